@@ -1,0 +1,75 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Box from '@mui/material/Box';
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import { redAccent, successGreen } from '../theme/colors';
+
+type Kind = 'error' | 'success';
+
+interface Bar {
+  key: number;
+  kind: Kind;
+  message: ReactNode;
+}
+
+export interface SnackBars {
+  showError(message: ReactNode): void;
+  showSuccess(message: ReactNode): void;
+}
+
+const looks: Record<Kind, { background: string; icon: ReactNode }> = {
+  error: { background: redAccent.css, icon: <ErrorOutline /> },
+  success: { background: successGreen.css, icon: <CheckCircleOutline /> },
+};
+
+const SnackBarContext = createContext<SnackBars | undefined>(undefined);
+
+export function useSnackBar(): SnackBars {
+  const bars = useContext(SnackBarContext);
+  if (!bars) throw new Error('useSnackBar outside SnackBarProvider');
+  return bars;
+}
+
+let nextKey = 1;
+
+/** One bar at a time, two seconds each, the message first and the icon at the far end. */
+export function SnackBarProvider({ children }: { children: ReactNode }) {
+  const [bar, setBar] = useState<Bar | undefined>();
+  const show = useCallback((kind: Kind, message: ReactNode) => {
+    setBar({ key: nextKey++, kind, message });
+  }, []);
+  const api = useMemo<SnackBars>(
+    () => ({
+      showError: (message) => show('error', message),
+      showSuccess: (message) => show('success', message),
+    }),
+    [show],
+  );
+  const look = bar && looks[bar.kind];
+  return (
+    <SnackBarContext.Provider value={api}>
+      {children}
+      <Snackbar
+        key={bar?.key}
+        open={bar !== undefined}
+        autoHideDuration={2000}
+        onClose={(_, reason) => reason !== 'clickaway' && setBar(undefined)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="alert"
+          data-kind={bar?.kind}
+          sx={{ bgcolor: look?.background, fontFamily: 'Vazir', width: '100%', flexWrap: 'nowrap' }}
+          message={
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
+              <Box sx={{ flex: 1, fontFamily: 'Vazir' }}>{bar?.message}</Box>
+              {look?.icon}
+            </Box>
+          }
+        />
+      </Snackbar>
+    </SnackBarContext.Provider>
+  );
+}

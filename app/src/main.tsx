@@ -1,0 +1,10 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CustomTheme, MyThemeKeys } from './theme/CustomTheme';
+import { MyApp } from './shell/MyApp';
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
+  </StrictMode>,
+);

@@ -1,0 +1,54 @@
+import { debugLog } from './debugLog';
+
+/** Opens addresses outside the app: web pages, the dialler ("tel:") and messages ("sms: "). */
+export interface LinkOpener {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+const launchableSchemes = ['http:', 'https:', 'tel:', 'sms:', 'mailto:'];
+
+function scheme(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
+  return match?.[1].toLowerCase();
+}
+
+export const webLinkOpener: LinkOpener = {
+  async canLaunch(url) {
+    const found = scheme(url);
+    return found !== undefined && launchableSchemes.includes(found);
+  },
+  async launch(url) {
+    const found = scheme(url);
+    if (found === 'http:' || found === 'https:') {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    } else {
+      window.location.href = url;
+    }
+  },
+};
+
+let current: LinkOpener = webLinkOpener;
+
+export function linkOpener(): LinkOpener {
+  return current;
+}
+
+/** Tests swap in a recording opener. */
+export function setLinkOpener(next: LinkOpener): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
+
+/** Asks first, then opens; what cannot be opened goes to the debug log. */
+export async function openLink(url: string): Promise<void> {
+  const opener = linkOpener();
+  if (await opener.canLaunch(url)) {
+    await opener.launch(url);
+  } else {
+    debugLog('Could not launch ' + url);
+  }
+}

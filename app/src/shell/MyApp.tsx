@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { Auth } from '../site/Auth';
+import { AuthProvider, useWatchAuth } from '../site/AuthContext';
+import { SnackBarProvider } from '../components/snackbar';
+import { useCustomTheme } from '../theme/CustomTheme';
+import { fontFaces } from '../theme/fonts';
+import { NavigatorHost } from './navigator';
+import { buildRoute } from './routes';
+
+// Flips every left/right in the generated CSS, so components written for one direction read right
+// to left — portalled dialogs and menus included.
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+const pageStyles = (
+  <GlobalStyles
+    styles={`${fontFaces}
+html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+html, body, #root { height: 100%; margin: 0; overscroll-behavior-y: none; }
+body { font-family: Vazir, Tahoma, sans-serif; -webkit-tap-highlight-color: transparent; }`}
+  />
+);
+
+/** The application root: owns the one shared Auth for the whole run. */
+export function MyApp() {
+  const [auth] = useState(() => new Auth());
+  const theme = useCustomTheme();
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {pageStyles}
+        <AuthProvider auth={auth}>
+          <AppShell />
+        </AuthProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** Rebuilt on every change the shared Auth announces, so the sign-in gates see the session. */
+function AppShell() {
+  useWatchAuth();
+  return (
+    <SnackBarProvider>
+      <div dir="rtl" style={{ height: '100%' }}>
+        <NavigatorHost home="/home" buildRoute={buildRoute} />
+      </div>
+    </SnackBarProvider>
+  );
+}

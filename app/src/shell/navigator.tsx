@@ -1,0 +1,213 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+
+/**
+ * A page stack in the manner of a phone app: pages receive live objects as arguments, every page
+ * below the top stays mounted (so its state and scroll position survive), and each push adds a
+ * browser-history entry so the phone's back key pops the top page or closes the top dialog.
+ */
+export interface Navigator {
+  /** Opens a route of the route table; completes with what the page pops, or undefined. */
+  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined>;
+  /** Opens a page built by the caller. */
+  push<R = unknown>(page: ReactNode): Promise<R | undefined>;
+  /** Replaces the top page (the root included) by a route; the old page completes with undefined. */
+  pushReplacementNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined>;
+  /**
+   * Opens a dialog or bottom sheet over the top page, which stays visible. `render` gets `close`,
+   * which pops the dialog with a result; the back key pops it with undefined.
+   */
+  showDialog<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined>;
+  /** Pops the top page or dialog, completing its push with `result`. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+export type RouteBuilder = (name: string, argument: unknown) => ReactNode;
+
+interface Entry {
+  key: number;
+  kind: 'page' | 'dialog';
+  render: () => ReactNode;
+  resolve: (result: unknown) => void;
+}
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const PageVisibleContext = createContext(true);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorHost');
+  return navigator;
+}
+
+/** Whether the page around the caller is the one the user sees (false while covered by a page). */
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
+
+let nextKey = 1;
+
+export function NavigatorHost({
+  home,
+  buildRoute,
+}: {
+  /** The route shown first. */
+  home: string;
+  buildRoute: RouteBuilder;
+}) {
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: nextKey++, kind: 'page', render: () => buildRoute(home, undefined), resolve: () => {} },
+  ]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  // popstate events that our own history.back() calls cause, which must not pop again.
+  const ownBacks = useRef(0);
+
+  const commit = useCallback((next: Entry[]) => {
+    entriesRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const open = useCallback(
+    <R,>(kind: Entry['kind'], render: Entry['render']) =>
+      new Promise<R | undefined>((resolve) => {
+        const entry: Entry = { key: nextKey++, kind, render, resolve: resolve as Entry['resolve'] };
+        commit([...entriesRef.current, entry]);
+        window.history.pushState({ vornaloDepth: entriesRef.current.length }, '');
+      }),
+    [commit],
+  );
+
+  const removeTop = useCallback(
+    (result: unknown) => {
+      const current = entriesRef.current;
+      if (current.length <= 1) return false;
+      const top = current[current.length - 1];
+      commit(current.slice(0, -1));
+      top.resolve(result);
+      return true;
+    },
+    [commit],
+  );
+
+  const navigator = useMemo<Navigator>(() => {
+    const withRoute = (name: string, argument: unknown) => () => buildRoute(name, argument);
+    return {
+      pushNamed: (name, argument) => open('page', withRoute(name, argument)),
+      push: (page) => open('page', () => page),
+      showDialog: <R,>(render: (close: (result?: R) => void) => ReactNode) => {
+        let closed = false;
+        let self: Entry | undefined;
+        const close = (result?: R) => {
+          if (closed) return;
+          closed = true;
+          // Only the top entry can be closed through history; a dialog under a page is dropped.
+          if (entriesRef.current[entriesRef.current.length - 1] === self) {
+            navigatorPop(result);
+          } else {
+            commit(entriesRef.current.filter((entry) => entry !== self));
+            self?.resolve(result);
+          }
+        };
+        const promise = open<R>('dialog', () => render(close));
+        self = entriesRef.current[entriesRef.current.length - 1];
+        return promise;
+      },
+      pushReplacementNamed: (name, argument) =>
+        new Promise((resolve) => {
+          const current = entriesRef.current;
+          const old = current[current.length - 1];
+          const entry: Entry = {
+            key: nextKey++,
+            kind: 'page',
+            render: withRoute(name, argument),
+            resolve: resolve as Entry['resolve'],
+          };
+          commit([...current.slice(0, -1), entry]);
+          old.resolve(undefined);
+        }),
+      pop: (result) => navigatorPop(result),
+      canPop: () => entriesRef.current.length > 1,
+    };
+
+    function navigatorPop(result: unknown) {
+      if (removeTop(result)) {
+        ownBacks.current += 1;
+        window.history.back();
+      }
+    }
+  }, [buildRoute, commit, open, removeTop]);
+
+  useEffect(() => {
+    const onPopState = () => {
+      if (ownBacks.current > 0) {
+        ownBacks.current -= 1;
+        return;
+      }
+      removeTop(undefined);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [removeTop]);
+
+  // The top page is the last entry of kind "page"; dialogs above it leave it visible.
+  let topPage = entries.length - 1;
+  while (topPage > 0 && entries[topPage].kind === 'dialog') topPage -= 1;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, index) =>
+        entry.kind === 'dialog' ? (
+          <PageVisibleContext.Provider key={entry.key} value>
+            {entry.render()}
+          </PageVisibleContext.Provider>
+        ) : (
+          <PageLayer key={entry.key} visible={index === topPage} depth={index}>
+            {entry.render()}
+          </PageLayer>
+        ),
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageLayer({
+  visible,
+  depth,
+  children,
+}: {
+  visible: boolean;
+  depth: number;
+  children: ReactNode;
+}) {
+  return (
+    <PageVisibleContext.Provider value={visible}>
+      <Box
+        data-page-depth={depth}
+        aria-hidden={!visible}
+        // Hidden pages keep their layout (and so their scroll offsets) but take no input.
+        inert={!visible}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+          visibility: visible ? 'visible' : 'hidden',
+          zIndex: depth,
+        }}
+      >
+        {children}
+      </Box>
+    </PageVisibleContext.Provider>
+  );
+}

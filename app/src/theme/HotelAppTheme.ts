@@ -1,0 +1,38 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { faIR } from '@mui/material/locale';
+import { HexColor } from './HexColor';
+import { appFontFamily } from './lightTheme';
+
+const workSans = 'WorkSans, sans-serif';
+
+/** The filter screen's own look: turquoise, white surfaces, WorkSans on buttons and small print. */
+export const HotelAppTheme = {
+  buildLightTheme(): Theme {
+    const primary = HexColor('#54D3C2').css;
+    return createTheme(
+      {
+        direction: 'rtl',
+        palette: {
+          mode: 'light',
+          primary: { main: primary, contrastText: '#fff' },
+          secondary: { main: primary, contrastText: '#fff' },
+          error: { main: HexColor('#FFB00020').css },
+          background: { default: HexColor('#FFF6F6F6').css, paper: '#ffffff' },
+        },
+        typography: {
+          fontFamily: appFontFamily,
+          button: { fontFamily: workSans, textTransform: 'none' },
+          caption: { fontFamily: workSans },
+          overline: { fontFamily: workSans },
+        },
+        components: {
+          MuiButton: {
+            styleOverrides: { root: { minWidth: 88, height: 36 } },
+          },
+          MuiTouchRipple: { styleOverrides: { child: { backgroundColor: 'rgba(255,255,255,0.24)' } } },
+        },
+      },
+      faIR,
+    );
+  },
+};

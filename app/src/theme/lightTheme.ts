@@ -1,0 +1,57 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { faIR } from '@mui/material/locale';
+import {
+  accentColor,
+  errorColor,
+  hintColor,
+  primaryColor,
+  primaryDarkColor,
+  primarySwatchValue,
+  scaffoldBackground,
+} from './colors';
+
+export const appFontFamily = 'Vazir, Tahoma, sans-serif';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    accent: Palette['primary'];
+    hint: string;
+    buttonColor: string;
+  }
+  interface PaletteOptions {
+    accent?: PaletteOptions['primary'];
+    hint?: string;
+    buttonColor?: string;
+  }
+}
+
+/** The app's one theme. Pixel sizes throughout so the phone's font setting does not rescale it. */
+export function lightTheme(): Theme {
+  return createTheme(
+    {
+      direction: 'rtl',
+      palette: {
+        mode: 'light',
+        primary: { main: primaryColor.css, dark: primaryDarkColor.css, contrastText: '#fff' },
+        secondary: { main: accentColor.css, contrastText: '#fff' },
+        accent: { main: accentColor.css, contrastText: '#fff' },
+        error: { main: errorColor.css },
+        background: { default: scaffoldBackground.css, paper: '#ffffff' },
+        hint: hintColor.css,
+        buttonColor: primarySwatchValue.css,
+        text: { secondary: hintColor.css },
+      },
+      typography: { fontFamily: appFontFamily, htmlFontSize: 16, fontSize: 14 },
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0 },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { backgroundColor: '#fff' } },
+        },
+        MuiButton: { styleOverrides: { root: { fontFamily: appFontFamily } } },
+      },
+    },
+    faIR,
+  );
+}
