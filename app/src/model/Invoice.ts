@@ -1,0 +1,45 @@
+import { asObject, requireInt, requireObject, requireString, textOf } from './DecodeError';
+
+export interface InvoiceFields {
+  title: string;
+  invoiceItemPrice: string;
+  invoicePurchaseDate: string;
+  invoiceStatus: string;
+}
+
+/** One invoice of the signed-in user. Read from the site, never written back. */
+export class Invoice implements InvoiceFields {
+  title: string;
+  invoiceItemPrice: string;
+  invoicePurchaseDate: string;
+  invoiceStatus: string;
+
+  constructor(fields: InvoiceFields) {
+    this.title = fields.title;
+    this.invoiceItemPrice = fields.invoiceItemPrice;
+    this.invoicePurchaseDate = fields.invoicePurchaseDate;
+    this.invoiceStatus = fields.invoiceStatus;
+  }
+
+  static fromJson(json: unknown): Invoice {
+    const obj = asObject(json, '');
+    requireInt(obj, 'id');
+    const title = requireString(requireObject(obj, 'title'), 'rendered', 'title');
+    const path = 'invoice-detail';
+    const detail = requireObject(obj, path);
+    requireInt(detail, 'invoice_item_id', path);
+    const invoiceItemPrice = textOf(detail.invoice_item_price, `${path}.invoice_item_price`);
+    const invoicePurchaseDate = requireString(detail, 'invoice_purchase_date', path);
+    requireInt(detail, 'invoice_user_id', path);
+    for (const key of [
+      'invoice_payment_type',
+      'invoice_payment_method',
+      'trans_payment_id',
+      'trans_payer_id',
+    ]) {
+      requireString(detail, key, path);
+    }
+    const invoiceStatus = requireString(detail, 'invoice_status', path);
+    return new Invoice({ title, invoiceItemPrice, invoicePurchaseDate, invoiceStatus });
+  }
+}

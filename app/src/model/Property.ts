@@ -1,0 +1,312 @@
+import {
+  DecodeError,
+  type JsonObject,
+  asArray,
+  asObject,
+  isJsonObject,
+  optionalBoolean,
+  optionalInt,
+  optionalString,
+  requireInt,
+  requireObject,
+  requireString,
+  textOf,
+} from './DecodeError';
+import { PackageType, PropertyForm, StatusProperty } from './enums';
+import { ImageProperty } from './ImageProperty';
+
+export { PackageType, PropertyForm, StatusProperty, ImageProperty };
+
+/** A taxonomy term of the site: machine name and Persian label (other keys the site sends are kept). */
+export type TermMap = { term_slug: string; term_name: string };
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where a listing without a position is shown. */
+export const DEFAULT_LOCATION_TEXT = '34.376895369837,62.137360610068';
+
+export const AREA_PREFIX = 'متر';
+
+export interface PropertyFields {
+  id?: number;
+  date?: string;
+  title?: string;
+  link?: string;
+  isFavorite?: boolean;
+  content?: string;
+  propertyForm?: PropertyForm;
+  pcckageType?: PackageType;
+  agentDisplayOption?: string;
+  otherContactName?: string;
+  otherContactMail?: string;
+  otherContactPhone?: string;
+  score?: string;
+  propertyLabel?: string;
+  otherContactDescription?: string;
+  price?: string;
+  pricePerfix?: string;
+  area?: string;
+  address?: string;
+  areaPrefix?: string;
+  propertyId?: string;
+  gallary?: ImageProperty[];
+  attribute?: TermMap[];
+  types?: TermMap;
+  state?: TermMap;
+  statusProperty?: TermMap;
+  city?: TermMap;
+  buildYear?: string;
+  bedrooms?: string;
+  bathrooms?: string;
+  location?: LatLng;
+  rooms?: number;
+  prfileUri?: string;
+  agentName?: string;
+  email?: string;
+  agentDescription?: string;
+  phone?: string;
+}
+
+/** One real-estate listing as the app holds it. Every field may be absent. */
+export class Property implements PropertyFields {
+  id?: number;
+  date?: string;
+  title?: string;
+  link?: string;
+  isFavorite?: boolean;
+  content?: string;
+  propertyForm?: PropertyForm;
+  pcckageType?: PackageType;
+  agentDisplayOption?: string;
+  otherContactName?: string;
+  otherContactMail?: string;
+  otherContactPhone?: string;
+  score?: string;
+  propertyLabel?: string;
+  otherContactDescription?: string;
+  price?: string;
+  pricePerfix?: string;
+  area?: string;
+  address?: string;
+  areaPrefix?: string;
+  propertyId?: string;
+  gallary?: ImageProperty[];
+  attribute?: TermMap[];
+  types?: TermMap;
+  state?: TermMap;
+  statusProperty?: TermMap;
+  city?: TermMap;
+  buildYear?: string;
+  bedrooms?: string;
+  bathrooms?: string;
+  location?: LatLng;
+  rooms?: number;
+  prfileUri?: string;
+  agentName?: string;
+  email?: string;
+  agentDescription?: string;
+  phone?: string;
+
+  constructor(fields: PropertyFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads one element of the listing resource's JSON array. */
+  static fromJson(json: unknown): Property {
+    const obj = asObject(json, '');
+    const id = requireInt(obj, 'id');
+    const date = obj.date === undefined || obj.date === null ? undefined : textOf(obj.date, 'date');
+    const isFavorite = optionalBoolean(obj, 'is_favorite') ?? false;
+    const link = optionalString(obj, 'link');
+    optionalString(obj, 'type');
+    optionalInt(obj, 'author');
+    optionalInt(obj, 'featured_media');
+    const title = rendered(obj, 'title');
+    const content = rendered(obj, 'content');
+
+    const contact = requireObject(obj, 'property_contact');
+    const meta = requireObject(obj, 'property_meta');
+    const text = (key: string) => metaText(meta, key);
+
+    const roomsText = metaFirst(meta, 'real_estate_property_rooms');
+    let rooms: number | undefined;
+    if (roomsText !== undefined && roomsText !== '') {
+      rooms = integerText(roomsText, 'property_meta.real_estate_property_rooms');
+    }
+    const year = metaFirst(meta, 'real_estate_property_year');
+
+    return new Property({
+      id,
+      date,
+      title,
+      link,
+      isFavorite,
+      content,
+      area: text('real_estate_property_size'),
+      location: readLocation(obj.property_location),
+      buildYear:
+        year === undefined ? undefined : textOf(year, 'property_meta.real_estate_property_year'),
+      address: text('real_estate_property_address'),
+      price: text('real_estate_property_price'),
+      score: text('score_amount'),
+      propertyLabel: text('property_type'),
+      pricePerfix: text('real_estate_property_price_prefix'),
+      propertyId: text('real_estate_property_identity'),
+      otherContactName: text('real_estate_property_other_contact_name'),
+      otherContactDescription: text('real_estate_property_other_contact_description'),
+      otherContactMail: text('real_estate_property_other_contact_mail'),
+      agentDisplayOption: text('real_estate_agent_display_option'),
+      otherContactPhone: text('real_estate_property_other_contact_phone'),
+      bathrooms: text('real_estate_property_bathrooms'),
+      bedrooms: text('real_estate_property_bedrooms'),
+      rooms,
+      areaPrefix: AREA_PREFIX,
+      gallary: readGallery(obj.property_image),
+      attribute: asArray(obj.property_feature, 'property_feature').map((item, i) =>
+        readTerm(item, `property_feature.${i}`),
+      ),
+      types: optionalTerm(obj, 'property_types'),
+      state: optionalTerm(obj, 'property_state'),
+      statusProperty: optionalTerm(obj, 'property_status'),
+      city: optionalTerm(obj, 'property_city'),
+      prfileUri: optionalString(contact, 'profile', 'property_contact'),
+      agentName: optionalString(contact, 'agent_name', 'property_contact'),
+      email: optionalString(contact, 'email', 'property_contact'),
+      agentDescription: optionalString(contact, 'agent_description', 'property_contact'),
+      phone: optionalString(contact, 'agent_mobile_number', 'property_contact'),
+    });
+  }
+
+  /**
+   * The submission body. Keys come in a fixed order, each only when its field is present.
+   * An edit also names its listing ("property_id"), so the site knows which listing it changes.
+   * Throws when `gallary` is present but empty: "featured_image_id" needs the first photo.
+   */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const put = (key: string, value: unknown) => {
+      if (value !== undefined && value !== null) out[key] = value;
+    };
+    put('property_title', this.title);
+    put('property_des', this.content);
+    if (this.propertyForm !== undefined) {
+      out.property_form =
+        this.propertyForm === PropertyForm.submit ? 'submit-property' : 'edit-property';
+      if (this.propertyForm === PropertyForm.edit) put('property_id', this.id);
+    }
+    put('property_price_short', this.price);
+    put('property_price_prefix', this.pricePerfix);
+    put('property_size', this.area);
+    put('property_rooms', this.rooms);
+    put('property_bedrooms', this.bedrooms);
+    put('property_bathrooms', this.bathrooms);
+    put('property_year', this.buildYear);
+    if (this.gallary !== undefined) {
+      if (this.gallary.length === 0) throw new Error('A listing needs at least one photo');
+      out.property_image_ids = this.gallary.map((image) => image.id);
+      out.featured_image_id = this.gallary[0].id;
+    }
+    if (this.types !== undefined) out.property_type = [this.types.term_slug];
+    put('property_status', this.statusProperty?.term_slug);
+    put('property_city', this.city?.term_slug);
+    put('property_state', this.state?.term_slug);
+    if (this.attribute !== undefined && this.attribute.length > 0) {
+      out.property_feature = this.attribute.map((term) => term.term_slug);
+    }
+    if (this.location !== undefined) {
+      out.lat = this.location.latitude;
+      out.lng = this.location.longitude;
+    }
+    put('property_map_address', this.address);
+    put('property_package_type', this.pcckageType);
+    put('agent_display_option', this.agentDisplayOption);
+    put('property_other_contact_description', this.otherContactDescription);
+    put('property_other_contact_phone', this.otherContactPhone);
+    put('property_other_contact_name', this.otherContactName);
+    put('property_other_contact_mail', this.otherContactMail);
+    return out;
+  }
+}
+
+function rendered(obj: JsonObject, key: string): string | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  return requireString(asObject(value, key), 'rendered', key);
+}
+
+/** The first element of a meta value; the site sends every meta value as a list. */
+function metaFirst(meta: JsonObject, key: string): unknown {
+  const value = meta[key];
+  if (value === undefined || value === null) return undefined;
+  const list = asArray(value, `property_meta.${key}`);
+  const first = list[0];
+  return first === null ? undefined : first;
+}
+
+function metaText(meta: JsonObject, key: string): string | undefined {
+  const first = metaFirst(meta, key);
+  if (first === undefined) return undefined;
+  if (typeof first !== 'string') throw new DecodeError(`property_meta.${key}`, 'a list of texts');
+  return first;
+}
+
+function integerText(value: unknown, path: string): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
+  throw new DecodeError(path, 'a text holding an integer');
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function readLocation(value: unknown): LatLng {
+  let text: string;
+  if (value === '') text = DEFAULT_LOCATION_TEXT;
+  else text = requireString(asObject(value, 'property_location'), 'location', 'property_location');
+  const parts = text.split(',').map((part) => part.trim());
+  if (parts.length !== 2 || !DECIMAL.test(parts[0]) || !DECIMAL.test(parts[1])) {
+    throw new DecodeError('property_location.location', 'two comma-separated numbers');
+  }
+  const latitude = Math.min(90, Math.max(-90, Number(parts[0])));
+  const longitude = ((((Number(parts[1]) + 180) % 360) + 360) % 360) - 180;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new DecodeError('property_location.location', 'two finite numbers');
+  }
+  return { latitude, longitude };
+}
+
+function readGallery(value: unknown): ImageProperty[] {
+  if (value === undefined || value === null) return [];
+  const gallery: ImageProperty[] = [];
+  asArray(value, 'property_image').forEach((item, i) => {
+    const path = `property_image.${i}`;
+    const image = asObject(item, path);
+    if (image.source_url === false) return;
+    const idText = image.id;
+    if (typeof idText !== 'string' || !/^\d+$/.test(idText)) {
+      throw new DecodeError(`${path}.id`, 'a text of digits');
+    }
+    requireString(image, 'media_type', path);
+    const sourceUrl = requireString(image, 'source_url', path);
+    gallery.push(new ImageProperty(Number.parseInt(idText, 10), sourceUrl));
+  });
+  return gallery;
+}
+
+function readTerm(value: unknown, path: string): TermMap {
+  const term = asObject(value, path);
+  requireString(term, 'term_slug', path);
+  requireString(term, 'term_name', path);
+  return { ...term } as TermMap;
+}
+
+/** A term the site sends either as a term map or, when unset, as the empty text. */
+function optionalTerm(obj: JsonObject, key: string): TermMap | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (!isJsonObject(value)) throw new DecodeError(key, 'a term map or the empty text');
+  return readTerm(value, key);
+}
