@@ -6,6 +6,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function resolveEmulatorUrl(value: string): string {
+  if (value !== 'same-origin') return value;
+  return typeof window === 'undefined' ? '' : window.location.origin;
+}
+
 export interface FirebaseWebConfig {
   apiKey: string;
   authDomain: string;
@@ -29,8 +34,11 @@ export const config = {
     projectId: setting('VITE_FIREBASE_PROJECT_ID', 'demo-vornalo'),
     appId: setting('VITE_FIREBASE_APP_ID', 'demo-vornalo'),
   } satisfies FirebaseWebConfig,
-  /** Address of the Firebase Auth emulator ("http://127.0.0.1:9099"); empty for the real service. */
-  authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', ''),
+  /**
+   * Address of the Firebase Auth emulator ("http://127.0.0.1:9099"), "same-origin" when the dev
+   * server or preview proxies it, or empty for the real service.
+   */
+  authEmulatorUrl: resolveEmulatorUrl(setting('VITE_AUTH_EMULATOR_URL', '')),
   mapTileUrl: setting('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   mapAttribution: setting('VITE_MAP_ATTRIBUTION', '© OpenStreetMap'),
   version: '۱.۱.۱',

@@ -1,0 +1,103 @@
+// Starts what the journeys run against: the Firebase Auth emulator, a freshly seeded local site
+// and the production build served by `vite preview`, all on free ports of 127.0.0.1.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain ESM helpers shared with the command-line scripts
+import { freePort } from '../../scripts/lib/ports.mjs';
+// @ts-expect-error plain ESM helpers shared with the command-line scripts
+import { startAuthEmulator } from '../../scripts/lib/emulator.mjs';
+// @ts-expect-error plain ESM helpers shared with the command-line scripts
+import { startSite } from '../../scripts/lib/site.mjs';
+
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = 'dist-e2e';
+
+interface Service {
+  url: string;
+  stop(): Promise<void> | void;
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const started: Service[] = [];
+  const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-e2e-'));
+  try {
+    const [emulatorPort, sitePort, appPort] = [await freePort(), await freePort(), await freePort()];
+    const emulator: Service = await startAuthEmulator({ port: emulatorPort, projectId: 'demo-vornalo' });
+    started.push(emulator);
+    const appUrl = `http://127.0.0.1:${appPort}`;
+    const site: Service = await startSite({
+      port: sitePort,
+      dataDir,
+      publicUrl: appUrl,
+      emulatorHost: `127.0.0.1:${emulatorPort}`,
+    });
+    started.push(site);
+
+    const env = {
+      ...process.env,
+      APP_OUT_DIR: outDir,
+      APP_PORT: String(appPort),
+      SITE_PORT: String(sitePort),
+      AUTH_EMULATOR_PORT: String(emulatorPort),
+      VITE_AUTH_EMULATOR_URL: 'same-origin',
+    };
+    if (!process.env.E2E_SKIP_BUILD) {
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, env, stdio: 'inherit' });
+    }
+    started.push(await startPreview(env, appUrl));
+
+    process.env.E2E_APP_URL = appUrl;
+    process.env.E2E_SITE_URL = site.url;
+    process.env.E2E_EMULATOR_URL = emulator.url;
+    process.env.E2E_SITE_DATA_DIR = dataDir;
+  } catch (error) {
+    await stopAll(started);
+    throw error;
+  }
+  return async () => {
+    await stopAll(started);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}
+
+async function stopAll(services: Service[]) {
+  for (const service of services.reverse()) await service.stop();
+}
+
+async function startPreview(env: NodeJS.ProcessEnv, url: string): Promise<Service> {
+  const child: ChildProcess = spawn('npx', ['vite', 'preview', '--strictPort'], {
+    cwd: appDir,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited:\n${output}`);
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) break;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    url,
+    stop() {
+      if (child.pid && child.exitCode === null) {
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+    },
+  };
+}

@@ -1,0 +1,116 @@
+#!/usr/bin/env node
+// `npm start`: the whole product on this machine — the Firebase Auth emulator, the local listing
+// site (seeded on first run) and the app's dev server, which proxies both on one origin.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDependencies } from './lib/deps.mjs';
+import { portBusy } from './lib/ports.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+ensureDependencies(root);
+
+const { startAuthEmulator } = await import('./lib/emulator.mjs');
+const { startSite } = await import('./lib/site.mjs');
+
+const ports = {
+  APP_PORT: Number(process.env.APP_PORT ?? 5173),
+  SITE_PORT: Number(process.env.SITE_PORT ?? 8787),
+  AUTH_EMULATOR_PORT: Number(process.env.AUTH_EMULATOR_PORT ?? 9099),
+};
+for (const [name, port] of Object.entries(ports)) {
+  if (await portBusy(port)) {
+    console.error(`Port ${port} is already in use. Stop what uses it, or choose another: ${name}=<port> npm start`);
+    process.exit(1);
+  }
+}
+
+const appUrl = `http://127.0.0.1:${ports.APP_PORT}/`;
+const running = [];
+let stopping = false;
+async function stopAll(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const service of running.reverse()) {
+    try {
+      await service.stop();
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(code);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+try {
+  const emulator = await startAuthEmulator({
+    port: ports.AUTH_EMULATOR_PORT,
+    projectId: 'demo-vornalo',
+    onSmsCode: ({ phoneNumber, code }) => console.log(`SMS code for ${phoneNumber}: ${code}`),
+  });
+  running.push(emulator);
+  const site = await startSite({
+    port: ports.SITE_PORT,
+    dataDir: process.env.SITE_DATA_DIR ?? join(root, '.data', 'site'),
+    publicUrl: appUrl.replace(/\/$/, ''),
+    emulatorHost: `127.0.0.1:${ports.AUTH_EMULATOR_PORT}`,
+  });
+  running.push(site);
+
+  const vite = spawn('npx', ['vite', '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'], {
+    cwd: join(root, 'app'),
+    stdio: 'inherit',
+    detached: true,
+    env: {
+      ...process.env,
+      APP_PORT: String(ports.APP_PORT),
+      SITE_PORT: String(ports.SITE_PORT),
+      AUTH_EMULATOR_PORT: String(ports.AUTH_EMULATOR_PORT),
+      VITE_AUTH_EMULATOR_URL: 'same-origin',
+    },
+  });
+  running.push({
+    stop: () => {
+      try {
+        process.kill(-vite.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    },
+  });
+  vite.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`The app's dev server stopped (exit ${code}).`);
+      stopAll(1);
+    }
+  });
+
+  await waitFor(appUrl);
+  console.log('');
+  if (site.demoUsers?.length) {
+    console.log('Demo accounts (local data only):');
+    for (const user of site.demoUsers) {
+      console.log(`  ${user.displayName}: phone ${user.phone}, password ${user.password}`);
+    }
+  }
+  console.log('New numbers get their SMS code printed here as the emulator issues it.');
+  console.log(`App: ${appUrl}`);
+  console.log('Ctrl-C stops everything.');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await stopAll(1);
+}
+
+async function waitFor(url, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The app did not come up at ${url}`);
+}

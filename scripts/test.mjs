@@ -1,0 +1,75 @@
+#!/usr/bin/env node
+// `npm test`: every check, in the order a failure is cheapest to find. Each step runs even when an
+// earlier one failed, so one run shows everything that is wrong; the exit code says whether all passed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureChromium } from './lib/chromium.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
+import { sizeReport } from './size.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = join(root, 'app');
+const vitestReport = join(root, 'artifacts', 'vitest.json');
+const playwrightReport = join(app, 'artifacts', 'playwright.json');
+
+ensureDependencies(root);
+
+const results = [];
+function step(name, command, args, { runsTests = false, ...options } = {}) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const run = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  const ok = run.status === 0;
+  results.push({ name, ok, runsTests, seconds: Math.round((Date.now() - started) / 1000) });
+  return ok;
+}
+
+step('type check (app)', 'npx', ['tsc', '-p', 'app', '--noEmit']);
+step('type check (site)', 'npx', ['tsc', '-p', 'site', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+rmSync(vitestReport, { force: true });
+step('unit and integration tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestReport}`,
+], { runsTests: true });
+console.log('\n=== production build and size ===');
+try {
+  sizeReport();
+  results.push({ name: 'production build', ok: true, seconds: 0 });
+} catch (error) {
+  console.error(error.message);
+  results.push({ name: 'production build', ok: false, seconds: 0 });
+}
+process.env.CHROME_PATH = ensureChromium();
+rmSync(playwrightReport, { force: true });
+step('browser journeys', 'npx', ['playwright', 'test'], { cwd: app, runsTests: true });
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+if (existsSync(vitestReport)) {
+  const report = JSON.parse(readFileSync(vitestReport, 'utf8'));
+  counts.passed += report.numPassedTests ?? 0;
+  counts.failed += report.numFailedTests ?? 0;
+  counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+}
+if (existsSync(playwrightReport)) {
+  const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8'));
+  counts.passed += (stats?.expected ?? 0) + (stats?.flaky ?? 0);
+  counts.failed += stats?.unexpected ?? 0;
+  counts.skipped += stats?.skipped ?? 0;
+}
+
+console.log('\n=== summary ===');
+for (const { name, ok, seconds } of results) {
+  console.log(`${ok ? 'ok    ' : 'FAILED'} ${name}${seconds ? ` (${seconds} s)` : ''}`);
+}
+const allOk = results.every((r) => r.ok);
+// A failed step that failed no test (type check, lint, build, a runner crash) counts as one failure.
+const uncounted = results.filter((r) => !r.ok && (!r.runsTests || counts.failed === 0)).length;
+const failed = counts.failed + uncounted;
+console.log(`\ntests: ${counts.passed} passed, ${failed} failed, ${counts.skipped} skipped`);
+process.exit(allOk ? 0 : 1);
