@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Box from '@mui/material/Box';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { redAccent, successGreen } from '../theme/colors';
 
 type Kind = 'error' | 'success';
@@ -20,8 +20,8 @@ export interface SnackBars {
 }
 
 const looks: Record<Kind, { background: string; icon: ReactNode }> = {
-  error: { background: redAccent.css, icon: <ErrorOutline /> },
-  success: { background: successGreen.css, icon: <CheckCircleOutline /> },
+  error: { background: redAccent.css, icon: <ErrorOutlined /> },
+  success: { background: successGreen.css, icon: <CheckCircleOutlined /> },
 };
 
 const SnackBarContext = createContext<SnackBars | undefined>(undefined);

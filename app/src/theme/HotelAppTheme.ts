@@ -29,7 +29,6 @@ export const HotelAppTheme = {
           MuiButton: {
             styleOverrides: { root: { minWidth: 88, height: 36 } },
           },
-          MuiTouchRipple: { styleOverrides: { child: { backgroundColor: 'rgba(255,255,255,0.24)' } } },
         },
       },
       faIR,
