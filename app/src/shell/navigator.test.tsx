@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { NavigatorHost, useNavigator, type Navigator } from './navigator';
+
+let nav: Navigator;
+
+function Capture() {
+  nav = useNavigator();
+  return null;
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+const pages: Record<string, (argument: unknown) => ReactNode> = {
+  '/home': () => (
+    <>
+      <Capture />
+      <Counter label="home" />
+    </>
+  ),
+  '/detail': (argument) => <p>detail {String((argument as { name: string }).name)}</p>,
+};
+
+function renderHost() {
+  return render(<NavigatorHost home="/home" buildRoute={(name, argument) => pages[name](argument)} />);
+}
+
+function layerOf(text: string | RegExp): HTMLElement {
+  return screen.getByText(text).closest('[data-page-depth]') as HTMLElement;
+}
+
+describe('NavigatorHost', () => {
+  it('passes the argument by reference and completes the push with the popped result', async () => {
+    renderHost();
+    const argument = { name: 'villa' };
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.pushNamed('/detail', argument);
+    });
+    expect(screen.getByText('detail villa')).toBeInTheDocument();
+    act(() => nav.pop('saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(screen.queryByText('detail villa')).not.toBeInTheDocument();
+  });
+
+  it('keeps the page below mounted, with its state, while it is covered', async () => {
+    renderHost();
+    act(() => screen.getByRole('button', { name: 'home:0' }).click());
+    act(() => void nav.pushNamed('/detail', { name: 'x' }));
+    expect(layerOf('home:1')).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('detail x')).toHaveAttribute('aria-hidden', 'false');
+    act(() => nav.pop());
+    expect(layerOf('home:1')).toHaveAttribute('aria-hidden', 'false');
+  });
+
+  it('pops the top page with no result when the back key goes back in history', async () => {
+    renderHost();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.pushNamed('/detail', { name: 'y' });
+    });
+    act(() => window.history.back());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('detail y')).not.toBeInTheDocument());
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('shows a dialog over the page, which stays visible, and closes it with a result', async () => {
+    renderHost();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = nav.showDialog<string>((close) => <button onClick={() => close('close')}>بستن</button>);
+    });
+    expect(layerOf('home:0')).toHaveAttribute('aria-hidden', 'false');
+    act(() => screen.getByRole('button', { name: 'بستن' }).click());
+    await expect(result).resolves.toBe('close');
+    expect(screen.queryByRole('button', { name: 'بستن' })).not.toBeInTheDocument();
+  });
+
+  it('closes the top dialog with no result on the back key', async () => {
+    renderHost();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.showDialog(() => <p>sheet</p>);
+    });
+    act(() => window.history.back());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('sheet')).not.toBeInTheDocument());
+  });
+
+  it('replaces the root page with a fresh one', async () => {
+    renderHost();
+    act(() => screen.getByRole('button', { name: 'home:0' }).click());
+    act(() => void nav.pushReplacementNamed('/home'));
+    expect(screen.getByRole('button', { name: 'home:0' })).toBeInTheDocument();
+    expect(nav.canPop()).toBe(false);
+  });
+});
