@@ -1,0 +1,132 @@
+// The listing query of the home list: fields, their query keys, and the query text.
+import { StatusProperty } from '../model/enums';
+import { constructUrlParams } from '../vocab/urlText';
+
+export enum WordPressContext {
+  view = 'view',
+}
+export enum Order {
+  desc = 'desc',
+}
+export enum PostOrderBy {
+  date = 'date',
+}
+export enum PostPageStatus {
+  publish = 'publish',
+}
+export enum PostSortMetaBy {
+  real_estate_property_price = 'real_estate_property_price',
+  real_estate_property_land = 'real_estate_property_land',
+}
+
+export interface ParamsPostListFields {
+  context?: WordPressContext;
+  index?: number;
+  perPage?: number;
+  search?: string;
+  after?: string;
+  before?: string;
+  order?: Order;
+  orderBy?: PostOrderBy;
+  meta?: PostSortMetaBy;
+  slug?: string;
+  pageStatus?: PostPageStatus;
+  status?: StatusProperty;
+  lowerPrice?: number;
+  lowerSize?: number;
+  upperPrice?: number;
+  upperSize?: number;
+  typesProperty?: string;
+  cityProperty?: string;
+  stateProperty?: string;
+}
+
+function text(value: string | number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+export class ParamsPostList {
+  context: WordPressContext;
+  index: number;
+  perPage: number;
+  search: string;
+  after: string;
+  before: string;
+  order: Order;
+  orderBy: PostOrderBy;
+  meta?: PostSortMetaBy;
+  slug: string;
+  pageStatus: PostPageStatus;
+  status?: StatusProperty;
+  lowerPrice?: number;
+  lowerSize?: number;
+  upperPrice?: number;
+  upperSize?: number;
+  typesProperty?: string;
+  cityProperty?: string;
+  stateProperty?: string;
+
+  /** Fields not given take the home list's values: page 1, 3 a page, newest first, published. */
+  constructor(fields: ParamsPostListFields = {}) {
+    this.context = fields.context ?? WordPressContext.view;
+    this.index = fields.index ?? 1;
+    this.perPage = fields.perPage ?? 3;
+    this.search = fields.search ?? '';
+    this.after = fields.after ?? '';
+    this.before = fields.before ?? '';
+    this.order = fields.order ?? Order.desc;
+    this.orderBy = fields.orderBy ?? PostOrderBy.date;
+    this.meta = fields.meta;
+    this.slug = fields.slug ?? '';
+    this.pageStatus = fields.pageStatus ?? PostPageStatus.publish;
+    this.status = fields.status;
+    this.lowerPrice = fields.lowerPrice;
+    this.lowerSize = fields.lowerSize;
+    this.upperPrice = fields.upperPrice;
+    this.upperSize = fields.upperSize;
+    this.typesProperty = fields.typesProperty;
+    this.cityProperty = fields.cityProperty;
+    this.stateProperty = fields.stateProperty;
+  }
+
+  /** Every query key in its fixed order; unused keys carry the empty text. Needs a sort key. */
+  toMap(): Map<string, string> {
+    if (this.meta === undefined) throw new Error('A listing query needs a sort key (meta)');
+    return new Map<string, string>([
+      ['context', this.context],
+      ['page', String(this.index)],
+      ['per_page', String(this.perPage)],
+      ['search', this.search],
+      ['after', this.after],
+      ['before', this.before],
+      ['author', ''],
+      ['author_exclude', ''],
+      ['include', ''],
+      ['exclude', ''],
+      ['offset', ''],
+      ['order', this.order],
+      ['orderby', this.orderBy],
+      ['slug', this.slug],
+      ['status', this.pageStatus],
+      ['categories', ''],
+      ['categories_exclude', ''],
+      ['tags', ''],
+      ['tags_exclude', ''],
+      ['sticky', ''],
+      ['orderbymeta_value', this.meta],
+      ['filter[property-status]', text(this.status)],
+      ['filter[property_city]', text(this.cityProperty)],
+      ['filter[property_types]', text(this.typesProperty)],
+      ['filter[property-state]', text(this.stateProperty)],
+      ['filter[property_size][0]', text(this.lowerSize)],
+      ['filter[property_size][1]', text(this.upperSize)],
+      ['filter[property_price][0]', text(this.lowerPrice)],
+      ['filter[property_price][1]', text(this.upperPrice)],
+      ['filter[get_favorites]', ''],
+    ]);
+  }
+
+  toString(): string {
+    return constructUrlParams(this.toMap());
+  }
+}

@@ -1,0 +1,273 @@
+// The client for the site's content: listings, pages, features, media, packages and payments.
+// Screens make a fresh provider per operation; it keeps nothing between calls but its client.
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { config } from '../config';
+import { asArray, asObject, type JsonObject } from '../model/DecodeError';
+import { StatusProperty } from '../model/enums';
+import { ImageProperty } from '../model/ImageProperty';
+import { Invoice } from '../model/Invoice';
+import { Package } from '../model/Package';
+import { Property } from '../model/Property';
+import { debugLog } from '../platform/debugLog';
+import { Auth } from './Auth';
+import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
+import { ParamsPostList, PostSortMetaBy } from './ParamsPostList';
+
+/** [listings, values of "x-wp-total" (undefined without the header)], or [[], 0] on failure. */
+export type FetchPostsResult = [Property[], string[] | undefined] | [Property[], 0];
+/** [items, values of "x-wp-total" (undefined without the header)]. */
+export type PageResult<T> = [T[], string[] | undefined];
+
+export interface GetParmsOptions {
+  index?: number;
+  meta?: PostSortMetaBy;
+  status?: StatusProperty;
+  stateProperty?: string;
+  cityProperty?: string;
+  typesProperty?: string;
+  lowerPrice?: number;
+  upperPrice?: number;
+  lowerSize?: number;
+  upperSize?: number;
+}
+
+/** The site's reply to an accepted submission. */
+export interface SiteReply {
+  status: number;
+  headers: Record<string, unknown>;
+  data: unknown;
+}
+
+const PROPERTY_PATH = '/wp-json/wp/v2/property';
+
+function readProperties(data: unknown): Property[] {
+  return asArray(data, '').map((item) => Property.fromJson(item));
+}
+
+function fileName(file: Blob): string {
+  return file instanceof File && file.name !== '' ? file.name : 'upload';
+}
+
+export class PropertyProvider {
+  private readonly client: AxiosInstance = createHttpClient();
+  private readonly _auth = new Auth();
+
+  /** A home-list query: page `index`, 3 a page, newest first, sorted by `meta`, with the filters given. */
+  getParms(options: GetParmsOptions = {}): ParamsPostList {
+    for (const key of ['index', 'lowerPrice', 'upperPrice', 'lowerSize', 'upperSize'] as const) {
+      const value = options[key];
+      if (value !== undefined && !Number.isInteger(value)) {
+        throw new TypeError(`${key} must be an integer`);
+      }
+    }
+    for (const key of ['stateProperty', 'cityProperty', 'typesProperty'] as const) {
+      const value = options[key];
+      if (value !== undefined && typeof value !== 'string') {
+        throw new TypeError(`${key} must be a text`);
+      }
+    }
+    return new ParamsPostList({ ...options, perPage: 3 });
+  }
+
+  /** The stored session's token (restoring it into the private Auth, with the user id), or undefined. */
+  async _getToken(): Promise<string | undefined> {
+    return (await this._auth.tryAutoLogin()) ? this._auth.token : undefined;
+  }
+
+  async fetchPosts(options: { postParams: ParamsPostList }): Promise<FetchPostsResult> {
+    const path = PROPERTY_PATH + options.postParams.toString();
+    const token = await this._getToken();
+    const reply = await orOnHttpError(
+      () => this.client.get(path, { headers: bearer(token) }),
+      undefined,
+    );
+    if (reply === undefined) return [[], 0];
+    return [readProperties(reply.data), headerValues(reply, 'x-wp-total')];
+  }
+
+  /** The user's own listings in one review state ("publish", "pending" or "trash"), 5 a page. */
+  async fetchMyProperty(page: number, status: string): Promise<PageResult<Property> | undefined> {
+    const token = await this._getToken();
+    const author = encodeURIComponent(this._auth.userId ?? '');
+    const path =
+      `${PROPERTY_PATH}?context=view&page=${page}&per_page=5&author=${author}` +
+      `&order=desc&orderby=date&post_status=${encodeURIComponent(status)}`;
+    const reply = await orOnHttpError(
+      () => this.client.get(path, { headers: bearer(token) }),
+      undefined,
+    );
+    if (reply === undefined) return undefined;
+    return [readProperties(reply.data), headerValues(reply, 'x-wp-total')];
+  }
+
+  async fetchFavoritePosts(): Promise<Property[] | undefined> {
+    const token = await this._getToken();
+    const reply = await orOnHttpError(
+      () =>
+        this.client.get(`${PROPERTY_PATH}?filter[get_favorites]=all`, { headers: bearer(token) }),
+      undefined,
+    );
+    return reply === undefined ? undefined : readProperties(reply.data);
+  }
+
+  /** Deletes one of the user's listings; the site's reply body, or undefined. */
+  async deleteProperty(id: number): Promise<unknown> {
+    const token = await this._getToken();
+    const reply = await orOnHttpError(
+      () =>
+        this.client.delete(`${PROPERTY_PATH}/${encodeURIComponent(String(id))}`, {
+          headers: bearer(token),
+        }),
+      undefined,
+    );
+    return reply?.data;
+  }
+
+  /** A page of the site (the about page is "5448"), or undefined. Needs no session. */
+  async getPageDetail(pageId: string): Promise<JsonObject | undefined> {
+    const reply = await orOnHttpError(
+      () => this.client.get(`/wp-json/wp/v2/pages/${encodeURIComponent(pageId)}`),
+      undefined,
+    );
+    return reply === undefined ? undefined : asObject(reply.data, '');
+  }
+
+  /** The features on offer and the user's package quotas for the listing form, or undefined. */
+  async propertyFeature(): Promise<JsonObject | undefined> {
+    const client = createHttpClient();
+    const token = await this._getToken();
+    const reply = await orOnHttpError(
+      () => client.get('/wp-json/api/v1/getAttibuteProperty', { headers: bearer(token) }),
+      undefined,
+    );
+    return reply === undefined ? undefined : asObject(reply.data, '');
+  }
+
+  /** Sends a new or edited listing. The site's reply when accepted; undefined on any failure. */
+  async sumbitProperty(property: Property): Promise<SiteReply | undefined> {
+    try {
+      const body = property.toJson();
+      debugLog('submission body', body);
+      const client = createHttpClient();
+      const token = await this._getToken();
+      const reply = await client.post('/wp-json/api/v1/registerProperty', body, {
+        headers: { ...bearer(token), 'Content-Type': 'application/json; charset=utf-8' },
+      });
+      return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
+    } catch (error) {
+      debugLog(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Uploads one picture as a media item; `onSendProgress(sent, total)` follows the upload and its
+   * last call has sent equal to total. Undefined on an HTTP failure.
+   */
+  async uploadImage(
+    file: File | Blob,
+    onSendProgress: (sent: number, total: number) => void,
+  ): Promise<ImageProperty | undefined> {
+    const client = createHttpClient();
+    const token = await this._getToken();
+    const form = new FormData();
+    form.append('file', file, fileName(file));
+    let lastSent = -1;
+    let lastTotal = file.size;
+    const reply = await orOnHttpError(
+      () =>
+        client.post('/wp-json/wp/v2/media', form, {
+          headers: bearer(token),
+          onUploadProgress: (event) => {
+            const total = event.total ?? lastTotal;
+            lastTotal = total;
+            lastSent = event.loaded;
+            onSendProgress(event.loaded, total);
+          },
+        }),
+      undefined,
+    );
+    if (reply === undefined) return undefined;
+    // Some transports never report the final chunk; the body has been sent once the reply is in.
+    if (lastSent !== lastTotal) onSendProgress(lastTotal, lastTotal);
+    return ImageProperty.fromMediaJson(reply.data);
+  }
+
+  /** The package catalogue, or undefined on any failure. */
+  async getPackages(): Promise<Package[] | undefined> {
+    try {
+      const client = createHttpClient();
+      const token = await this._getToken();
+      const reply = await client.get('/wp-json/wp/v2/package', { headers: bearer(token) });
+      return asArray(reply.data, '').map((item) => Package.fromJson(item));
+    } catch (error) {
+      debugLog(error);
+      return undefined;
+    }
+  }
+
+  /** What the user has to pay for a package, or undefined on any failure. */
+  async getPaymentInvoice(packageId: number): Promise<JsonObject | undefined> {
+    try {
+      const client = createHttpClient();
+      const token = await this._getToken();
+      const reply = await client.get(
+        `/wp-json/api/v1/paymentInvoice?package_id=${encodeURIComponent(String(packageId))}`,
+        { headers: bearer(token) },
+      );
+      return asObject(reply.data, '');
+    } catch (error) {
+      debugLog(error);
+      return undefined;
+    }
+  }
+
+  /** Sends a bank-transfer receipt through the site's receipt form; its reply, or undefined. */
+  async sumbitDetailPayment(file: File | Blob, name: string, phone: string): Promise<unknown> {
+    const client = createHttpClient();
+    const token = await this._getToken();
+    const form = new FormData();
+    form.append('text-697', name);
+    form.append('number-227', phone);
+    form.append('file-687', file, fileName(file));
+    const path = `/wp-json/contact-form-7/v1/contact-forms/${encodeURIComponent(config.receiptFormId)}/feedback`;
+    const reply = await orOnHttpError(
+      () => client.post(path, form, { headers: bearer(token) }),
+      undefined,
+    );
+    return reply?.data;
+  }
+
+  /** Adds a package to the user's account; the site's reply, or undefined on any failure. */
+  async addPackageUser(packageId: number): Promise<unknown> {
+    try {
+      const client = createHttpClient();
+      const token = await this._getToken();
+      const reply = await client.post(
+        '/wp-json/api/v1/addPackageUser',
+        { package_id: packageId },
+        { headers: bearer(token) },
+      );
+      return reply.data;
+    } catch (error) {
+      debugLog(error);
+      return undefined;
+    }
+  }
+
+  /** One page of the user's invoices with the total, or undefined on an HTTP failure. */
+  async fetchInvoiceList(page: number): Promise<PageResult<Invoice> | undefined> {
+    const token = await this._getToken();
+    const reply: AxiosResponse | undefined = await orOnHttpError(
+      () =>
+        this.client.get('/wp-json/wp/v2/invoice', {
+          params: { page },
+          headers: bearer(token),
+        }),
+      undefined,
+    );
+    if (reply === undefined) return undefined;
+    const invoices = asArray(reply.data, '').map((item) => Invoice.fromJson(item));
+    return [invoices, headerValues(reply, 'x-wp-total')];
+  }
+}
