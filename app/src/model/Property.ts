@@ -271,7 +271,12 @@ function readLocation(value: unknown): LatLng {
     throw new DecodeError('property_location.location', 'two comma-separated numbers');
   }
   const latitude = Math.min(90, Math.max(-90, Number(parts[0])));
-  const longitude = ((((Number(parts[1]) + 180) % 360) + 360) % 360) - 180;
+  const rawLongitude = Number(parts[1]);
+  // Values already in range stay exact; only those outside are wrapped.
+  const longitude =
+    rawLongitude >= -180 && rawLongitude < 180
+      ? rawLongitude
+      : ((((rawLongitude + 180) % 360) + 360) % 360) - 180;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     throw new DecodeError('property_location.location', 'two finite numbers');
   }
