@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import { useTheme } from '@mui/material/styles';
+import { ButtonTextStyle } from './ButtonTextStyle';
+import { CustomListViewSpacing } from './CustomListViewSpacing';
+
+export { ButtonTextStyle } from './ButtonTextStyle';
+export { CustomListViewSpacing } from './CustomListViewSpacing';
+
+export interface CustomRadioButtonProps {
+  buttonLables: ReadonlyArray<string>;
+  buttonValues: ReadonlyArray<string>;
+  /** Must be one of `buttonValues`; none selects nothing. */
+  defaultSelected?: string;
+  radioButtonValue: (value: string) => void;
+  selectedColor: string;
+  unSelectedColor: string;
+  buttonTextStyle?: ButtonTextStyle;
+  /** Extra height above and below the row. */
+  padding?: number;
+}
+
+const defaultTextStyle = new ButtonTextStyle();
+
+/** The label a default value selects; an unknown value is the caller's mistake and stops the group. */
+function initialLabel(
+  buttonLables: ReadonlyArray<string>,
+  buttonValues: ReadonlyArray<string>,
+  defaultSelected: string | undefined,
+): string | undefined {
+  if (defaultSelected === undefined) return undefined;
+  const index = buttonValues.indexOf(defaultSelected);
+  if (index < 0) throw new Error('Default Value not found in button value list');
+  return buttonLables[index];
+}
+
+/**
+ * One sideways-scrolling row of push buttons, one selected at a time. The selection is kept as a
+ * label and set once: a later `defaultSelected` does not move it.
+ */
+export function CustomRadioButton({
+  buttonLables,
+  buttonValues,
+  defaultSelected,
+  radioButtonValue,
+  selectedColor,
+  unSelectedColor,
+  buttonTextStyle = defaultTextStyle,
+  padding = 3,
+}: CustomRadioButtonProps) {
+  const theme = useTheme();
+  const [selectedLabel, setSelectedLabel] = useState<string | undefined>(() =>
+    initialLabel(buttonLables, buttonValues, defaultSelected),
+  );
+
+  const rowHeight = 40 + 2 * padding;
+
+  const _buildButtonsRow = () =>
+    buttonValues.map((value) => {
+      const index = buttonValues.indexOf(value);
+      const label = buttonLables[index];
+      const selected = selectedLabel !== undefined && selectedLabel === label;
+      const color = selected
+        ? buttonTextStyle.selectedTextColor
+        : buttonTextStyle.unSelectedTextColor;
+      return (
+        <Box
+          key={`${index}-${value}`}
+          // The card fills the row less its 4-pixel margin, as a button of height 40 inside it would.
+          sx={{
+            m: '4px',
+            height: rowHeight - 8,
+            bgcolor: selected ? selectedColor : unSelectedColor,
+          }}
+        >
+          <ButtonBase
+            role="radio"
+            aria-checked={selected}
+            onClick={() => {
+              radioButtonValue(value);
+              setSelectedLabel(label);
+            }}
+            sx={{
+              height: '100%',
+              px: 1.5,
+              border: `1px solid ${theme.palette.primary.main}`,
+              borderRadius: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '5px',
+              maxWidth: 240,
+              color,
+            }}
+          >
+            <CheckCircleOutlined sx={{ fontSize: 13, color }} />
+            <Box
+              component="span"
+              sx={{
+                ...buttonTextStyle.textStyle,
+                color,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                textAlign: 'center',
+              }}
+            >
+              {label}
+            </Box>
+          </ButtonBase>
+        </Box>
+      );
+    });
+
+  const _buildRadioButtons = () => (
+    <Box
+      role="radiogroup"
+      sx={{
+        height: rowHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CustomListViewSpacing spacing={0} scrollDirection="horizontal">
+        {_buildButtonsRow()}
+      </CustomListViewSpacing>
+    </Box>
+  );
+
+  return _buildRadioButtons();
+}

@@ -1,0 +1,124 @@
+import { useState, type KeyboardEvent } from 'react';
+import TextField from '@mui/material/TextField';
+import { useListenable } from '../../site/useListenable';
+import { useFormField } from './Form';
+import { TextEditingController } from './TextEditingController';
+
+export interface MyTextFormFieldProps {
+  /** Shown as the floating label. */
+  hintText?: string;
+  isEmail?: boolean;
+  isMultiline?: boolean;
+  isNumber?: boolean;
+  isPassword?: boolean;
+  /** Right-aligned text (the default); false aligns left. The direction stays right to left. */
+  isRtl?: boolean;
+  maxLines?: number;
+  onFieldSubmit?: (text: string) => void;
+  onSaved?: (text: string) => void;
+  textEditingController?: TextEditingController;
+  /** A returned text is shown under the field and fails the form's validation. */
+  validator?: (text: string) => string | undefined | null;
+  /** Accepted for callers' convenience; typing notifies nobody. */
+  onChange?: (text: string) => void;
+  /** Accepted for callers' convenience; focus is the browser's default. */
+  focusNode?: unknown;
+  /** The browser's autofill hint ("tel", "current-password", ...). */
+  autoComplete?: string;
+}
+
+type Keyboard = 'numeric' | 'multiline' | 'email' | 'text';
+
+/** The keyboard a field asks for: the first flag that is set wins, in this order. */
+export function keyboardFor(
+  props: Pick<MyTextFormFieldProps, 'isNumber' | 'isMultiline' | 'isEmail'>,
+): Keyboard {
+  if (props.isNumber) return 'numeric';
+  if (props.isMultiline) return 'multiline';
+  if (props.isEmail) return 'email';
+  return 'text';
+}
+
+const inputModes: Record<Keyboard, 'numeric' | 'text' | 'email'> = {
+  numeric: 'numeric',
+  multiline: 'text',
+  email: 'email',
+  text: 'text',
+};
+
+export function MyTextFormField(props: MyTextFormFieldProps) {
+  const {
+    hintText,
+    isPassword = false,
+    isRtl = true,
+    maxLines = 1,
+    onFieldSubmit,
+    onSaved,
+    textEditingController,
+    validator,
+    autoComplete,
+  } = props;
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = useListenable(textEditingController ?? ownController);
+  const [error, setError] = useState<string | undefined>();
+  const keyboard = keyboardFor(props);
+  const lines = Math.max(1, maxLines);
+
+  useFormField({
+    validate: () => {
+      const message = validator?.(controller.text) ?? undefined;
+      setError(message === null ? undefined : message);
+      return message === undefined || message === null;
+    },
+    save: () => onSaved?.(controller.text),
+  });
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && lines === 1) {
+      event.preventDefault();
+      onFieldSubmit?.(controller.text);
+    }
+  };
+
+  return (
+    <TextField
+      variant="filled"
+      label={hintText}
+      value={controller.text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+      onKeyDown={onKeyDown}
+      type={isPassword ? 'password' : 'text'}
+      multiline={lines > 1}
+      rows={lines > 1 ? lines : undefined}
+      error={error !== undefined}
+      helperText={error}
+      autoComplete={autoComplete}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          dir: 'rtl',
+          inputMode: inputModes[keyboard],
+          'data-keyboard': keyboard,
+          enterKeyHint: keyboard === 'multiline' ? 'enter' : 'done',
+          // Inline so the right-to-left style pass leaves it as written.
+          style: { textAlign: isRtl ? 'right' : 'left' },
+        },
+        input: { disableUnderline: false },
+        inputLabel: { sx: { color: '#757575' } },
+      }}
+      sx={{
+        m: '2px',
+        width: 'calc(100% - 4px)',
+        '& .MuiFilledInput-root': { backgroundColor: '#F5F5F5' },
+        '& .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused': {
+          backgroundColor: '#F5F5F5',
+        },
+        '& .MuiFilledInput-input': hintText ? { padding: '22px 8px 4px' } : { padding: '10px 8px' },
+        '& .MuiFilledInput-multiline': { padding: hintText ? '22px 8px 4px' : '10px 8px' },
+        '& .MuiFilledInput-multiline .MuiFilledInput-input': { padding: 0 },
+      }}
+    />
+  );
+}

@@ -1,0 +1,155 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { Form, useFormState, type FormState } from './Form';
+import { MyTextFormField, type MyTextFormFieldProps } from './MyTextFormField';
+import { DropDownFormField } from './DropDownFormField';
+import { TextEditingController } from './TextEditingController';
+
+function WithForm({
+  children,
+  onForm,
+}: {
+  children: React.ReactNode;
+  onForm: (form: FormState) => void;
+}) {
+  const form = useFormState();
+  onForm(form);
+  return <Form form={form}>{children}</Form>;
+}
+
+describe('MyTextFormField', () => {
+  it.each<[string, Partial<MyTextFormFieldProps>, string]>([
+    ['number wins over e-mail', { isNumber: true, isEmail: true }, 'numeric'],
+    ['number wins over multi-line', { isNumber: true, isMultiline: true }, 'numeric'],
+    ['multi-line wins over e-mail', { isMultiline: true, isEmail: true }, 'multiline'],
+    ['e-mail', { isEmail: true }, 'email'],
+    ['plain', {}, 'text'],
+  ])('asks for the right keyboard: %s', (_, flags, keyboard) => {
+    render(<MyTextFormField hintText="x" {...flags} />);
+    expect(screen.getByLabelText('x')).toHaveAttribute('data-keyboard', keyboard);
+  });
+
+  it('stays right to left but aligns left when isRtl is false', () => {
+    render(<MyTextFormField hintText="ایمیل" isRtl={false} />);
+    const input = screen.getByLabelText('ایمیل');
+    expect(input).toHaveAttribute('dir', 'rtl');
+    expect(input.style.textAlign).toBe('left');
+  });
+
+  it('hides a password and keeps the label as a label, not a placeholder', () => {
+    render(<MyTextFormField hintText="رمز" isPassword />);
+    const input = screen.getByLabelText('رمز');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).not.toHaveAttribute('placeholder');
+  });
+
+  it('validates only when the form asks, shows the message, then saves the typed text', async () => {
+    let form!: FormState;
+    const saved = vi.fn();
+    const controller = new TextEditingController('');
+    render(
+      <WithForm onForm={(f) => (form = f)}>
+        <MyTextFormField
+          hintText="نام"
+          textEditingController={controller}
+          validator={(text) => (text === '' ? 'نام را وارد کنید' : undefined)}
+          onSaved={saved}
+        />
+      </WithForm>,
+    );
+    expect(screen.queryByText('نام را وارد کنید')).not.toBeInTheDocument();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('نام را وارد کنید')).toBeInTheDocument();
+
+    await userEvent.type(screen.getByLabelText('نام'), 'احمد');
+    expect(controller.text).toBe('احمد');
+    act(() => {
+      valid = form.validate();
+      form.save();
+    });
+    expect(valid).toBe(true);
+    expect(saved).toHaveBeenCalledWith('احمد');
+  });
+
+  it('reports the action key with the text', async () => {
+    const submitted = vi.fn();
+    render(<MyTextFormField hintText="شهر" onFieldSubmit={submitted} />);
+    await userEvent.type(screen.getByLabelText('شهر'), 'کابل{Enter}');
+    expect(submitted).toHaveBeenCalledWith('کابل');
+  });
+});
+
+const currencies = [
+  { display: 'افغانی', value: 'afn' },
+  { display: 'دالر', value: 'usd' },
+];
+
+describe('DropDownFormField', () => {
+  it('shows the first option for "" but saves no value until the user picks', () => {
+    let form!: FormState;
+    const saved = vi.fn();
+    render(
+      <WithForm onForm={(f) => (form = f)}>
+        <DropDownFormField
+          dataSource={currencies}
+          textField="display"
+          valueField="value"
+          value=""
+          onSaved={saved}
+        />
+      </WithForm>,
+    );
+    expect(screen.getByRole('combobox')).toHaveTextContent('افغانی');
+    act(() => form.save());
+    expect(saved).toHaveBeenCalledWith(undefined);
+  });
+
+  it('keeps showing the old choice without a rebuild, yet saves the picked one', async () => {
+    let form!: FormState;
+    const saved = vi.fn();
+    const changed = vi.fn();
+    render(
+      <WithForm onForm={(f) => (form = f)}>
+        <DropDownFormField
+          dataSource={currencies}
+          textField="display"
+          valueField="value"
+          value="afn"
+          onChanged={changed}
+          onSaved={saved}
+        />
+      </WithForm>,
+    );
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(within(screen.getByRole('listbox')).getByText('دالر'));
+    expect(changed).toHaveBeenCalledWith('usd');
+    expect(screen.getByRole('combobox')).toHaveTextContent('افغانی');
+    act(() => form.save());
+    expect(saved).toHaveBeenCalledWith('usd');
+  });
+
+  it('shows the new choice when the caller rebuilds it with the value', async () => {
+    function Caller() {
+      const [value, setValue] = useState<string>('');
+      return (
+        <DropDownFormField
+          dataSource={currencies}
+          textField="display"
+          valueField="value"
+          value={value}
+          onChanged={(v) => setValue(v as string)}
+        />
+      );
+    }
+    render(<Caller />);
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(within(screen.getByRole('listbox')).getByText('دالر'));
+    expect(screen.getByRole('combobox')).toHaveTextContent('دالر');
+  });
+});
