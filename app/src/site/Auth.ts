@@ -49,7 +49,7 @@ export interface UpdateUserOptions {
   idCard?: string;
   lyciseId?: string;
   /** Media id of the new profile picture. */
-  profileId?: string | number;
+  profileId?: number;
   email?: string;
 }
 
