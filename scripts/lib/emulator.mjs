@@ -1,0 +1,180 @@
+// Starts the Firebase Auth emulator (auth only, no UI, no update checks) for local runs and tests.
+//
+//   import { startAuthEmulator } from './scripts/lib/emulator.mjs';
+//   const emulator = await startAuthEmulator({
+//     port: 9099,                    // 0 or absent: a free port
+//     projectId: 'demo-vornalo',     // a "demo-" project needs no Google account
+//     host: '127.0.0.1',             // optional
+//     onSmsCode: ({ phoneNumber, code }) => console.log(`SMS code for ${phoneNumber}: ${code}`), // optional
+//     onOutput: (line) => {},        // optional: the emulator's own log lines
+//   });
+//   emulator.url   // "http://127.0.0.1:9099"
+//   emulator.host  // "127.0.0.1:9099" (the value for FIREBASE_AUTH_EMULATOR_HOST)
+//   await emulator.stop();           // ends the emulator's whole process group
+//
+// Rejects with a clear message when the port is busy or the emulator does not become ready.
+// The hub and logging ports of the emulator suite are taken free too, so two runs never collide.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { assertPortFree, freePort, sleep } from './ports.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const FIREBASE_BIN = path.join(
+  ROOT,
+  'node_modules',
+  '.bin',
+  process.platform === 'win32' ? 'firebase.cmd' : 'firebase',
+);
+
+export async function startAuthEmulator({
+  port = 0,
+  projectId = 'demo-vornalo',
+  host = '127.0.0.1',
+  onSmsCode,
+  onOutput,
+  readyTimeoutMs = 60_000,
+} = {}) {
+  if (!fs.existsSync(FIREBASE_BIN)) {
+    throw new Error(
+      `firebase-tools is not installed (${FIREBASE_BIN} is missing): run npm install first.`,
+    );
+  }
+  if (port) await assertPortFree(port, host, 'Firebase Auth emulator');
+  else port = await freePort(host);
+  const [hubPort, loggingPort] = [await freePort(host), await freePort(host)];
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vornalo-auth-emulator-'));
+  fs.writeFileSync(
+    path.join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host, port },
+        hub: { host, port: hubPort },
+        logging: { host, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+
+  const child = spawn(
+    FIREBASE_BIN,
+    [
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      path.join(dir, 'firebase.json'),
+    ],
+    {
+      cwd: dir,
+      detached: true, // its own process group, so stop() ends firebase and every child it starts
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        NO_UPDATE_NOTIFIER: '1', // update-notifier: no check for a newer firebase-tools
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1',
+        CI: process.env.CI ?? '1', // non-interactive: never prompts (e.g. for usage collection)
+        XDG_CONFIG_HOME: path.join(dir, 'config'), // a fresh config store: no opt-in to usage tracking
+      },
+    },
+  );
+  let output = '';
+  const collect = (chunk) => {
+    const text = chunk.toString();
+    output = (output + text).slice(-20_000);
+    if (onOutput) for (const line of text.split('\n')) if (line.trim()) onOutput(line);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  let exited = null;
+  const exitPromise = new Promise((resolve) =>
+    child.once('exit', (code, signal) => {
+      exited = { code, signal };
+      resolve();
+    }),
+  );
+
+  const url = `http://${host}:${port}`;
+  let polling;
+  const stop = async () => {
+    if (polling) clearInterval(polling);
+    if (exited === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      const done = await Promise.race([
+        exitPromise.then(() => true),
+        sleep(5000).then(() => false),
+      ]);
+      if (!done) {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+        await exitPromise;
+      }
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+
+  const deadline = Date.now() + readyTimeoutMs;
+  for (;;) {
+    if (exited !== null) {
+      await stop();
+      throw new Error(
+        `The Firebase Auth emulator stopped before it was ready (exit ${exited.code ?? exited.signal}).\n${output}`,
+      );
+    }
+    try {
+      const res = await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
+      const body = await res.json();
+      if (body?.authEmulator?.ready) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(
+        `The Firebase Auth emulator did not become ready on ${url} within ${readyTimeoutMs / 1000} s.\n${output}`,
+      );
+    }
+    await sleep(250);
+  }
+
+  if (onSmsCode) {
+    const seen = new Set();
+    let busy = false;
+    polling = setInterval(async () => {
+      if (busy) return;
+      busy = true;
+      try {
+        const res = await fetch(`${url}/emulator/v1/projects/${projectId}/verificationCodes`, {
+          signal: AbortSignal.timeout(2000),
+        });
+        const { verificationCodes = [] } = await res.json();
+        for (const { phoneNumber, code, sessionInfo } of verificationCodes) {
+          const key = `${sessionInfo}:${code}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          onSmsCode({ phoneNumber, code });
+        }
+      } catch {
+        // the emulator is stopping or busy; the next poll tries again
+      } finally {
+        busy = false;
+      }
+    }, 500);
+    polling.unref?.();
+  }
+
+  return { url, host: `${host}:${port}`, port, projectId, stop };
+}

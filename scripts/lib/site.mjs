@@ -1,0 +1,160 @@
+// Starts the local listing site (`site serve`) as a child process, for the launcher and tests.
+//
+//   import { startSite, demoUsers } from './scripts/lib/site.mjs';
+//   const site = await startSite({
+//     port: 8787,                          // 0 or absent: a free port
+//     dataDir: '.data/site',               // SQLite file and uploads; migrated and seeded when empty
+//     publicUrl: 'http://127.0.0.1:5173',  // optional: start of image and link addresses. Behind the
+//                                          // app's dev-server proxy pass the app's address here, so
+//                                          // pictures load through the proxy (one origin). Absent:
+//                                          // addresses follow the Host of each request.
+//     emulatorHost: '127.0.0.1:9099',      // FIREBASE_AUTH_EMULATOR_HOST for the phone-proof check
+//     projectId: 'demo-vornalo',           // optional
+//     host: '127.0.0.1',                   // optional
+//     corsOrigins: ['http://127.0.0.1:5173'], // optional (default: the app's dev/preview origins)
+//     logLevel: 'warn',                    // optional: the site's request log level (default "warn")
+//     env: {},                             // optional: more settings, e.g. SITE_LOGIN_MAX_FAILURES_PER_PHONE
+//     onOutput: (line) => {},              // optional: the site's output lines (default: ignored)
+//   });
+//   site.url        // "http://127.0.0.1:8787"
+//   await site.stop();
+//
+//   demoUsers()     // [{ phone, internationalPhone, password, displayName, userType, key }]
+//
+// The token-signing key is generated once per data folder and kept in `<dataDir>/jwt-secret`
+// (mode 600); none is built in. A busy port rejects with a clear message.
+import { randomBytes } from 'node:crypto';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { assertPortFree, freePort, sleep } from './ports.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const TSX_BIN = path.join(
+  ROOT,
+  'node_modules',
+  '.bin',
+  process.platform === 'win32' ? 'tsx.cmd' : 'tsx',
+);
+const SITE_BIN = path.join(ROOT, 'site', 'bin', 'site.ts');
+
+/** The demo accounts a freshly seeded site has (their passwords exist only in seeded local data). */
+export function demoUsers() {
+  return JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'site', 'src', 'seed', 'demo-users.json'), 'utf8'),
+  );
+}
+
+/** The data folder's signing key, made on first use and readable by this user only. */
+export function siteSecret(dataDir) {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, 'jwt-secret');
+  try {
+    const secret = fs.readFileSync(file, 'utf8').trim();
+    if (secret.length >= 32) return secret;
+  } catch {
+    // not made yet
+  }
+  const secret = randomBytes(32).toString('hex');
+  fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  fs.chmodSync(file, 0o600);
+  return secret;
+}
+
+export async function startSite({
+  port = 0,
+  dataDir,
+  publicUrl,
+  emulatorHost,
+  projectId = 'demo-vornalo',
+  host = '127.0.0.1',
+  corsOrigins,
+  logLevel = 'warn',
+  env = {},
+  onOutput,
+  readyTimeoutMs = 60_000,
+} = {}) {
+  if (!dataDir) throw new Error('startSite needs a dataDir.');
+  dataDir = path.resolve(dataDir);
+  if (port) await assertPortFree(port, host, 'Listing site');
+  else port = await freePort(host);
+
+  const childEnv = {
+    ...process.env,
+    ...env,
+    SITE_PORT: String(port),
+    SITE_HOST: host,
+    SITE_DATA_DIR: dataDir,
+    SITE_JWT_SECRET: siteSecret(dataDir),
+    SITE_LOG_LEVEL: logLevel,
+    FIREBASE_PROJECT_ID: projectId,
+  };
+  if (publicUrl) childEnv.SITE_PUBLIC_URL = publicUrl;
+  else delete childEnv.SITE_PUBLIC_URL;
+  if (emulatorHost) childEnv.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+  if (corsOrigins) childEnv.SITE_CORS_ORIGINS = corsOrigins.join(',');
+
+  const child = spawn(TSX_BIN, [SITE_BIN, 'serve'], {
+    cwd: ROOT,
+    detached: true, // its own process group: stop() ends tsx and the node process it starts
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: childEnv,
+  });
+  let output = '';
+  const collect = (chunk) => {
+    const text = chunk.toString();
+    output = (output + text).slice(-20_000);
+    if (onOutput) for (const line of text.split('\n')) if (line.trim()) onOutput(line);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  let exited = null;
+  const exitPromise = new Promise((resolve) =>
+    child.once('exit', (code, signal) => {
+      exited = { code, signal };
+      resolve();
+    }),
+  );
+
+  const stop = async () => {
+    if (exited !== null) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      return;
+    }
+    const done = await Promise.race([exitPromise.then(() => true), sleep(5000).then(() => false)]);
+    if (!done) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+      await exitPromise;
+    }
+  };
+
+  const url = `http://${host}:${port}`;
+  const deadline = Date.now() + readyTimeoutMs;
+  for (;;) {
+    if (exited !== null)
+      throw new Error(
+        `The listing site stopped before it was ready (exit ${exited.code ?? exited.signal}).\n${output}`,
+      );
+    try {
+      const res = await fetch(`${url}/wp-json`, { signal: AbortSignal.timeout(1000) });
+      if (res.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(
+        `The listing site did not answer on ${url} within ${readyTimeoutMs / 1000} s.\n${output}`,
+      );
+    }
+    await sleep(200);
+  }
+  return { url, port, dataDir, stop };
+}

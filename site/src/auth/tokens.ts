@@ -1,0 +1,46 @@
+import { SignJWT, jwtVerify } from 'jose';
+
+export interface TokenClaims {
+  userId: number;
+  version: number;
+}
+
+const ISSUER = 'vornalo-site';
+
+export class TokenService {
+  private readonly key: Uint8Array;
+
+  constructor(
+    secret: string,
+    private readonly ttlSeconds: number,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  sign(claims: TokenClaims): Promise<string> {
+    return new SignJWT({ data: { user: { id: String(claims.userId) } }, ver: claims.version })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(ISSUER)
+      .setSubject(String(claims.userId))
+      .setIssuedAt()
+      .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttlSeconds)
+      .sign(this.key);
+  }
+
+  /** The claims of a valid token, or undefined for anything else (bad signature, expired, malformed). */
+  async verify(token: string): Promise<TokenClaims | undefined> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        issuer: ISSUER,
+        algorithms: ['HS256'],
+      });
+      const userId = Number(payload.sub);
+      const version = payload.ver;
+      if (!Number.isSafeInteger(userId) || userId <= 0 || typeof version !== 'number')
+        return undefined;
+      return { userId, version };
+    } catch {
+      return undefined;
+    }
+  }
+}

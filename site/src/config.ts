@@ -1,0 +1,120 @@
+import path from 'node:path';
+
+/** Everything the site needs to run; built from the environment by `loadSiteConfig`. */
+export interface SiteConfig {
+  port: number;
+  host: string;
+  /** Holds the SQLite file (`site.db`) and the uploads. */
+  dataDir: string;
+  /** Key that signs the session tokens (HS256). */
+  jwtSecret: string;
+  /** Start of `source_url` and `link` values; when absent they follow the request's own host. */
+  publicUrl?: string;
+  /** Browser origins allowed to call the API. */
+  corsOrigins: string[];
+  firebaseProjectId: string;
+  /** "host:port" of the Firebase Auth emulator; absent means Google's real service. */
+  firebaseAuthEmulatorHost?: string;
+  /** Lifetime of a session token in seconds. */
+  tokenTtlSeconds: number;
+  /** Failed sign-ins allowed per phone number and per client address within the window. */
+  loginLimit: { windowMs: number; maxFailuresPerPhone: number; maxFailuresPerAddress: number };
+  /** Honour X-Forwarded-* headers (only behind a proxy you control). */
+  trustProxy: boolean;
+  /** pino level: "info", "warn", "silent", ... */
+  logLevel: string;
+  /** Where the request log goes (stdout when absent). Not read from the environment. */
+  logStream?: NodeJS.WritableStream;
+  /** Migrate and seed an empty data folder when the site is built. */
+  seedOnStart: boolean;
+}
+
+export class ConfigError extends Error {}
+
+const DEFAULT_CORS = [5173, 4173]
+  .flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`])
+  .join(',');
+
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+  }
+  return value;
+}
+
+function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  return raw === undefined || raw === '' ? undefined : raw;
+}
+
+export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
+  const jwtSecret = env.SITE_JWT_SECRET ?? '';
+  if (jwtSecret === '') {
+    throw new ConfigError(
+      'SITE_JWT_SECRET is not set. The site signs its session tokens with it and has none built in: ' +
+        'start the site through `npm start` (which keeps one per data folder) or set it yourself, ' +
+        'e.g. SITE_JWT_SECRET=$(openssl rand -hex 32).',
+    );
+  }
+  if (jwtSecret.length < 32)
+    throw new ConfigError('SITE_JWT_SECRET must be at least 32 characters long.');
+
+  let publicUrl = text(env, 'SITE_PUBLIC_URL');
+  if (publicUrl !== undefined) {
+    let parsed: URL;
+    try {
+      parsed = new URL(publicUrl);
+    } catch {
+      throw new ConfigError(`SITE_PUBLIC_URL is not an address: "${publicUrl}"`);
+    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+      throw new ConfigError('SITE_PUBLIC_URL must start with http:// or https://');
+    }
+    publicUrl = publicUrl.replace(/\/+$/, '');
+  }
+
+  const emulator = text(env, 'FIREBASE_AUTH_EMULATOR_HOST');
+  if (emulator !== undefined && !/^[\w.-]+:\d{1,5}$/.test(emulator)) {
+    throw new ConfigError(
+      `FIREBASE_AUTH_EMULATOR_HOST must look like host:port (got "${emulator}")`,
+    );
+  }
+
+  return {
+    port: intSetting(env, 'SITE_PORT', 8787, 0, 65535),
+    host: text(env, 'SITE_HOST') ?? '127.0.0.1',
+    dataDir: path.resolve(text(env, 'SITE_DATA_DIR') ?? '.data/site'),
+    jwtSecret,
+    publicUrl,
+    corsOrigins: (text(env, 'SITE_CORS_ORIGINS') ?? DEFAULT_CORS)
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter((origin) => origin !== ''),
+    firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID') ?? 'demo-vornalo',
+    firebaseAuthEmulatorHost: emulator,
+    tokenTtlSeconds: intSetting(env, 'SITE_TOKEN_TTL_DAYS', 30, 1, 3650) * 86400,
+    loginLimit: {
+      windowMs: intSetting(env, 'SITE_LOGIN_WINDOW_SECONDS', 900, 1, 86400) * 1000,
+      maxFailuresPerPhone: intSetting(env, 'SITE_LOGIN_MAX_FAILURES_PER_PHONE', 10, 1, 1_000_000),
+      maxFailuresPerAddress: intSetting(
+        env,
+        'SITE_LOGIN_MAX_FAILURES_PER_ADDRESS',
+        50,
+        1,
+        1_000_000,
+      ),
+    },
+    trustProxy: env.SITE_TRUST_PROXY === '1' || env.SITE_TRUST_PROXY === 'true',
+    logLevel: text(env, 'SITE_LOG_LEVEL') ?? 'info',
+    seedOnStart: env.SITE_SEED !== '0',
+  };
+}

@@ -1,0 +1,74 @@
+import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import type { SiteConfig } from './config';
+import type { Db } from './db';
+import type { ProofVerifier } from './auth/proof';
+import type { TokenService } from './auth/tokens';
+import { forbidden } from './errors';
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  password_hash: string;
+  display_name: string;
+  email: string;
+  user_type: 'person' | 'agent' | 'agency';
+  agency_name: string;
+  agency_address: string;
+  identity_num: string;
+  agency_license: string;
+  description: string;
+  profile_media_id: number | null;
+  token_version: number;
+  free_package_used: number;
+  registered_at: string;
+}
+
+export interface SiteContext {
+  config: SiteConfig;
+  db: Db;
+  tokens: TokenService;
+  proof: ProofVerifier;
+  uploadsDir: string;
+  receiptsDir: string;
+}
+
+export function dataPaths(dataDir: string) {
+  return { uploadsDir: path.join(dataDir, 'uploads'), receiptsDir: path.join(dataDir, 'receipts') };
+}
+
+/** Where `source_url` and `link` values start: the configured public address or this request's own. */
+export function baseUrl(ctx: SiteContext, req: FastifyRequest): string {
+  return ctx.config.publicUrl ?? `${req.protocol}://${req.host}`;
+}
+
+function bearer(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match?.[1];
+}
+
+/**
+ * The signed-in user of this request, or undefined without a valid token. A token signed before
+ * the user's last password change no longer counts.
+ */
+export async function optionalUser(
+  ctx: SiteContext,
+  req: FastifyRequest,
+): Promise<UserRow | undefined> {
+  const token = bearer(req);
+  if (token === undefined) return undefined;
+  const claims = await ctx.tokens.verify(token);
+  if (!claims) return undefined;
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(claims.userId) as
+    UserRow | undefined;
+  if (!user || user.token_version !== claims.version) return undefined;
+  return user;
+}
+
+export async function requireUser(ctx: SiteContext, req: FastifyRequest): Promise<UserRow> {
+  const user = await optionalUser(ctx, req);
+  if (!user) throw forbidden();
+  return user;
+}

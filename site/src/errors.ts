@@ -1,0 +1,25 @@
+/** An error answered in the WordPress REST shape `{code, message, data: {status}}`. */
+export class WpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const forbidden = (message = 'برای این کار باید وارد حساب خود شوید.') =>
+  new WpError(401, 'rest_forbidden', message);
+
+export const notYours = (message = 'شما اجازه این کار را ندارید.') =>
+  new WpError(403, 'rest_forbidden', message);
+
+export const invalidParam = (param: string, reason: string) =>
+  new WpError(400, 'rest_invalid_param', `Invalid parameter(s): ${param}`, {
+    params: { [param]: reason },
+  });
+
+export const notFound = (code = 'rest_post_invalid_id', message = 'Invalid post ID.') =>
+  new WpError(404, code, message);

@@ -1,0 +1,250 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { baseUrl, requireUser, type SiteContext, type UserRow } from '../context';
+import { invalidParam, notFound, notYours, WpError } from '../errors';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/password';
+import { FailureCounter } from '../auth/login-limit';
+import { userPicture } from '../serialize';
+import { wpDate } from '../db';
+import { internationalPhone, nationalPhone } from '../util/phone';
+import { int, oneOf, optional, queryText, readObject, text } from '../util/validate';
+
+const REGISTER_TYPES = ['person', 'agent', 'agency'] as const;
+const email = text({ max: 200, pattern: /^[^\s@]+@[^\s@]+$/ });
+const password = text({ max: 200, min: 1 });
+const proof = text({ max: 8000, min: 1 });
+
+const LOGIN_FAILED =
+  '<strong>خطا:</strong> شماره تلفون یا رمز عبور نادرست است. <a href="/ForgetPassword">رمز عبور را فراموش کرده اید؟</a>';
+const LOGIN_BLOCKED =
+  '<strong>خطا:</strong> تلاش های ناموفق زیاد بود. لطفا چند دقیقه بعد دوباره کوشش کنید.';
+
+function phoneParam(value: string, key: string): string {
+  const phone = internationalPhone(value);
+  if (!phone) throw invalidParam(key, 'is not a phone number');
+  return phone;
+}
+
+export function profileJson(ctx: SiteContext, req: FastifyRequest, u: UserRow) {
+  return {
+    id: u.id,
+    userType: u.user_type,
+    author_picture_src: userPicture(ctx, baseUrl(ctx, req), u),
+    profile_pic: u.profile_media_id ?? '',
+    nickname: u.display_name,
+    display_name: u.display_name,
+    agency_name: u.agency_name,
+    email: u.email,
+    identity_num: u.identity_num,
+    agency_license: u.agency_license,
+    agency_address: u.agency_address,
+    phone: nationalPhone(u.phone),
+    registered: u.registered_at,
+  };
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
+  const { db, config } = ctx;
+  const byPhone = new FailureCounter(
+    config.loginLimit.windowMs,
+    config.loginLimit.maxFailuresPerPhone,
+  );
+  const byAddress = new FailureCounter(
+    config.loginLimit.windowMs,
+    config.loginLimit.maxFailuresPerAddress,
+  );
+  const findUser = (phone: string) =>
+    db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+
+  /** The proof must come from the identity service and be for exactly this number. */
+  async function checkProof(idToken: string, phone: string): Promise<void> {
+    let proved: string | undefined;
+    try {
+      proved = await ctx.proof.phoneNumberOf(idToken);
+    } catch (err) {
+      req0Log(app, err);
+      throw new WpError(
+        503,
+        'phone_check_unavailable',
+        'تایید شماره تلفون فعلا ممکن نیست. لطفا بعدا کوشش کنید.',
+      );
+    }
+    if (proved === undefined || proved !== phone) {
+      throw new WpError(403, 'phone_not_verified', 'شماره تلفون شما تایید نشده است.');
+    }
+  }
+
+  app.post('/jwt-auth/v1/token', async (req, reply) => {
+    const body = readObject(req.body, { username: text({ max: 40, min: 1 }), password });
+    const phone = internationalPhone(body.username);
+    const phoneKey = phone ?? body.username;
+    const wait = Math.max(byPhone.blockedFor(phoneKey), byAddress.blockedFor(req.ip));
+    if (wait > 0) {
+      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      throw new WpError(403, 'too_many_attempts', LOGIN_BLOCKED);
+    }
+    const user = phone ? findUser(phone) : undefined;
+    const ok = user
+      ? await verifyPassword(body.password, user.password_hash)
+      : (await burnPasswordCheck(body.password), false);
+    if (!user || !ok) {
+      byPhone.fail(phoneKey);
+      byAddress.fail(req.ip);
+      throw new WpError(403, '[jwt_auth] incorrect_password', LOGIN_FAILED);
+    }
+    byPhone.clear(phoneKey);
+    const token = await ctx.tokens.sign({ userId: user.id, version: user.token_version });
+    return {
+      token,
+      user_email: user.email,
+      user_nicename: `user-${user.id}`,
+      user_display_name: user.display_name,
+      id: user.id,
+    };
+  });
+
+  app.get('/api/v1/alreadyRegister', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    for (const key of Object.keys(q))
+      if (key !== 'phone') throw invalidParam(key, 'unknown parameter');
+    const raw = queryText(q, 'phone');
+    if (raw === undefined) throw invalidParam('phone', 'required');
+    return findUser(phoneParam(raw, 'phone')) !== undefined;
+  });
+
+  app.post('/api/v1/user', async (req) => {
+    const body = readObject(req.body, {
+      user_phone: text({ max: 40, min: 1 }),
+      user_fullname: text({ max: 100, min: 1 }),
+      email: optional(email),
+      user_password: password,
+      license: optional(text({ max: 50 })),
+      identity_number: optional(text({ max: 50 })),
+      agency_address: optional(text({ max: 300 })),
+      agency_name: optional(text({ max: 150 })),
+      registerType: oneOf(REGISTER_TYPES),
+      firebase_id_token: proof,
+    });
+    const phone = phoneParam(body.user_phone, 'user_phone');
+    await checkProof(body.firebase_id_token, phone);
+    if (findUser(phone))
+      return { success: false, message: 'این شماره تلفون قبلا ثبت شده است. لطفا وارد شوید.' };
+    const hash = await hashPassword(body.user_password);
+    try {
+      db.prepare(
+        `INSERT INTO users (phone, password_hash, display_name, email, user_type, agency_name, agency_address,
+           identity_num, agency_license, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        phone,
+        hash,
+        body.user_fullname,
+        body.email ?? '',
+        body.registerType,
+        body.agency_name ?? '',
+        body.agency_address ?? '',
+        body.identity_number ?? '',
+        body.license ?? '',
+        wpDate(),
+      );
+    } catch (err) {
+      // Two registrations of one number at once: the second finds it taken.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        return { success: false, message: 'این شماره تلفون قبلا ثبت شده است. لطفا وارد شوید.' };
+      }
+      throw err;
+    }
+    return { success: true, message: 'حساب شما موفقانه ساخته شد.' };
+  });
+
+  app.post('/api/v1/forgetPassword', async (req) => {
+    const body = readObject(req.body, {
+      username: text({ max: 40, min: 1 }),
+      password,
+      firebase_id_token: proof,
+    });
+    const phone = internationalPhone(body.username);
+    const user = phone ? findUser(phone) : undefined;
+    if (!phone || !user)
+      throw new WpError(
+        403,
+        'invalid_username',
+        '<strong>خطا:</strong> این شماره تلفون ثبت نشده است.',
+      );
+    await checkProof(body.firebase_id_token, phone);
+    const hash = await hashPassword(body.password);
+    // A new password also ends every session signed with the old one.
+    db.prepare(
+      'UPDATE users SET password_hash = ?, token_version = token_version + 1 WHERE id = ?',
+    ).run(hash, user.id);
+    byPhone.clear(phone);
+    return { success: true, message: 'رمز عبور شما تغیر کرد.' };
+  });
+
+  app.get('/api/v1/userData', async (req) => profileJson(ctx, req, await requireUser(ctx, req)));
+
+  app.put('/api/v1/user', async (req) => {
+    const user = await requireUser(ctx, req);
+    const body = readObject(req.body, {
+      profile_pic: optional(int({ min: 1, max: Number.MAX_SAFE_INTEGER })),
+      user_fullname: optional(text({ max: 100, min: 1 })),
+      email: optional(email),
+      license: optional(text({ max: 50 })),
+      identity_number: optional(text({ max: 50 })),
+      agency_address: optional(text({ max: 300 })),
+      agency_name: optional(text({ max: 150 })),
+      registerType: optional(oneOf(REGISTER_TYPES)),
+    });
+    if (body.profile_pic !== undefined) {
+      const media = db.prepare('SELECT author_id FROM media WHERE id = ?').get(body.profile_pic) as
+        { author_id: number | null } | undefined;
+      if (!media) throw invalidParam('profile_pic', `no media ${body.profile_pic}`);
+      if (media.author_id !== user.id) throw notYours('این عکس متعلق به شما نیست.');
+    }
+    const changes: Array<[string, unknown]> = (
+      [
+        ['profile_media_id', body.profile_pic],
+        ['display_name', body.user_fullname],
+        ['email', body.email],
+        ['agency_license', body.license],
+        ['identity_num', body.identity_number],
+        ['agency_address', body.agency_address],
+        ['agency_name', body.agency_name],
+        ['user_type', body.registerType],
+      ] as Array<[string, unknown]>
+    ).filter(([, v]) => v !== undefined);
+    if (changes.length) {
+      db.prepare(
+        `UPDATE users SET ${changes.map(([k]) => `${k} = ?`).join(', ')} WHERE id = ?`,
+      ).run(...changes.map(([, v]) => v), user.id);
+    }
+    const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    return { userData: profileJson(ctx, req, updated) };
+  });
+
+  app.post('/api/v1/add-to-favorite', async (req) => {
+    const user = await requireUser(ctx, req);
+    const { property_id } = readObject(req.body, {
+      property_id: int({ min: 1, max: Number.MAX_SAFE_INTEGER }),
+    });
+    const row = db
+      .prepare('SELECT status, author_id FROM properties WHERE id = ?')
+      .get(property_id) as { status: string; author_id: number } | undefined;
+    if (!row || (row.status !== 'publish' && row.author_id !== user.id)) throw notFound();
+    const removed = db
+      .prepare('DELETE FROM favorites WHERE user_id = ? AND property_id = ?')
+      .run(user.id, property_id).changes;
+    if (removed) return { added: -1 };
+    db.prepare('INSERT INTO favorites (user_id, property_id, created_at) VALUES (?, ?, ?)').run(
+      user.id,
+      property_id,
+      wpDate(),
+    );
+    return { added: 1 };
+  });
+}
+
+function req0Log(app: FastifyInstance, err: unknown): void {
+  app.log.error(
+    { err: err instanceof Error ? err.message : String(err) },
+    'phone proof check failed',
+  );
+}

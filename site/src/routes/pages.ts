@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { baseUrl, type SiteContext } from '../context';
+import { notFound } from '../errors';
+import { escapeHtml, mediaSource, type PropertyRow } from '../serialize';
+import { pathId } from '../util/validate';
+
+interface PageRow {
+  id: number;
+  slug: string;
+  title: string;
+  content: string;
+  date: string;
+  modified: string;
+}
+
+export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
+  app.get('/wp-json/wp/v2/pages/:id', async (req) => {
+    const id = pathId((req.params as { id: string }).id);
+    const page = ctx.db.prepare('SELECT * FROM pages WHERE id = ?').get(id) as PageRow | undefined;
+    if (!page) throw notFound();
+    const base = baseUrl(ctx, req);
+    return {
+      id: page.id,
+      date: page.date,
+      date_gmt: page.date,
+      modified: page.modified,
+      slug: page.slug,
+      status: 'publish',
+      type: 'page',
+      link: `${base}/${page.slug}/`,
+      title: { rendered: escapeHtml(page.title) },
+      content: { rendered: page.content, protected: false },
+      excerpt: { rendered: '', protected: false },
+      author: 1,
+      parent: 0,
+    };
+  });
+
+  // The address a shared listing opens: a plain page for a published listing.
+  app.get('/property/:id/', async (req, reply) => {
+    const id = pathId((req.params as { id: string }).id);
+    const p = ctx.db
+      .prepare("SELECT * FROM properties WHERE id = ? AND status = 'publish'")
+      .get(id) as PropertyRow | undefined;
+    if (!p) {
+      reply.code(404).type('text/html; charset=utf-8');
+      return '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>پیدا نشد</title><p>این ملک پیدا نشد.</p></html>';
+    }
+    const base = baseUrl(ctx, req);
+    const photos = (
+      ctx.db
+        .prepare(
+          'SELECT m.file FROM property_images pi JOIN media m ON m.id = pi.media_id WHERE pi.property_id = ? ORDER BY position',
+        )
+        .all(id) as Array<{ file: string }>
+    )
+      .map((m) => mediaSource(ctx, base, m))
+      .filter((src): src is string => src !== false)
+      .map(
+        (src) =>
+          `<img src="${escapeHtml(src)}" alt="" style="max-width:100%;border-radius:8px;margin:4px 0">`,
+      )
+      .join('\n');
+    const price = p.price
+      ? `<p><strong>قیمت:</strong> ${escapeHtml(p.price)} ${escapeHtml(p.price_prefix ?? '')}</p>`
+      : '';
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(p.title)}</title></head>
+<body style="font-family:Vazir,Tahoma,sans-serif;max-width:720px;margin:auto;padding:12px">
+<h1>${escapeHtml(p.title)}</h1>${price}${photos}<div>${escapeHtml(p.content).replace(/\n/g, '<br>')}</div>
+</body></html>`;
+  });
+}

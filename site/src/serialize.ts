@@ -1,0 +1,257 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { SiteContext, UserRow } from './context';
+import { nationalPhone } from './util/phone';
+
+export interface PropertyRow {
+  id: number;
+  author_id: number;
+  status: 'publish' | 'pending' | 'trash';
+  title: string;
+  content: string;
+  date: string;
+  modified: string;
+  price: string | null;
+  price_prefix: string | null;
+  size: string | null;
+  rooms: string | null;
+  bedrooms: string | null;
+  bathrooms: string | null;
+  year: string | null;
+  address: string | null;
+  lat: number | null;
+  lng: number | null;
+  identity: string | null;
+  label: string;
+  score: string;
+  package_type: string;
+  agent_display_option: string;
+  other_contact_name: string | null;
+  other_contact_mail: string | null;
+  other_contact_phone: string | null;
+  other_contact_description: string | null;
+  type_term_id: number | null;
+  status_term_id: number | null;
+  state_term_id: number | null;
+  city_term_id: number | null;
+}
+
+interface TermRow {
+  id: number;
+  taxonomy: string;
+  slug: string;
+  name: string;
+}
+
+export interface MediaRow {
+  id: number;
+  author_id: number | null;
+  file: string;
+  mime: string;
+  size: number;
+  created_at: string;
+}
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Plain text typed by a user, shown as HTML paragraphs (what WordPress does with post content). */
+export function renderText(s: string): string {
+  if (s.trim() === '') return '';
+  return (
+    s
+      .trim()
+      .split(/\n\s*\n/)
+      .map((para) => `<p>${escapeHtml(para.trim()).replace(/\n/g, '<br />\n')}</p>`)
+      .join('\n') + '\n'
+  );
+}
+
+export function mediaUrl(base: string, file: string): string {
+  return `${base}/wp-content/uploads/${file.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** A media item whose file has gone from the disk has no address (WordPress sends false). */
+export function mediaSource(
+  ctx: SiteContext,
+  base: string,
+  media: Pick<MediaRow, 'file'>,
+): string | false {
+  return fs.existsSync(path.join(ctx.uploadsDir, media.file)) ? mediaUrl(base, media.file) : false;
+}
+
+export function termMap(
+  t: TermRow | undefined,
+): { term_id: number; term_slug: string; term_name: string } | '' {
+  return t ? { term_id: t.id, term_slug: t.slug, term_name: t.name } : '';
+}
+
+function placeholders(n: number): string {
+  return Array.from({ length: n }, () => '?').join(',');
+}
+
+export function userPicture(
+  ctx: SiteContext,
+  base: string,
+  user: Pick<UserRow, 'profile_media_id'>,
+): string {
+  if (user.profile_media_id === null) return '';
+  const media = ctx.db.prepare('SELECT file FROM media WHERE id = ?').get(user.profile_media_id) as
+    Pick<MediaRow, 'file'> | undefined;
+  const src = media ? mediaSource(ctx, base, media) : false;
+  return src === false ? '' : src;
+}
+
+/** Listings in the shape the app reads: meta values as one-element lists, terms as maps or "". */
+export function serializeProperties(
+  ctx: SiteContext,
+  rows: PropertyRow[],
+  base: string,
+  viewer: UserRow | undefined,
+): Record<string, unknown>[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((r) => r.id);
+  const db = ctx.db;
+
+  const termIds = [
+    ...new Set(
+      rows
+        .flatMap((r) => [r.type_term_id, r.status_term_id, r.state_term_id, r.city_term_id])
+        .filter((x) => x !== null),
+    ),
+  ] as number[];
+  const terms = new Map<number, TermRow>();
+  if (termIds.length) {
+    for (const t of db
+      .prepare(`SELECT * FROM terms WHERE id IN (${placeholders(termIds.length)})`)
+      .all(...termIds) as TermRow[]) {
+      terms.set(t.id, t);
+    }
+  }
+
+  const images = new Map<number, MediaRow[]>();
+  for (const row of db
+    .prepare(
+      `SELECT pi.property_id, m.* FROM property_images pi JOIN media m ON m.id = pi.media_id
+       WHERE pi.property_id IN (${placeholders(ids.length)}) ORDER BY pi.property_id, pi.position`,
+    )
+    .all(...ids) as Array<MediaRow & { property_id: number }>) {
+    const list = images.get(row.property_id) ?? [];
+    list.push(row);
+    images.set(row.property_id, list);
+  }
+
+  const features = new Map<number, TermRow[]>();
+  for (const row of db
+    .prepare(
+      `SELECT pf.property_id, t.* FROM property_features pf JOIN terms t ON t.id = pf.term_id
+       WHERE pf.property_id IN (${placeholders(ids.length)}) ORDER BY pf.property_id, pf.position`,
+    )
+    .all(...ids) as Array<TermRow & { property_id: number }>) {
+    const list = features.get(row.property_id) ?? [];
+    list.push(row);
+    features.set(row.property_id, list);
+  }
+
+  const authorIds = [...new Set(rows.map((r) => r.author_id))];
+  const authors = new Map<number, UserRow>();
+  for (const u of db
+    .prepare(`SELECT * FROM users WHERE id IN (${placeholders(authorIds.length)})`)
+    .all(...authorIds) as UserRow[]) {
+    authors.set(u.id, u);
+  }
+
+  const favorites = new Set<number>();
+  if (viewer) {
+    for (const f of db
+      .prepare(
+        `SELECT property_id FROM favorites WHERE user_id = ? AND property_id IN (${placeholders(ids.length)})`,
+      )
+      .all(viewer.id, ...ids) as Array<{ property_id: number }>) {
+      favorites.add(f.property_id);
+    }
+  }
+
+  return rows.map((p) => {
+    const author = authors.get(p.author_id);
+    const gallery = images.get(p.id) ?? [];
+    const authorPhone = author ? nationalPhone(author.phone) : '';
+    const showsAuthor = p.agent_display_option !== 'other_info';
+
+    const meta: Record<string, string[]> = {};
+    const put = (key: string, value: string | null | undefined) => {
+      if (value !== null && value !== undefined && value !== '') meta[key] = [value];
+    };
+    put('real_estate_property_identity', p.identity ?? String(p.id));
+    put('real_estate_property_price', p.price);
+    put('real_estate_property_price_prefix', p.price_prefix);
+    put('real_estate_property_size', p.size);
+    put('real_estate_property_land', p.size);
+    put('real_estate_property_rooms', p.rooms);
+    put('real_estate_property_bedrooms', p.bedrooms);
+    put('real_estate_property_bathrooms', p.bathrooms);
+    put('real_estate_property_year', p.year);
+    put('real_estate_property_address', p.address);
+    put('property_type', p.label);
+    put('score_amount', p.score);
+    put('real_estate_agent_display_option', p.agent_display_option);
+    put('real_estate_property_other_contact_name', p.other_contact_name);
+    put('real_estate_property_other_contact_mail', p.other_contact_mail);
+    put('real_estate_property_other_contact_description', p.other_contact_description);
+    // The detail screen calls and texts this number: with the owner's details shown, it is the owner's.
+    put(
+      'real_estate_property_other_contact_phone',
+      showsAuthor ? authorPhone : p.other_contact_phone,
+    );
+
+    const contact = showsAuthor
+      ? {
+          profile: author ? userPicture(ctx, base, author) : '',
+          agent_name: author?.display_name ?? '',
+          email: author?.email ?? '',
+          agent_description: author?.description ?? '',
+          agent_mobile_number: authorPhone,
+        }
+      : {
+          profile: '',
+          agent_name: p.other_contact_name ?? '',
+          email: p.other_contact_mail ?? '',
+          agent_description: p.other_contact_description ?? '',
+          agent_mobile_number: p.other_contact_phone ?? '',
+        };
+
+    return {
+      id: p.id,
+      date: p.date,
+      date_gmt: p.date,
+      modified: p.modified,
+      modified_gmt: p.modified,
+      slug: `property-${p.id}`,
+      status: p.status,
+      type: 'property',
+      link: `${base}/property/${p.id}/`,
+      title: { rendered: escapeHtml(p.title) },
+      content: { rendered: renderText(p.content), protected: false },
+      author: p.author_id,
+      featured_media: gallery[0]?.id ?? 0,
+      is_favorite: favorites.has(p.id),
+      property_meta: meta,
+      property_image: gallery.map((m) => ({
+        id: String(m.id),
+        source_url: mediaSource(ctx, base, m),
+        media_type: 'image',
+      })),
+      property_feature: (features.get(p.id) ?? []).map((t) => termMap(t)),
+      property_location:
+        p.lat === null || p.lng === null
+          ? ''
+          : { location: `${p.lat},${p.lng}`, address: p.address ?? '' },
+      property_types: termMap(p.type_term_id === null ? undefined : terms.get(p.type_term_id)),
+      property_status: termMap(p.status_term_id === null ? undefined : terms.get(p.status_term_id)),
+      property_state: termMap(p.state_term_id === null ? undefined : terms.get(p.state_term_id)),
+      property_city: termMap(p.city_term_id === null ? undefined : terms.get(p.city_term_id)),
+      property_contact: contact,
+    };
+  });
+}

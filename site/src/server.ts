@@ -1,0 +1,185 @@
+import fs from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { SiteConfig } from './config';
+import { dataPaths, type SiteContext } from './context';
+import { openDb } from './db';
+import { WpError } from './errors';
+import { TokenService } from './auth/tokens';
+import { emulatorProofVerifier, firebaseProofVerifier, type ProofVerifier } from './auth/proof';
+import { seedIfEmpty } from './seed';
+import { accountRoutes } from './routes/account';
+import { MAX_UPLOAD_BYTES, mediaRoutes } from './routes/media';
+import { packageRoutes } from './routes/packages';
+import { pageRoutes } from './routes/pages';
+import { propertyRoutes } from './routes/properties';
+import { submitRoutes } from './routes/submit';
+
+export type { SiteConfig };
+
+export interface BuildOptions {
+  /** Replaces the identity-service check (for tests that cannot reach one). */
+  proof?: ProofVerifier;
+}
+
+// Fastify's own 4xx codes, renamed in the WordPress manner.
+const FASTIFY_CODES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'rest_invalid_json',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'rest_invalid_json',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'rest_request_too_large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'rest_unsupported_media_type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'rest_invalid_request',
+  FST_REQ_FILE_TOO_LARGE: 'rest_upload_file_too_big',
+  FST_FILES_LIMIT: 'rest_upload_too_many_files',
+  FST_PARTS_LIMIT: 'rest_upload_too_many_parts',
+  FST_FIELDS_LIMIT: 'rest_upload_too_many_parts',
+  FST_PROTO_VIOLATION: 'rest_invalid_json',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'rest_upload_no_data',
+};
+
+/** The site as a Fastify instance, migrated and (for an empty data folder) seeded; not listening yet. */
+export async function buildSite(
+  config: SiteConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const db = openDb(config.dataDir);
+  const { uploadsDir, receiptsDir } = dataPaths(config.dataDir);
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  fs.mkdirSync(receiptsDir, { recursive: true });
+  const ctx: SiteContext = {
+    config,
+    db,
+    tokens: new TokenService(config.jwtSecret, config.tokenTtlSeconds),
+    proof:
+      options.proof ??
+      (config.firebaseAuthEmulatorHost
+        ? emulatorProofVerifier(config.firebaseAuthEmulatorHost, config.firebaseProjectId)
+        : firebaseProofVerifier(config.firebaseProjectId)),
+    uploadsDir,
+    receiptsDir,
+  };
+  if (config.seedOnStart) await seedIfEmpty(ctx);
+
+  const app = Fastify({
+    trustProxy: config.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+    logger:
+      config.logLevel === 'silent'
+        ? false
+        : {
+            level: config.logLevel,
+            stream: config.logStream,
+            // The log keeps method, address and status only: never headers or bodies.
+            serializers: {
+              req: (req) => ({
+                method: req.method,
+                url: redactUrl(req.url),
+                remoteAddress: req.ip,
+              }),
+              res: (res) => ({ statusCode: res.statusCode }),
+            },
+            redact: [
+              'req.headers',
+              'headers.authorization',
+              '*.password',
+              '*.token',
+              '*.firebase_id_token',
+            ],
+          },
+  });
+
+  app.decorate('siteContext', ctx);
+  app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || config.corsOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: 10,
+      parts: 12,
+      fieldSize: 10_000,
+      headerPairs: 200,
+    },
+  });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/wp-content/uploads/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    serveDotFiles: false,
+    decorateReply: false,
+    maxAge: '1d',
+  });
+
+  app.setErrorHandler((err: FastifyError | WpError, req, reply) => {
+    if (err instanceof WpError) {
+      return reply
+        .code(err.status)
+        .send({ code: err.code, message: err.message, data: { status: err.status, ...err.extra } });
+    }
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
+        ? err.statusCode
+        : 500;
+    if (status === 500) {
+      req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
+      return reply
+        .code(500)
+        .send({ code: 'internal_server_error', message: 'خطای داخلی سایت.', data: { status } });
+    }
+    const code =
+      FASTIFY_CODES[err.code] ?? (err.validation ? 'rest_invalid_param' : 'rest_bad_request');
+    return reply.code(status).send({ code, message: err.message, data: { status } });
+  });
+  app.setNotFoundHandler((_req, reply) =>
+    reply
+      .code(404)
+      .send({
+        code: 'rest_no_route',
+        message: 'No route was found matching the URL and request method.',
+        data: { status: 404 },
+      }),
+  );
+
+  app.get('/wp-json', async () => ({
+    name: 'Vornalo',
+    description: 'Local listing site',
+    namespaces: ['wp/v2', 'api/v1', 'jwt-auth/v1', 'contact-form-7/v1'],
+  }));
+  await app.register(
+    async (api) => {
+      propertyRoutes(api, ctx);
+      mediaRoutes(api, ctx);
+      submitRoutes(api, ctx);
+      packageRoutes(api, ctx);
+      accountRoutes(api, ctx);
+    },
+    { prefix: '/wp-json' },
+  );
+  pageRoutes(app, ctx);
+  return app;
+}
+
+/** Query values that could identify a person stay out of the log. */
+function redactUrl(url: string): string {
+  return url.replace(/([?&](?:phone|token|password)=)[^&]*/gi, '$1[redacted]');
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    siteContext: SiteContext;
+  }
+}
