@@ -1,0 +1,167 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import Slider from '@mui/material/Slider';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import { useTheme } from '@mui/material/styles';
+import { debugLog } from '../debugLog';
+import { cropToFile } from './cropToFile';
+import type { AspectRatioPreset, CropImageOptions } from './index';
+
+const ratios: Record<Exclude<AspectRatioPreset, 'original'>, number> = {
+  square: 1,
+  ratio3x2: 3 / 2,
+  ratio4x3: 4 / 3,
+  ratio5x3: 5 / 3,
+  ratio5x4: 5 / 4,
+  ratio7x5: 7 / 5,
+  ratio16x9: 16 / 9,
+};
+
+const labels: Record<AspectRatioPreset, string> = {
+  original: 'اصلی',
+  square: 'مربع',
+  ratio3x2: '3:2',
+  ratio4x3: '4:3',
+  ratio5x3: '5:3',
+  ratio5x4: '5:4',
+  ratio7x5: '7:5',
+  ratio16x9: '16:9',
+};
+
+/** The choices offered: the starting ratio and the presets, the picture's own ratio first. */
+export function offeredPresets(options: CropImageOptions): AspectRatioPreset[] {
+  const start = options.initAspectRatio ?? 'original';
+  if (options.lockAspectRatio) return [start];
+  const all: AspectRatioPreset[] = ['original', start, ...options.aspectRatioPresets];
+  return all.filter((preset, index) => all.indexOf(preset) === index);
+}
+
+export default function CropDialog({
+  options,
+  onDone,
+}: {
+  options: CropImageOptions;
+  onDone: (file?: File) => void;
+}) {
+  const theme = useTheme();
+  const barColor = options.toolbarColor ?? theme.palette.primary.main;
+  const widgetColor = options.toolbarWidgetColor ?? '#fff';
+  const url = useMemo(() => URL.createObjectURL(options.sourceFile), [options.sourceFile]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  const [preset, setPreset] = useState<AspectRatioPreset>(options.initAspectRatio ?? 'original');
+  const [ownRatio, setOwnRatio] = useState(1);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [saving, setSaving] = useState(false);
+  const area = useRef<Area | undefined>(undefined);
+  const presets = offeredPresets(options);
+  const aspect = preset === 'original' ? ownRatio : ratios[preset];
+
+  const onMediaLoaded = (media: MediaSize) => {
+    if (media.naturalWidth > 0 && media.naturalHeight > 0) {
+      setOwnRatio(media.naturalWidth / media.naturalHeight);
+    }
+  };
+
+  const finish = async () => {
+    if (saving || !area.current) return;
+    setSaving(true);
+    try {
+      const quality = (options.compressQuality ?? 90) / 100;
+      onDone(await cropToFile(url, area.current, options.sourceFile, quality));
+    } catch (error) {
+      // Treated like a cancelled crop: the caller keeps the picture it had.
+      debugLog('Crop failed:', error);
+      onDone(undefined);
+    }
+  };
+
+  return (
+    <Dialog fullScreen open onClose={() => onDone(undefined)} aria-label={options.title}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: widgetColor }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="لغو"
+            onClick={() => onDone(undefined)}
+          >
+            <Close />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1, fontSize: 18 }}>
+            {options.title}
+          </Typography>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="تایید"
+            disabled={saving}
+            onClick={() => void finish()}
+            sx={{ '&.Mui-disabled': { color: widgetColor, opacity: 0.5 } }}
+          >
+            <Check />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {/* The cropper positions its parts with left/top, so it is laid out left to right. */}
+      <Box dir="ltr" sx={{ position: 'relative', flex: 1, bgcolor: '#000', minHeight: 0 }}>
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => {
+            area.current = pixels;
+          }}
+          onMediaLoaded={onMediaLoaded}
+          mediaProps={{ alt: '' }}
+        />
+      </Box>
+      <Box sx={{ bgcolor: '#111', color: '#fff', px: 3, pt: 1, pb: 2 }}>
+        <Slider
+          value={zoom}
+          min={1}
+          max={3}
+          step={0.01}
+          aria-label="بزرگنمایی"
+          onChange={(_, value) => setZoom(value as number)}
+          sx={{ color: '#fff' }}
+        />
+        {presets.length > 1 && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }} role="radiogroup">
+            {presets.map((choice) => (
+              <ButtonBase
+                key={choice}
+                role="radio"
+                aria-checked={choice === preset}
+                onClick={() => setPreset(choice)}
+                sx={{
+                  px: 2,
+                  py: 0.75,
+                  borderRadius: 2,
+                  fontSize: 14,
+                  color: '#fff',
+                  bgcolor: choice === preset ? barColor : 'transparent',
+                  border: '1px solid rgba(255,255,255,0.5)',
+                }}
+              >
+                {labels[choice]}
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Dialog>
+  );
+}

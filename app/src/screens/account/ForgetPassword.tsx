@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+import { getHtmlFile } from '../../components/html/getHtmlFile';
+import { debugLog } from '../../platform/debugLog';
+import { useNavigator } from '../../shell/navigator';
+import { useAuth } from '../../site/AuthContext';
+import { toInternational } from '../../site/phoneNumber';
+import { useVerificationFlow, type VerificationFlowSteps } from './useVerificationFlow';
+import { VerificationScreen } from './VerificationScreen';
+
+export const UNKNOWN_NUMBER = 'شماره تان موجود نیست';
+
+/**
+ * A new password for a registered number, in three presses: the number (a code is sent), the code
+ * (the new-password field appears), the new password (changed; back to the phone screen).
+ */
+export function ForgetPassword() {
+  const auth = useAuth();
+  const navigator = useNavigator();
+
+  const steps = useMemo<VerificationFlowSteps>(
+    () => ({
+      async passwordStep(flow) {
+        try {
+          const result = await auth.changePassword({
+            phone: toInternational(flow.phoneController.text),
+            password: flow.passwordController.text,
+          });
+          if (result === undefined) {
+            debugLog('Password change failed without a result');
+            flow.set({ isLoading: false });
+          } else if (result[0]) {
+            navigator.pop();
+          } else {
+            flow.set({ isLoading: false });
+            flow.showError(getHtmlFile(result[1]));
+          }
+        } catch (error) {
+          debugLog('Password change failed:', error);
+          flow.set({ isLoading: false });
+        }
+      },
+      async numberChecked(known, flow) {
+        if (known === true) {
+          await flow.obbcode();
+        } else {
+          flow.set({ isLoading: false });
+          flow.showError(UNKNOWN_NUMBER);
+        }
+      },
+      verifiedOnDevice(_user, flow) {
+        flow.set({ showSmsField: false, showPassword: true, isLoading: false });
+      },
+      currentUserMatches(_user, flow) {
+        flow.set({ showSmsField: true, isLoading: false });
+      },
+      codeConfirmed(_user, flow) {
+        flow.smsController.clear();
+        flow.set({ showSmsField: false, showPassword: true, isLoading: false });
+      },
+      autoVerified(_user, flow) {
+        flow.set({ showPassword: true, showSmsField: true, isLoading: false });
+      },
+    }),
+    [auth, navigator],
+  );
+
+  const flow = useVerificationFlow(steps);
+  return (
+    <VerificationScreen
+      title="ساخت کلمه عبور جدید"
+      flow={flow}
+      buttonLabel={flow.current.showPassword ? 'تغیر کلمه عبور' : 'دریافت پیام کدنمبر'}
+    />
+  );
+}
+
+export default ForgetPassword;

@@ -1,0 +1,65 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { config } from '../../config';
+import { debugLog } from '../../platform/debugLog';
+import { openLink } from '../../platform/linkOpener';
+import { useNavigator } from '../../shell/navigator';
+
+/** Opens a web address outside the app; what cannot be opened only reaches the debug log. */
+export function _launchURL(url: string): Promise<void> {
+  return openLink(url);
+}
+
+/** What the guarded tabs show without a session: why to sign in, and the way to the phone screen. */
+export function LoginScreen() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      data-screen="LoginScreen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            حساب کاربری
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Typography sx={{ fontSize: 18, fontWeight: 400, mx: '10px', my: '20px' }}>
+          برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.
+        </Typography>
+        <Card sx={{ mx: '10px' }}>
+          <CardActionArea onClick={() => void navigator.pushNamed('/codephoneVarify')}>
+            <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: 'center', py: 2 }}>
+              ورود / ثبت نام
+            </Typography>
+          </CardActionArea>
+        </Card>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mb: '20px', mt: 1 }}>
+        <Button
+          variant="text"
+          onClick={() => {
+            // The tap does not wait: a failure only goes to the debug log.
+            _launchURL(config.publicSiteUrl + '/terms-condition').catch((error: unknown) =>
+              debugLog(error),
+            );
+          }}
+        >
+          شرایط و ضوابط
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+import { useMemo, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { getHtmlFile } from '../../components/html/getHtmlFile';
+import { UserAuthData } from '../../model/UserAuthData';
+import { debugLog } from '../../platform/debugLog';
+import { useNavigator } from '../../shell/navigator';
+import { useAuth } from '../../site/AuthContext';
+import { toInternational } from '../../site/phoneNumber';
+import { useVerificationFlow, type VerificationFlowSteps } from './useVerificationFlow';
+import { VerificationScreen } from './VerificationScreen';
+
+/**
+ * Sign-in and sign-up by phone number: a registered number signs in with its password, any other
+ * number is proved by an SMS code and goes on to the registration form.
+ */
+export function PhoneVarify() {
+  const auth = useAuth();
+  const navigator = useNavigator();
+  // The code check may learn of the verified user twice (device and code); it moves on once.
+  const navigated = useRef(false);
+
+  const steps = useMemo<VerificationFlowSteps>(() => {
+    const toRegister = (user: UserAuthData) => {
+      if (navigated.current) return;
+      navigated.current = true;
+      void navigator.pushReplacementNamed('/register', user);
+    };
+    const verifiedUser = (user: UserAuthData, phone: string) =>
+      new UserAuthData(user.uid, toInternational(phone));
+    return {
+      async passwordStep(flow) {
+        try {
+          const result = await auth.loginWithPhoneNumber({
+            phone: flow.phoneController.text,
+            password: flow.passwordController.text,
+          });
+          if (result === undefined) {
+            debugLog('Sign-in failed without a result');
+            flow.set({ isLoading: false });
+          } else if (result[0]) {
+            navigator.pop();
+          } else {
+            flow.set({ isLoading: false });
+            flow.showError(getHtmlFile(result[1]));
+          }
+        } catch (error) {
+          debugLog('Sign-in failed:', error);
+          flow.set({ isLoading: false });
+        }
+      },
+      async numberChecked(known, flow) {
+        if (known === true) {
+          flow.set({ showPassword: true, isLoading: false });
+        } else {
+          await flow.obbcode();
+        }
+      },
+      verifiedOnDevice: (user, flow) => toRegister(verifiedUser(user, flow.phoneController.text)),
+      currentUserMatches: (user, flow) => toRegister(verifiedUser(user, flow.phoneController.text)),
+      codeConfirmed: (user) => toRegister(user),
+      autoVerified(_user, flow) {
+        flow.set({ showPassword: true, showSmsField: false, isLoading: false });
+      },
+    };
+  }, [auth, navigator]);
+
+  const flow = useVerificationFlow(steps);
+  return (
+    <VerificationScreen
+      title="ثبت و وارد شدن"
+      flow={flow}
+      buttonLabel="وارد شدن"
+      footer={
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+          <Button onClick={() => void navigator.pushNamed('/ForgetPassword')}>
+            فراموشی کلمه عبور
+          </Button>
+        </Box>
+      }
+    />
+  );
+}
+
+export default PhoneVarify;

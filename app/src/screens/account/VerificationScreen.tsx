@@ -1,0 +1,195 @@
+// The layout shared by the phone screen and the password reset screen: the phone field, the
+// password field, the code row with its resend countdown, the main button and what follows it.
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Message from '@mui/icons-material/Message';
+import Phone from '@mui/icons-material/Phone';
+import { ActionButton } from '../../components/ActionButton';
+import { Form, useFormField } from '../../components/form/Form';
+import type { TextEditingController } from '../../components/form/TextEditingController';
+import { config } from '../../config';
+import { useListenable } from '../../site/useListenable';
+import { ScreenAppBar } from './ScreenAppBar';
+import type { VerificationFlowApi } from './useVerificationFlow';
+
+export const PHONE_LABEL = ' شماره تلفون تان وارد کنند';
+export const PASSWORD_LABEL = 'رمز عبورتان را وارد کنید';
+export const SMS_LABEL = 'کد پیامک را وارد کنید';
+
+export function validatePhone(text: string): string | undefined {
+  if (text === '') return 'شماره تلفون را وارد کنید';
+  if (text.length < 10) return 'شماره تلفون معتبر وارد کنید';
+  return undefined;
+}
+
+export const validatePassword = (text: string) => (text === '' ? PASSWORD_LABEL : undefined);
+export const validateSmsCode = (text: string) => (text === '' ? SMS_LABEL : undefined);
+
+interface VerificationFieldProps {
+  label: string;
+  controller: TextEditingController;
+  validator: (text: string) => string | undefined;
+  /** Longest text the field takes; none when absent. */
+  maxLength?: number;
+  inputMode: 'tel' | 'numeric' | 'text';
+  hidden?: boolean;
+  placeholder?: string;
+  autoComplete?: string;
+  name: string;
+}
+
+/** A field of the phone screens: left to right, size 18, focused when it appears. */
+function VerificationField({
+  label,
+  controller,
+  validator,
+  maxLength,
+  inputMode,
+  hidden = false,
+  placeholder,
+  autoComplete,
+  name,
+}: VerificationFieldProps) {
+  useListenable(controller);
+  const [error, setError] = useState<string | undefined>();
+  useFormField({
+    validate: () => {
+      const message = validator(controller.text);
+      setError(message);
+      return message === undefined;
+    },
+    save: () => {},
+  });
+  return (
+    <TextField
+      variant="standard"
+      label={label}
+      name={name}
+      value={controller.text}
+      onChange={(event) => {
+        const text = event.target.value;
+        controller.text = maxLength === undefined ? text : text.slice(0, maxLength);
+      }}
+      type={hidden ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
+      placeholder={placeholder}
+      autoFocus
+      autoComplete={autoComplete}
+      error={error !== undefined}
+      helperText={error}
+      fullWidth
+      margin="dense"
+      slotProps={{
+        htmlInput: {
+          dir: 'ltr',
+          inputMode,
+          maxLength,
+          // Inline so the right-to-left style pass leaves the alignment as written.
+          style: { textAlign: 'left', fontSize: 18 },
+        },
+      }}
+    />
+  );
+}
+
+export interface VerificationScreenProps {
+  title: string;
+  flow: VerificationFlowApi;
+  /** The main button's label while nothing runs. */
+  buttonLabel: string;
+  /** What follows the main button (the phone screen's forgot-password link). */
+  footer?: ReactNode;
+}
+
+export function VerificationScreen({ title, flow, buttonLabel, footer }: VerificationScreenProps) {
+  const { current } = flow;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title={title} />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', p: 1 }}>
+        <Card sx={{ width: '100%', p: 2, my: 'auto' }}>
+          <Form form={flow.form}>
+            <VerificationField
+              name="phone"
+              label={PHONE_LABEL}
+              controller={flow.phoneController}
+              validator={validatePhone}
+              maxLength={10}
+              inputMode="tel"
+              placeholder={config.phoneHint}
+              autoComplete="tel-national"
+            />
+            {current.showPassword && (
+              <VerificationField
+                name="password"
+                label={PASSWORD_LABEL}
+                controller={flow.passwordController}
+                validator={validatePassword}
+                inputMode="text"
+                hidden
+                autoComplete="current-password"
+              />
+            )}
+            {current.showSmsField && (
+              <Box>
+                <VerificationField
+                  name="sms"
+                  label={SMS_LABEL}
+                  controller={flow.smsController}
+                  validator={validateSmsCode}
+                  maxLength={6}
+                  inputMode="numeric"
+                  autoComplete="one-time-code"
+                />
+                <Box
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    alignItems: 'center',
+                    mt: 1,
+                  }}
+                >
+                  {current.canResend ? (
+                    <Button
+                      onClick={() => void flow.obbcode()}
+                      startIcon={<Message />}
+                      sx={iconGap}
+                    >
+                      ارسال مجدد
+                    </Button>
+                  ) : (
+                    <Typography dir="ltr" data-testid="countdown" sx={{ px: 1 }}>
+                      {current.countdownText}
+                    </Typography>
+                  )}
+                  <Button onClick={flow.changeNumber} endIcon={<Phone />} sx={iconGap}>
+                    {'تغیر شماره '}
+                  </Button>
+                </Box>
+              </Box>
+            )}
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+              <ActionButton
+                loading={current.isLoading}
+                onClick={flow.submitNumber}
+                busyLabel={buttonLabel}
+              >
+                {buttonLabel}
+              </ActionButton>
+            </Box>
+            {footer}
+          </Form>
+        </Card>
+      </Box>
+    </Box>
+  );
+}
+
+// Icon and text 3 pixels apart (written left to right; the style pass flips the sides).
+const iconGap = {
+  '& .MuiButton-startIcon': { marginRight: '3px', marginLeft: 0 },
+  '& .MuiButton-endIcon': { marginLeft: '3px', marginRight: 0 },
+};
