@@ -154,3 +154,16 @@ describe('stored session', () => {
     await expect(new Auth().userData()).rejects.toThrow();
   });
 });
+
+describe('restore racing a sign-out', () => {
+  test('a restore that read the record before logout does not sign the holder back in', async () => {
+    await store.set('userData', JSON.stringify(RECORD));
+    const auth = new Auth();
+    const restoring = [auth.tryAutoLogin(), auth.tryAutoLogin(), auth.tryAutoLogin()];
+    await auth.logout();
+    const results = await Promise.all(restoring);
+    expect(auth.token).toBeUndefined();
+    expect(results.every((r) => r === false)).toBe(true);
+    expect(await new Auth().tryAutoLogin()).toBe(false);
+  });
+});

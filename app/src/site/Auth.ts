@@ -20,6 +20,7 @@ import {
   parseSessionRecord,
   readSessionText,
   removeSessionRecord,
+  sessionEpoch,
   writeSessionRecord,
 } from './storedSession';
 
@@ -77,7 +78,14 @@ export class Auth extends ChangeNotifier {
 
   /** Loads the stored session into this instance: true when there was one. */
   async tryAutoLogin(): Promise<boolean> {
-    const text = await readSessionText();
+    let text: string | undefined;
+    // Read again when a sign-in or sign-out wrote the record meanwhile: a restore that read the
+    // record just before a sign-out must not sign the holder back in.
+    for (;;) {
+      const epoch = sessionEpoch();
+      text = await readSessionText();
+      if (epoch === sessionEpoch()) break;
+    }
     if (text === undefined) return false;
     const record = parseSessionRecord(text);
     const token = requireString(record, 'token', SESSION_KEY);

@@ -82,6 +82,14 @@ describe('listings, signed out', () => {
     expect(result).toEqual([[], ['0']]);
   });
 
+  test('a page past the last one is refused by the site: the failure result', async () => {
+    const provider = new PropertyProvider();
+    const result = await provider.fetchPosts({
+      postParams: provider.getParms({ index: 999, meta: byPrice }),
+    });
+    expect(result).toEqual([[], 0]);
+  });
+
   test('getPageDetail reads the about page; an unknown page is absent', async () => {
     const provider = new PropertyProvider();
     const page = await provider.getPageDetail('5448');

@@ -7,6 +7,14 @@ import { secureStore } from '../platform/secureStore';
 
 export const SESSION_KEY = 'userData';
 
+// Grows on every write and removal, before and after the store is touched. A reader that sees
+// it change while it was reading knows its text may be stale (say, read just before a sign-out).
+let epoch = 0;
+
+export function sessionEpoch(): number {
+  return epoch;
+}
+
 export function parseSessionRecord(text: string): JsonObject {
   let value: unknown;
   try {
@@ -35,12 +43,22 @@ export async function readSessionText(): Promise<string | undefined> {
 export async function writeSessionRecord(record: JsonObject): Promise<string> {
   const { password: _dropped, ...rest } = record;
   const text = JSON.stringify(rest);
-  await secureStore().set(SESSION_KEY, text);
-  preferences().remove(SESSION_KEY);
+  epoch += 1;
+  try {
+    await secureStore().set(SESSION_KEY, text);
+    preferences().remove(SESSION_KEY);
+  } finally {
+    epoch += 1;
+  }
   return text;
 }
 
 export async function removeSessionRecord(): Promise<void> {
-  await secureStore().delete(SESSION_KEY);
-  preferences().remove(SESSION_KEY);
+  epoch += 1;
+  try {
+    await secureStore().delete(SESSION_KEY);
+    preferences().remove(SESSION_KEY);
+  } finally {
+    epoch += 1;
+  }
 }
