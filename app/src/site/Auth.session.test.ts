@@ -1,8 +1,14 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DecodeError } from '../model/DecodeError';
 import { setDebugSink } from '../platform/debugLog';
 import { createLocalStoragePreferences, setPreferences } from '../platform/preferences';
-import { createWebSecureStore, setSecureStore, type SecureStore } from '../platform/secureStore';
+import {
+  createMemorySecureStore,
+  createWebSecureStore,
+  setSecureStore,
+  type SecureStore,
+} from '../platform/secureStore';
 import { Auth } from './Auth';
 import { PropertyProvider } from './PropertyProvider';
 
@@ -165,5 +171,41 @@ describe('restore racing a sign-out', () => {
     expect(auth.token).toBeUndefined();
     expect(results.every((r) => r === false)).toBe(true);
     expect(await new Auth().tryAutoLogin()).toBe(false);
+  });
+});
+
+describe('any stored text', () => {
+  test('restores a session or rejects with a DecodeError, nothing else', async () => {
+    const memory = createMemorySecureStore();
+    const restore = setSecureStore(memory);
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.oneof(
+            fc.string(),
+            fc.jsonValue().map((v) => JSON.stringify(v)),
+            fc
+              .record(
+                { token: fc.jsonValue(), id: fc.jsonValue(), user_nicename: fc.jsonValue() },
+                { requiredKeys: [] },
+              )
+              .map((v) => JSON.stringify(v)),
+          ),
+          async (text) => {
+            await memory.set('userData', text);
+            const auth = new Auth();
+            try {
+              expect(await auth.tryAutoLogin()).toBe(true);
+              expect(typeof auth.token).toBe('string');
+            } catch (error) {
+              if (!(error instanceof DecodeError)) throw error;
+            }
+          },
+        ),
+        { numRuns: 200 },
+      );
+    } finally {
+      restore();
+    }
   });
 });

@@ -227,6 +227,13 @@ describe('what goes on the wire', () => {
     );
   });
 
+  test('updateUser accepted by the site with no stored session to update gives false', async () => {
+    const server = await serve('{"userData": {}}');
+    expect(await new Auth().updateUser({ fullname: 'n', email: 'e@example.test' })).toBe(false);
+    expect(server.requests[0]).toMatchObject({ method: 'PUT', authorization: undefined });
+    expect(await secureStore().get('userData')).toBeUndefined();
+  });
+
   test('an unreadable stored session makes a token operation reject', async () => {
     await serve('[]');
     await secureStore().set('userData', '{broken');
