@@ -43,6 +43,10 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   // One key per device; concurrent first uses share a single generation.
   function encryptionKey(): Promise<CryptoKey> {
     keyPromise ??= (async () => {
+      if (typeof crypto === 'undefined' || crypto.subtle === undefined) {
+        // WebCrypto exists only in secure contexts (https, localhost, the Android WebView).
+        throw new Error('The secure store needs a secure context (https or localhost)');
+      }
       const existing = await keyStorage.load();
       if (existing) return existing;
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
