@@ -1,6 +1,135 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { faHeart, faSquarePlus, faUser } from '@fortawesome/free-regular-svg-icons';
+import { faMagnifyingGlassLocation } from '@fortawesome/free-solid-svg-icons';
+import type { Auth } from '../site/Auth';
+import { useWatchAuth } from '../site/AuthContext';
+import { useListenable } from '../site/useListenable';
+import { debugLog } from '../platform/debugLog';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import {
+  BottomNavigationBarContext,
+  BottomNavigationBarProvider,
+} from './BottomNavigationBarProvider';
+import { FancyBottomNavigation } from './bottom_nav/FancyBottomNavigation';
+import { TabData } from './bottom_nav/TabData';
+import { LoadingPage } from './LoadingPage';
 
-/** The four-tab dashboard (being built). */
+// Screens still being built; each line becomes an import of the real screen.
+const HomePage = () => <PendingScreen name="HomePage" />;
+const ManagerPage = () => <PendingScreen name="ManagerPage" />;
+const AddPropertise = () => <PendingScreen name="AddPropertise" />;
+const FevoritePage = () => <PendingScreen name="FevoritePage" />;
+
+function PendingScreen({ name }: { name: string }) {
+  return (
+    <Box data-screen={name} dir="ltr" sx={{ p: 3, color: 'text.secondary' }}>
+      {name}
+    </Box>
+  );
+}
+
+/** The four tabs, left to right in the bar: account, add listing, favourites, search. */
+const tabTable = [
+  { icon: faUser, title: 'حساب کاربری' },
+  { icon: faSquarePlus, title: 'ثبت املاک' },
+  { icon: faHeart, title: 'علاقه مندی' },
+  { icon: faMagnifyingGlassLocation, title: 'جستجو' },
+] as const;
+
+/** The app's first page: four tabs kept alive on top of each other, over the animated bar. */
 export function Dashboard() {
-  return <Box sx={{ p: 2 }}>Dashboard</Box>;
+  const [provider] = useState(() => new BottomNavigationBarProvider());
+  return (
+    <BottomNavigationBarContext.Provider value={provider}>
+      <TabFrame provider={provider} />
+    </BottomNavigationBarContext.Provider>
+  );
+}
+
+function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
+  useListenable(provider);
+  const auth = useWatchAuth();
+  const theme = useTheme();
+  const [tabs] = useState(() => tabTable.map((tab) => new TabData(tab.icon, tab.title)));
+
+  // Every rebuild of the frame (a tab tap, a session change) restarts the gates' restore attempt.
+  const rebuild = `${provider.changeVersion}:${auth.changeVersion}`;
+  const guarded = (page: ReactNode) =>
+    auth.token ? page : <SignInGate auth={auth} attempt={rebuild} />;
+  const pages = [
+    guarded(<ManagerPage />),
+    guarded(<AddPropertise />),
+    guarded(<FevoritePage />),
+    <HomePage />,
+  ];
+  const primary = theme.palette.primary.main;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {pages.map((page, index) => {
+          const visible = index === provider.currentIndex;
+          return (
+            <Box
+              key={index}
+              data-tab-index={index}
+              aria-hidden={!visible}
+              // Hidden tabs keep their layout, state and scroll offsets but take no input.
+              inert={!visible}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                bgcolor: 'background.default',
+                // "inherit", not "visible": a tab must stay hidden while a pushed page covers the dashboard.
+                visibility: visible ? 'inherit' : 'hidden',
+              }}
+            >
+              {page}
+            </Box>
+          );
+        })}
+      </Box>
+      <FancyBottomNavigation
+        tabs={tabs}
+        initialSelection={provider.currentIndex}
+        circleColor={primary}
+        inactiveIconColor={primary}
+        textColor={primary}
+        activeIconColor="#ffffff"
+        barBackgroundColor="#ffffff"
+        onTabChangedListener={(index) => {
+          provider.currentIndex = index;
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * A guarded tab without a session: restores the stored session (the loading page meanwhile),
+ * then offers sign-in whatever the outcome. A restored session makes Auth announce, and the frame
+ * then shows the real page instead of this gate.
+ */
+function SignInGate({ auth, attempt }: { auth: Auth; attempt: string }) {
+  const [finished, setFinished] = useState<string>();
+  useEffect(() => {
+    let current = true;
+    auth
+      .tryAutoLogin()
+      .catch((error: unknown) => {
+        // An unreadable stored record counts as no session.
+        debugLog('tryAutoLogin failed', error);
+        return false;
+      })
+      .then(() => {
+        if (current) setFinished(attempt);
+      });
+    return () => {
+      current = false;
+    };
+  }, [auth, attempt]);
+  return finished === attempt ? <LoginScreen /> : <LoadingPage />;
 }

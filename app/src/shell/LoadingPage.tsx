@@ -1,6 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
+// MUI draws the ring in a 44-unit box: this thickness gives a 4-pixel stroke at 36 pixels.
+const SIZE = 36;
+const STROKE = 4;
+
+/** A page with a centred spinner, inside the safe area of the screen. */
 export function LoadingPage() {
   return (
     <Box
@@ -11,10 +16,12 @@ export function LoadingPage() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        bgcolor: 'background.default',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <CircularProgress thickness={4} />
+      <CircularProgress size={SIZE} thickness={(STROKE * 44) / SIZE} />
     </Box>
   );
 }

@@ -46,8 +46,11 @@ export function lightTheme(): Theme {
         MuiAppBar: {
           defaultProps: { elevation: 0 },
         },
+        // The bottom app bar: white, raised by elevation 5.
         MuiBottomNavigation: {
-          styleOverrides: { root: { backgroundColor: '#fff' } },
+          styleOverrides: {
+            root: ({ theme }) => ({ backgroundColor: '#fff', boxShadow: theme.shadows[5] }),
+          },
         },
         MuiButton: { styleOverrides: { root: { fontFamily: appFontFamily } } },
       },

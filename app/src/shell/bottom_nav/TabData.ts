@@ -1,0 +1,13 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+
+let nextKey = 1;
+
+/** One tab of the bar, told apart from the others by the key it gets when it is made. */
+export class TabData {
+  readonly key = `tab-${nextKey++}`;
+
+  constructor(
+    readonly iconData: IconDefinition,
+    readonly title: string,
+  ) {}
+}

@@ -1,0 +1,116 @@
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { verticalAlignTransform } from './alignment';
+
+export const BAR_HEIGHT = 55;
+export const ANIMATION_MS = 300;
+
+const TITLE_ON = 1.5;
+const TITLE_OFF = 2;
+const ICON_ON = -2;
+const ICON_OFF = -3;
+// The icon button keeps the usual 48-pixel touch target around its 24-pixel glyph.
+const ICON_BUTTON = 48;
+
+export interface TabItemProps {
+  uniqueKey: string;
+  title: string;
+  iconData: IconDefinition;
+  selected: boolean;
+  callbackFunction: (uniqueKey: string) => void;
+  textColor: string;
+  iconColor: string;
+}
+
+/** One cell of the bar: the title slides in under the circle, the icon slides up and fades out. */
+export function TabItem({
+  uniqueKey,
+  title,
+  iconData,
+  selected,
+  callbackFunction,
+  textColor,
+  iconColor,
+}: TabItemProps) {
+  return (
+    <div
+      data-tab-key={uniqueKey}
+      data-selected={selected}
+      style={{
+        position: 'relative',
+        flex: '1 1 0',
+        minWidth: 0,
+        height: BAR_HEIGHT,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        data-part="title"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingBottom: 10,
+          display: 'flex',
+          justifyContent: 'center',
+          transform: verticalAlignTransform(BAR_HEIGHT, selected ? TITLE_ON : TITLE_OFF),
+          transition: `transform ${ANIMATION_MS}ms linear`,
+        }}
+      >
+        <span
+          dir="rtl"
+          style={{
+            display: 'block',
+            maxWidth: '100%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+            fontWeight: 600,
+            color: textColor,
+          }}
+        >
+          {title}
+        </span>
+      </div>
+      <div
+        data-part="icon"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          transform: verticalAlignTransform(BAR_HEIGHT, selected ? ICON_OFF : ICON_ON),
+          transition: `transform ${ANIMATION_MS}ms ease-in`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label={title}
+          aria-pressed={selected}
+          onClick={() => callbackFunction(uniqueKey)}
+          style={{
+            width: ICON_BUTTON,
+            height: ICON_BUTTON,
+            padding: 0,
+            margin: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: selected ? 0 : 1,
+            transition: `opacity ${ANIMATION_MS}ms linear`,
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          <FontAwesomeIcon icon={iconData} style={{ fontSize: 24, color: iconColor }} />
+        </button>
+      </div>
+    </div>
+  );
+}
