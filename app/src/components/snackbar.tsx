@@ -19,9 +19,10 @@ export interface SnackBars {
   showSuccess(message: ReactNode): void;
 }
 
-const looks: Record<Kind, { background: string; icon: ReactNode }> = {
-  error: { background: redAccent.css, icon: <ErrorOutlined /> },
-  success: { background: successGreen.css, icon: <CheckCircleOutlined /> },
+// Error bars stay 2 seconds; success bars the usual 4.
+const looks: Record<Kind, { background: string; icon: ReactNode; duration: number }> = {
+  error: { background: redAccent.css, icon: <ErrorOutlined />, duration: 2000 },
+  success: { background: successGreen.css, icon: <CheckCircleOutlined />, duration: 4000 },
 };
 
 const SnackBarContext = createContext<SnackBars | undefined>(undefined);
@@ -34,7 +35,7 @@ export function useSnackBar(): SnackBars {
 
 let nextKey = 1;
 
-/** One bar at a time, two seconds each, the message first and the icon at the far end. */
+/** One bar at a time, the message first and the icon at the far end. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [bar, setBar] = useState<Bar | undefined>();
   const show = useCallback((kind: Kind, message: ReactNode) => {
@@ -54,7 +55,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       <Snackbar
         key={bar?.key}
         open={bar !== undefined}
-        autoHideDuration={2000}
+        autoHideDuration={look?.duration ?? 2000}
         onClose={(_, reason) => reason !== 'clickaway' && setBar(undefined)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >

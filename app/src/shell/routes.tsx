@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { UserAuthData } from '../model/UserAuthData';
 import { useWatchAuth } from '../site/AuthContext';
 import { Dashboard } from './Dashboard';
+import { LoadingPage } from './LoadingPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface RouteDefinition {
@@ -8,6 +10,14 @@ export interface RouteDefinition {
   gate: boolean;
   build: (argument: unknown) => ReactNode;
 }
+
+// The account screens load on first use, so the phone-verification SDK stays out of the first load.
+const PhoneVarify = lazy(() => import('../screens/account/PhoneVarify'));
+const ForgetPassword = lazy(() => import('../screens/account/ForgetPassword'));
+const RegisterUser = lazy(() => import('../screens/account/RegisterUser'));
+const ProfilePage = lazy(() => import('../screens/account/ProfilePage'));
+
+const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
 
 const placeholder = (name: string): RouteDefinition => ({
   gate: false,
@@ -18,15 +28,18 @@ const placeholder = (name: string): RouteDefinition => ({
 // Property, so a favourite toggled on the detail screen shows in the list.
 export const routeTable = {
   '/home': { gate: false, build: () => <Dashboard /> },
-  '/register': { ...placeholder('/register'), gate: true },
-  '/codephoneVarify': { ...placeholder('/codephoneVarify'), gate: true },
-  '/ForgetPassword': { ...placeholder('/ForgetPassword'), gate: true },
+  '/register': {
+    gate: true,
+    build: (argument) => loading(<RegisterUser userAuthData={argument as UserAuthData} />),
+  },
+  '/codephoneVarify': { gate: true, build: () => loading(<PhoneVarify />) },
+  '/ForgetPassword': { gate: true, build: () => loading(<ForgetPassword />) },
   '/Dashboard': { gate: false, build: () => <Dashboard /> },
   '/singleProperty': placeholder('/singleProperty'),
   '/ImageViewPage': placeholder('/ImageViewPage'),
   '/myPropertyList': placeholder('/myPropertyList'),
   '/addProperty': placeholder('/addProperty'),
-  '/profile': placeholder('/profile'),
+  '/profile': { gate: false, build: () => loading(<ProfilePage />) },
   '/favoritePage': placeholder('/favoritePage'),
   '/PackageManagement': placeholder('/PackageManagement'),
   '/ContactUs': placeholder('/ContactUs'),

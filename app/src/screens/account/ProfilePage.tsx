@@ -1,0 +1,355 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import Typography from '@mui/material/Typography';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import { useTheme } from '@mui/material/styles';
+import { ActionButton } from '../../components/ActionButton';
+import { Form, useFormState } from '../../components/form/Form';
+import { MyTextFormField } from '../../components/form/MyTextFormField';
+import { TextEditingController } from '../../components/form/TextEditingController';
+import { useSnackBar } from '../../components/snackbar';
+import type { ImageProperty } from '../../model/ImageProperty';
+import { imageCropper } from '../../platform/cropper';
+import { debugLog } from '../../platform/debugLog';
+import { imagePicker, type ImageSource } from '../../platform/imagePicker';
+import { LoadingPage } from '../../shell/LoadingPage';
+import { useNavigator } from '../../shell/navigator';
+import { Auth } from '../../site/Auth';
+import { PropertyProvider } from '../../site/PropertyProvider';
+import { feature_style } from '../../theme/style';
+import { ScreenAppBar } from './ScreenAppBar';
+
+export const PROFILE_SAVED = 'موفقانه ویرایش شد';
+export const PROFILE_FAILED = 'انترنت تان را چک کنید';
+
+interface Profile {
+  userType: string;
+  pictureUrl: string;
+}
+
+const text = (record: Record<string, unknown>, key: string): string => {
+  const value = record[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+};
+
+const required = (message: string) => (value: string) => (value === '' ? message : undefined);
+
+/** The profile's e-mail is required and needs an at sign. */
+export function validateProfileEmail(value: string): string | undefined {
+  if (value === '') return ' ایمیل ادرس را وارد کنید';
+  if (!value.includes('@')) return ' ایمیل ادرس معتبر نیست';
+  return undefined;
+}
+
+/** The signed-in user's profile: name, e-mail, the agency details of the kind, the picture. */
+export function ProfilePage() {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const bars = useSnackBar();
+  const form = useFormState();
+  const [controllers] = useState(() => ({
+    fullname: new TextEditingController(),
+    agencyName: new TextEditingController(),
+    agencyAddress: new TextEditingController(),
+    idCard: new TextEditingController(),
+    lyciseId: new TextEditingController(),
+    email: new TextEditingController(),
+  }));
+  const [profile, setProfile] = useState<Profile | undefined>();
+  const [pickedImage, setPickedImage] = useState<File | undefined>();
+  const [isUploading, setIsUploading] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const uploadedImage = useRef<ImageProperty | undefined>(undefined);
+  const cropper = useMemo(() => imageCropper(navigator.showDialog), [navigator]);
+
+  // Asked once when the screen opens; the reply fills the fields once.
+  useEffect(() => {
+    let open = true;
+    void new Auth().infoMe().then((reply) => {
+      if (!open || typeof reply !== 'object' || reply === null) return;
+      const record = reply as Record<string, unknown>;
+      controllers.fullname.text = text(record, 'nickname');
+      controllers.agencyName.text = text(record, 'agency_name');
+      controllers.email.text = text(record, 'email');
+      controllers.idCard.text = text(record, 'identity_num');
+      controllers.lyciseId.text = text(record, 'agency_license');
+      controllers.agencyAddress.text = text(record, 'agency_address');
+      setProfile({
+        userType: text(record, 'userType'),
+        pictureUrl: text(record, 'author_picture_src'),
+      });
+    });
+    return () => {
+      open = false;
+    };
+  }, [controllers]);
+
+  const _cropImage = async (file: File): Promise<File> => {
+    const cropped = await cropper.cropImage({
+      sourceFile: file,
+      aspectRatioPresets: ['square'],
+      initAspectRatio: 'original',
+      lockAspectRatio: false,
+      title: 'ویرایش عکس پروفایل',
+      toolbarColor: theme.palette.primary.main,
+      toolbarWidgetColor: '#fff',
+    });
+    if (!cropped) return file;
+    setPickedImage(cropped);
+    return cropped;
+  };
+
+  const _getImage = async (source: ImageSource, closeSheet: () => void) => {
+    let picked: File | undefined;
+    try {
+      picked = await imagePicker().pickImage({ source, imageQuality: 85 });
+    } catch (error) {
+      debugLog('Picking a picture failed:', error);
+    }
+    setPickedImage(picked);
+    closeSheet();
+    if (!picked) return;
+    const file = await _cropImage(picked);
+    setIsUploading(true);
+    try {
+      uploadedImage.current = await new PropertyProvider().uploadImage(file, (sent, total) => {
+        debugLog(`progress: ${total > 0 ? sent / total : 0} (${sent}/${total})`);
+      });
+    } catch (error) {
+      debugLog('Uploading the picture failed:', error);
+      uploadedImage.current = undefined;
+    }
+    setIsUploading(false);
+  };
+
+  const _openImagePickerModal = () => {
+    void navigator.showDialog((close) => (
+      <PickerSheet
+        onClose={() => close()}
+        onPick={(source) => void _getImage(source, () => close())}
+      />
+    ));
+  };
+
+  const _startUploading = async () => {
+    if (!profile || !form.validate()) return;
+    form.save();
+    setIsLoading(true);
+    let result: boolean | undefined;
+    try {
+      result = await new Auth().updateUser({
+        email: controllers.email.text,
+        fullname: controllers.fullname.text,
+        registerType: profile.userType,
+        agencyAddress: controllers.agencyAddress.text,
+        agencyName: controllers.agencyName.text,
+        idCard: controllers.idCard.text,
+        lyciseId: controllers.lyciseId.text,
+        profileId: uploadedImage.current?.id,
+      });
+    } catch (error) {
+      debugLog('Profile update failed:', error);
+    }
+    if (result === true) bars.showSuccess(PROFILE_SAVED);
+    else bars.showError(PROFILE_FAILED);
+    setIsLoading(false);
+  };
+
+  const userType = profile?.userType;
+  const agentOrAgency = userType === 'agent' || userType === 'agency';
+  const agency = userType === 'agency';
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title="تنظیمات پروفایل" centerTitle />
+      <Box sx={{ flex: 1, position: 'relative', overflowY: 'auto' }}>
+        {!profile ? (
+          <LoadingPage />
+        ) : (
+          <Box sx={{ m: 1 }}>
+            <Form form={form}>
+              <Box sx={{ display: 'flex', justifyContent: 'center', m: '10px' }}>
+                <Box
+                  component="button"
+                  type="button"
+                  aria-label="انتخاب تصویر"
+                  aria-busy={isUploading}
+                  data-testid="profile-picture"
+                  onClick={() => {
+                    if (!isUploading) _openImagePickerModal();
+                  }}
+                  sx={{
+                    width: 150,
+                    height: 150,
+                    p: 0,
+                    borderRadius: '50%',
+                    border: '1px solid #9E9E9E',
+                    bgcolor: 'primary.main',
+                    position: 'relative',
+                    overflow: 'hidden',
+                    cursor: isUploading ? 'default' : 'pointer',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <ImageProfile url={profile.pictureUrl} pickedImage={pickedImage} />
+                  <Box sx={{ position: 'absolute', display: 'flex' }}>
+                    {isUploading ? (
+                      <CircularProgress
+                        thickness={4}
+                        sx={{ color: '#fff' }}
+                        aria-label="در حال بارگذاری"
+                      />
+                    ) : (
+                      <CameraAlt sx={{ color: '#fff', fontSize: 45 }} />
+                    )}
+                  </Box>
+                </Box>
+              </Box>
+              <Divider />
+              <MyTextFormField
+                hintText="نام و تخلص"
+                textEditingController={controllers.fullname}
+                validator={required('تخلص تان را وارد کنید')}
+                autoComplete="name"
+              />
+              {agentOrAgency && (
+                <MyTextFormField
+                  hintText="نام رهنمایی معاملات"
+                  textEditingController={controllers.agencyName}
+                  validator={required('نام رهنمایی معاملات را وارد کنید')}
+                />
+              )}
+              {agency && (
+                <>
+                  <MyTextFormField
+                    hintText="آدرس رهنمایی معاملات"
+                    textEditingController={controllers.agencyAddress}
+                    validator={required('آدرس رهنمایی معاملات را وارد کنید')}
+                  />
+                  <MyTextFormField
+                    hintText="شماره تذکره"
+                    isNumber
+                    textEditingController={controllers.idCard}
+                    validator={required('شماره تذکره را وارد کنید')}
+                  />
+                  <MyTextFormField
+                    hintText="نمبر جواز"
+                    isNumber
+                    textEditingController={controllers.lyciseId}
+                    validator={required('نمبر جواز  را وارد کنید')}
+                  />
+                </>
+              )}
+              <MyTextFormField
+                hintText="ایمیل ادرس"
+                isEmail
+                textEditingController={controllers.email}
+                validator={validateProfileEmail}
+                autoComplete="email"
+              />
+              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 3 }}>
+                <ActionButton loading={isLoading} onClick={_startUploading} busyLabel="ارسال کردن">
+                  ارسال کردن
+                </ActionButton>
+              </Box>
+            </Form>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The round picture: the one picked in this visit, else the site's, else nothing. */
+function ImageProfile({ url, pickedImage }: { url: string; pickedImage: File | undefined }) {
+  const pickedUrl = useMemo(
+    () => (pickedImage ? URL.createObjectURL(pickedImage) : undefined),
+    [pickedImage],
+  );
+  useEffect(() => () => (pickedUrl ? URL.revokeObjectURL(pickedUrl) : undefined), [pickedUrl]);
+  const [loaded, setLoaded] = useState(false);
+  const cover = {
+    position: 'absolute',
+    inset: 0,
+    width: 150,
+    height: 150,
+    objectFit: 'cover',
+    objectPosition: 'top center',
+    borderRadius: '50%',
+  } as const;
+  if (pickedUrl)
+    return <Box component="img" src={pickedUrl} alt="" data-testid="picked-picture" sx={cover} />;
+  if (url === '') return null;
+  return (
+    <Fade in={loaded} timeout={300}>
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        data-testid="site-picture"
+        sx={cover}
+      />
+    </Fade>
+  );
+}
+
+function PickerSheet({
+  onClose,
+  onPick,
+}: {
+  onClose: () => void;
+  onPick: (source: ImageSource) => void;
+}) {
+  const theme = useTheme();
+  const choice = {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 0.5,
+    color: 'primary.main',
+    fontSize: 16,
+  } as const;
+  return (
+    <Drawer anchor="bottom" open onClose={onClose}>
+      <Box
+        sx={{
+          height: 150,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pt: 1.5,
+        }}
+      >
+        <Typography sx={feature_style(theme)}>انتخاب تصویر</Typography>
+        <Box
+          sx={{
+            flex: 1,
+            width: '100%',
+            display: 'flex',
+            justifyContent: 'space-around',
+            alignItems: 'center',
+          }}
+        >
+          <Button onClick={() => onPick('camera')} sx={choice}>
+            <CameraAlt />
+            از دوربین
+          </Button>
+          <Button onClick={() => onPick('gallery')} sx={choice}>
+            <PhotoLibrary />
+            از گالری
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+export default ProfilePage;

@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import { ActionButton } from '../../components/ActionButton';
+import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
+import { Form, useFormState } from '../../components/form/Form';
+import { MyTextFormField } from '../../components/form/MyTextFormField';
+import { TextEditingController } from '../../components/form/TextEditingController';
+import { useSnackBar } from '../../components/snackbar';
+import type { UserAuthData } from '../../model/UserAuthData';
+import { debugLog } from '../../platform/debugLog';
+import { useNavigator } from '../../shell/navigator';
+import { Auth } from '../../site/Auth';
+import { useAuth } from '../../site/AuthContext';
+import { ACCOUNT_TYPES } from '../../vocab';
+import { ScreenAppBar } from './ScreenAppBar';
+
+type RegisterType = (typeof ACCOUNT_TYPES)[number];
+
+const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+
+/** Registration accepts an empty e-mail; a filled one needs an at sign. */
+export const validateRegisterEmail = (text: string) =>
+  text !== '' && !text.includes('@') ? ' ایمیل ادرس معتبر نیست' : undefined;
+
+function replyOf(reply: unknown): { success: boolean; message: string } | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { success, message } = reply as { success?: unknown; message?: unknown };
+  return { success: success === true, message: typeof message === 'string' ? message : '' };
+}
+
+/** Creates the site account of a number the SMS code has just proved, then signs in. */
+export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
+  const theme = useTheme();
+  const auth = useAuth();
+  const navigator = useNavigator();
+  const bars = useSnackBar();
+  const form = useFormState();
+  const registerTypes = ACCOUNT_TYPES;
+  const [selectedType, setSelectedType] = useState<RegisterType>(registerTypes[0]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [controllers] = useState(() => ({
+    fullname: new TextEditingController(),
+    agencyName: new TextEditingController(),
+    agencyAddress: new TextEditingController(),
+    idCard: new TextEditingController(),
+    lyciseId: new TextEditingController(),
+    email: new TextEditingController(),
+    password: new TextEditingController(),
+  }));
+  const slug = selectedType.slug;
+  const agentOrAgency = slug === 'agent' || slug === 'agency';
+  const agency = slug === 'agency';
+
+  const LoginUserDB = async () => {
+    if (!form.validate()) return;
+    form.save();
+    setIsLoading(true);
+    const phoneNumber = userAuthData.phoneNumber;
+    const password = controllers.password.text;
+    try {
+      // Every text goes, whatever the kind: a hidden field sends what was typed before.
+      const reply = replyOf(
+        await new Auth().registerUser({
+          email: controllers.email.text,
+          fullname: controllers.fullname.text,
+          password,
+          phoneNumber,
+          registerType: slug,
+          agencyAddress: controllers.agencyAddress.text,
+          agencyName: controllers.agencyName.text,
+          idCard: controllers.idCard.text,
+          lyciseId: controllers.lyciseId.text,
+        }),
+      );
+      if (reply === undefined) {
+        debugLog('Registration failed without a reply');
+        setIsLoading(false);
+        return;
+      }
+      if (!reply.success) {
+        bars.showError(reply.message);
+        setIsLoading(false);
+        return;
+      }
+      await auth.loginWithPhoneNumber({ phone: phoneNumber, password });
+      navigator.pop();
+    } catch (error) {
+      debugLog('Registration failed:', error);
+      setIsLoading(false);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <ScreenAppBar title="فورم ثبت نام" />
+      {/* Reverse scrolling: the page opens at its end, with the send button in view. */}
+      <Box
+        data-testid="register-scroll"
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+      >
+        <Box sx={{ p: 1 }}>
+          <Form form={form}>
+            <CustomRadioButton
+              buttonLables={registerTypes.map((type) => type.name)}
+              buttonValues={registerTypes.map((type) => type.slug)}
+              defaultSelected={selectedType.slug}
+              radioButtonValue={(value) => {
+                const chosen = registerTypes.find((type) => type.slug === value);
+                if (chosen) setSelectedType(chosen);
+              }}
+              selectedColor={theme.palette.primary.main}
+              unSelectedColor={theme.palette.background.default}
+              padding={0}
+            />
+            <Divider sx={{ my: 1 }} />
+            <MyTextFormField
+              hintText="نام و تخلص"
+              textEditingController={controllers.fullname}
+              validator={required('تخلص تان را وارد کنید')}
+              autoComplete="name"
+            />
+            {agentOrAgency && (
+              <MyTextFormField
+                hintText="نام راهنمایی معاملات"
+                textEditingController={controllers.agencyName}
+                validator={required('نام راهنمایی معاملات را وارد کنید')}
+              />
+            )}
+            {agency && (
+              <>
+                <MyTextFormField
+                  hintText="آدرس راهنمایی معاملات"
+                  textEditingController={controllers.agencyAddress}
+                  validator={required('آدرس راهنمایی معاملات را وارد کنید')}
+                />
+                <MyTextFormField
+                  hintText="شماره تذکره"
+                  isNumber
+                  textEditingController={controllers.idCard}
+                  validator={required('شماره تذکره را وارد کنید')}
+                />
+                <MyTextFormField
+                  hintText="نمبر جواز"
+                  isNumber
+                  textEditingController={controllers.lyciseId}
+                  validator={required('نمبر جواز  را وارد کنید')}
+                />
+              </>
+            )}
+            <MyTextFormField
+              hintText="ایمیل ادرس"
+              isEmail
+              isRtl={false}
+              textEditingController={controllers.email}
+              validator={validateRegisterEmail}
+              autoComplete="email"
+            />
+            <MyTextFormField
+              hintText="رمز عبور "
+              isPassword
+              isRtl={false}
+              textEditingController={controllers.password}
+              validator={required('رمز عبور را وارد کنید')}
+              autoComplete="new-password"
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: '10px' }}>
+              <ActionButton loading={isLoading} onClick={LoginUserDB} busyLabel="ارسال کردن">
+                ارسال کردن
+              </ActionButton>
+            </Box>
+          </Form>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default RegisterUser;

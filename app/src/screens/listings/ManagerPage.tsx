@@ -1,0 +1,191 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+// Drawn pointing left: the forward arrow of a right-to-left page.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ExitToApp from '@mui/icons-material/ExitToApp';
+import ListIcon from '@mui/icons-material/List';
+import { config } from '../../config';
+import { debugLog } from '../../platform/debugLog';
+import { openLink } from '../../platform/linkOpener';
+import { loadPhoneVerification } from '../../platform/phoneVerification';
+import { useNavigator, type Navigator } from '../../shell/navigator';
+import { useWatchAuth } from '../../site/AuthContext';
+
+interface Row {
+  text: string;
+  action: (navigator: Navigator) => void;
+}
+
+interface Section {
+  heading: string;
+  rows: Row[];
+}
+
+const push =
+  (name: string, argument?: unknown) =>
+  (navigator: Navigator): void =>
+    void navigator.pushNamed(name, argument);
+
+const _launchURL = (url: string) => () => void openLink(url);
+
+export const sections: Section[] = [
+  {
+    heading: 'مدیرت املاک',
+    rows: [
+      { text: 'منتشر شده ها', action: push('/myPropertyList', 'publish') },
+      { text: 'در دست برسی ها', action: push('/myPropertyList', 'pending') },
+      { text: 'تایید نشده ها', action: push('/myPropertyList', 'trash') },
+    ],
+  },
+  {
+    heading: 'مدیریت حساب کاربری',
+    rows: [
+      { text: 'مدیریت بسته ها', action: push('/PackageManagement') },
+      { text: 'فاکتورهای خرید من', action: push('/invoiceList') },
+      { text: 'ویرایش پروفایل', action: push('/profile') },
+    ],
+  },
+  {
+    heading: 'تماس',
+    rows: [
+      { text: 'درباره و ارتباط باما', action: push('/ContactUs') },
+      { text: 'شرایط و ضوابط', action: _launchURL(`${config.publicSiteUrl}/terms-condition`) },
+      { text: 'تبلیغات در Vornalo', action: _launchURL(`${config.publicSiteUrl}/advertising/`) },
+      { text: 'به روزرسانی', action: _launchURL(`${config.publicSiteUrl}/`) },
+    ],
+  },
+];
+
+interface Greeting {
+  name: string;
+  phone: string;
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The account tab: who is signed in, everything the user owns, and sign-out. */
+export function ManagerPage() {
+  const auth = useWatchAuth();
+  const navigator = useNavigator();
+  const [greeting, setGreeting] = useState<Greeting | undefined>();
+  const signingOut = useRef(false);
+  const version = auth.changeVersion;
+
+  // Read anew whenever the session announces a change (a profile update renames the user).
+  useEffect(() => {
+    let open = true;
+    auth
+      .userData()
+      .then((record) => {
+        if (open)
+          setGreeting({ name: asText(record.user_nicename), phone: asText(record.phoneNumber) });
+      })
+      .catch((error: unknown) => debugLog('Reading the stored session failed:', error));
+    return () => {
+      open = false;
+    };
+  }, [auth, version]);
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    await auth.logout();
+    try {
+      await (await loadPhoneVerification()).signOut();
+    } catch (error) {
+      // The site session is gone already; the device stays signed in to the verification service.
+      debugLog('Signing out of phone verification failed:', error);
+    }
+    await navigator.pushReplacementNamed('/home');
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} color="primary">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20 }}>
+            حساب کاربری
+          </Typography>
+          <Button
+            color="inherit"
+            onClick={() => void signOut()}
+            startIcon={<ExitToApp />}
+            sx={{ width: 90, color: '#fff', fontSize: 16 }}
+          >
+            خروج
+          </Button>
+        </Toolbar>
+      </AppBar>
+      {!greeting ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>
+          <Box
+            data-testid="manager-header"
+            sx={{
+              bgcolor: 'primary.main',
+              borderBottomLeftRadius: 30,
+              borderBottomRightRadius: 30,
+              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.3)',
+              px: 3,
+              py: 3,
+            }}
+          >
+            <Typography sx={{ color: '#fff', fontSize: 24, fontWeight: 700 }}>
+              {greeting.name}
+            </Typography>
+            {/* In a right-to-left row the number sits under the name, itself read left to right. */}
+            <Box sx={{ display: 'flex' }}>
+              <Typography
+                dir="ltr"
+                data-testid="manager-phone"
+                sx={{ color: 'rgba(255, 255, 255, 0.7)', fontWeight: 700, fontSize: 16 }}
+              >
+                {greeting.phone}
+              </Typography>
+            </Box>
+          </Box>
+          {sections.map((section, index) => (
+            <Fragment key={section.heading}>
+              {index > 0 && <Divider sx={{ borderColor: '#000' }} />}
+              <Typography sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}>
+                {section.heading}
+              </Typography>
+              <List dense disablePadding>
+                {section.rows.map((row) => (
+                  <ListItemButton key={row.text} onClick={() => row.action(navigator)}>
+                    <ListItemIcon sx={{ minWidth: 36 }}>
+                      <ListIcon />
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={row.text}
+                      slotProps={{ primary: { sx: { fontSize: 15 } } }}
+                    />
+                    <ArrowBack fontSize="small" sx={{ color: 'text.secondary' }} />
+                  </ListItemButton>
+                ))}
+              </List>
+            </Fragment>
+          ))}
+          <Typography sx={{ textAlign: 'center', py: 2, color: 'text.secondary' }}>
+            نسخه {config.version}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export default ManagerPage;
