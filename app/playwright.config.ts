@@ -1,5 +1,4 @@
 import { defineConfig, devices } from '@playwright/test';
-// @ts-expect-error plain ESM helper shared with the command-line scripts
 import { findChromium } from '../scripts/lib/chromium.mjs';
 
 const executablePath: string | undefined = findChromium();

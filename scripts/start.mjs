@@ -11,7 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
 
 const { startAuthEmulator } = await import('./lib/emulator.mjs');
-const { startSite } = await import('./lib/site.mjs');
+const { startSite, demoUsers } = await import('./lib/site.mjs');
 
 const ports = {
   APP_PORT: Number(process.env.APP_PORT ?? 5173),
@@ -88,11 +88,9 @@ try {
 
   await waitFor(appUrl);
   console.log('');
-  if (site.demoUsers?.length) {
-    console.log('Demo accounts (local data only):');
-    for (const user of site.demoUsers) {
-      console.log(`  ${user.displayName}: phone ${user.phone}, password ${user.password}`);
-    }
+  console.log('Demo accounts (they exist only in this local data):');
+  for (const user of demoUsers()) {
+    console.log(`  ${user.displayName}: phone ${user.phone}, password ${user.password}`);
   }
   console.log('New numbers get their SMS code printed here as the emulator issues it.');
   console.log(`App: ${appUrl}`);

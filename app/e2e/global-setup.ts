@@ -5,11 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-// @ts-expect-error plain ESM helpers shared with the command-line scripts
 import { freePort } from '../../scripts/lib/ports.mjs';
-// @ts-expect-error plain ESM helpers shared with the command-line scripts
 import { startAuthEmulator } from '../../scripts/lib/emulator.mjs';
-// @ts-expect-error plain ESM helpers shared with the command-line scripts
 import { startSite } from '../../scripts/lib/site.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
