@@ -105,6 +105,7 @@ test('the account tab shows the loading page, then the sign-in entry; its card o
   await account.getByText('ورود / ثبت نام').tap();
   const pushed = page.locator('[data-page-depth="1"]');
   await expect(pushed).toBeVisible();
+  await expect(pushed.getByText('ثبت و وارد شدن')).toBeVisible();
   await expect(account.getByText(signInText)).toBeHidden();
   await shot(page, '03-phone-screen-pushed');
 
@@ -142,13 +143,15 @@ test('a session left in the plain preferences by an older version is restored an
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userData'))).toBeNull();
   await expect(account.getByTestId('loading-page')).toHaveCount(0);
   await expect(account.getByText(signInText)).toHaveCount(0);
-  await expect(account.locator('[data-screen]').first()).toBeVisible();
+  await expect(account.getByText('کاربر قدیمی')).toBeVisible();
+  await expect(circleIcon(page)).toHaveAttribute('data-icon', 'user');
+  await expect(circleIcon(page)).toHaveCSS('opacity', '1');
   await shot(page, '04-signed-in-account');
 
   // The record now lives in the secure store: a fresh start restores it again.
   await page.reload();
   await bar(page).getByRole('button', { name: 'حساب کاربری', exact: true }).tap();
-  await expect(tabPanel(page, 0).locator('[data-screen]').first()).toBeVisible();
+  await expect(tabPanel(page, 0).getByText('کاربر قدیمی')).toBeVisible();
   await expect(tabPanel(page, 0).getByText(signInText)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('userData'))).toBeNull();
 
