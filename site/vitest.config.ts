@@ -5,6 +5,8 @@ export default defineConfig({
     name: 'site',
     environment: 'node',
     include: ['src/**/*.test.ts', 'bin/**/*.test.ts'],
+    globalSetup: ['src/test/global-setup.ts'],
     testTimeout: 20000,
+    hookTimeout: 60000,
   },
 });

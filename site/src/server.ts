@@ -145,13 +145,11 @@ export async function buildSite(
     return reply.code(status).send({ code, message: err.message, data: { status } });
   });
   app.setNotFoundHandler((_req, reply) =>
-    reply
-      .code(404)
-      .send({
-        code: 'rest_no_route',
-        message: 'No route was found matching the URL and request method.',
-        data: { status: 404 },
-      }),
+    reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    }),
   );
 
   app.get('/wp-json', async () => ({

@@ -1,0 +1,18 @@
+export interface AuthEmulator {
+  /** "http://127.0.0.1:9099" */
+  url: string;
+  /** "127.0.0.1:9099": the value for FIREBASE_AUTH_EMULATOR_HOST */
+  host: string;
+  port: number;
+  projectId: string;
+  stop(): Promise<void>;
+}
+
+export function startAuthEmulator(options?: {
+  port?: number;
+  projectId?: string;
+  host?: string;
+  onSmsCode?: (sms: { phoneNumber: string; code: string }) => void;
+  onOutput?: (line: string) => void;
+  readyTimeoutMs?: number;
+}): Promise<AuthEmulator>;

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadSiteConfig } from './config';
+
+describe('settings', () => {
+  const base = { SITE_JWT_SECRET: 's'.repeat(32) };
+  it('has the documented defaults', () => {
+    const c = loadSiteConfig(base);
+    expect(c).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      publicUrl: undefined,
+      firebaseProjectId: 'demo-vornalo',
+    });
+    expect(c.dataDir.endsWith('.data/site')).toBe(true);
+    expect(c.corsOrigins).toContain('http://127.0.0.1:5173');
+  });
+
+  it.each([
+    [{}, /SITE_JWT_SECRET is not set/],
+    [{ SITE_JWT_SECRET: 'short' }, /at least 32/],
+    [{ ...base, SITE_PORT: 'eighty' }, /SITE_PORT/],
+    [{ ...base, SITE_PUBLIC_URL: 'ftp://x' }, /SITE_PUBLIC_URL/],
+    [{ ...base, FIREBASE_AUTH_EMULATOR_HOST: 'http://x:1' }, /FIREBASE_AUTH_EMULATOR_HOST/],
+  ])('refuses %j', (env, message) => {
+    expect(() => loadSiteConfig(env)).toThrow(ConfigError);
+    expect(() => loadSiteConfig(env)).toThrow(message);
+  });
+
+  it('reads the public address and origins', () => {
+    const c = loadSiteConfig({
+      ...base,
+      SITE_PUBLIC_URL: 'http://127.0.0.1:5173/',
+      SITE_CORS_ORIGINS: 'http://a:1, http://b:2/',
+    });
+    expect(c.publicUrl).toBe('http://127.0.0.1:5173');
+    expect(c.corsOrigins).toEqual(['http://a:1', 'http://b:2']);
+  });
+});
