@@ -3,6 +3,7 @@ import { baseUrl, requireUser, type SiteContext } from '../context';
 import { WpError } from '../errors';
 import { mediaUrl, type MediaRow } from '../serialize';
 import { sniffImage, storeFile } from '../util/images';
+import { formParts } from '../util/multipart';
 import { wpDate } from '../db';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -29,14 +30,8 @@ export function mediaJson(base: string, m: MediaRow) {
 export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.post('/wp/v2/media', async (req, reply) => {
     const user = await requireUser(ctx, req);
-    if (!req.isMultipart())
-      throw new WpError(
-        400,
-        'rest_upload_no_data',
-        'No data supplied: send the picture as multipart "file".',
-      );
     let bytes: Buffer | undefined;
-    for await (const part of req.parts()) {
+    for await (const part of formParts(req)) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file' || bytes !== undefined) {
           await part.toBuffer().catch(() => undefined);

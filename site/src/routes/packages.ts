@@ -4,6 +4,7 @@ import { invalidParam, notFound, WpError } from '../errors';
 import { escapeHtml } from '../serialize';
 import { wpDate, type Db } from '../db';
 import { sniffImage, storeFile } from '../util/images';
+import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
 import { int, queryInt, readObject } from '../util/validate';
 
@@ -230,13 +231,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const invalid: Array<{ field: string; message: string }> = [];
     const fields: Record<string, string> = {};
     let file: { bytes: Buffer } | undefined;
-    if (!req.isMultipart())
-      throw new WpError(
-        415,
-        'wpcf7_unsupported_media_type',
-        'The form is sent as multipart/form-data.',
-      );
-    for await (const part of req.parts()) {
+    for await (const part of formParts(req)) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         if (part.fieldname === 'file-687' && file === undefined) file = { bytes };
