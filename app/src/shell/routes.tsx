@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { UserAuthData } from '../model/UserAuthData';
+import type { Property } from '../model/Property';
+import type { ImageViewPageArgument } from '../screens/browse/ImageViewPage';
 import { useWatchAuth } from '../site/AuthContext';
 import { Dashboard } from './Dashboard';
 import { LoadingPage } from './LoadingPage';
@@ -16,6 +18,12 @@ const PhoneVarify = lazy(() => import('../screens/account/PhoneVarify'));
 const ForgetPassword = lazy(() => import('../screens/account/ForgetPassword'));
 const RegisterUser = lazy(() => import('../screens/account/RegisterUser'));
 const ProfilePage = lazy(() => import('../screens/account/ProfilePage'));
+const SingleProperties = lazy(() =>
+  import('../screens/browse/SingleProperties').then((m) => ({ default: m.SingleProperties })),
+);
+const ImageViewPage = lazy(() =>
+  import('../screens/browse/ImageViewPage').then((m) => ({ default: m.ImageViewPage })),
+);
 
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
 
@@ -35,8 +43,14 @@ export const routeTable = {
   '/codephoneVarify': { gate: true, build: () => loading(<PhoneVarify />) },
   '/ForgetPassword': { gate: true, build: () => loading(<ForgetPassword />) },
   '/Dashboard': { gate: false, build: () => <Dashboard /> },
-  '/singleProperty': placeholder('/singleProperty'),
-  '/ImageViewPage': placeholder('/ImageViewPage'),
+  '/singleProperty': {
+    gate: false,
+    build: (argument) => loading(<SingleProperties property={argument as Property} />),
+  },
+  '/ImageViewPage': {
+    gate: false,
+    build: (argument) => loading(<ImageViewPage argument={argument as ImageViewPageArgument} />),
+  },
   '/myPropertyList': placeholder('/myPropertyList'),
   '/addProperty': placeholder('/addProperty'),
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },

@@ -1,0 +1,102 @@
+import 'leaflet/dist/leaflet.css';
+import { useMemo } from 'react';
+import L from 'leaflet';
+import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import iconUrl from 'leaflet/dist/images/marker-icon.png';
+import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
+import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import { config } from '../../config';
+import type { MapMarker, MapViewProps, MapPosition } from './MapAdapter';
+
+// The bundler serves Leaflet's marker pictures; Leaflet's own lookup of them does not survive it.
+const defaultIcon = L.icon({
+  iconUrl,
+  iconRetinaUrl,
+  shadowUrl,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  tooltipAnchor: [16, -28],
+  shadowSize: [41, 41],
+});
+
+// Shown where a tile cannot be fetched (no network): a quiet grey square, no broken picture.
+const errorTile =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#e8e8e8"/></svg>',
+  );
+
+const toLatLng = (position: MapPosition): L.LatLngTuple => [position.latitude, position.longitude];
+const fromLatLng = (latLng: L.LatLng): MapPosition => ({
+  latitude: latLng.lat,
+  longitude: latLng.lng,
+});
+
+function Events({ onTap, onCameraMove }: Pick<MapViewProps, 'onTap' | 'onCameraMove'>) {
+  const map = useMapEvents({
+    click: (event) => onTap?.(fromLatLng(event.latlng)),
+    move: () => onCameraMove?.({ target: fromLatLng(map.getCenter()), zoom: map.getZoom() }),
+  });
+  return null;
+}
+
+function MarkerView({
+  marker,
+  onDragEnd,
+}: {
+  marker: MapMarker;
+  onDragEnd?: MapViewProps['onMarkerDragEnd'];
+}) {
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      dragend: (event) => {
+        const target = event.target as L.Marker;
+        onDragEnd?.(marker.markerId, fromLatLng(target.getLatLng()));
+      },
+    }),
+    [marker.markerId, onDragEnd],
+  );
+  return (
+    <Marker
+      position={toLatLng(marker.position)}
+      icon={defaultIcon}
+      draggable={marker.draggable ?? false}
+      title={marker.markerId}
+      alt={marker.markerId}
+      eventHandlers={handlers}
+    />
+  );
+}
+
+/** The map view on Leaflet with the configured tile server. */
+export default function LeafletMapView({
+  initialCameraPosition,
+  markers = [],
+  onTap,
+  onCameraMove,
+  onMarkerDragEnd,
+  style,
+}: MapViewProps) {
+  return (
+    <div dir="ltr" style={{ width: '100%', height: '100%', ...style }} data-testid="map-view">
+      <MapContainer
+        center={toLatLng(initialCameraPosition.target)}
+        zoom={initialCameraPosition.zoom}
+        zoomControl
+        attributionControl
+        style={{ width: '100%', height: '100%', background: '#e8e8e8' }}
+      >
+        <TileLayer
+          url={config.mapTileUrl}
+          attribution={config.mapAttribution}
+          errorTileUrl={errorTile}
+        />
+        {markers.map((marker) => (
+          <MarkerView key={marker.markerId} marker={marker} onDragEnd={onMarkerDragEnd} />
+        ))}
+        <Events onTap={onTap} onCameraMove={onCameraMove} />
+      </MapContainer>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+
+/** A map position in degrees. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: MapPosition;
+  zoom: number;
+}
+
+export interface MapMarker {
+  markerId: string;
+  position: MapPosition;
+  draggable?: boolean;
+}
+
+/**
+ * What a map view offers the screens: a road map with its standard gestures, a starting camera,
+ * markers, and tap and camera-move events. The Leaflet view implements it; another provider's view
+ * can take its place behind the same props.
+ */
+export interface MapViewProps {
+  initialCameraPosition: CameraPosition;
+  markers?: ReadonlyArray<MapMarker>;
+  onTap?: (position: MapPosition) => void;
+  onCameraMove?: (camera: CameraPosition) => void;
+  onMarkerDragEnd?: (markerId: string, position: MapPosition) => void;
+  style?: CSSProperties;
+}
+
+/** A position as maps take it: latitude clamped to −90…90, longitude wrapped into −180…180. */
+export function normalizePosition(latitude: number, longitude: number): MapPosition {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lng =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}

@@ -1,0 +1,26 @@
+import { Suspense, lazy } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { MapViewProps } from './MapAdapter';
+
+export * from './MapAdapter';
+
+// The map library loads only when a screen shows a map.
+const LeafletMapView = lazy(() => import('./LeafletMapView'));
+
+/** The app's map view (Leaflet behind the adapter's props), loaded on first use. */
+export function MapView(props: MapViewProps) {
+  return (
+    <Suspense
+      fallback={
+        <Box
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress />
+        </Box>
+      }
+    >
+      <LeafletMapView {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { StatusProperty } from '../../model';
+import { useNavigator } from '../../shell/navigator';
+import { feature_style, welcomeText } from '../../theme/style';
+
+/** What the kind chooser hands back: a kind, "close", or undefined for all kinds. */
+export type FeaturePropertyResult = StatusProperty | 'close' | undefined;
+
+const choices: ReadonlyArray<{ label: string; result: FeaturePropertyResult }> = [
+  { label: 'همه', result: undefined },
+  { label: 'خرید', result: StatusProperty.forsale },
+  { label: 'کرایه', result: StatusProperty.forrent },
+  { label: 'گروی', result: StatusProperty.formortage },
+  { label: 'معاوضه', result: StatusProperty.forexchange },
+  { label: 'بستن', result: 'close' },
+];
+
+/** The full-page chooser of the listing kind; the back key hands back undefined, like "همه". */
+export function FeatureProperty() {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const heading = welcomeText(theme);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+        py: 3,
+      }}
+    >
+      <Typography component="h1" style={heading.style} sx={{ textAlign: 'center', px: 2 }}>
+        {heading.text}
+      </Typography>
+      <Box sx={{ height: 50 }} />
+      {choices.map((choice, index) => (
+        <ButtonBase
+          key={choice.label}
+          onClick={() => navigator.pop(choice.result)}
+          sx={{
+            width: 200,
+            py: 1,
+            mt: index === 0 ? 0 : '10px',
+            border: `3px solid ${theme.palette.primary.main}`,
+            borderRadius: '15px',
+            bgcolor: 'background.paper',
+          }}
+        >
+          <span style={feature_style(theme)}>{choice.label}</span>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,294 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import Apartment from '@mui/icons-material/Apartment';
+import Close from '@mui/icons-material/Close';
+import Delete from '@mui/icons-material/Delete';
+import NearMe from '@mui/icons-material/NearMe';
+import type { TermMap } from '../../model';
+import {
+  PROPERTY_TYPES_FILTER,
+  PROVINCES_LIST,
+  type DisplayOption,
+  type NameSlugOption,
+} from '../../vocab';
+import { useNavigator } from '../../shell/navigator';
+import { HotelAppTheme } from '../../theme/HotelAppTheme';
+import { MyTextFormField } from '../../components/form/MyTextFormField';
+import { TextEditingController } from '../../components/form/TextEditingController';
+import { useListenable } from '../../site/useListenable';
+import {
+  ButtonTextStyle,
+  CustomRadioButton,
+} from '../../components/customRadioButton/CustomRadioButton';
+import type { FilterMap } from './filterMap';
+
+/** How long typing must rest before the suggestions are looked up. */
+export const SUGGESTION_PAUSE_MS = 300;
+
+/** The provinces whose label contains `pattern` (all of them for ""), as a new list. */
+export async function getSuggestions(pattern: string): Promise<DisplayOption[]> {
+  return PROVINCES_LIST.filter((province) => province.display.includes(pattern));
+}
+
+const typeList: ReadonlyArray<NameSlugOption> = PROPERTY_TYPES_FILTER;
+
+/** The filter screen in its own theme. Pops a filter map, "remove", or nothing. */
+export function FiltersScreen({ filter }: { filter?: FilterMap }) {
+  const theme = useMemo(() => HotelAppTheme.buildLightTheme(), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <FiltersBody filter={filter} />
+    </ThemeProvider>
+  );
+}
+
+function FiltersBody({ filter }: { filter?: FilterMap }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+
+  const [chosenProvince, setChosenProvince] = useState<TermMap | undefined>(filter?.place);
+  const [chosenType, setChosenType] = useState<NameSlugOption>(() => {
+    const incoming = filter?.type;
+    return typeList.find((entry) => entry.slug === incoming?.slug) ?? typeList[0];
+  });
+  const [provinceText] = useState(() => new TextEditingController(filter?.place?.term_name ?? ''));
+  const [cityText] = useState(() => new TextEditingController(filter?.city ?? ''));
+  useListenable(provinceText);
+  // The header shows the type the screen was opened with; the group shows the current choice.
+  const [incomingTypeName] = useState(() => filter?.type?.name ?? 'همه');
+  const wide = typeof window !== 'undefined' && window.innerWidth > 360;
+
+  const apply = () => {
+    const result: FilterMap = {
+      place: chosenProvince,
+      type: chosenType.slug === 'all' ? undefined : chosenType,
+      city: cityText.text,
+    };
+    navigator.pop(result);
+  };
+
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
+    >
+      <AppBarUI onClear={() => navigator.pop('remove')} onClose={() => navigator.pop(undefined)} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
+        <HeaderRow label="ولایت ملک" />
+        <ProvinceField
+          text={provinceText}
+          chosen={chosenProvince}
+          onCleared={() => setChosenProvince(undefined)}
+          onPicked={(province) => {
+            provinceText.text = province.display;
+            setChosenProvince({ term_name: province.display, term_slug: province.value });
+          }}
+        />
+        <HeaderRow label="شهر و ناحیه و منطقه ملک" />
+        <MyTextFormField textEditingController={cityText} />
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            mt: 2,
+            color: 'grey.600',
+            fontSize: wide ? 18 : 16,
+            fontWeight: 400,
+          }}
+        >
+          <Apartment sx={{ fontSize: wide ? 22 : 20 }} />
+          <Box component="span" sx={{ flex: 1 }}>
+            نوع ملک
+          </Box>
+          <Box component="span" data-testid="incoming-type">
+            {incomingTypeName}
+          </Box>
+        </Box>
+        <Box sx={{ mx: -1 }}>
+          <CustomRadioButton
+            buttonLables={typeList.map((entry) => entry.name)}
+            buttonValues={typeList.map((entry) => entry.slug)}
+            defaultSelected={filter?.type?.slug ?? 'all'}
+            radioButtonValue={(value) => {
+              const entry = typeList.find((item) => item.slug === value);
+              if (entry) setChosenType(entry);
+            }}
+            selectedColor={theme.palette.primary.main}
+            unSelectedColor={theme.palette.background.paper}
+            buttonTextStyle={
+              new ButtonTextStyle({
+                selectedTextColor: '#ffffff',
+                unSelectedTextColor: '#000000',
+                textStyle: { fontSize: 16 },
+              })
+            }
+          />
+        </Box>
+        <Divider sx={{ mt: 1 }} />
+      </Box>
+      <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <ButtonBase
+          onClick={apply}
+          sx={{
+            width: '100%',
+            height: 48,
+            borderRadius: '24px',
+            bgcolor: 'primary.main',
+            color: '#fff',
+            fontSize: 18,
+            fontWeight: 500,
+            fontFamily: 'Vazir, sans-serif',
+            boxShadow: '0 4px 8px rgba(158, 158, 158, 0.6)',
+          }}
+        >
+          فیلتر کردن
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+function AppBarUI({ onClear, onClose }: { onClear: () => void; onClose: () => void }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        bgcolor: 'background.paper',
+        boxShadow: '0 2px 8px rgba(128, 128, 128, 0.2)',
+        pt: 'env(safe-area-inset-top)',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1 }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
+          <Button
+            variant="text"
+            onClick={onClear}
+            startIcon={<Delete />}
+            sx={{ fontFamily: 'Vazir, sans-serif', fontSize: 14, color: 'text.primary', px: 1 }}
+          >
+            پاک فیلتر
+          </Button>
+        </Box>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600 }}>
+          فیلتر ها
+        </Typography>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <IconButton aria-label="بستن" onClick={onClose}>
+            <Close />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function HeaderRow({ label }: { label: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        mt: 2,
+        mb: 1,
+        fontSize: 16,
+        color: 'grey.700',
+      }}
+    >
+      <span>{label}</span>
+      <span dir="ltr">0/100</span>
+    </Box>
+  );
+}
+
+function ProvinceField({
+  text,
+  chosen,
+  onCleared,
+  onPicked,
+}: {
+  text: TextEditingController;
+  chosen: TermMap | undefined;
+  onCleared: () => void;
+  onPicked: (province: DisplayOption) => void;
+}) {
+  const [options, setOptions] = useState<DisplayOption[]>(() => [...PROVINCES_LIST]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const value = chosen ? (PROVINCES_LIST.find((p) => p.value === chosen.term_slug) ?? null) : null;
+
+  return (
+    <Autocomplete<DisplayOption, false, false, false>
+      options={options}
+      value={value}
+      inputValue={text.text}
+      filterOptions={(found) => found}
+      getOptionLabel={(option) => option.display}
+      isOptionEqualToValue={(option, other) => option.value === other.value}
+      noOptionsText={
+        <Box sx={{ textAlign: 'center', color: 'grey.600', fontFamily: 'Vazir, sans-serif' }}>
+          شهر موجود نیست
+        </Box>
+      }
+      forcePopupIcon={false}
+      clearOnBlur={false}
+      autoHighlight={false}
+      onInputChange={(_, next, reason) => {
+        // The field's own resets (after a pick, or when the pick is dropped) are not typing.
+        if (reason === 'reset') return;
+        text.text = next;
+        // Typing changes the place: the earlier pick no longer holds.
+        onCleared();
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          void getSuggestions(next).then(setOptions);
+        }, SUGGESTION_PAUSE_MS);
+      }}
+      onChange={(_, option) => {
+        if (option) onPicked(option);
+      }}
+      renderOption={(props, option) => {
+        const { key, ...rest } = props as typeof props & { key: string };
+        return (
+          <Box
+            component="li"
+            key={key}
+            {...rest}
+            sx={{ fontFamily: 'Vazir, sans-serif', py: '6px !important', minHeight: 0 }}
+          >
+            {option.display}
+          </Box>
+        );
+      }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          placeholder="مکان را بنویسید"
+          slotProps={{
+            ...params.slotProps,
+            input: {
+              ...params.slotProps.input,
+              endAdornment: <NearMe sx={{ color: 'grey.700' }} />,
+            },
+            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'ولایت ملک' },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-root': { borderRadius: '4px', fontFamily: 'Vazir, sans-serif' },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: '1px' },
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Close from '@mui/icons-material/Close';
+import type { ImageProperty } from '../../model';
+import { useNavigator } from '../../shell/navigator';
+import { useImageProgress } from './useImageProgress';
+
+export interface ImageViewPageArgument {
+  images: ReadonlyArray<ImageProperty>;
+  selected: number;
+}
+
+/** The listing's photos full screen on black: swiped sideways, zoomed by pinch or double tap. */
+export function ImageViewPage({ argument }: { argument: ImageViewPageArgument }) {
+  const navigator = useNavigator();
+  const images = argument?.images ?? [];
+  const start = Math.min(Math.max(0, argument?.selected ?? 0), Math.max(0, images.length - 1));
+  const [current, setCurrent] = useState(start);
+  // While the shown photo is zoomed, one-finger moves pan it instead of turning the page.
+  const zoomed = useRef(false);
+  const [viewportRef, embla] = useEmblaCarousel({
+    direction: 'rtl',
+    startIndex: start,
+    loop: false,
+    watchDrag: (_, event) =>
+      !zoomed.current && !(event instanceof TouchEvent && event.touches.length > 1),
+  });
+
+  useEffect(() => {
+    if (!embla) return undefined;
+    const onSelect = () => {
+      zoomed.current = false;
+      setCurrent(embla.selectedScrollSnap());
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="بستن"
+            onClick={() => navigator.pop()}
+          >
+            <Close />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 500, mx: 1 }}>
+            نمایش عکس ها ملک
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        ref={viewportRef}
+        data-testid="photo-viewer"
+        data-current={current}
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'none' }}
+      >
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {images.map((image, index) => (
+            <ZoomablePhoto
+              key={`${image.id}-${index}`}
+              image={image}
+              index={index}
+              near={Math.abs(index - current) <= 1}
+              active={index === current}
+              onZoomChange={(isZoomed) => {
+                if (index === current) zoomed.current = isZoomed;
+              }}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function ZoomablePhoto({
+  image,
+  index,
+  near,
+  active,
+  onZoomChange,
+}: {
+  image: ImageProperty;
+  index: number;
+  near: boolean;
+  active: boolean;
+  onZoomChange: (zoomed: boolean) => void;
+}) {
+  const [scale, setScale] = useState(1);
+  const { url, progress } = useImageProgress(image.sourceUrl, near);
+  const [shown, setShown] = useState(false);
+  const zoomedIn = scale > 1.01;
+
+  // Two fingers, or any move on a zoomed photo, belong to the zoom and not to the page turner.
+  const slide = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = slide.current;
+    if (!node) return undefined;
+    const keep = (event: TouchEvent) => {
+      if (event.touches.length > 1 || zoomedIn) event.stopPropagation();
+    };
+    node.addEventListener('touchmove', keep);
+    node.addEventListener('touchstart', keep);
+    return () => {
+      node.removeEventListener('touchmove', keep);
+      node.removeEventListener('touchstart', keep);
+    };
+  }, [zoomedIn]);
+
+  const onTransform = useCallback(
+    (_: unknown, state: { scale: number }) => {
+      setScale(state.scale);
+      onZoomChange(state.scale > 1.01);
+    },
+    [onZoomChange],
+  );
+
+  return (
+    <Box
+      ref={slide}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`عکس ${index + 1}`}
+      aria-current={active}
+      data-photo-index={index}
+      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
+    >
+      <TransformWrapper
+        minScale={1}
+        maxScale={4}
+        initialScale={1}
+        centerOnInit
+        doubleClick={{ mode: 'toggle', step: 1 }}
+        panning={{ disabled: !zoomedIn, releaseAtBounds: true }}
+        wheel={{ step: 0.2 }}
+        onTransform={onTransform}
+      >
+        <TransformComponent
+          wrapperStyle={{ width: '100%', height: '100%' }}
+          contentStyle={{ width: '100%', height: '100%' }}
+        >
+          {url && (
+            <img
+              src={url}
+              alt=""
+              data-hero-tag={image.id}
+              draggable={false}
+              onLoad={() => setShown(true)}
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'contain',
+                display: 'block',
+                opacity: shown ? 1 : 0,
+              }}
+            />
+          )}
+        </TransformComponent>
+      </TransformWrapper>
+      {!shown && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            data-testid="photo-progress"
+            variant="determinate"
+            value={progress * 100}
+            size={20}
+            thickness={4}
+            sx={{ color: '#fff', '& .MuiCircularProgress-circle': { transition: 'none' } }}
+            aria-valuenow={Math.round(progress * 100)}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Box from '@mui/material/Box';
+import type { ImageProperty } from '../../model';
+import { accentColor, primaryColor } from '../../theme/colors';
+
+export const PLACEHOLDER_IMAGE = '/assets/img/placehoder.png';
+
+const dotsBackground = primaryColor.withAlpha(Math.round(0.4 * 255)).css;
+
+export interface PhotoCarouselProps {
+  images: ReadonlyArray<ImageProperty>;
+  height: number;
+  width: CSSProperties['width'];
+  dotSize: number;
+  /** Distance between the centres of neighbouring dots. */
+  dotSpacing: number;
+  radius?: number;
+  /** A photo was tapped (not swiped): its index in `images`. */
+  onTap?: (index: number) => void;
+  /** Label of each photo for assistive technology and tests. */
+  photoLabel?: (index: number) => string;
+}
+
+/**
+ * A row of photos swiped by hand (no automatic advance), with page dots on a band along the foot.
+ * Only the photo shown and its neighbours are fetched; the rest wait until the user gets near.
+ */
+export function PhotoCarousel({
+  images,
+  height,
+  width,
+  dotSize,
+  dotSpacing,
+  radius = 0,
+  onTap,
+  photoLabel,
+}: PhotoCarouselProps) {
+  const [viewportRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: false, align: 'start' });
+  const [selected, setSelected] = useState(0);
+  const [reached, setReached] = useState(1);
+
+  useEffect(() => {
+    if (!embla) return undefined;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setSelected(index);
+      setReached((old) => Math.max(old, index + 1));
+    };
+    embla.on('select', onSelect);
+    embla.on('reInit', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      embla.off('reInit', onSelect);
+    };
+  }, [embla]);
+
+  const tap = useCallback(
+    (index: number) => (event: React.MouseEvent) => {
+      if (!onTap) return;
+      // Embla swallows the click that ends a swipe; a plain tap gets here.
+      event.stopPropagation();
+      onTap(index);
+    },
+    [onTap],
+  );
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width,
+        height,
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        bgcolor: '#eeeeee',
+        flex: '0 0 auto',
+      }}
+    >
+      <Box
+        ref={viewportRef}
+        sx={{ overflow: 'hidden', height: '100%', touchAction: 'pan-y pinch-zoom' }}
+      >
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {images.map((image, index) => (
+            <Box
+              key={`${image.id}-${index}`}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              onClick={tap(index)}
+              role={onTap ? 'button' : undefined}
+              aria-label={photoLabel?.(index)}
+              data-photo-index={index}
+            >
+              <Photo
+                src={image.sourceUrl}
+                // The photo shown, the one after it, and every photo already passed.
+                load={index <= Math.max(reached, selected + 1)}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {images.length > 1 && (
+        <Dots count={images.length} selected={selected} size={dotSize} spacing={dotSpacing} />
+      )}
+    </Box>
+  );
+}
+
+function Photo({ src, load }: { src: string; load: boolean }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        backgroundImage: loaded ? undefined : `url(${PLACEHOLDER_IMAGE})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      {load && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoaded(true)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: loaded ? 1 : 0,
+            transition: 'opacity 150ms',
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function Dots({
+  count,
+  selected,
+  size,
+  spacing,
+}: {
+  count: number;
+  selected: number;
+  size: number;
+  spacing: number;
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        height: size * 2 + 6,
+        bgcolor: dotsBackground,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Box key={index} sx={{ width: spacing, display: 'flex', justifyContent: 'center' }}>
+          <Box
+            data-dot-selected={index === selected}
+            sx={{
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              bgcolor: accentColor.css,
+              transform: index === selected ? 'scale(2)' : 'none',
+              transition: 'transform 150ms',
+            }}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
