@@ -157,3 +157,49 @@ test('a session left in the plain preferences by an older version is restored an
 
   expect(logged.filter((line) => line.includes(legacyToken) || line.includes('"old"'))).toEqual([]);
 });
+
+test('switching away from the search tab and back keeps the home list where it was scrolled', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = tabPanel(page, 3);
+  // Marks the list's own scroller: the element of the home tab with the most to scroll.
+  const markScroller = () =>
+    home.evaluate((panel) => {
+      const candidates = [panel, ...panel.querySelectorAll('*')].filter(
+        (element) =>
+          /(auto|scroll)/.test(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight + 200,
+      );
+      candidates.sort(
+        (a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight),
+      );
+      candidates[0]?.setAttribute('data-e2e-scroller', '');
+      return candidates.length > 0;
+    });
+  await expect.poll(markScroller, { timeout: 15_000 }).toBe(true);
+  const scroller = home.locator('[data-e2e-scroller]').first();
+  const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+  const seenAt400 = () =>
+    page.evaluate(() => document.elementFromPoint(180, 400)?.textContent?.slice(0, 80) ?? '');
+
+  await scroller.evaluate((element) => element.scrollTo({ top: 400 }));
+  await expect.poll(scrollTop).toBeGreaterThan(300);
+  await page.waitForTimeout(300);
+  const before = await scrollTop();
+  const seenBefore = await seenAt400();
+  await shot(page, '05-home-scrolled');
+
+  await bar(page).getByRole('button', { name: 'علاقه مندی', exact: true }).tap();
+  await expect(home).toHaveAttribute('aria-hidden', 'true');
+  await expect(tabPanel(page, 2)).toHaveAttribute('aria-hidden', 'false');
+  await bar(page).getByRole('button', { name: 'جستجو', exact: true }).tap();
+  await expect(home).toHaveAttribute('aria-hidden', 'false');
+
+  // The same scroller (the mark survived, so nothing was remounted), at the same offset.
+  await expect(scroller).toHaveCount(1);
+  expect(await scrollTop()).toBe(before);
+  expect(await seenAt400()).toBe(seenBefore);
+  await expect(circleIcon(page)).toHaveCSS('opacity', '1');
+  await shot(page, '06-home-back');
+});

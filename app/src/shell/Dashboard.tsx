@@ -8,6 +8,7 @@ import { useWatchAuth } from '../site/AuthContext';
 import { useListenable } from '../site/useListenable';
 import { debugLog } from '../platform/debugLog';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { HomePage } from '../screens/browse/HomePage';
 import { ManagerPage } from '../screens/listings/ManagerPage';
 import {
   BottomNavigationBarContext,
@@ -18,7 +19,6 @@ import { TabData } from './bottom_nav/TabData';
 import { LoadingPage } from './LoadingPage';
 
 // Screens still being built; each line becomes an import of the real screen.
-const HomePage = () => <PendingScreen name="HomePage" />;
 const AddPropertise = () => <PendingScreen name="AddPropertise" />;
 const FevoritePage = () => <PendingScreen name="FevoritePage" />;
 
