@@ -144,4 +144,10 @@ async function main(): Promise<void> {
   }
 }
 
+// Output piped into `head` and the like may close early; that is no error of ours.
+process.stdout.on('error', (err: NodeJS.ErrnoException) => {
+  if (err.code === 'EPIPE') process.exit(0);
+  throw err;
+});
+
 main().catch((err) => fail(err instanceof Error ? (err.stack ?? err.message) : String(err)));

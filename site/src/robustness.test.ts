@@ -78,6 +78,8 @@ describe('odd requests', () => {
     ['GET', '/wp-content/uploads/..%2F..%2Fsite.db'],
     ['GET', '/wp-content/uploads/%2e%2e/site.db'],
     ['GET', '/wp-content/uploads/.secret'],
+    ['GET', '/wp-content/uploads/'],
+    ['GET', '/wp-content/uploads/2026/'],
     ['DELETE', '/wp-json/wp/v2/property/1?force=true&x=1'],
     ['PATCH', '/wp-json/wp/v2/property/1'],
     ['GET', '/wp-json/api/v1/alreadyRegister?phone=' + '9'.repeat(5000)],

@@ -341,3 +341,22 @@ describe('deleting a listing', () => {
     },
   );
 });
+
+describe('shared link', () => {
+  it('opens a page for a published listing and nothing for a pending one', async () => {
+    const item = all[0];
+    expect(item.link).toBe(`http://localhost:80/property/${item.id}/`);
+    const page = await site.req({ url: new URL(item.link).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain(item.title.rendered);
+    const token = await site.loginDemo('person');
+    const [pending]: Item[] = (
+      await site.req({
+        url: `/wp-json/wp/v2/property?author=${site.userId('person')}&post_status=pending`,
+        token,
+      })
+    ).json();
+    expect((await site.req({ url: `/property/${pending.id}/` })).statusCode).toBe(404);
+  });
+});
