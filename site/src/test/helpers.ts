@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import { loadSiteConfig, type SiteConfig } from '../config';
 import { buildSite, type BuildOptions } from '../server';
 import { DEMO_USERS } from '../seed';
@@ -12,8 +12,16 @@ import type { ProofVerifier } from '../auth/proof';
 
 export const SECRET = 'test-secret-'.padEnd(40, 'x');
 
+const madeDirs: string[] = [];
+// Every test file that uses these helpers removes its data folders when it ends.
+afterAll(() => {
+  for (const dir of madeDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
 export function tempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'vornalo-site-test-'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vornalo-site-test-'));
+  madeDirs.push(dir);
+  return dir;
 }
 
 export function testConfig(dataDir: string, env: NodeJS.ProcessEnv = {}): SiteConfig {
