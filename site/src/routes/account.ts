@@ -61,7 +61,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     try {
       proved = await ctx.proof.phoneNumberOf(idToken);
     } catch (err) {
-      req0Log(app, err);
+      logProofFailure(app, err);
       throw new WpError(
         503,
         'phone_check_unavailable',
@@ -242,7 +242,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
   });
 }
 
-function req0Log(app: FastifyInstance, err: unknown): void {
+function logProofFailure(app: FastifyInstance, err: unknown): void {
   app.log.error(
     { err: err instanceof Error ? err.message : String(err) },
     'phone proof check failed',
