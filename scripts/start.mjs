@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/deps.mjs';
-import { portBusy } from './lib/ports.mjs';
+import { assertPortFree } from './lib/ports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
@@ -19,8 +19,10 @@ const ports = {
   AUTH_EMULATOR_PORT: Number(process.env.AUTH_EMULATOR_PORT ?? 9099),
 };
 for (const [name, port] of Object.entries(ports)) {
-  if (await portBusy(port)) {
-    console.error(`Port ${port} is already in use. Stop what uses it, or choose another: ${name}=<port> npm start`);
+  try {
+    await assertPortFree(port, '127.0.0.1', name);
+  } catch (error) {
+    console.error(`${error.message} For example: ${name}=${port + 1} npm start`);
     process.exit(1);
   }
 }
