@@ -47,12 +47,14 @@ test('opens on the search tab, right to left in Vazir, with the search icon in t
 
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
-  const vazirLoaded = await page.evaluate(() =>
-    [...document.fonts].some(
-      (face) => face.family.replaceAll('"', '') === 'Vazir' && face.status === 'loaded',
-    ),
-  );
-  expect(vazirLoaded).toBe(true);
+  const vazirLoaded = () =>
+    page.evaluate(() =>
+      [...document.fonts].some(
+        (face) => face.family.replaceAll('"', '') === 'Vazir' && face.status === 'loaded',
+      ),
+    );
+  await expect.poll(vazirLoaded).toBe(true);
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Vazir/);
 
   // The strip is 55 high at the very bottom; the disc sits in the rightmost quarter, its top 10
   // above the strip and the white bump 15 above it.
