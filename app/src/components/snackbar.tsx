@@ -62,7 +62,14 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         <SnackbarContent
           role="alert"
           data-kind={bar?.kind}
-          sx={{ bgcolor: look?.background, fontFamily: 'Vazir', width: '100%', flexWrap: 'nowrap' }}
+          sx={{
+            bgcolor: look?.background,
+            fontFamily: 'Vazir',
+            width: '100%',
+            flexWrap: 'nowrap',
+            // The message takes the free width, so the icon sits at the far end.
+            '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
+          }}
           message={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
               <Box sx={{ flex: 1, fontFamily: 'Vazir' }}>{bar?.message}</Box>

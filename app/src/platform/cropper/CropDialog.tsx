@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -52,6 +52,7 @@ export default function CropDialog({
   onDone: (file?: File) => void;
 }) {
   const theme = useTheme();
+  const titleId = useId();
   const barColor = options.toolbarColor ?? theme.palette.primary.main;
   const widgetColor = options.toolbarWidgetColor ?? '#fff';
   const url = useMemo(() => URL.createObjectURL(options.sourceFile), [options.sourceFile]);
@@ -86,7 +87,7 @@ export default function CropDialog({
   };
 
   return (
-    <Dialog fullScreen open onClose={() => onDone(undefined)} aria-label={options.title}>
+    <Dialog fullScreen open onClose={() => onDone(undefined)} aria-labelledby={titleId}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: widgetColor }}>
         <Toolbar>
           <IconButton
@@ -97,7 +98,7 @@ export default function CropDialog({
           >
             <Close />
           </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, fontSize: 18 }}>
+          <Typography id={titleId} variant="h6" sx={{ flex: 1, fontSize: 18 }}>
             {options.title}
           </Typography>
           <IconButton

@@ -18,7 +18,7 @@ import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
-import { useNavigator, type Navigator } from '../../shell/navigator';
+import { useNavigator, usePageVisible, type Navigator } from '../../shell/navigator';
 import { useWatchAuth } from '../../site/AuthContext';
 
 interface Row {
@@ -80,9 +80,12 @@ export function ManagerPage() {
   const [greeting, setGreeting] = useState<Greeting | undefined>();
   const signingOut = useRef(false);
   const version = auth.changeVersion;
+  const visible = usePageVisible();
 
-  // Read anew whenever the session announces a change (a profile update renames the user).
+  // Read anew whenever the session announces a change and whenever the page comes back into view
+  // (the profile editor renames the user through an account service of its own).
   useEffect(() => {
+    if (!visible) return undefined;
     let open = true;
     auth
       .userData()
@@ -94,7 +97,7 @@ export function ManagerPage() {
     return () => {
       open = false;
     };
-  }, [auth, version]);
+  }, [auth, version, visible]);
 
   const signOut = async () => {
     if (signingOut.current) return;

@@ -1,0 +1,101 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { UserAuthData } from '../../model/UserAuthData';
+import demoUsers from '../../../../site/src/seed/demo-users.json';
+import { ForgetPassword } from './ForgetPassword';
+import {
+  ScriptedVerification,
+  mountPushed,
+  startSite,
+  useTestEnvironment,
+  type SiteUnderTest,
+} from './testing/accountHarness';
+
+const [demo] = demoUsers;
+let site: SiteUnderTest;
+let service: ScriptedVerification;
+let environment: ReturnType<typeof useTestEnvironment>;
+
+beforeAll(async () => {
+  site = await startSite();
+}, 90_000);
+afterAll(async () => {
+  await site?.stop();
+});
+beforeEach(() => {
+  service = new ScriptedVerification();
+  environment = useTestEnvironment(site.url, service);
+});
+afterEach(() => environment.restore());
+
+const phoneField = () => screen.getByRole('textbox', { name: 'شماره تلفون تان وارد کنند' });
+const passwordField = () => document.querySelector<HTMLInputElement>('input[name="password"]');
+const smsField = () => document.querySelector<HTMLInputElement>('input[name="sms"]');
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function typeNumber(number: string) {
+  const user = userEvent.setup();
+  await user.type(phoneField(), number);
+  return user;
+}
+
+describe('ForgetPassword submitNumber', () => {
+  it('an unknown number shows "شماره تان موجود نیست"; no code, no countdown', async () => {
+    mountPushed(<ForgetPassword />);
+    expect(screen.getByRole('heading', { name: 'ساخت کلمه عبور جدید' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'فراموشی کلمه عبور' })).toBeNull();
+    const user = await typeNumber('0799000001');
+    await user.click(button('دریافت پیام کدنمبر'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('شماره تان موجود نیست');
+    expect(service.submitted).toEqual([]);
+    expect(screen.queryByTestId('countdown')).toBeNull();
+  });
+
+  it('a known number gets a code; a confirmed code gives way to the new-password field', async () => {
+    mountPushed(<ForgetPassword />);
+    const user = await typeNumber(demo.phone);
+    await user.click(button('دریافت پیام کدنمبر'));
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    expect(service.submitted).toEqual([demo.phone]);
+    expect(passwordField()).toBeNull();
+
+    await user.type(smsField()!, '123456');
+    await user.click(button('دریافت پیام کدنمبر'));
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    expect(smsField()).toBeNull();
+    expect(button('تغیر کلمه عبور')).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('a number verified on this device shows the new-password field at once', async () => {
+    service.currentUser = new UserAuthData('uid-device', demo.internationalPhone);
+    mountPushed(<ForgetPassword />);
+    const user = await typeNumber(demo.phone);
+    await user.click(button('دریافت پیام کدنمبر'));
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    expect(service.submitted).toEqual([]);
+    expect(smsField()).toBeNull();
+  });
+
+  it('a filled code wins over a filled password after an automatic verification', async () => {
+    service.onSubmit = async ({ onVerificationCompleted }) => {
+      onVerificationCompleted?.(new UserAuthData('uid-auto', demo.internationalPhone));
+      return 'done';
+    };
+    const { navigator } = mountPushed(<ForgetPassword />);
+    const user = await typeNumber(demo.phone);
+    await user.click(button('دریافت پیام کدنمبر'));
+    // Both the code row and the new-password field are shown.
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    await user.type(passwordField()!, 'a-new-password');
+    await user.type(smsField()!, '123456');
+    await user.click(button('تغیر کلمه عبور'));
+    await waitFor(() =>
+      expect(service.confirmed).toEqual([{ smsCode: '123456', verificationId: 'done' }]),
+    );
+    await waitFor(() => expect(smsField()).toBeNull());
+    expect(environment.log.some((line) => line.includes('forgetPassword'))).toBe(false);
+    expect(navigator().canPop()).toBe(true);
+  });
+});

@@ -1,0 +1,230 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { UserAuthData } from '../../model/UserAuthData';
+import { PhoneVerificationError } from '../../platform/phoneVerification';
+import demoUsers from '../../../../site/src/seed/demo-users.json';
+import { PhoneVarify } from './PhoneVarify';
+import {
+  ScriptedVerification,
+  mountPushed,
+  startSite,
+  useTestEnvironment,
+  type SiteUnderTest,
+} from './testing/accountHarness';
+
+const [demo] = demoUsers;
+let site: SiteUnderTest;
+let service: ScriptedVerification;
+let environment: ReturnType<typeof useTestEnvironment>;
+
+beforeAll(async () => {
+  site = await startSite();
+}, 90_000);
+afterAll(async () => {
+  await site?.stop();
+});
+beforeEach(() => {
+  service = new ScriptedVerification();
+  environment = useTestEnvironment(site.url, service);
+});
+afterEach(() => environment.restore());
+
+/** A national number the site does not know. */
+const unknownNumber = () => `0799${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
+
+const phoneField = () => screen.getByRole('textbox', { name: 'شماره تلفون تان وارد کنند' });
+const passwordField = () => document.querySelector<HTMLInputElement>('input[name="password"]');
+const smsField = () => document.querySelector<HTMLInputElement>('input[name="sms"]');
+const mainButton = () => screen.getByRole('button', { name: 'وارد شدن' });
+const notBusy = () => waitFor(() => expect(mainButton()).toHaveAttribute('aria-busy', 'false'));
+
+async function typeNumber(number: string) {
+  const user = userEvent.setup();
+  await user.clear(phoneField());
+  if (number) await user.type(phoneField(), number);
+  return user;
+}
+
+describe('PhoneVarify submitNumber', () => {
+  it.each([
+    ['', 'شماره تلفون را وارد کنید'],
+    ['070000000', 'شماره تلفون معتبر وارد کنید'],
+  ])('a phone text of "%s" shows "%s" and sends nothing', async (typed, message) => {
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(typed);
+    await user.click(mainButton());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(service.submitted).toEqual([]);
+    expect(passwordField()).toBeNull();
+    expect(environment.log.some((line) => line.includes('alreadyRegister'))).toBe(false);
+  });
+
+  it('takes at most 10 characters and, for a registered number, asks for the password', async () => {
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(demo.phone + '55');
+    expect(phoneField()).toHaveValue(demo.phone);
+    await user.click(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    await notBusy();
+    expect(passwordField()).toHaveFocus();
+    expect(service.submitted).toEqual([]);
+    expect(smsField()).toBeNull();
+
+    // An empty password is refused under the field.
+    await user.click(mainButton());
+    expect(
+      await screen.findByText('رمز عبورتان را وارد کنید', { selector: 'p' }),
+    ).toBeInTheDocument();
+  });
+
+  it('signs in once the password is there: the site message on refusal, then closes', async () => {
+    const { auth } = mountPushed(<PhoneVarify />);
+    const user = await typeNumber(demo.phone);
+    await user.click(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+
+    await user.type(passwordField()!, 'wrong-password');
+    await user.click(mainButton());
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByText('خطا:').tagName).toBe('STRONG');
+    expect(alert).toHaveTextContent('شماره تلفون یا رمز عبور نادرست است.');
+    await notBusy();
+    expect(auth.token).toBeUndefined();
+
+    await user.clear(passwordField()!);
+    // Longer than ten characters: the sign-in field takes any length.
+    await user.type(passwordField()!, demo.password + '');
+    expect(passwordField()).toHaveValue(demo.password);
+    await user.click(mainButton());
+    await waitFor(() => expect(screen.queryByText('start page')).toBeVisible());
+    expect(auth.token).toBeDefined();
+    expect(service.submitted).toEqual([]);
+    expect(environment.log.join('\n')).not.toContain(demo.password);
+  });
+
+  it('a number changed after the password appeared signs in directly, without a new number check', async () => {
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(demo.phone);
+    await user.click(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    await notBusy();
+    const checks = environment.log.filter((line) => line.includes('alreadyRegister')).length;
+
+    await typeNumber(unknownNumber());
+    await user.type(passwordField()!, 'any-password');
+    await user.click(mainButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('نادرست');
+    expect(environment.log.filter((line) => line.includes('alreadyRegister'))).toHaveLength(checks);
+    expect(service.submitted).toEqual([]);
+  });
+
+  it('an unregistered number gets a code: the code row with the countdown at 1:39', async () => {
+    mountPushed(<PhoneVarify />);
+    const number = unknownNumber();
+    const user = await typeNumber(number);
+    await user.click(mainButton());
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    expect(service.submitted).toEqual([number]);
+    expect(screen.getByTestId('countdown')).toHaveTextContent(/^1:3\d$/);
+    expect(screen.queryByRole('button', { name: 'ارسال مجدد' })).toBeNull();
+    expect(passwordField()).toBeNull();
+    await notBusy();
+  });
+
+  it('a number check without an answer also starts the SMS path', async () => {
+    environment.restore();
+    environment = useTestEnvironment('http://127.0.0.1:9', service);
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(demo.phone);
+    await user.click(mainButton());
+    await waitFor(() => expect(service.submitted).toEqual([demo.phone]));
+    await waitFor(() => expect(smsField()).not.toBeNull());
+  });
+
+  it.each([
+    ['quotaExceeded', 'به دلیل درخواست زیاد کد این شماره موقعا بسته میباشد.'],
+    ['verifyPhoneNumberError', 'اتصال انترنت تان را چک کنید!'],
+    ['auth/invalid-phone-number', undefined],
+  ])('a code request failing with %s shows its message', async (code, message) => {
+    service.onSubmit = async () => {
+      throw new PhoneVerificationError(code, 'refused');
+    };
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(unknownNumber());
+    await user.click(mainButton());
+    await notBusy();
+    await waitFor(() => expect(environment.log.join('\n')).toContain(code));
+    if (message) expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(smsField()).toBeNull();
+  });
+
+  it('a number already verified on this device opens the registration form without a code', async () => {
+    const number = unknownNumber();
+    service.currentUser = new UserAuthData('uid-device', `+93${number.slice(1)}`);
+    const { registerOpenings } = mountPushed(<PhoneVarify />);
+    const user = await typeNumber(number);
+    await user.click(mainButton());
+    await screen.findByText('register page');
+    expect(registerOpenings).toEqual([new UserAuthData('uid-device', `+93${number.slice(1)}`)]);
+    expect(service.submitted).toEqual([]);
+  });
+
+  it.each([
+    ['ERROR_INVALID_VERIFICATION_CODE', 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.'],
+    ['ERROR_SESSION_EXPIRED', 'کد تان منقضا شده . دکمه ارسال مجدد را بفشارید.'],
+  ])('a code refused with %s shows its message and keeps the code row', async (code, message) => {
+    service.onConfirm = async () => {
+      throw new PhoneVerificationError(code, 'refused');
+    };
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(unknownNumber());
+    await user.click(mainButton());
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    await user.type(smsField()!, '654321');
+    await user.click(mainButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await notBusy();
+    expect(smsField()).toHaveValue('654321');
+    expect(service.confirmed).toEqual([{ smsCode: '654321', verificationId: 'vid-1' }]);
+  });
+
+  it('a confirmed code opens the registration form once, even when the device also knows the user', async () => {
+    const number = unknownNumber();
+    const international = `+93${number.slice(1)}`;
+    const { registerOpenings } = mountPushed(<PhoneVarify />);
+    const user = await typeNumber(number);
+    await user.click(mainButton());
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    // From now on the device holds the verified user as well: both answers arrive.
+    service.currentUser = new UserAuthData('uid-device', international);
+    let confirmDone = false;
+    service.onConfirm = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      confirmDone = true;
+      return new UserAuthData('uid-confirmed', international);
+    };
+    await user.type(smsField()!, '123456');
+    await user.click(mainButton());
+    await screen.findByText('register page');
+    await waitFor(() => expect(confirmDone).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(registerOpenings).toHaveLength(1);
+    expect(screen.getAllByText('register page')).toHaveLength(1);
+  });
+
+  it('change number hides the code row and empties the code; the countdown keeps running', async () => {
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(unknownNumber());
+    await user.click(mainButton());
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    await user.type(smsField()!, '12');
+    await user.click(screen.getByRole('button', { name: 'تغیر شماره' }));
+    expect(smsField()).toBeNull();
+    await user.click(mainButton());
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    expect(smsField()).toHaveValue('');
+    expect(service.submitted).toHaveLength(2);
+  });
+});

@@ -1,0 +1,162 @@
+// Test harness for the account screens: the real local site as a child process, the app's stores
+// in memory, a scripted phone-verification service and the screen inside the app's providers.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { useEffect, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { SnackBarProvider } from '../../../components/snackbar';
+import { UserAuthData } from '../../../model/UserAuthData';
+import { setDebugSink } from '../../../platform/debugLog';
+import {
+  PhoneVerificationError,
+  setPhoneVerification,
+  type AuthService,
+  type ConfirmSMSCodeOptions,
+  type SubmitPhoneNumberOptions,
+} from '../../../platform/phoneVerification';
+import { createMemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { createMemorySecureStore, setSecureStore } from '../../../platform/secureStore';
+import { NavigatorHost, useNavigator, type Navigator } from '../../../shell/navigator';
+import { Auth } from '../../../site/Auth';
+import { AuthProvider } from '../../../site/AuthContext';
+import { setSiteBaseUrl } from '../../../site/httpClient';
+import { lightTheme } from '../../../theme/lightTheme';
+import {
+  startSite as startSiteProcess,
+  type RunningSite,
+} from '../../../../../scripts/lib/site.mjs';
+
+export interface SiteUnderTest {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The local site, seeded, answering the test page's origin. */
+export async function startSite(): Promise<SiteUnderTest> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-account-screens-'));
+  const site: RunningSite = await startSiteProcess({
+    dataDir,
+    corsOrigins: [window.location.origin],
+  });
+  return {
+    url: site.url,
+    async stop() {
+      await site.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A verification service whose answers the test scripts; it records what it was asked. */
+export class ScriptedVerification implements AuthService {
+  currentUser: UserAuthData | undefined;
+  readonly submitted: string[] = [];
+  readonly confirmed: ConfirmSMSCodeOptions[] = [];
+  /** What a code request yields; by default a fresh verification id. */
+  onSubmit: (options: SubmitPhoneNumberOptions) => Promise<string> = async () =>
+    `vid-${this.submitted.length}`;
+  /** What a code check yields; by default the code "123456" proves the number. */
+  onConfirm: (options: ConfirmSMSCodeOptions) => Promise<UserAuthData> = async ({ smsCode }) => {
+    if (smsCode !== '123456') {
+      throw new PhoneVerificationError('ERROR_INVALID_VERIFICATION_CODE', 'wrong code');
+    }
+    return new UserAuthData('uid-confirmed', this.lastNumber);
+  };
+
+  private get lastNumber(): string {
+    const typed = this.submitted[this.submitted.length - 1] ?? '';
+    return typed.includes('+') ? typed : `+93${typed.slice(1)}`;
+  }
+
+  async getCurrentUser() {
+    return this.currentUser;
+  }
+
+  submitPhoneNumber(options: SubmitPhoneNumberOptions) {
+    this.submitted.push(options.phoneNumber);
+    return this.onSubmit(options);
+  }
+
+  confirmSMSCode(options: ConfirmSMSCodeOptions) {
+    this.confirmed.push(options);
+    return this.onConfirm(options);
+  }
+
+  async signOut() {
+    this.currentUser = undefined;
+  }
+
+  async getIdToken() {
+    return undefined;
+  }
+}
+
+/** Memory stores, the client pointed at `url`, the debug log captured, `service` as verifier. */
+export function useTestEnvironment(url: string, service: AuthService) {
+  const log: string[] = [];
+  const restores = [
+    setSecureStore(createMemorySecureStore()),
+    setPreferences(createMemoryPreferences()),
+    setDebugSink((line) => log.push(line)),
+    setSiteBaseUrl(url),
+    setPhoneVerification(service),
+  ];
+  return {
+    log,
+    restore() {
+      for (const restore of restores.reverse()) restore();
+    },
+  };
+}
+
+export interface Mounted {
+  auth: Auth;
+  navigator: () => Navigator;
+  /** The arguments "/register" was opened with, one per opening. */
+  registerOpenings: unknown[];
+}
+
+let captured: Navigator | undefined;
+
+function Start() {
+  captured = useNavigator();
+  return <p>start page</p>;
+}
+
+function RegisterProbe({ argument, openings }: { argument: unknown; openings: unknown[] }) {
+  // Counted on mount: a second replacement would mount a second probe.
+  useEffect(() => {
+    openings.push(argument);
+  }, [argument, openings]);
+  return <p>register page</p>;
+}
+
+/** Shows `screen` pushed over a start page, as the app would after "/codephoneVarify". */
+export function mountPushed(screen: ReactNode): Mounted {
+  const auth = new Auth();
+  const registerOpenings: unknown[] = [];
+  const buildRoute = (name: string, argument: unknown): ReactNode => {
+    if (name === '/start') return <Start />;
+    if (name === '/register')
+      return <RegisterProbe argument={argument} openings={registerOpenings} />;
+    if (name === '/screen') return screen;
+    return <p>route {name}</p>;
+  };
+  render(
+    <ThemeProvider theme={lightTheme()}>
+      <AuthProvider auth={auth}>
+        <SnackBarProvider>
+          <NavigatorHost home="/start" buildRoute={buildRoute} />
+        </SnackBarProvider>
+      </AuthProvider>
+    </ThemeProvider>,
+  );
+  const navigator = () => {
+    if (!captured) throw new Error('navigator not mounted');
+    return captured;
+  };
+  act(() => void navigator().pushNamed('/screen'));
+  return { auth, navigator, registerOpenings };
+}
