@@ -72,6 +72,9 @@ export function NavigatorHost({
   entriesRef.current = entries;
   // popstate events that our own history.back() calls cause, which must not pop again.
   const ownBacks = useRef(0);
+  // Pushes made while one of our own backs is still on its way. The browser resolves a back's
+  // target when it is asked for, so a push in between would be skipped over: these wait for it.
+  const deferredPushes = useRef(0);
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -83,7 +86,8 @@ export function NavigatorHost({
       new Promise<R | undefined>((resolve) => {
         const entry: Entry = { key: nextKey++, kind, render, resolve: resolve as Entry['resolve'] };
         commit([...entriesRef.current, entry]);
-        window.history.pushState({ vornaloDepth: entriesRef.current.length }, '');
+        if (ownBacks.current > 0) deferredPushes.current += 1;
+        else window.history.pushState({ vornaloDepth: entriesRef.current.length }, '');
       }),
     [commit],
   );
@@ -141,10 +145,14 @@ export function NavigatorHost({
     };
 
     function navigatorPop(result: unknown) {
-      if (removeTop(result)) {
-        ownBacks.current += 1;
-        window.history.back();
+      if (!removeTop(result)) return;
+      // A page whose history entry is still waiting to be pushed just gives up that push.
+      if (deferredPushes.current > 0) {
+        deferredPushes.current -= 1;
+        return;
       }
+      ownBacks.current += 1;
+      window.history.back();
     }
   }, [buildRoute, commit, open, removeTop]);
 
@@ -152,6 +160,11 @@ export function NavigatorHost({
     const onPopState = () => {
       if (ownBacks.current > 0) {
         ownBacks.current -= 1;
+        if (ownBacks.current === 0) {
+          for (; deferredPushes.current > 0; deferredPushes.current -= 1) {
+            window.history.pushState({ vornaloDepth: entriesRef.current.length }, '');
+          }
+        }
         return;
       }
       removeTop(undefined);
