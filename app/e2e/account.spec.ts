@@ -1,0 +1,337 @@
+import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import {
+  captureConsole,
+  emulatorUrl,
+  expect,
+  freshPhone,
+  shot,
+  siteUrl,
+  smsCode,
+  test,
+} from './fixtures';
+
+const PROJECT = 'demo-vornalo';
+const picture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
+
+const international = (phone: string) => `+93${phone.slice(1)}`;
+
+/** Everything secret the journey handled: none of it may reach the browser console. */
+class Secrets {
+  readonly values = new Set<string>();
+
+  add(...values: (string | undefined)[]) {
+    for (const value of values) if (value) this.values.add(value);
+  }
+
+  /** Collects the site's tokens and the verification service's proofs as the page receives them. */
+  watch(page: Page) {
+    page.on('response', async (response) => {
+      const url = response.url();
+      if (!/jwt-auth\/v1\/token|accounts:signInWithPhoneNumber|securetoken/.test(url)) return;
+      try {
+        const body = (await response.json()) as Record<string, unknown>;
+        for (const key of ['token', 'idToken', 'refreshToken', 'id_token', 'refresh_token']) {
+          if (typeof body[key] === 'string') this.add(body[key] as string);
+        }
+      } catch {
+        // not JSON
+      }
+    });
+  }
+
+  expectAbsentFrom(lines: string[]) {
+    const log = lines.join('\n');
+    for (const secret of this.values)
+      expect(log, 'a secret reached the console').not.toContain(secret);
+    expect(log).not.toContain('"token"');
+  }
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as Record<string, unknown>;
+  if (!reply.ok) throw new Error(`${url} answered ${reply.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** Proves a number with the emulator outside the browser: its identity token. */
+async function phoneProof(phoneNumber: string): Promise<string> {
+  const api = `${emulatorUrl()}/identitytoolkit.googleapis.com/v1`;
+  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
+    phoneNumber,
+    recaptchaToken: 'emulator',
+  });
+  const listed = (await (
+    await fetch(`${emulatorUrl()}/emulator/v1/projects/${PROJECT}/verificationCodes`)
+  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
+  const code = listed.verificationCodes?.find(
+    (entry) => entry.sessionInfo === sent.sessionInfo,
+  )?.code;
+  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
+    sessionInfo: sent.sessionInfo,
+    code,
+  });
+  return String(signedIn.idToken);
+}
+
+/** A user of its own for a journey, registered straight with the site. */
+async function registeredUser(
+  secrets: Secrets,
+  registerType = 'person',
+): Promise<{ phone: string; password: string; name: string }> {
+  const phone = freshPhone();
+  const password = `pw-${Math.random().toString(36).slice(2)}-long-enough`;
+  const name = `کاربر ${phone.slice(-4)}`;
+  const proof = await phoneProof(international(phone));
+  secrets.add(password, proof);
+  const reply = await postJson(`${siteUrl()}/wp-json/api/v1/user`, {
+    user_phone: international(phone),
+    user_fullname: name,
+    email: `u${phone}@example.com`,
+    user_password: password,
+    license: '123',
+    identity_number: '456',
+    agency_address: 'کابل',
+    agency_name: 'دفتر آزمایشی',
+    registerType,
+    firebase_id_token: proof,
+  });
+  expect(reply.success).toBe(true);
+  return { phone, password, name };
+}
+
+const accountTab = (page: Page) =>
+  page
+    .getByTestId('fancy-bottom-navigation')
+    .getByRole('button', { name: 'حساب کاربری', exact: true });
+const visibleTab = (page: Page) => page.locator('[data-tab-index="0"]');
+const phoneField = (page: Page) => page.locator('input[name="phone"]:visible');
+const passwordField = (page: Page) => page.locator('input[name="password"]:visible');
+const smsField = (page: Page) => page.locator('input[name="sms"]:visible');
+const mainButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const snackBar = (page: Page) => page.getByRole('alert');
+
+/** Waits until the snack bar has finished growing in, so its screenshot shows it as the user does. */
+async function snackShown(page: Page, text: string) {
+  await expect(snackBar(page)).toContainText(text);
+  await expect(snackBar(page)).toHaveCSS('opacity', '1');
+}
+
+async function openPhoneScreen(page: Page) {
+  await page.goto('/');
+  await accountTab(page).tap();
+  await visibleTab(page).getByText('ورود / ثبت نام').tap();
+  await expect(page.getByRole('heading', { name: 'ثبت و وارد شدن' })).toBeVisible();
+  await expect(phoneField(page)).toBeFocused();
+}
+
+async function signIn(page: Page, phone: string, password: string) {
+  await openPhoneScreen(page);
+  await phoneField(page).fill(phone);
+  await mainButton(page, 'وارد شدن').tap();
+  await expect(passwordField(page)).toBeVisible();
+  await passwordField(page).fill(password);
+  await mainButton(page, 'وارد شدن').tap();
+}
+
+async function expectHub(page: Page, name: string, phone: string) {
+  const tab = visibleTab(page);
+  await expect(tab.getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
+  await expect(tab.getByText(name, { exact: true })).toBeVisible();
+  await expect(tab.getByTestId('manager-phone')).toHaveText(phone);
+  await expect(tab.getByTestId('manager-phone')).toHaveAttribute('dir', 'ltr');
+  await expect(tab.getByText('نسخه ۱.۱.۱')).toBeVisible();
+}
+
+test('a new number gets a code, registers as an agency, sees the hub and signs out', async ({
+  page,
+}) => {
+  const lines = captureConsole(page);
+  const secrets = new Secrets();
+  secrets.watch(page);
+  const phone = freshPhone();
+  const password = 'a-password-longer-than-ten';
+  secrets.add(password);
+
+  await openPhoneScreen(page);
+  await shot(page, '01-phone-screen');
+
+  await phoneField(page).fill(phone.slice(0, 9));
+  await mainButton(page, 'وارد شدن').tap();
+  await expect(page.getByText('شماره تلفون معتبر وارد کنید')).toBeVisible();
+  await phoneField(page).fill(phone + '99');
+  await expect(phoneField(page)).toHaveValue(phone);
+
+  await mainButton(page, 'وارد شدن').tap();
+  await expect(smsField(page)).toBeVisible();
+  await expect(smsField(page)).toBeFocused();
+  await expect(page.getByTestId('countdown')).toHaveText(/^1:(39|38|37|36|35)$/);
+  await expect(page.getByRole('button', { name: 'ارسال مجدد' })).toHaveCount(0);
+  await shot(page, '02-code-row');
+
+  const code = await smsCode(international(phone));
+  const wrong = code === '000000' ? '111111' : '000000';
+  await smsField(page).fill(wrong);
+  await mainButton(page, 'وارد شدن').tap();
+  await snackShown(page, 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.');
+  await expect(smsField(page)).toHaveValue(wrong);
+  await expect(mainButton(page, 'وارد شدن')).toBeVisible();
+  await shot(page, '03-wrong-code');
+
+  await smsField(page).fill(code);
+  await mainButton(page, 'وارد شدن').tap();
+  await expect(page.getByRole('heading', { name: 'فورم ثبت نام' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'شخصی' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('نام راهنمایی معاملات', { exact: true })).toHaveCount(0);
+  await shot(page, '04-registration-form');
+
+  await page.getByRole('radio', { name: 'راهنمایی معاملات' }).tap();
+  await page.getByLabel('نام و تخلص', { exact: true }).fill('محمود کریمی');
+  await page.getByLabel('نام راهنمایی معاملات', { exact: true }).fill('رهنمای معاملات کریمی');
+  await page.getByLabel('آدرس راهنمایی معاملات', { exact: true }).fill('کابل، کارته سه');
+  await page.getByLabel('شماره تذکره', { exact: true }).fill('12345');
+  await page.getByLabel('نمبر جواز', { exact: true }).fill('678');
+  await page.getByLabel('ایمیل ادرس', { exact: true }).fill('mahmood@example.com');
+  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
+  await shot(page, '05-registration-filled');
+  await mainButton(page, 'ارسال کردن').tap();
+
+  await expectHub(page, 'محمود کریمی', international(phone));
+  await shot(page, '06-hub');
+
+  await visibleTab(page).getByRole('button', { name: 'خروج' }).tap();
+  await accountTab(page).tap();
+  await expect(visibleTab(page).getByText('ورود / ثبت نام')).toBeVisible();
+  await shot(page, '07-signed-out');
+
+  secrets.expectAbsentFrom(lines);
+});
+
+test('a wrong password shows the site message; the right one opens the hub', async ({ page }) => {
+  const lines = captureConsole(page);
+  const secrets = new Secrets();
+  secrets.watch(page);
+  const user = await registeredUser(secrets);
+
+  await signIn(page, user.phone, 'not-the-password');
+  secrets.add('not-the-password');
+  await snackShown(page, 'شماره تلفون یا رمز عبور نادرست است.');
+  // The site's HTML is rendered, not shown as text.
+  await expect(snackBar(page).locator('strong')).toHaveText('خطا:');
+  await expect(passwordField(page)).toBeVisible();
+  await shot(page, '11-wrong-password');
+
+  await passwordField(page).fill(user.password);
+  await mainButton(page, 'وارد شدن').tap();
+  await expectHub(page, user.name, user.phone);
+  await shot(page, '12-signed-in-hub');
+
+  secrets.expectAbsentFrom(lines);
+});
+
+test('the reset changes the password after an SMS code, and the new one signs in', async ({
+  page,
+}) => {
+  const lines = captureConsole(page);
+  const secrets = new Secrets();
+  secrets.watch(page);
+  const user = await registeredUser(secrets);
+  const newPassword = 'the-new-password-after-reset';
+  secrets.add(newPassword);
+
+  await openPhoneScreen(page);
+  await page.getByRole('button', { name: 'فراموشی کلمه عبور' }).tap();
+  await expect(page.getByRole('heading', { name: 'ساخت کلمه عبور جدید' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'فراموشی کلمه عبور' })).toHaveCount(0);
+
+  await phoneField(page).fill(freshPhone());
+  await mainButton(page, 'دریافت پیام کدنمبر').tap();
+  await snackShown(page, 'شماره تان موجود نیست');
+  await expect(smsField(page)).toHaveCount(0);
+  await shot(page, '21-unknown-number');
+
+  await phoneField(page).fill(user.phone);
+  await mainButton(page, 'دریافت پیام کدنمبر').tap();
+  await expect(smsField(page)).toBeVisible();
+  await shot(page, '22-reset-code-row');
+  await smsField(page).fill(await smsCode(international(user.phone)));
+  await mainButton(page, 'دریافت پیام کدنمبر').tap();
+  await expect(passwordField(page)).toBeVisible();
+  await expect(smsField(page)).toHaveCount(0);
+  await expect(mainButton(page, 'تغیر کلمه عبور')).toBeVisible();
+  await shot(page, '23-new-password');
+
+  await passwordField(page).fill(newPassword);
+  await mainButton(page, 'تغیر کلمه عبور').tap();
+  await expect(page.getByRole('heading', { name: 'ثبت و وارد شدن' })).toBeVisible();
+  await shot(page, '24-back-on-phone-screen');
+
+  await phoneField(page).fill(user.phone);
+  await mainButton(page, 'وارد شدن').tap();
+  await passwordField(page).fill(newPassword);
+  await mainButton(page, 'وارد شدن').tap();
+  await expectHub(page, user.name, user.phone);
+  await shot(page, '25-signed-in-with-new-password');
+
+  secrets.expectAbsentFrom(lines);
+});
+
+test('the profile changes the name and uploads a picture; the hub shows the new name', async ({
+  page,
+}) => {
+  const lines = captureConsole(page);
+  const secrets = new Secrets();
+  secrets.watch(page);
+  const user = await registeredUser(secrets, 'agent');
+
+  await signIn(page, user.phone, user.password);
+  await expectHub(page, user.name, user.phone);
+  await visibleTab(page).getByText('ویرایش پروفایل').tap();
+  await expect(page.getByRole('heading', { name: 'تنظیمات پروفایل' })).toBeVisible();
+  const name = page.getByLabel('نام و تخلص', { exact: true });
+  await expect(name).toHaveValue(user.name);
+  await expect(page.getByLabel('نام رهنمایی معاملات', { exact: true })).toHaveValue('دفتر آزمایشی');
+  await expect(page.getByLabel('شماره تذکره', { exact: true })).toHaveCount(0);
+  await shot(page, '31-profile');
+
+  await page.getByTestId('profile-picture').tap();
+  await expect(page.getByText('انتخاب تصویر')).toBeVisible();
+  await shot(page, '32-picture-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'از گالری' }).tap();
+  await (await chooser).setFiles(picture);
+  await expect(page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' })).toBeVisible();
+  await page.getByRole('radio', { name: 'مربع' }).tap();
+  await expect(page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' })).toHaveCSS('opacity', '1');
+  await shot(page, '33-crop');
+  const upload = page.waitForResponse((response) =>
+    response.url().includes('/wp-json/wp/v2/media'),
+  );
+  await page.getByRole('button', { name: 'تایید' }).tap();
+  expect((await upload).status()).toBe(201);
+  await expect(page.getByTestId('profile-picture')).toHaveAttribute('aria-busy', 'false');
+  await expect(page.getByTestId('picked-picture')).toBeVisible();
+  await shot(page, '34-picture-uploaded');
+
+  await name.fill('نام تازه کاربر');
+  await mainButton(page, 'ارسال کردن').tap();
+  await snackShown(page, 'موفقانه ویرایش شد');
+  await shot(page, '35-profile-saved');
+
+  await page.getByRole('button', { name: 'بازگشت' }).tap();
+  await expectHub(page, 'نام تازه کاربر', user.phone);
+  await shot(page, '36-hub-new-name');
+
+  // The site now holds the picture: a second visit shows it.
+  await visibleTab(page).getByText('ویرایش پروفایل').tap();
+  await expect(page.getByTestId('site-picture')).toBeVisible();
+  await expect(page.getByLabel('نام و تخلص', { exact: true })).toHaveValue('نام تازه کاربر');
+  await shot(page, '37-profile-again');
+
+  secrets.expectAbsentFrom(lines);
+});
