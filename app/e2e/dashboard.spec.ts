@@ -74,6 +74,21 @@ test('opens on the search tab, right to left in Vazir, with the search icon in t
   }
   expect(xs.map(Math.round)).toEqual([45, 135, 225, 315]);
   await shot(page, '01-search-tab');
+
+  // A tap on the circle does nothing: it does not reach the search tab's icon below, so no swap.
+  await circleIcon(page).evaluate((icon) => {
+    const w = window as unknown as { swapped: boolean };
+    w.swapped = false;
+    new MutationObserver(() => {
+      if (icon.style.opacity === '0') w.swapped = true;
+    }).observe(icon, { attributes: true });
+  });
+  await page.touchscreen.tap(disc.x + 20, disc.y + 20);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { swapped: boolean }).swapped)).toBe(
+    false,
+  );
+  await expect(tabPanel(page, 3)).toHaveAttribute('aria-hidden', 'false');
 });
 
 test('the account tab shows the loading page, then the sign-in entry; its card opens a page the back key closes', async ({

@@ -203,8 +203,8 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
               transition: `transform ${ANIMATION_MS}ms ease-out`,
             }}
           >
-            {/* The circle takes the taps that land on it, and does nothing with them. */}
-            <div style={{ position: 'absolute', pointerEvents: 'auto' }}>
+            {/* The visible circle takes the taps that land on it, and does nothing with them. */}
+            <div style={{ position: 'absolute' }}>
               <HalfClipper size={BUMP_BOX}>
                 <div
                   style={{
@@ -216,6 +216,7 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
                     borderRadius: '50%',
                     background: '#ffffff',
                     boxShadow: `0 0 8px ${SOFT_SHADOW}`,
+                    pointerEvents: 'auto',
                   }}
                 />
               </HalfClipper>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 /**
  * Shows only the upper half of a `size` × `size` box: the clip is the full width and half the
- * height from the top-left corner. The browser recomputes it on every layout.
+ * height from the top-left corner, for taps as well as for painting. The browser recomputes it on
+ * every layout.
  */
 export function HalfClipper({ size, children }: { size: number; children: ReactNode }) {
   return (
