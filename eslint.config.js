@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['**/dist', '**/node_modules', '.data', '**/artifacts', '**/test-results'] },
+  {
+    ignores: ['**/dist', '**/dist-*', '**/node_modules', '.data', '**/artifacts', '**/test-results', '**/*.tmp.*'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -10,7 +10,6 @@ import { startAuthEmulator } from '../../scripts/lib/emulator.mjs';
 import { startSite } from '../../scripts/lib/site.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = 'dist-e2e';
 
 interface Service {
   url: string;
@@ -20,6 +19,8 @@ interface Service {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const started: Service[] = [];
   const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-e2e-'));
+  // Each run builds into a folder of its own, so runs side by side never serve each other's files.
+  const outDir = process.env.E2E_APP_DIST ?? join(dataDir, 'dist');
   try {
     const [emulatorPort, sitePort, appPort] = [await freePort(), await freePort(), await freePort()];
     const emulator: Service = await startAuthEmulator({ port: emulatorPort, projectId: 'demo-vornalo' });
@@ -41,8 +42,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       AUTH_EMULATOR_PORT: String(emulatorPort),
       VITE_AUTH_EMULATOR_URL: 'same-origin',
     };
-    if (!process.env.E2E_SKIP_BUILD) {
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, env, stdio: 'inherit' });
+    if (!process.env.E2E_APP_DIST) {
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir'], {
+        cwd: appDir,
+        env,
+        stdio: 'inherit',
+      });
     }
     started.push(await startPreview(env, appUrl));
 
@@ -65,7 +70,7 @@ async function stopAll(services: Service[]) {
 }
 
 async function startPreview(env: NodeJS.ProcessEnv, url: string): Promise<Service> {
-  const child: ChildProcess = spawn('npx', ['vite', 'preview', '--strictPort'], {
+  const child: ChildProcess = spawn('npx', ['vite', 'preview', '--strictPort', '--bypass-lock'], {
     cwd: appDir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

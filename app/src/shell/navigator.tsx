@@ -111,11 +111,12 @@ export function NavigatorHost({
       push: (page) => open('page', () => page),
       showDialog: <R,>(render: (close: (result?: R) => void) => ReactNode) => {
         let closed = false;
-        let self: Entry | undefined;
+        const opened: { entry?: Entry } = {};
         const close = (result?: R) => {
           if (closed) return;
           closed = true;
           // Only the top entry can be closed through history; a dialog under a page is dropped.
+          const self = opened.entry;
           if (entriesRef.current[entriesRef.current.length - 1] === self) {
             navigatorPop(result);
           } else {
@@ -124,7 +125,7 @@ export function NavigatorHost({
           }
         };
         const promise = open<R>('dialog', () => render(close));
-        self = entriesRef.current[entriesRef.current.length - 1];
+        opened.entry = entriesRef.current[entriesRef.current.length - 1];
         return promise;
       },
       pushReplacementNamed: (name, argument) =>
