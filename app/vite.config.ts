@@ -5,7 +5,11 @@ import react from '@vitejs/plugin-react';
 const siteTarget = `http://${process.env.SITE_HOST ?? '127.0.0.1'}:${process.env.SITE_PORT ?? '8787'}`;
 const emulatorPort = process.env.AUTH_EMULATOR_PORT;
 const emulatorTarget = emulatorPort ? `http://127.0.0.1:${emulatorPort}` : undefined;
-const emulatorPaths = ['/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator'];
+const emulatorPaths = [
+  '/identitytoolkit.googleapis.com',
+  '/securetoken.googleapis.com',
+  '/emulator',
+];
 const proxy = {
   '/wp-json': { target: siteTarget, changeOrigin: true },
   '/wp-content': { target: siteTarget, changeOrigin: true },
@@ -17,7 +21,17 @@ const proxy = {
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+    proxy,
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 4173),
+    strictPort: true,
+    proxy,
+  },
   build: { target: 'es2020', sourcemap: false, outDir: process.env.APP_OUT_DIR ?? 'dist' },
 });

@@ -60,18 +60,22 @@ try {
   });
   running.push(site);
 
-  const vite = spawn('npx', ['vite', '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'], {
-    cwd: join(root, 'app'),
-    stdio: 'inherit',
-    detached: true,
-    env: {
-      ...process.env,
-      APP_PORT: String(ports.APP_PORT),
-      SITE_PORT: String(ports.SITE_PORT),
-      AUTH_EMULATOR_PORT: String(ports.AUTH_EMULATOR_PORT),
-      VITE_AUTH_EMULATOR_URL: 'same-origin',
+  const vite = spawn(
+    'npx',
+    ['vite', '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'],
+    {
+      cwd: join(root, 'app'),
+      stdio: 'inherit',
+      detached: true,
+      env: {
+        ...process.env,
+        APP_PORT: String(ports.APP_PORT),
+        SITE_PORT: String(ports.SITE_PORT),
+        AUTH_EMULATOR_PORT: String(ports.AUTH_EMULATOR_PORT),
+        VITE_AUTH_EMULATOR_URL: 'same-origin',
+      },
     },
-  });
+  );
   running.push({
     stop: () => {
       try {

@@ -30,13 +30,12 @@ step('type check (app)', 'npx', ['tsc', '-p', 'app', '--noEmit']);
 step('type check (site)', 'npx', ['tsc', '-p', 'site', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 rmSync(vitestReport, { force: true });
-step('unit and integration tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestReport}`,
-], { runsTests: true });
+step(
+  'unit and integration tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
+  { runsTests: true },
+);
 console.log('\n=== production build and size ===');
 try {
   sizeReport();

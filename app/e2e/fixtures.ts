@@ -26,9 +26,15 @@ function required(name: string): string {
 export async function smsCode(phoneNumber: string, timeoutMs = 10_000): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    const reply = await fetch(`${emulatorUrl()}/emulator/v1/projects/demo-vornalo/verificationCodes`);
-    const body = (await reply.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
-    const codes = (body.verificationCodes ?? []).filter((entry) => entry.phoneNumber === phoneNumber);
+    const reply = await fetch(
+      `${emulatorUrl()}/emulator/v1/projects/demo-vornalo/verificationCodes`,
+    );
+    const body = (await reply.json()) as {
+      verificationCodes?: { phoneNumber: string; code: string }[];
+    };
+    const codes = (body.verificationCodes ?? []).filter(
+      (entry) => entry.phoneNumber === phoneNumber,
+    );
     if (codes.length > 0) return codes[codes.length - 1].code;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -37,7 +43,7 @@ export async function smsCode(phoneNumber: string, timeoutMs = 10_000): Promise<
 
 /** A national-form number (10 digits, leading 0) no other journey uses. */
 export function freshPhone(): string {
-  const digits = String(Math.floor(Math.random() * 1e8)).padStart(8, "0");
+  const digits = String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
   return `07${digits}`;
 }
 

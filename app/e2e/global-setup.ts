@@ -22,8 +22,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Each run builds into a folder of its own, so runs side by side never serve each other's files.
   const outDir = process.env.E2E_APP_DIST ?? join(dataDir, 'dist');
   try {
-    const [emulatorPort, sitePort, appPort] = [await freePort(), await freePort(), await freePort()];
-    const emulator: Service = await startAuthEmulator({ port: emulatorPort, projectId: 'demo-vornalo' });
+    const [emulatorPort, sitePort, appPort] = [
+      await freePort(),
+      await freePort(),
+      await freePort(),
+    ];
+    const emulator: Service = await startAuthEmulator({
+      port: emulatorPort,
+      projectId: 'demo-vornalo',
+    });
     started.push(emulator);
     const appUrl = `http://127.0.0.1:${appPort}`;
     const site: Service = await startSite({

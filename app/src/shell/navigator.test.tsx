@@ -30,7 +30,9 @@ const pages: Record<string, (argument: unknown) => ReactNode> = {
 };
 
 function renderHost() {
-  return render(<NavigatorHost home="/home" buildRoute={(name, argument) => pages[name](argument)} />);
+  return render(
+    <NavigatorHost home="/home" buildRoute={(name, argument) => pages[name](argument)} />,
+  );
 }
 
 function layerOf(text: string | RegExp): HTMLElement {
@@ -77,7 +79,9 @@ describe('NavigatorHost', () => {
     renderHost();
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = nav.showDialog<string>((close) => <button onClick={() => close('close')}>بستن</button>);
+      result = nav.showDialog<string>((close) => (
+        <button onClick={() => close('close')}>بستن</button>
+      ));
     });
     expect(layerOf('home:0')).toHaveAttribute('aria-hidden', 'false');
     act(() => screen.getByRole('button', { name: 'بستن' }).click());

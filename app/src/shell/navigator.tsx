@@ -26,7 +26,9 @@ export interface Navigator {
    * Opens a dialog or bottom sheet over the top page, which stays visible. `render` gets `close`,
    * which pops the dialog with a result; the back key pops it with undefined.
    */
-  showDialog<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined>;
+  showDialog<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+  ): Promise<R | undefined>;
   /** Pops the top page or dialog, completing its push with `result`. */
   pop(result?: unknown): void;
   canPop(): boolean;
