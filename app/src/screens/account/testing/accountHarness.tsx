@@ -23,6 +23,7 @@ import { Auth } from '../../../site/Auth';
 import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
 import { lightTheme } from '../../../theme/lightTheme';
+import { startAuthEmulator, type AuthEmulator } from '../../../../../scripts/lib/emulator.mjs';
 import {
   startSite as startSiteProcess,
   type RunningSite,
@@ -33,12 +34,13 @@ export interface SiteUnderTest {
   stop(): Promise<void>;
 }
 
-/** The local site, seeded, answering the test page's origin. */
-export async function startSite(): Promise<SiteUnderTest> {
+/** The local site, seeded, answering the test page's origin; checking proofs with `emulatorHost`. */
+export async function startSite(options: { emulatorHost?: string } = {}): Promise<SiteUnderTest> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-account-screens-'));
   const site: RunningSite = await startSiteProcess({
     dataDir,
     corsOrigins: [window.location.origin],
+    emulatorHost: options.emulatorHost,
   });
   return {
     url: site.url,
@@ -47,6 +49,43 @@ export async function startSite(): Promise<SiteUnderTest> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export const PROJECT = 'demo-vornalo';
+
+/** The Firebase Auth emulator, for tests that need a real proof of a number. */
+export function startEmulator(): Promise<AuthEmulator> {
+  return startAuthEmulator({ projectId: PROJECT });
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Proves `phoneNumber` (international) with the emulator: the identity token the site checks. */
+export async function phoneProof(emulatorUrl: string, phoneNumber: string): Promise<string> {
+  const api = `${emulatorUrl}/identitytoolkit.googleapis.com/v1`;
+  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
+    phoneNumber,
+    recaptchaToken: 'emulator',
+  });
+  const listed = (await (
+    await fetch(`${emulatorUrl}/emulator/v1/projects/${PROJECT}/verificationCodes`)
+  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
+  const code = listed.verificationCodes?.find(
+    (entry) => entry.sessionInfo === sent.sessionInfo,
+  )?.code;
+  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
+    sessionInfo: sent.sessionInfo,
+    code,
+  });
+  if (typeof signedIn.idToken !== 'string') throw new Error('The emulator gave no identity token');
+  return signedIn.idToken;
 }
 
 /** A verification service whose answers the test scripts; it records what it was asked. */
@@ -88,8 +127,11 @@ export class ScriptedVerification implements AuthService {
     this.currentUser = undefined;
   }
 
+  /** The proof handed to the account service. */
+  idToken: string | undefined;
+
   async getIdToken() {
-    return undefined;
+    return this.idToken;
   }
 }
 
