@@ -279,12 +279,26 @@ function ProvinceField({
             ...params.slotProps,
             input: {
               ...params.slotProps.input,
-              endAdornment: <NearMe sx={{ color: 'grey.700' }} />,
+              endAdornment: (
+                <NearMe
+                  sx={{
+                    color: 'grey.700',
+                    position: 'absolute',
+                    insetInlineEnd: 12,
+                    top: 'calc(50% - 12px)',
+                    pointerEvents: 'none',
+                  }}
+                />
+              ),
             },
             htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'ولایت ملک' },
           }}
           sx={{
-            '& .MuiOutlinedInput-root': { borderRadius: '4px', fontFamily: 'Vazir, sans-serif' },
+            '& .MuiOutlinedInput-root': {
+              borderRadius: '4px',
+              fontFamily: 'Vazir, sans-serif',
+              paddingInlineEnd: '44px !important',
+            },
             '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: '1px' },
           }}
         />

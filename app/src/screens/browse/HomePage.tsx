@@ -21,11 +21,13 @@ import { Auth } from '../../site/Auth';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../shell/navigator';
 import { LoadingPage } from '../../shell/LoadingPage';
-import { IncrementalList } from '../../components/IncrementalList';
-import { ItemProperty } from './ItemProperty';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { setRelativeTimeLanguage } from './relativeTime';
+
+// The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
+const loadHomeList = () => import('./HomeList');
+const HomeList = lazy(loadHomeList);
 
 const FiltersScreen = lazy(() =>
   import('./FiltersScreen').then((module) => ({ default: module.FiltersScreen })),
@@ -161,6 +163,7 @@ export function HomePage() {
   useEffect(() => {
     mounted.current = true;
     pageIndex.current = 1;
+    void loadHomeList();
     void initLoad();
     return () => {
       mounted.current = false;
@@ -271,13 +274,7 @@ export function HomePage() {
         </ButtonBase>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {listState === 'loading' && (
-          <Box
-            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <CircularProgress aria-label="در حال بارگیری" />
-          </Box>
-        )}
+        {listState === 'loading' && <CentredProgress />}
         {listState === 'failed' && (
           <Box
             sx={{
@@ -301,19 +298,17 @@ export function HomePage() {
           </Box>
         )}
         {listState === 'shown' && items && (
-          <IncrementalList<Property>
-            key={shownGeneration}
-            data-testid="home-list"
-            items={items}
-            hasMore={hasMore}
-            loadMore={_loadMoreItems}
-            onRefresh={reset}
-            context={version}
-            computeItemKey={(index, property) => property.id ?? `i${index}`}
-            itemContent={(_, property) => (
-              <ItemProperty property={property} onFavorite={() => void toggleFavorite(property)} />
-            )}
-          />
+          <Suspense fallback={<CentredProgress />}>
+            <HomeList
+              key={shownGeneration}
+              items={items}
+              hasMore={hasMore}
+              loadMore={_loadMoreItems}
+              onRefresh={reset}
+              version={version}
+              onFavorite={(property) => void toggleFavorite(property)}
+            />
+          </Suspense>
         )}
       </Box>
     </>
@@ -351,6 +346,14 @@ export function HomePage() {
         </ButtonBase>
       </Box>
       {_buildList()}
+    </Box>
+  );
+}
+
+function CentredProgress() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="در حال بارگیری" />
     </Box>
   );
 }

@@ -1,0 +1,186 @@
+import { test, expect, shot } from './fixtures';
+import {
+  cards,
+  listCount,
+  mountedIds,
+  openHome,
+  scrollToEnd,
+  scroller,
+  shownCount,
+  siteIds,
+  siteTotal,
+} from './browseHelpers';
+
+test('the list fills from the site, its count is the site total, and scrolling loads every page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await shot(page, '01-loading');
+  await openHome(page);
+  const count = await shownCount(page);
+  expect(count).toBe(await siteTotal());
+  expect(count).toBeGreaterThanOrEqual(40);
+  await shot(page, '02-first-pages');
+
+  // Only the cards near the screen are mounted, even after several pages.
+  const seen = await scrollToEnd(page, count);
+  expect(seen).toHaveLength(count);
+  expect(seen).toEqual(await siteIds());
+  await expect(page.getByTestId('placeholder-item-card')).toHaveCount(0);
+  expect((await mountedIds(page)).length).toBeLessThan(15);
+  await shot(page, '03-end-of-list');
+});
+
+test('a next page on its way shows one placeholder card under the last card', async ({ page }) => {
+  // Hold page 3 back so the placeholder can be seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const pageThree = (url: URL) =>
+    url.pathname.startsWith('/wp-json/wp/v2/property') && url.searchParams.get('page') === '3';
+  await page.route(pageThree, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await expect(page.getByTestId('placeholder-item-card')).toHaveCount(1);
+  await scroller(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+  await expect(page.getByTestId('placeholder-item-card')).toBeInViewport();
+  await shot(page, '04-placeholder');
+  const lastBefore = (await mountedIds(page)).at(-1);
+  release();
+  await expect.poll(async () => (await mountedIds(page)).at(-1)).not.toBe(lastBefore);
+});
+
+test('sorting by area and choosing a kind each reload the list from page 1', async ({ page }) => {
+  await openHome(page);
+  await shownCount(page);
+
+  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  const menu = page.getByRole('menu');
+  await expect(
+    menu.getByRole('menuitem', { name: 'گران ترین' }).getByTestId('sort-check'),
+  ).toBeVisible();
+  await shot(page, '05-sort-menu');
+  const byArea = page.waitForRequest(
+    (r) =>
+      r.url().includes('orderbymeta_value=real_estate_property_land') &&
+      r.url().includes('page=1&'),
+  );
+  await menu.getByRole('menuitem', { name: 'پیشترین مساحت' }).click();
+  await byArea;
+  await expect(menu).toHaveCount(0);
+  await shownCount(page);
+  const areaOrder = await siteIds('', 'real_estate_property_land', 3);
+  await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(areaOrder);
+  await shot(page, '06-sorted-by-area');
+
+  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await expect(
+    page.getByRole('menuitem', { name: 'پیشترین مساحت' }).getByTestId('sort-check'),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await expect(page.getByText('نوع جستجو را انتخاب نمایید:')).toBeVisible();
+  await shot(page, '07-kind-chooser');
+  await page.getByRole('button', { name: 'کرایه', exact: true }).click();
+  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
+  const rentTotal = await siteTotal('filter[property-status]=forrent', 'real_estate_property_land');
+  expect(await shownCount(page)).toBe(rentTotal);
+  const rentOrder = await siteIds(
+    'filter[property-status]=forrent',
+    'real_estate_property_land',
+    3,
+  );
+  await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(rentOrder);
+  await shot(page, '08-for-rent');
+
+  // "بستن" keeps everything; the back key chooses all kinds again.
+  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
+  expect(await shownCount(page)).toBe(rentTotal);
+  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای همه/);
+  expect(await shownCount(page)).toBe(await siteTotal('', 'real_estate_property_land'));
+});
+
+test('a province picked from the suggestions and a type filter the list; "پاک فیلتر" clears it', async ({
+  page,
+}) => {
+  await openHome(page);
+  const all = await shownCount(page);
+
+  await page.getByTestId('search-card').click();
+  await expect(page.getByRole('heading', { name: 'فیلتر ها' })).toBeVisible();
+  await shot(page, '09-filter-screen');
+  const province = page.getByRole('combobox', { name: 'ولایت ملک' });
+  await province.click();
+  await province.pressSequentially('کاب', { delay: 50 });
+  const option = page.getByRole('option', { name: 'کابل' });
+  await expect(option).toBeVisible();
+  await shot(page, '10-province-suggestions');
+  await option.click();
+  await expect(province).toHaveValue('کابل');
+
+  await province.fill('');
+  await province.pressSequentially('زززز');
+  await expect(page.getByText('شهر موجود نیست')).toBeVisible();
+  await shot(page, '11-no-province');
+  await province.fill('');
+  await province.pressSequentially('کابل');
+  await page.getByRole('option', { name: 'کابل' }).click();
+
+  await page.getByRole('radio', { name: 'خانه' }).click();
+  await expect(page.getByRole('radio', { name: 'خانه' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, '12-filter-filled');
+  await page.getByRole('button', { name: 'فیلتر کردن' }).click();
+
+  await expect(page.getByTestId('search-summary')).toHaveText(/^کابل ,/);
+  const filtered = await siteTotal('filter[property_types]=house&filter[property-state]=kabul');
+  expect(await shownCount(page)).toBe(filtered);
+  expect(filtered).toBeLessThan(all);
+  if (filtered > 0) {
+    const ids = await siteIds(
+      'filter[property_types]=house&filter[property-state]=kabul',
+      undefined,
+      3,
+    );
+    await expect.poll(async () => (await mountedIds(page)).slice(0, ids.length)).toEqual(ids);
+  }
+  await shot(page, '13-filtered');
+
+  // The filter screen opens with the filter in force.
+  await page.getByTestId('search-card').click();
+  await expect(page.getByRole('combobox', { name: 'ولایت ملک' })).toHaveValue('کابل');
+  await expect(page.getByTestId('incoming-type')).toHaveText('خانه');
+  await page.getByRole('button', { name: 'پاک فیلتر' }).click();
+  await expect(page.getByTestId('search-summary')).toHaveText('جستجو ولایت ، شهر ، محل ...');
+  expect(await shownCount(page)).toBe(await siteTotal());
+  await expect(cards(page).first()).toBeVisible();
+  await shot(page, '14-filter-cleared');
+});
+
+test('with the site unreachable the list says so, and the replay button loads it once it is back', async ({
+  page,
+}) => {
+  await page.route('**/wp-json/**', (route) => route.abort());
+  await page.goto('/');
+  const problem = page.getByTestId('connection-problem');
+  await expect(problem).toHaveText(' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ', {
+    useInnerText: true,
+  });
+  expect(await problem.evaluate((node) => node.textContent)).toBe(
+    ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ',
+  );
+  await expect(listCount(page)).toHaveText('0  ملک', { useInnerText: true });
+  await shot(page, '15-unreachable');
+
+  await page.unroute('**/wp-json/**');
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await shownCount(page)).toBe(await siteTotal());
+  await shot(page, '16-back-online');
+});

@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+import { siteUrl } from './fixtures';
+
+const FIXED = 'context=view&order=desc&orderby=date&status=publish';
+
+/** The site's own total for a home-list query (extra query text such as "filter[...]=..."). */
+export async function siteTotal(extra = '', meta = 'real_estate_property_price'): Promise<number> {
+  const reply = await fetch(
+    `${siteUrl()}/wp-json/wp/v2/property/?${FIXED}&page=1&per_page=1&orderbymeta_value=${meta}&${extra}`,
+  );
+  return Number(reply.headers.get('x-wp-total'));
+}
+
+/** The ids of the site's first listings for a query, in the order the site gives them. */
+export async function siteIds(
+  extra = '',
+  meta = 'real_estate_property_price',
+  count = 100,
+): Promise<number[]> {
+  const reply = await fetch(
+    `${siteUrl()}/wp-json/wp/v2/property/?${FIXED}&page=1&per_page=${count}&orderbymeta_value=${meta}&${extra}`,
+  );
+  const body = (await reply.json()) as { id: number }[];
+  return body.map((item) => item.id);
+}
+
+export const cards = (page: Page) => page.getByTestId('item-property');
+export const listCount = (page: Page) => page.getByTestId('listing-count');
+
+/** Opens the app on the search tab and waits for the first page of listings. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** The count the home list shows, as a number (after "صبر کنید" has gone). */
+export async function shownCount(page: Page): Promise<number> {
+  await expect(listCount(page)).not.toHaveText('صبر کنید');
+  const text = (await listCount(page).textContent()) ?? '';
+  expect(text).toMatch(/^\d+ {2}ملک$/);
+  return Number(text.split(' ')[0]);
+}
+
+/** The ids of the cards mounted now, top to bottom. */
+export async function mountedIds(page: Page): Promise<number[]> {
+  return cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => Number(node.getAttribute('data-property-id'))),
+  );
+}
+
+/** The list's scrolling element. */
+export const scroller = (page: Page) => page.getByTestId('home-list');
+
+/** Scrolls the home list to its end, collecting every card id that was mounted on the way. */
+export async function scrollToEnd(page: Page, expected: number): Promise<number[]> {
+  const seen: number[] = [];
+  const note = async () => {
+    for (const id of await mountedIds(page)) if (!seen.includes(id)) seen.push(id);
+  };
+  const box = await scroller(page).boundingBox();
+  if (!box) throw new Error('No list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let round = 0; round < 200 && seen.length < expected; round++) {
+    await note();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  await note();
+  return seen;
+}
