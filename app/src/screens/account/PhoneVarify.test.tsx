@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
 import { PhoneVerificationError } from '../../platform/phoneVerification';
@@ -226,5 +226,35 @@ describe('PhoneVarify submitNumber', () => {
     await waitFor(() => expect(smsField()).not.toBeNull());
     expect(smsField()).toHaveValue('');
     expect(service.submitted).toHaveLength(2);
+  });
+
+  it('shows the resend button only in the last second; a resend starts again from 1:39', async () => {
+    // No site answer: the number check fails at once and the SMS path starts.
+    environment.restore();
+    environment = useTestEnvironment('http://127.0.0.1:9', service);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      mountPushed(<PhoneVarify />);
+      const user = await typeNumber(unknownNumber());
+      await user.click(mainButton());
+      const countdown = await screen.findByTestId('countdown');
+      act(() => vi.advanceTimersByTime(10));
+      expect(countdown).toHaveTextContent('1:39');
+      act(() => vi.advanceTimersByTime(100_000 - 1010));
+      expect(countdown).toHaveTextContent('0:1');
+      expect(screen.queryByRole('button', { name: 'ارسال مجدد' })).toBeNull();
+      act(() => vi.advanceTimersByTime(20));
+      const resend = screen.getByRole('button', { name: 'ارسال مجدد' });
+      act(() => vi.advanceTimersByTime(2000));
+      expect(screen.getByRole('button', { name: 'ارسال مجدد' })).toBe(resend);
+
+      await user.click(resend);
+      await waitFor(() => expect(service.submitted).toHaveLength(2));
+      act(() => vi.advanceTimersByTime(10));
+      expect(screen.getByTestId('countdown')).toHaveTextContent('1:39');
+      expect(screen.queryByRole('button', { name: 'ارسال مجدد' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
