@@ -125,6 +125,10 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
 
   useEffect(() => {
     open.current = true;
+    // Fetch the verification service while the user types, so the first code request is quick.
+    loadPhoneVerification().catch((error: unknown) =>
+      debugLog('Phone verification not loaded:', error),
+    );
     return () => {
       open.current = false;
       subscription.current?.cancel();
