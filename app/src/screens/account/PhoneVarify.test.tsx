@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
@@ -234,13 +235,25 @@ describe('PhoneVarify submitNumber', () => {
     environment = useTestEnvironment('http://127.0.0.1:9', service);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
-      mountPushed(<PhoneVarify />);
+      let renders = 0;
+      mountPushed(
+        <Profiler id="phone" onRender={() => (renders += 1)}>
+          <PhoneVarify />
+        </Profiler>,
+      );
       const user = await typeNumber(unknownNumber());
       await user.click(mainButton());
       const countdown = await screen.findByTestId('countdown');
       act(() => vi.advanceTimersByTime(10));
       expect(countdown).toHaveTextContent('1:39');
-      act(() => vi.advanceTimersByTime(100_000 - 1010));
+      // A value every 10 ms, but the screen renders only when the shown text changes.
+      renders = 0;
+      act(() => vi.advanceTimersByTime(980));
+      expect(renders).toBe(0);
+      act(() => vi.advanceTimersByTime(30));
+      expect(countdown).toHaveTextContent('1:38');
+      expect(renders).toBe(1);
+      act(() => vi.advanceTimersByTime(100_000 - 2020));
       expect(countdown).toHaveTextContent('0:1');
       expect(screen.queryByRole('button', { name: 'ارسال مجدد' })).toBeNull();
       act(() => vi.advanceTimersByTime(20));
