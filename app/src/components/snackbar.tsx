@@ -72,7 +72,16 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           }}
           message={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
-              <Box sx={{ flex: 1, fontFamily: 'Vazir' }}>{bar?.message}</Box>
+              <Box
+                sx={{
+                  flex: 1,
+                  fontFamily: 'Vazir',
+                  // A link in the site's message is red in the HTML view: on a red bar it must be white.
+                  '& a': { color: '#fff !important', textDecorationColor: '#fff !important' },
+                }}
+              >
+                {bar?.message}
+              </Box>
               {look?.icon}
             </Box>
           }
