@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, shot, siteUrl, captureConsole } from './fixtures';
-import { cards, mountedIds, openHome, scroller } from './browseHelpers';
+import { cards, doubleTap, mountedIds, openHome, scroller, swipe } from './browseHelpers';
 
 interface SiteListing {
   id: number;
@@ -17,21 +16,6 @@ async function siteListings(): Promise<SiteListing[]> {
     `${siteUrl()}/wp-json/wp/v2/property/?context=view&page=1&per_page=20&order=desc&orderby=date&status=publish&orderbymeta_value=real_estate_property_price&`,
   );
   return (await reply.json()) as SiteListing[];
-}
-
-/** A finger drag across the screen, as real touch events. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }
 
 test('a card opens the detail screen with every section, its photos, the map and back to the list', async ({
@@ -112,8 +96,19 @@ test('a card opens the detail screen with every section, its photos, the map and
   await swipe(page, { x: 60, y: 400 }, { x: 320, y: 400 });
   await expect(viewer).toHaveAttribute('data-current', '2');
   await expect(viewer.locator('[data-photo-index="2"] img')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, '06-viewer-swiped');
+  await page.waitForTimeout(700);
+
+  // A double tap zooms in; while zoomed a drag pans the photo instead of turning the page.
+  const photo = viewer.locator('[data-photo-index="2"] .react-transform-component');
+  const scale = () => photo.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+  await doubleTap(page, { x: 180, y: 450 });
+  await expect.poll(scale).toBeGreaterThan(1.5);
+  await shot(page, '06-viewer-zoomed-in');
+  await swipe(page, { x: 100, y: 450 }, { x: 260, y: 450 });
+  await expect(viewer).toHaveAttribute('data-current', '2');
+  await shot(page, '06b-viewer-zoomed-panned');
+  await doubleTap(page, { x: 180, y: 450 });
+  await expect.poll(scale).toBeCloseTo(1, 2);
   await page.getByRole('button', { name: 'بستن' }).click();
   await expect(detail).toBeVisible();
 
@@ -141,13 +136,30 @@ test('a card opens the detail screen with every section, its photos, the map and
   await shot(page, '08-back-to-list');
 });
 
-test('a photo of a card opens the viewer at that photo', async ({ page }) => {
+test('a photo of a card opens the viewer at that photo, with a ring while it loads', async ({
+  page,
+}) => {
   await openHome(page);
   const card = cards(page).first();
+  // Hold the photos back: until they come, each page shows an empty 20 × 20 ring.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/wp-content/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await card.locator('[data-photo-index="0"]').click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer).toHaveAttribute('data-current', '0');
+  const ring = viewer.locator('[data-photo-index="0"] [data-testid=photo-progress]');
+  await expect(ring).toBeVisible();
+  await expect(ring).toHaveAttribute('aria-valuenow', '0');
+  const size = await ring.boundingBox();
+  expect([Math.round(size!.width), Math.round(size!.height)]).toEqual([20, 20]);
+  await shot(page, '09-viewer-loading');
+  release();
   await expect(viewer.locator('[data-photo-index="0"] img')).toBeVisible();
+  await expect(ring).toHaveCount(0);
   await page.goBack();
   await expect(card).toBeVisible();
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);

@@ -9,6 +9,7 @@ import {
   shownCount,
   siteIds,
   siteTotal,
+  swipe,
 } from './browseHelpers';
 
 test('the list fills from the site, its count is the site total, and scrolling loads every page', async ({
@@ -120,6 +121,8 @@ test('a province picked from the suggestions and a type filter the list; "پاک
   await province.click();
   await province.pressSequentially('کاب', { delay: 50 });
   const option = page.getByRole('option', { name: 'کابل' });
+  // After the short pause only the matching provinces are offered.
+  await expect(page.getByRole('option')).toHaveCount(1);
   await expect(option).toBeVisible();
   await shot(page, '10-province-suggestions');
   await option.click();
@@ -183,4 +186,46 @@ test('with the site unreachable the list says so, and the replay button loads it
   await expect(cards(page).first()).toBeVisible();
   expect(await shownCount(page)).toBe(await siteTotal());
   await shot(page, '16-back-online');
+});
+
+test('a heart tapped without a session shows at once and goes back when the site refuses', async ({
+  page,
+}) => {
+  await openHome(page);
+  const card = cards(page).first();
+  const heart = card.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/wp-json/api/v1/add-to-favorite', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await heart.click();
+  await expect(card.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await shot(page, '17-heart-pending');
+  const refused = page.waitForResponse('**/wp-json/api/v1/add-to-favorite');
+  release();
+  expect((await refused).status()).toBeGreaterThanOrEqual(400);
+  await expect(card.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});
+
+test('pulling the list down reloads it from page 1', async ({ page }) => {
+  await openHome(page);
+  await shownCount(page);
+  const box = (await scroller(page).boundingBox())!;
+  const reload = page.waitForRequest(
+    (request) =>
+      request.url().includes('/wp-json/wp/v2/property') &&
+      request.url().includes('?context=view&page=1&'),
+  );
+  await swipe(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 300 }, 12);
+  await reload;
+  await expect(cards(page).first()).toBeVisible();
+  expect(await shownCount(page)).toBe(await siteTotal());
 });

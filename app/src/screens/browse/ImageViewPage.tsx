@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -87,6 +91,13 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
   );
 }
 
+// Fixed objects: a change of the zoom library's settings stops a running zoom animation. At scale
+// 1 the photo rests on every bound, so a drag is handed back to the page turner.
+const doubleClickSetup = { disabled: true };
+const panningSetup = { releaseAtBounds: true, velocityDisabled: true };
+const velocitySetup = { disabled: true };
+const wheelSetup = { step: 0.2 };
+
 function ZoomablePhoto({
   image,
   index,
@@ -105,6 +116,30 @@ function ZoomablePhoto({
   const [shown, setShown] = useState(false);
   const zoomedIn = scale > 1.01;
 
+  const zoom = useRef<ReactZoomPanPinchRef>(null);
+  // Double tap (and double click) toggles the zoom at the tapped point. Done here rather than by
+  // the zoom library, whose own double tap is undone by its pan end on a zoomed photo.
+  const toggleZoomAt = useCallback((clientX: number, clientY: number) => {
+    const api = zoom.current;
+    const wrapper = api?.instance.wrapperComponent;
+    if (!api || !wrapper) return;
+    const { positionX, positionY, scale: current } = api.state;
+    if (current > 1.01) {
+      api.resetTransform(200);
+      return;
+    }
+    const box = wrapper.getBoundingClientRect();
+    const px = clientX - box.left;
+    const py = clientY - box.top;
+    const target = 2;
+    api.setTransform(
+      px - ((px - positionX) * target) / current,
+      py - ((py - positionY) * target) / current,
+      target,
+      200,
+    );
+  }, []);
+
   // Two fingers, or any move on a zoomed photo, belong to the zoom and not to the page turner.
   const slide = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -113,13 +148,48 @@ function ZoomablePhoto({
     const keep = (event: TouchEvent) => {
       if (event.touches.length > 1 || zoomedIn) event.stopPropagation();
     };
-    node.addEventListener('touchmove', keep);
-    node.addEventListener('touchstart', keep);
-    return () => {
-      node.removeEventListener('touchmove', keep);
-      node.removeEventListener('touchstart', keep);
+    let start: { x: number; y: number; time: number } | undefined;
+    let lastTap: { x: number; y: number; time: number } | undefined;
+    const onStart = (event: TouchEvent) => {
+      keep(event);
+      const touch = event.touches[0];
+      start =
+        event.touches.length === 1
+          ? { x: touch.clientX, y: touch.clientY, time: Date.now() }
+          : undefined;
     };
-  }, [zoomedIn]);
+    const onEnd = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      if (!start || !touch || event.touches.length > 0) return;
+      const now = Date.now();
+      const still = Math.hypot(touch.clientX - start.x, touch.clientY - start.y) < 12;
+      const tap =
+        still && now - start.time < 250
+          ? { x: touch.clientX, y: touch.clientY, time: now }
+          : undefined;
+      start = undefined;
+      if (!tap) return;
+      if (
+        lastTap &&
+        tap.time - lastTap.time < 300 &&
+        Math.hypot(tap.x - lastTap.x, tap.y - lastTap.y) < 40
+      ) {
+        lastTap = undefined;
+        // After the zoom library has finished with this touch.
+        setTimeout(() => toggleZoomAt(tap.x, tap.y), 0);
+      } else {
+        lastTap = tap;
+      }
+    };
+    node.addEventListener('touchstart', onStart);
+    node.addEventListener('touchmove', keep);
+    node.addEventListener('touchend', onEnd);
+    return () => {
+      node.removeEventListener('touchstart', onStart);
+      node.removeEventListener('touchmove', keep);
+      node.removeEventListener('touchend', onEnd);
+    };
+  }, [zoomedIn, toggleZoomAt]);
 
   const onTransform = useCallback(
     (_: unknown, state: { scale: number }) => {
@@ -137,6 +207,7 @@ function ZoomablePhoto({
       aria-label={`عکس ${index + 1}`}
       aria-current={active}
       data-photo-index={index}
+      onDoubleClick={(event) => toggleZoomAt(event.clientX, event.clientY)}
       sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
     >
       <TransformWrapper
@@ -144,9 +215,11 @@ function ZoomablePhoto({
         maxScale={4}
         initialScale={1}
         centerOnInit
-        doubleClick={{ mode: 'toggle', step: 1 }}
-        panning={{ disabled: !zoomedIn, releaseAtBounds: true }}
-        wheel={{ step: 0.2 }}
+        ref={zoom}
+        doubleClick={doubleClickSetup}
+        panning={panningSetup}
+        velocityAnimation={velocitySetup}
+        wheel={wheelSetup}
         onTransform={onTransform}
       >
         <TransformComponent
