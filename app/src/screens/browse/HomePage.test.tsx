@@ -167,4 +167,17 @@ describe('HomePage', () => {
     await act(async () => calls[0].resolve([[listing()], undefined]));
     expect(await screen.findByTestId('connection-problem')).toBeInTheDocument();
   });
+
+  it('applies a filter with only a type: no city or province restriction, the hint stays', async () => {
+    renderPage(<HomePage />);
+    await answer(0, [listing()], 1);
+    fireEvent.click(screen.getByTestId('search-card'));
+    fireEvent.click(await screen.findByRole('radio', { name: 'خانه' }));
+    fireEvent.click(screen.getByRole('button', { name: 'فیلتر کردن' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].query).toContain('filter[property_types]=house&');
+    expect(calls[1].query).not.toContain('filter[property_city]');
+    expect(calls[1].query).not.toContain('filter[property-state]');
+    expect(screen.getByTestId('search-summary')).toHaveTextContent('جستجو ولایت ، شهر ، محل ...');
+  });
 });
