@@ -38,7 +38,7 @@ step(
 );
 console.log('\n=== production build and size ===');
 try {
-  sizeReport();
+  await sizeReport();
   results.push({ name: 'production build', ok: true, seconds: 0 });
 } catch (error) {
   console.error(error.message);

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { faHeart, faSquarePlus, faUser } from '@fortawesome/free-regular-svg-icons';
-import { faMagnifyingGlassLocation } from '@fortawesome/free-solid-svg-icons';
+import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
+import { faSquarePlus } from '@fortawesome/free-regular-svg-icons/faSquarePlus';
+import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
+import { faMagnifyingGlassLocation } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlassLocation';
 import type { Auth } from '../site/Auth';
 import { useWatchAuth } from '../site/AuthContext';
 import { useListenable } from '../site/useListenable';

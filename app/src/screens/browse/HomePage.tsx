@@ -4,13 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Check from '@mui/icons-material/Check';
 import FilterList from '@mui/icons-material/FilterList';
 import Replay from '@mui/icons-material/Replay';
 import Search from '@mui/icons-material/Search';
@@ -28,6 +23,9 @@ import { setRelativeTimeLanguage } from './relativeTime';
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
 const loadHomeList = () => import('./HomeList');
 const HomeList = lazy(loadHomeList);
+
+// The sort menu and the filter screen open on a tap: their code stays off the first load.
+const SortMenu = lazy(() => import('./SortMenu'));
 
 const FiltersScreen = lazy(() =>
   import('./FiltersScreen').then((module) => ({ default: module.FiltersScreen })),
@@ -218,29 +216,9 @@ export function HomePage() {
   const openSort = async () => {
     const anchor = sortButton.current;
     const picked = await navigator.showDialog<PostSortMetaBy>((close) => (
-      <Menu
-        open
-        anchorEl={anchor}
-        onClose={() => close()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      >
-        {sortEntries.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            selected={entry.value === sortKey}
-            onClick={() => close(entry.value)}
-            sx={{ minWidth: 180 }}
-          >
-            <ListItemText slotProps={{ primary: { sx: { fontSize: 16 } } }}>
-              {entry.label}
-            </ListItemText>
-            <ListItemIcon sx={{ justifyContent: 'flex-end' }}>
-              {entry.value === sortKey && <Check fontSize="small" data-testid="sort-check" />}
-            </ListItemIcon>
-          </MenuItem>
-        ))}
-      </Menu>
+      <Suspense fallback={null}>
+        <SortMenu anchor={anchor} entries={sortEntries} selected={sortKey} onClose={close} />
+      </Suspense>
     ));
     if (picked === undefined) return;
     HomePageStatics.meta = picked;

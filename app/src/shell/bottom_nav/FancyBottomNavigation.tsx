@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import type { IconDefinition } from '@fortawesome/free-regular-svg-icons';
+import { FaIcon } from './FaIcon';
 import { HalfClipper } from './HalfClipper';
 import { HalfPainter } from './HalfPainter';
 import { ANIMATION_MS, BAR_HEIGHT, TabItem } from './TabItem';
@@ -245,10 +245,7 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
                   transition: `opacity ${ICON_SWAP_HIDE_MS}ms linear`,
                 }}
               >
-                <FontAwesomeIcon
-                  icon={state.activeIcon}
-                  style={{ fontSize: ICON_SIZE, color: colors.activeIconColor }}
-                />
+                <FaIcon icon={state.activeIcon} size={ICON_SIZE} color={colors.activeIconColor} />
               </span>
             </div>
           </div>

@@ -1,5 +1,5 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import type { IconDefinition } from '@fortawesome/free-regular-svg-icons';
+import { FaIcon } from './FaIcon';
 import { verticalAlignTransform } from './alignment';
 
 export const BAR_HEIGHT = 55;
@@ -108,7 +108,7 @@ export function TabItem({
             WebkitTapHighlightColor: 'transparent',
           }}
         >
-          <FontAwesomeIcon icon={iconData} style={{ fontSize: 24, color: iconColor }} />
+          <FaIcon icon={iconData} size={24} color={iconColor} />
         </button>
       </div>
     </div>

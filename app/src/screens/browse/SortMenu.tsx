@@ -1,0 +1,50 @@
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Check from '@mui/icons-material/Check';
+import type { PostSortMetaBy } from '../../site/ParamsPostList';
+
+export interface SortEntry {
+  label: string;
+  value: PostSortMetaBy;
+}
+
+/** The sort choices under the sort button, the current one checked. */
+export default function SortMenu({
+  anchor,
+  entries,
+  selected,
+  onClose,
+}: {
+  anchor: HTMLElement | null;
+  entries: ReadonlyArray<SortEntry>;
+  selected: PostSortMetaBy;
+  onClose: (picked?: PostSortMetaBy) => void;
+}) {
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={() => onClose()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+    >
+      {entries.map((entry) => (
+        <MenuItem
+          key={entry.value}
+          selected={entry.value === selected}
+          onClick={() => onClose(entry.value)}
+          sx={{ minWidth: 180 }}
+        >
+          <ListItemText slotProps={{ primary: { sx: { fontSize: 16 } } }}>
+            {entry.label}
+          </ListItemText>
+          <ListItemIcon sx={{ justifyContent: 'flex-end' }}>
+            {entry.value === selected && <Check fontSize="small" data-testid="sort-check" />}
+          </ListItemIcon>
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
