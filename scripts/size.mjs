@@ -22,13 +22,20 @@ export async function sizeReport({ build = true } = {}) {
   if (build) execSync('npx vite build --logLevel warn', { cwd: app, stdio: 'inherit' });
   const assets = readdirSync(join(dist, 'assets')).filter((name) => /\.(js|css)$/.test(name));
   const sizes = new Map(
-    assets.map((name) => [name, gzipSync(readFileSync(join(dist, 'assets', name)), { level: 9 }).length]),
+    assets.map((name) => [
+      name,
+      gzipSync(readFileSync(join(dist, 'assets', name)), { level: 9 }).length,
+    ]),
   );
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const firstPaint = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const firstPaint = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
   const firstList = await measureFirstList();
 
-  console.log('gzip size of each chunk (P: loaded before the first paint, L: before the first cards):');
+  console.log(
+    'gzip size of each chunk (P: loaded before the first paint, L: before the first cards):',
+  );
   for (const [name, size] of [...sizes].sort((a, b) => b[1] - a[1])) {
     const marks = `${firstPaint.includes(name) ? 'P' : ' '}${firstList?.includes(name) ? 'L' : ' '}`;
     console.log(`${kb(size).padStart(9)} ${marks} ${name}`);
@@ -36,9 +43,13 @@ export async function sizeReport({ build = true } = {}) {
   const total = (names) => names.reduce((sum, name) => sum + (sizes.get(name) ?? 0), 0);
   const split = (names) =>
     `JavaScript ${kb(total(names.filter((n) => n.endsWith('.js'))))}, CSS ${kb(total(names.filter((n) => n.endsWith('.css'))))}`;
-  console.log(`home screen, before its first paint: ${kb(total(firstPaint))} (${split(firstPaint)})`);
+  console.log(
+    `home screen, before its first paint: ${kb(total(firstPaint))} (${split(firstPaint)})`,
+  );
   if (firstList) {
-    console.log(`home screen, until its first listing cards: ${kb(total(firstList))} (${split(firstList)})`);
+    console.log(
+      `home screen, until its first listing cards: ${kb(total(firstList))} (${split(firstList)})`,
+    );
   } else {
     console.log('home screen, until its first listing cards: not measured (no Chromium found)');
   }
@@ -66,9 +77,15 @@ async function measureFirstList() {
     stops.push(() => process.kill(-preview.pid, 'SIGTERM'));
     const url = `http://127.0.0.1:${appPort}/`;
     await waitFor(url);
-    const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-background-networking'],
+    });
     stops.push(() => browser.close());
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+    const page = await browser.newPage({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 2,
+    });
     const fetched = new Set();
     page.on('request', (request) => {
       const match = /\/assets\/([^/?]+\.(?:js|css))/.exec(request.url());

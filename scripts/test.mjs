@@ -29,6 +29,7 @@ function step(name, command, args, { runsTests = false, ...options } = {}) {
 step('type check (app)', 'npx', ['tsc', '-p', 'app', '--noEmit']);
 step('type check (site)', 'npx', ['tsc', '-p', 'site', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 rmSync(vitestReport, { force: true });
 step(
   'unit and integration tests',

@@ -12,7 +12,12 @@ export function PlaceholderPage({ name }: { name: string }) {
     <>
       <AppBar position="static">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label="بازگشت"
+            onClick={() => navigator.pop()}
+          >
             <ArrowForward />
           </IconButton>
           <Typography variant="h6" dir="ltr">

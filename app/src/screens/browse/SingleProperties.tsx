@@ -50,7 +50,7 @@ export interface SpecificationRow {
   value: string;
 }
 
-/** The specification rows shown for a listing, in order. */
+/** The rows of the details card shown for a listing, in order. */
 export function specificationRows(property: Property): SpecificationRow[] {
   const rows: Array<SpecificationRow | false> = [
     { label: 'کد ملک:', value: property.propertyId ?? '' },

@@ -5,7 +5,15 @@ import type { IconDefinition } from '@fortawesome/free-regular-svg-icons';
  * Draws a Font Awesome icon from its definition's own path. Font Awesome's runtime would cost the
  * first screen more than the four icons it shows.
  */
-export function FaIcon({ icon, size, color }: { icon: IconDefinition; size: number; color: string }) {
+export function FaIcon({
+  icon,
+  size,
+  color,
+}: {
+  icon: IconDefinition;
+  size: number;
+  color: string;
+}) {
   const [width, height, , unicode, path] = icon.icon;
   const style: CSSProperties = { height: size, width: (size * width) / height, display: 'block' };
   return (
