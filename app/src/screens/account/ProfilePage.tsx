@@ -23,7 +23,15 @@ import { useNavigator } from '../../shell/navigator';
 import { Auth } from '../../site/Auth';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { feature_style } from '../../theme/style';
+import { AccountFields, useAccountControllers, type AgencyWording } from './AccountFields';
 import { ScreenAppBar } from './ScreenAppBar';
+
+const profileWording: AgencyWording = {
+  agencyName: 'نام رهنمایی معاملات',
+  agencyNameMissing: 'نام رهنمایی معاملات را وارد کنید',
+  agencyAddress: 'آدرس رهنمایی معاملات',
+  agencyAddressMissing: 'آدرس رهنمایی معاملات را وارد کنید',
+};
 
 export const PROFILE_SAVED = 'موفقانه ویرایش شد';
 export const PROFILE_FAILED = 'انترنت تان را چک کنید';
@@ -38,8 +46,6 @@ const text = (record: Record<string, unknown>, key: string): string => {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 };
 
-const required = (message: string) => (value: string) => (value === '' ? message : undefined);
-
 /** The profile's e-mail is required and needs an at sign. */
 export function validateProfileEmail(value: string): string | undefined {
   if (value === '') return ' ایمیل ادرس را وارد کنید';
@@ -53,14 +59,7 @@ export function ProfilePage() {
   const navigator = useNavigator();
   const bars = useSnackBar();
   const form = useFormState();
-  const [controllers] = useState(() => ({
-    fullname: new TextEditingController(),
-    agencyName: new TextEditingController(),
-    agencyAddress: new TextEditingController(),
-    idCard: new TextEditingController(),
-    lyciseId: new TextEditingController(),
-    email: new TextEditingController(),
-  }));
+  const controllers = useAccountControllers(() => ({ email: new TextEditingController() }));
   const [profile, setProfile] = useState<Profile | undefined>();
   const [pickedImage, setPickedImage] = useState<File | undefined>();
   const [isUploading, setIsUploading] = useState(false);
@@ -162,8 +161,6 @@ export function ProfilePage() {
   };
 
   const userType = profile?.userType;
-  const agentOrAgency = userType === 'agent' || userType === 'agency';
-  const agency = userType === 'agency';
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -214,40 +211,11 @@ export function ProfilePage() {
                 </Box>
               </Box>
               <Divider />
-              <MyTextFormField
-                hintText="نام و تخلص"
-                textEditingController={controllers.fullname}
-                validator={required('تخلص تان را وارد کنید')}
-                autoComplete="name"
+              <AccountFields
+                controllers={controllers}
+                accountType={userType}
+                wording={profileWording}
               />
-              {agentOrAgency && (
-                <MyTextFormField
-                  hintText="نام رهنمایی معاملات"
-                  textEditingController={controllers.agencyName}
-                  validator={required('نام رهنمایی معاملات را وارد کنید')}
-                />
-              )}
-              {agency && (
-                <>
-                  <MyTextFormField
-                    hintText="آدرس رهنمایی معاملات"
-                    textEditingController={controllers.agencyAddress}
-                    validator={required('آدرس رهنمایی معاملات را وارد کنید')}
-                  />
-                  <MyTextFormField
-                    hintText="شماره تذکره"
-                    isNumber
-                    textEditingController={controllers.idCard}
-                    validator={required('شماره تذکره را وارد کنید')}
-                  />
-                  <MyTextFormField
-                    hintText="نمبر جواز"
-                    isNumber
-                    textEditingController={controllers.lyciseId}
-                    validator={required('نمبر جواز  را وارد کنید')}
-                  />
-                </>
-              )}
               <MyTextFormField
                 hintText="ایمیل ادرس"
                 isEmail

@@ -14,11 +14,22 @@ import { useNavigator } from '../../shell/navigator';
 import { Auth } from '../../site/Auth';
 import { useAuth } from '../../site/AuthContext';
 import { ACCOUNT_TYPES } from '../../vocab';
+import {
+  AccountFields,
+  required,
+  useAccountControllers,
+  type AgencyWording,
+} from './AccountFields';
 import { ScreenAppBar } from './ScreenAppBar';
 
-type RegisterType = (typeof ACCOUNT_TYPES)[number];
+const registrationWording: AgencyWording = {
+  agencyName: 'نام راهنمایی معاملات',
+  agencyNameMissing: 'نام راهنمایی معاملات را وارد کنید',
+  agencyAddress: 'آدرس راهنمایی معاملات',
+  agencyAddressMissing: 'آدرس راهنمایی معاملات را وارد کنید',
+};
 
-const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+type RegisterType = (typeof ACCOUNT_TYPES)[number];
 
 /** Registration accepts an empty e-mail; a filled one needs an at sign. */
 export const validateRegisterEmail = (text: string) =>
@@ -40,18 +51,11 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
   const registerTypes = ACCOUNT_TYPES;
   const [selectedType, setSelectedType] = useState<RegisterType>(registerTypes[0]);
   const [isLoading, setIsLoading] = useState(false);
-  const [controllers] = useState(() => ({
-    fullname: new TextEditingController(),
-    agencyName: new TextEditingController(),
-    agencyAddress: new TextEditingController(),
-    idCard: new TextEditingController(),
-    lyciseId: new TextEditingController(),
+  const controllers = useAccountControllers(() => ({
     email: new TextEditingController(),
     password: new TextEditingController(),
   }));
   const slug = selectedType.slug;
-  const agentOrAgency = slug === 'agent' || slug === 'agency';
-  const agency = slug === 'agency';
 
   const LoginUserDB = async () => {
     if (!form.validate()) return;
@@ -115,40 +119,11 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
               padding={0}
             />
             <Divider sx={{ my: 1 }} />
-            <MyTextFormField
-              hintText="نام و تخلص"
-              textEditingController={controllers.fullname}
-              validator={required('تخلص تان را وارد کنید')}
-              autoComplete="name"
+            <AccountFields
+              controllers={controllers}
+              accountType={slug}
+              wording={registrationWording}
             />
-            {agentOrAgency && (
-              <MyTextFormField
-                hintText="نام راهنمایی معاملات"
-                textEditingController={controllers.agencyName}
-                validator={required('نام راهنمایی معاملات را وارد کنید')}
-              />
-            )}
-            {agency && (
-              <>
-                <MyTextFormField
-                  hintText="آدرس راهنمایی معاملات"
-                  textEditingController={controllers.agencyAddress}
-                  validator={required('آدرس راهنمایی معاملات را وارد کنید')}
-                />
-                <MyTextFormField
-                  hintText="شماره تذکره"
-                  isNumber
-                  textEditingController={controllers.idCard}
-                  validator={required('شماره تذکره را وارد کنید')}
-                />
-                <MyTextFormField
-                  hintText="نمبر جواز"
-                  isNumber
-                  textEditingController={controllers.lyciseId}
-                  validator={required('نمبر جواز  را وارد کنید')}
-                />
-              </>
-            )}
             <MyTextFormField
               hintText="ایمیل ادرس"
               isEmail

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { MyTextFormField } from '../../components/form/MyTextFormField';
+import { TextEditingController } from '../../components/form/TextEditingController';
+
+/** The texts an account holds besides its e-mail and password. */
+export interface AccountControllers {
+  fullname: TextEditingController;
+  agencyName: TextEditingController;
+  agencyAddress: TextEditingController;
+  idCard: TextEditingController;
+  lyciseId: TextEditingController;
+}
+
+export function useAccountControllers<Extra extends Record<string, TextEditingController>>(
+  extra: () => Extra,
+): AccountControllers & Extra {
+  const [controllers] = useState(() => ({
+    fullname: new TextEditingController(),
+    agencyName: new TextEditingController(),
+    agencyAddress: new TextEditingController(),
+    idCard: new TextEditingController(),
+    lyciseId: new TextEditingController(),
+    ...extra(),
+  }));
+  return controllers;
+}
+
+export const required = (message: string) => (value: string) =>
+  value === '' ? message : undefined;
+
+/** The registration form and the profile word the agency's name and address differently. */
+export interface AgencyWording {
+  agencyName: string;
+  agencyNameMissing: string;
+  agencyAddress: string;
+  agencyAddressMissing: string;
+}
+
+/** The name, then the fields an account kind adds: agents and agencies a name, agencies more. */
+export function AccountFields({
+  controllers,
+  accountType,
+  wording,
+}: {
+  controllers: AccountControllers;
+  accountType: string | undefined;
+  wording: AgencyWording;
+}) {
+  const agentOrAgency = accountType === 'agent' || accountType === 'agency';
+  const agency = accountType === 'agency';
+  return (
+    <>
+      <MyTextFormField
+        hintText="نام و تخلص"
+        textEditingController={controllers.fullname}
+        validator={required('تخلص تان را وارد کنید')}
+        autoComplete="name"
+      />
+      {agentOrAgency && (
+        <MyTextFormField
+          hintText={wording.agencyName}
+          textEditingController={controllers.agencyName}
+          validator={required(wording.agencyNameMissing)}
+        />
+      )}
+      {agency && (
+        <>
+          <MyTextFormField
+            hintText={wording.agencyAddress}
+            textEditingController={controllers.agencyAddress}
+            validator={required(wording.agencyAddressMissing)}
+          />
+          <MyTextFormField
+            hintText="شماره تذکره"
+            isNumber
+            textEditingController={controllers.idCard}
+            validator={required('شماره تذکره را وارد کنید')}
+          />
+          <MyTextFormField
+            hintText="نمبر جواز"
+            isNumber
+            textEditingController={controllers.lyciseId}
+            validator={required('نمبر جواز  را وارد کنید')}
+          />
+        </>
+      )}
+    </>
+  );
+}
