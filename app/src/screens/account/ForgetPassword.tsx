@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
-import { getHtmlFile } from '../../components/html/getHtmlFile';
-import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../shell/navigator';
 import { useAuth } from '../../site/AuthContext';
 import { toInternational } from '../../site/phoneNumber';
-import { useVerificationFlow, type VerificationFlowSteps } from './useVerificationFlow';
+import {
+  finishPasswordStep,
+  useVerificationFlow,
+  type VerificationFlowSteps,
+} from './useVerificationFlow';
 import { VerificationScreen } from './VerificationScreen';
 
 export const UNKNOWN_NUMBER = 'شماره تان موجود نیست';
@@ -19,26 +21,17 @@ export function ForgetPassword() {
 
   const steps = useMemo<VerificationFlowSteps>(
     () => ({
-      async passwordStep(flow) {
-        try {
-          const result = await auth.changePassword({
-            phone: toInternational(flow.phoneController.text),
-            password: flow.passwordController.text,
-          });
-          if (result === undefined) {
-            debugLog('Password change failed without a result');
-            flow.set({ isLoading: false });
-          } else if (result[0]) {
-            navigator.pop();
-          } else {
-            flow.set({ isLoading: false });
-            flow.showError(getHtmlFile(result[1]));
-          }
-        } catch (error) {
-          debugLog('Password change failed:', error);
-          flow.set({ isLoading: false });
-        }
-      },
+      passwordStep: (flow) =>
+        finishPasswordStep(
+          flow,
+          'Password change',
+          () =>
+            auth.changePassword({
+              phone: toInternational(flow.phoneController.text),
+              password: flow.passwordController.text,
+            }),
+          () => navigator.pop(),
+        ),
       async numberChecked(known, flow) {
         if (known === true) {
           await flow.obbcode();

@@ -1,13 +1,15 @@
 import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { getHtmlFile } from '../../components/html/getHtmlFile';
 import { UserAuthData } from '../../model/UserAuthData';
-import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../shell/navigator';
 import { useAuth } from '../../site/AuthContext';
 import { toInternational } from '../../site/phoneNumber';
-import { useVerificationFlow, type VerificationFlowSteps } from './useVerificationFlow';
+import {
+  finishPasswordStep,
+  useVerificationFlow,
+  type VerificationFlowSteps,
+} from './useVerificationFlow';
 import { VerificationScreen } from './VerificationScreen';
 
 /**
@@ -29,26 +31,17 @@ export function PhoneVarify() {
     const verifiedUser = (user: UserAuthData, phone: string) =>
       new UserAuthData(user.uid, toInternational(phone));
     return {
-      async passwordStep(flow) {
-        try {
-          const result = await auth.loginWithPhoneNumber({
-            phone: flow.phoneController.text,
-            password: flow.passwordController.text,
-          });
-          if (result === undefined) {
-            debugLog('Sign-in failed without a result');
-            flow.set({ isLoading: false });
-          } else if (result[0]) {
-            navigator.pop();
-          } else {
-            flow.set({ isLoading: false });
-            flow.showError(getHtmlFile(result[1]));
-          }
-        } catch (error) {
-          debugLog('Sign-in failed:', error);
-          flow.set({ isLoading: false });
-        }
-      },
+      passwordStep: (flow) =>
+        finishPasswordStep(
+          flow,
+          'Sign-in',
+          () =>
+            auth.loginWithPhoneNumber({
+              phone: flow.phoneController.text,
+              password: flow.passwordController.text,
+            }),
+          () => navigator.pop(),
+        ),
       async numberChecked(known, flow) {
         if (known === true) {
           flow.set({ showPassword: true, isLoading: false });

@@ -3,6 +3,7 @@
 // differs between the two screens is handed in as `VerificationFlowSteps`.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFormState, type FormState } from '../../components/form/Form';
+import { getHtmlFile } from '../../components/html/getHtmlFile';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { useSnackBar } from '../../components/snackbar';
 import type { UserAuthData } from '../../model/UserAuthData';
@@ -250,4 +251,31 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
   }, [flow, set]);
 
   return { ...flow, form, current, submitNumber, startTimer, changeNumber };
+}
+
+/**
+ * The password step's ending, the same on both screens: success closes the screen, a refusal shows
+ * the site's message, anything else just ends the wait.
+ */
+export async function finishPasswordStep(
+  flow: VerificationFlow,
+  what: string,
+  request: () => Promise<[boolean, string] | [boolean, unknown] | undefined>,
+  onSuccess: () => void,
+): Promise<void> {
+  try {
+    const result = await request();
+    if (result === undefined) {
+      debugLog(`${what} failed without a result`);
+      flow.set({ isLoading: false });
+    } else if (result[0]) {
+      onSuccess();
+    } else {
+      flow.set({ isLoading: false });
+      flow.showError(getHtmlFile(String(result[1])));
+    }
+  } catch (error) {
+    debugLog(`${what} failed:`, error);
+    flow.set({ isLoading: false });
+  }
 }
