@@ -44,6 +44,11 @@ async function stopAll(code = 0) {
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+// npm does not pass a SIGTERM on to us; when whoever started us is gone, stop what we started.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll(0);
+}, 1000).unref();
 
 try {
   const emulator = await startAuthEmulator({
