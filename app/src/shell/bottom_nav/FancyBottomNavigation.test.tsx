@@ -64,6 +64,17 @@ describe('circle position', () => {
   });
 });
 
+describe('tab cells', () => {
+  it('a tap on a title selects its tab once, like a tap on its icon', () => {
+    const onTab = renderBar();
+    fireEvent.click(screen.getByText('علاقه مندی'));
+    expect(onTab.mock.calls).toEqual([[2]]);
+    expect(circle().style.transform).toBe('translateX(200%)');
+    fireEvent.click(screen.getByRole('button', { name: 'حساب کاربری' }));
+    expect(onTab.mock.calls).toEqual([[2], [0]]);
+  });
+});
+
 describe('vertical alignment', () => {
   it.each([
     [-1, 'translateY(calc(0px - 0%))'],

@@ -33,15 +33,20 @@ export function TabItem({
   iconColor,
 }: TabItemProps) {
   return (
+    // The whole cell takes the tap, so a thumb on the title switches tabs too; the icon stays the
+    // button that keyboards and screen readers reach.
     <div
       data-tab-key={uniqueKey}
       data-selected={selected}
+      onClick={() => callbackFunction(uniqueKey)}
       style={{
         position: 'relative',
         flex: '1 1 0',
         minWidth: 0,
         height: BAR_HEIGHT,
         overflow: 'hidden',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <div
@@ -91,7 +96,6 @@ export function TabItem({
           type="button"
           aria-label={title}
           aria-pressed={selected}
-          onClick={() => callbackFunction(uniqueKey)}
           style={{
             width: ICON_BUTTON,
             height: ICON_BUTTON,
