@@ -24,7 +24,7 @@ import { Auth } from '../../site/Auth';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { feature_style } from '../../theme/style';
 import { AccountFields, useAccountControllers, type AgencyWording } from './AccountFields';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 
 const profileWording: AgencyWording = {
   agencyName: 'نام رهنمایی معاملات',

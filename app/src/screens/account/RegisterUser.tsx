@@ -20,7 +20,7 @@ import {
   useAccountControllers,
   type AgencyWording,
 } from './AccountFields';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 
 const registrationWording: AgencyWording = {
   agencyName: 'نام راهنمایی معاملات',

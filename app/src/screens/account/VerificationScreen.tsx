@@ -13,7 +13,7 @@ import { Form, useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { config } from '../../config';
 import { useListenable } from '../../site/useListenable';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import type { VerificationFlowApi } from './useVerificationFlow';
 
 export const PHONE_LABEL = ' شماره تلفون تان وارد کنند';

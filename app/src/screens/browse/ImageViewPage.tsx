@@ -1,3 +1,4 @@
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
@@ -5,15 +6,9 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import Close from '@mui/icons-material/Close';
 import type { ImageProperty } from '../../model';
-import { useNavigator } from '../../shell/navigator';
 import { useImageProgress } from './useImageProgress';
 
 export interface ImageViewPageArgument {
@@ -23,7 +18,6 @@ export interface ImageViewPageArgument {
 
 /** The listing's photos full screen on black: swiped sideways, zoomed by pinch or double tap. */
 export function ImageViewPage({ argument }: { argument: ImageViewPageArgument }) {
-  const navigator = useNavigator();
   const images = argument?.images ?? [];
   const start = Math.min(Math.max(0, argument?.selected ?? 0), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
@@ -51,21 +45,7 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="بستن"
-            onClick={() => navigator.pop()}
-          >
-            <Close />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 500, mx: 1 }}>
-            نمایش عکس ها ملک
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="نمایش عکس ها ملک" titleSize={18} leadingKind="close" />
       <Box
         ref={viewportRef}
         data-testid="photo-viewer"

@@ -1,19 +1,13 @@
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useEffect, useMemo } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { debugLog } from '../../platform/debugLog';
 import { MapView, normalizePosition } from '../../platform/map';
-import { useNavigator } from '../../shell/navigator';
 
 export const LOCATION_MARKER_ID = 'Location';
 
 /** A road map centred on one position, with a marker on it. */
 export function ShowLocation({ latitude, longitude }: { latitude: number; longitude: number }) {
-  const navigator = useNavigator();
   const position = useMemo(() => normalizePosition(latitude, longitude), [latitude, longitude]);
 
   useEffect(() => {
@@ -23,21 +17,7 @@ export function ShowLocation({ latitude, longitude }: { latitude: number; longit
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="بازگشت"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowForward />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 500, mx: 1 }}>
-            نمایش در نقشه
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="نمایش در نقشه" titleSize={18} />
       <Box
         sx={{ flex: 1, minHeight: 0 }}
         data-latitude={position.latitude}

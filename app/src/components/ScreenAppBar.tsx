@@ -3,36 +3,47 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { useNavigator } from '../../shell/navigator';
+import Close from '@mui/icons-material/Close';
+import { useNavigator } from '../shell/navigator';
 
-/** The app bar of a pushed account screen: the back button at the start, then the title. */
+const leading = {
+  back: { icon: <ArrowForward />, label: 'بازگشت' },
+  close: { icon: <Close />, label: 'بستن' },
+} as const;
+
+/** The app bar of a pushed screen: the back (or close) button at the start, then the title. */
 export function ScreenAppBar({
   title,
   centerTitle = false,
+  titleSize = 20,
+  leadingKind = 'back',
 }: {
   title: string;
   centerTitle?: boolean;
+  titleSize?: number;
+  leadingKind?: keyof typeof leading;
 }) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
+  const button = leading[leadingKind];
   return (
-    <AppBar position="static" elevation={0}>
+    <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ position: 'relative' }}>
         {canPop && (
           <IconButton
             color="inherit"
             edge="start"
-            aria-label="بازگشت"
+            aria-label={button.label}
             onClick={() => navigator.pop()}
           >
-            <ArrowForward />
+            {button.icon}
           </IconButton>
         )}
         <Typography
           variant="h6"
           component="h1"
           sx={{
-            fontSize: 20,
+            fontSize: titleSize,
             fontWeight: 500,
             ...(centerTitle
               ? { position: 'absolute', left: 56, right: 56, textAlign: 'center' }
