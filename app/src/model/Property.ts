@@ -30,48 +30,15 @@ export const DEFAULT_LOCATION_TEXT = '34.376895369837,62.137360610068';
 
 export const AREA_PREFIX = 'متر';
 
-export interface PropertyFields {
-  id?: number;
-  date?: string;
-  title?: string;
-  link?: string;
-  isFavorite?: boolean;
-  content?: string;
-  propertyForm?: PropertyForm;
-  pcckageType?: PackageType;
-  agentDisplayOption?: string;
-  otherContactName?: string;
-  otherContactMail?: string;
-  otherContactPhone?: string;
-  score?: string;
-  propertyLabel?: string;
-  otherContactDescription?: string;
-  price?: string;
-  pricePerfix?: string;
-  area?: string;
-  address?: string;
-  areaPrefix?: string;
-  propertyId?: string;
-  gallary?: ImageProperty[];
-  attribute?: TermMap[];
-  types?: TermMap;
-  state?: TermMap;
-  statusProperty?: TermMap;
-  city?: TermMap;
-  buildYear?: string;
-  bedrooms?: string;
-  bathrooms?: string;
-  location?: LatLng;
-  rooms?: number;
-  prfileUri?: string;
-  agentName?: string;
-  email?: string;
-  agentDescription?: string;
-  phone?: string;
-}
+/** Any of a listing's fields, given by name (what `new Property(...)` takes). */
+export type PropertyFields = {
+  [
+    K in keyof Property as Property[K] extends (...args: never[]) => unknown ? never : K
+  ]?: Property[K];
+};
 
 /** One real-estate listing as the app holds it. Every field may be absent. */
-export class Property implements PropertyFields {
+export class Property {
   id?: number;
   date?: string;
   title?: string;
