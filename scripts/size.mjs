@@ -3,7 +3,7 @@
 // what the home screen loads before it can show anything: the entry with its preloaded imports and
 // CSS (from index.html), and — measured in Chromium against a seeded local site — everything the
 // phone fetches until the first listing cards are on screen, lazily loaded chunks included.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { freePort } from './lib/ports.mjs';
+import { answersOk, startService } from './lib/service.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -68,15 +69,17 @@ async function measureFirstList() {
     const [sitePort, appPort] = [await freePort(), await freePort()];
     const site = await startSite({ port: sitePort, dataDir });
     stops.push(() => site.stop());
-    const preview = spawn('npx', ['vite', 'preview', '--strictPort', '--bypass-lock'], {
-      cwd: app,
-      stdio: 'ignore',
-      detached: true,
-      env: { ...process.env, APP_PORT: String(appPort), SITE_PORT: String(sitePort) },
-    });
-    stops.push(() => process.kill(-preview.pid, 'SIGTERM'));
     const url = `http://127.0.0.1:${appPort}/`;
-    await waitFor(url);
+    const preview = await startService({
+      name: 'vite preview',
+      command: 'npx',
+      args: ['vite', 'preview', '--strictPort', '--bypass-lock'],
+      cwd: app,
+      env: { ...process.env, APP_PORT: String(appPort), SITE_PORT: String(sitePort) },
+      url,
+      ready: answersOk,
+    });
+    stops.push(() => preview.stop());
     const browser = await chromium.launch({
       executablePath,
       args: ['--disable-background-networking'],
@@ -104,19 +107,6 @@ async function measureFirstList() {
     }
     rmSync(dataDir, { recursive: true, force: true });
   }
-}
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`vite preview did not come up at ${url}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

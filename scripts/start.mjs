@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // `npm start`: the whole product on this machine — the Firebase Auth emulator, the local listing
 // site (seeded on first run) and the app's dev server, which proxies both on one origin.
-import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/deps.mjs';
 import { assertPortFree } from './lib/ports.mjs';
+import { answersOk, startService } from './lib/service.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
@@ -65,39 +65,30 @@ try {
   });
   running.push(site);
 
-  const vite = spawn(
-    'npx',
-    ['vite', '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'],
-    {
-      cwd: join(root, 'app'),
-      stdio: 'inherit',
-      detached: true,
-      env: {
-        ...process.env,
-        APP_PORT: String(ports.APP_PORT),
-        SITE_PORT: String(ports.SITE_PORT),
-        AUTH_EMULATOR_PORT: String(ports.AUTH_EMULATOR_PORT),
-        VITE_AUTH_EMULATOR_URL: 'same-origin',
-      },
+  const vite = await startService({
+    name: "The app's dev server",
+    command: 'npx',
+    args: ['vite', '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'],
+    cwd: join(root, 'app'),
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      APP_PORT: String(ports.APP_PORT),
+      SITE_PORT: String(ports.SITE_PORT),
+      AUTH_EMULATOR_PORT: String(ports.AUTH_EMULATOR_PORT),
+      VITE_AUTH_EMULATOR_URL: 'same-origin',
     },
-  );
-  running.push({
-    stop: () => {
-      try {
-        process.kill(-vite.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    },
+    url: appUrl,
+    ready: answersOk,
   });
-  vite.on('exit', (code) => {
+  running.push(vite);
+  vite.onExit = ({ code }) => {
     if (!stopping) {
       console.error(`The app's dev server stopped (exit ${code}).`);
       stopAll(1);
     }
-  });
+  };
 
-  await waitFor(appUrl);
   console.log('');
   console.log('Demo accounts (they exist only in this local data):');
   for (const user of demoUsers()) {
@@ -109,17 +100,4 @@ try {
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await stopAll(1);
-}
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`The app did not come up at ${url}`);
 }

@@ -1,6 +1,6 @@
 // Starts what the journeys run against: the Firebase Auth emulator, a freshly seeded local site
 // and the production build served by `vite preview`, all on free ports of 127.0.0.1.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { freePort } from '../../scripts/lib/ports.mjs';
 import { startAuthEmulator } from '../../scripts/lib/emulator.mjs';
 import { startSite } from '../../scripts/lib/site.mjs';
+import { answersOk, startService } from '../../scripts/lib/service.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -56,7 +57,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         stdio: 'inherit',
       });
     }
-    started.push(await startPreview(env, appUrl));
+    const preview = await startPreview(env, appUrl);
+    started.push({ url: appUrl, stop: () => preview.stop() });
 
     process.env.E2E_APP_URL = appUrl;
     process.env.E2E_SITE_URL = site.url;
@@ -76,37 +78,15 @@ async function stopAll(services: Service[]) {
   for (const service of services.reverse()) await service.stop();
 }
 
-async function startPreview(env: NodeJS.ProcessEnv, url: string): Promise<Service> {
-  const child: ChildProcess = spawn('npx', ['vite', 'preview', '--strictPort', '--bypass-lock'], {
+function startPreview(env: NodeJS.ProcessEnv, url: string) {
+  return startService({
+    name: 'vite preview',
+    command: 'npx',
+    args: ['vite', 'preview', '--strictPort', '--bypass-lock'],
     cwd: appDir,
     env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited:\n${output}`);
-    try {
-      const reply = await fetch(url);
-      if (reply.ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return {
     url,
-    stop() {
-      if (child.pid && child.exitCode === null) {
-        try {
-          process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          // already gone
-        }
-      }
-    },
-  };
+    ready: answersOk,
+    readyTimeoutMs: 30_000,
+  });
 }

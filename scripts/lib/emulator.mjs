@@ -14,12 +14,12 @@
 //
 // Rejects with a clear message when the port is busy or the emulator does not become ready.
 // The hub and logging ports of the emulator suite are taken free too, so two runs never collide.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { assertPortFree, freePort, sleep } from './ports.mjs';
+import { assertPortFree, freePort } from './ports.mjs';
+import { startService } from './service.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const FIREBASE_BIN = path.join(
@@ -60,21 +60,23 @@ export async function startAuthEmulator({
     }),
   );
 
-  const child = spawn(
-    FIREBASE_BIN,
-    [
-      'emulators:start',
-      '--only',
-      'auth',
-      '--project',
-      projectId,
-      '--config',
-      path.join(dir, 'firebase.json'),
-    ],
-    {
+  const url = `http://${host}:${port}`;
+  let polling;
+  let service;
+  try {
+    service = await startService({
+      name: 'The Firebase Auth emulator',
+      command: FIREBASE_BIN,
+      args: [
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        projectId,
+        '--config',
+        path.join(dir, 'firebase.json'),
+      ],
       cwd: dir,
-      detached: true, // its own process group, so stop() ends firebase and every child it starts
-      stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
         NO_UPDATE_NOTIFIER: '1', // update-notifier: no check for a newer firebase-tools
@@ -82,73 +84,24 @@ export async function startAuthEmulator({
         CI: process.env.CI ?? '1', // non-interactive: never prompts (e.g. for usage collection)
         XDG_CONFIG_HOME: path.join(dir, 'config'), // a fresh config store: no opt-in to usage tracking
       },
-    },
-  );
-  let output = '';
-  const collect = (chunk) => {
-    const text = chunk.toString();
-    output = (output + text).slice(-20_000);
-    if (onOutput) for (const line of text.split('\n')) if (line.trim()) onOutput(line);
-  };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
-  let exited = null;
-  const exitPromise = new Promise((resolve) =>
-    child.once('exit', (code, signal) => {
-      exited = { code, signal };
-      resolve();
-    }),
-  );
-
-  const url = `http://${host}:${port}`;
-  let polling;
+      url,
+      ready: async (address) => {
+        const res = await fetch(`${address}/`, { signal: AbortSignal.timeout(1000) });
+        const body = await res.json();
+        return body?.authEmulator?.ready === true;
+      },
+      readyTimeoutMs,
+      onOutput,
+    });
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   const stop = async () => {
     if (polling) clearInterval(polling);
-    if (exited === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-      const done = await Promise.race([
-        exitPromise.then(() => true),
-        sleep(5000).then(() => false),
-      ]);
-      if (!done) {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-        await exitPromise;
-      }
-    }
+    await service.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   };
-
-  const deadline = Date.now() + readyTimeoutMs;
-  for (;;) {
-    if (exited !== null) {
-      await stop();
-      throw new Error(
-        `The Firebase Auth emulator stopped before it was ready (exit ${exited.code ?? exited.signal}).\n${output}`,
-      );
-    }
-    try {
-      const res = await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
-      const body = await res.json();
-      if (body?.authEmulator?.ready) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(
-        `The Firebase Auth emulator did not become ready on ${url} within ${readyTimeoutMs / 1000} s.\n${output}`,
-      );
-    }
-    await sleep(250);
-  }
 
   if (onSmsCode) {
     const seen = new Set();

@@ -24,11 +24,11 @@
 // The token-signing key is generated once per data folder and kept in `<dataDir>/jwt-secret`
 // (mode 600); none is built in. A busy port rejects with a clear message.
 import { randomBytes } from 'node:crypto';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { assertPortFree, freePort, sleep } from './ports.mjs';
+import { assertPortFree, freePort } from './ports.mjs';
+import { answersOk, startService } from './service.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const TSX_BIN = path.join(
@@ -95,66 +95,18 @@ export async function startSite({
   if (emulatorHost) childEnv.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
   if (corsOrigins) childEnv.SITE_CORS_ORIGINS = corsOrigins.join(',');
 
-  const child = spawn(TSX_BIN, [SITE_BIN, 'serve'], {
-    cwd: ROOT,
-    detached: true, // its own process group: stop() ends tsx and the node process it starts
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: childEnv,
-  });
-  let output = '';
-  const collect = (chunk) => {
-    const text = chunk.toString();
-    output = (output + text).slice(-20_000);
-    if (onOutput) for (const line of text.split('\n')) if (line.trim()) onOutput(line);
-  };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
-  let exited = null;
-  const exitPromise = new Promise((resolve) =>
-    child.once('exit', (code, signal) => {
-      exited = { code, signal };
-      resolve();
-    }),
-  );
-
-  const stop = async () => {
-    if (exited !== null) return;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      return;
-    }
-    const done = await Promise.race([exitPromise.then(() => true), sleep(5000).then(() => false)]);
-    if (!done) {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-      await exitPromise;
-    }
-  };
-
   const url = `http://${host}:${port}`;
-  const deadline = Date.now() + readyTimeoutMs;
-  for (;;) {
-    if (exited !== null)
-      throw new Error(
-        `The listing site stopped before it was ready (exit ${exited.code ?? exited.signal}).\n${output}`,
-      );
-    try {
-      const res = await fetch(`${url}/wp-json`, { signal: AbortSignal.timeout(1000) });
-      if (res.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(
-        `The listing site did not answer on ${url} within ${readyTimeoutMs / 1000} s.\n${output}`,
-      );
-    }
-    await sleep(200);
-  }
+  const service = await startService({
+    name: 'The listing site',
+    command: TSX_BIN,
+    args: [SITE_BIN, 'serve'],
+    cwd: ROOT,
+    env: childEnv,
+    url,
+    ready: (address) => answersOk(`${address}/wp-json`),
+    readyTimeoutMs,
+    onOutput,
+  });
+  const stop = () => service.stop();
   return { url, port, dataDir, stop };
 }

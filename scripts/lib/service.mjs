@@ -1,0 +1,94 @@
+// A background program the scripts start and stop: its own process group (so stopping it ends
+// every child it starts), its recent output kept for error messages, ready when a probe says so.
+import { spawn } from 'node:child_process';
+import { sleep } from './ports.mjs';
+
+/**
+ *   const service = await startService({
+ *     name: 'The listing site',               // for messages
+ *     command, args, cwd, env,
+ *     url: 'http://127.0.0.1:8787',           // what ready() is asked about
+ *     ready: async (url) => (await fetch(url)).ok,
+ *     readyTimeoutMs: 60_000,
+ *     onOutput: (line) => {},                 // optional: the program's output lines
+ *     stdio: 'pipe' | 'inherit',              // default 'pipe' (output kept for messages)
+ *   });
+ *   service.exited   // null while running, else { code, signal }
+ *   await service.stop();
+ */
+export async function startService({
+  name,
+  command,
+  args = [],
+  cwd,
+  env = process.env,
+  url,
+  ready,
+  readyTimeoutMs = 60_000,
+  onOutput,
+  stdio = 'pipe',
+}) {
+  const child = spawn(command, args, {
+    cwd,
+    env,
+    detached: true,
+    stdio: stdio === 'inherit' ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const collect = (chunk) => {
+    const text = chunk.toString();
+    output = (output + text).slice(-20_000);
+    if (onOutput) for (const line of text.split('\n')) if (line.trim()) onOutput(line);
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+  const service = { exited: null, stop, output: () => output, onExit: undefined };
+  const exitPromise = new Promise((resolve) =>
+    child.once('exit', (code, signal) => {
+      service.exited = { code, signal };
+      service.onExit?.(service.exited);
+      resolve();
+    }),
+  );
+
+  async function stop() {
+    if (service.exited !== null) return;
+    const kill = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // already gone
+      }
+    };
+    kill('SIGTERM');
+    const done = await Promise.race([exitPromise.then(() => true), sleep(5000).then(() => false)]);
+    if (!done) {
+      kill('SIGKILL');
+      await exitPromise;
+    }
+  }
+
+  const deadline = Date.now() + readyTimeoutMs;
+  for (;;) {
+    if (service.exited !== null) {
+      const { code, signal } = service.exited;
+      throw new Error(`${name} stopped before it was ready (exit ${code ?? signal}).\n${output}`);
+    }
+    try {
+      if (await ready(url)) return service;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(
+        `${name} did not answer on ${url} within ${readyTimeoutMs / 1000} s.\n${output}`,
+      );
+    }
+    await sleep(200);
+  }
+}
+
+/** A probe for startService: the address answers 2xx within a second. */
+export const answersOk = async (url) =>
+  (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok;
