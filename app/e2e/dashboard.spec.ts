@@ -220,3 +220,25 @@ test('switching away from the search tab and back keeps the home list where it w
   await expect(circleIcon(page)).toHaveCSS('opacity', '1');
   await shot(page, '06-home-back');
 });
+
+test('texts keep their designed size on a phone set to a large font, and menus read right to left', async ({
+  page,
+}) => {
+  // What Android's font-size setting does to a WebView: larger default font sizes.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await page.goto('/');
+  await expect(page.getByTestId('item-property').first()).toBeVisible();
+  const fontSize = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluate((element) => getComputedStyle(element).fontSize);
+  expect(await fontSize(bar(page).getByText('حساب کاربری'))).toBe('14px');
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+    '16px',
+  );
+
+  await page.getByText('دسته بندی').click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  expect(await menu.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  await shot(page, '07-large-font-sort-menu');
+});
