@@ -335,3 +335,43 @@ test('the profile changes the name and uploads a picture; the hub shows the new 
 
   secrets.expectAbsentFrom(lines);
 });
+
+test('a signed-in user marks a listing as a favourite and un-marks it; both stick', async ({
+  page,
+}) => {
+  const lines = captureConsole(page);
+  const secrets = new Secrets();
+  secrets.watch(page);
+  const user = await registeredUser(secrets);
+  await signIn(page, user.phone, user.password);
+  await expectHub(page, user.name, user.phone);
+
+  const firstHeart = () =>
+    page
+      .getByTestId('item-property')
+      .first()
+      .getByRole('button', { name: /علاقه‌مندی‌ها/ });
+  const openSearchTab = async () => {
+    await page.getByTestId('fancy-bottom-navigation').getByRole('button', { name: 'جستجو' }).tap();
+    await expect(firstHeart()).toBeVisible();
+  };
+  await openSearchTab();
+  await expect(firstHeart()).toHaveAttribute('aria-pressed', 'false');
+
+  await firstHeart().tap();
+  await expect(firstHeart()).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(firstHeart()).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, '41-marked-favourite');
+
+  // Un-marking: the site answers that it removed the listing, and the heart stays empty.
+  const answered = page.waitForResponse((reply) => reply.url().includes('add-to-favorite'));
+  await firstHeart().tap();
+  await answered;
+  await expect(firstHeart()).toHaveAttribute('aria-pressed', 'false');
+  await page.reload();
+  await expect(firstHeart()).toHaveAttribute('aria-pressed', 'false');
+  await shot(page, '42-unmarked-favourite');
+
+  secrets.expectAbsentFrom(lines);
+});

@@ -12,13 +12,13 @@ import Search from '@mui/icons-material/Search';
 import { StatusProperty, type Property } from '../../model';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
-import { Auth } from '../../site/Auth';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../shell/navigator';
 import { LoadingPage } from '../../shell/LoadingPage';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { setRelativeTimeLanguage } from './relativeTime';
+import { toggleFavorite } from './favorite';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
 const loadHomeList = () => import('./HomeList');
@@ -175,21 +175,13 @@ export function HomePage() {
     if (visible) setVersion((v) => v + 1);
   }, [visible]);
 
-  const toggleFavorite = useCallback(async (property: Property) => {
-    property.isFavorite = !property.isFavorite;
-    setVersion((v) => v + 1);
-    let accepted: boolean | undefined;
-    try {
-      accepted =
-        property.id === undefined ? undefined : await new Auth().addToFavorite(property.id);
-    } catch (error) {
-      debugLog(error);
-    }
-    if (accepted !== true) {
-      property.isFavorite = !property.isFavorite;
-      if (mounted.current) setVersion((v) => v + 1);
-    }
-  }, []);
+  const onFavorite = useCallback(
+    (property: Property) =>
+      toggleFavorite(property, () => {
+        if (mounted.current) setVersion((v) => v + 1);
+      }),
+    [],
+  );
 
   const openKinds = async () => {
     const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
@@ -284,7 +276,7 @@ export function HomePage() {
               loadMore={_loadMoreItems}
               onRefresh={reset}
               version={version}
-              onFavorite={(property) => void toggleFavorite(property)}
+              onFavorite={(property) => void onFavorite(property)}
             />
           </Suspense>
         )}

@@ -17,7 +17,6 @@ import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import Share from '@mui/icons-material/Share';
 import type { Property, TermMap } from '../../model';
-import { Auth } from '../../site/Auth';
 import { useNavigator } from '../../shell/navigator';
 import { LoadingPage } from '../../shell/LoadingPage';
 import { useSnackBar } from '../../components/snackbar';
@@ -26,6 +25,7 @@ import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { accentColor, successGreen } from '../../theme/colors';
+import { toggleFavorite } from './favorite';
 import { PhotoCarousel } from './PhotoCarousel';
 import { plainText } from './text';
 
@@ -84,21 +84,7 @@ export function SingleProperties({ property }: { property: Property }) {
   const gallary = property.gallary ?? [];
   const title = plainText(property.title);
 
-  const toggleFavorite = async () => {
-    property.isFavorite = !property.isFavorite;
-    rerender();
-    let accepted: boolean | undefined;
-    try {
-      accepted =
-        property.id === undefined ? undefined : await new Auth().addToFavorite(property.id);
-    } catch (error) {
-      debugLog(error);
-    }
-    if (accepted !== true) {
-      property.isFavorite = !property.isFavorite;
-      rerender();
-    }
-  };
+  const onFavorite = () => toggleFavorite(property, rerender);
 
   const share = async () => {
     const outcome = await shareSheet().share({ text: property.link ?? '', subject: title });
@@ -144,7 +130,7 @@ export function SingleProperties({ property }: { property: Property }) {
             color="inherit"
             aria-label={property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
             aria-pressed={property.isFavorite === true}
-            onClick={() => void toggleFavorite()}
+            onClick={() => void onFavorite()}
           >
             {property.isFavorite ? <Favorite /> : <FavoriteBorder />}
           </IconButton>

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Property } from '../../model';
+import { setDebugSink } from '../../platform/debugLog';
+import { Auth } from '../../site/Auth';
+import { toggleFavorite } from './favorite';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('toggleFavorite', () => {
+  it.each<[string, boolean, () => Promise<boolean | undefined>, boolean]>([
+    ['marking, the site adds it', false, async () => true, true],
+    ['un-marking, the site removes it', true, async () => false, false],
+    ['marking, the site answers it was removed', false, async () => false, false],
+    ['un-marking, the site answers it was added', true, async () => true, true],
+    ['marking, the request fails', false, async () => undefined, false],
+    ['un-marking, the request fails', true, async () => undefined, true],
+    ['un-marking, the call throws', true, () => Promise.reject(new Error('boom')), true],
+  ])('%s: the heart ends as the site says', async (_, before, reply, after) => {
+    const restore = setDebugSink(() => {});
+    vi.spyOn(Auth.prototype, 'addToFavorite').mockImplementation(reply);
+    const property = new Property({ id: 9, isFavorite: before });
+    const shown: boolean[] = [];
+    await toggleFavorite(property, () => shown.push(property.isFavorite === true));
+    restore();
+    expect(shown[0]).toBe(!before);
+    expect(property.isFavorite).toBe(after);
+    expect(shown[shown.length - 1]).toBe(after);
+  });
+
+  it('a listing without an id asks nothing and stays as it was', async () => {
+    const added = vi.spyOn(Auth.prototype, 'addToFavorite');
+    const property = new Property({ isFavorite: false });
+    await toggleFavorite(property, () => {});
+    expect(added).not.toHaveBeenCalled();
+    expect(property.isFavorite).toBe(false);
+  });
+});

@@ -1,0 +1,25 @@
+import type { Property } from '../../model';
+import { debugLog } from '../../platform/debugLog';
+import { Auth } from '../../site/Auth';
+
+/**
+ * The heart of a card or of the detail screen: flips at once, then shows what the site says the
+ * listing now is — a favourite when it was added, not one when it was removed. A request that
+ * fails (or a listing without an id) undoes the flip. `changed` re-renders the caller.
+ */
+export async function toggleFavorite(property: Property, changed: () => void): Promise<void> {
+  const before = property.isFavorite === true;
+  property.isFavorite = !before;
+  changed();
+  let added: boolean | undefined;
+  try {
+    added = property.id === undefined ? undefined : await new Auth().addToFavorite(property.id);
+  } catch (error) {
+    debugLog(error);
+  }
+  const after = added ?? before;
+  if (property.isFavorite !== after) {
+    property.isFavorite = after;
+    changed();
+  }
+}
