@@ -19,6 +19,15 @@ const international = (phone: string) => `+93${phone.slice(1)}`;
 /** Everything secret the journey handled: none of it may reach the browser console. */
 class Secrets {
   readonly values = new Set<string>();
+  private console: string[] = [];
+
+  /** Starts a journey's watch: the console it logs and the secrets the page receives. */
+  static watching(page: Page): Secrets {
+    const secrets = new Secrets();
+    secrets.console = captureConsole(page);
+    secrets.watch(page);
+    return secrets;
+  }
 
   add(...values: (string | undefined)[]) {
     for (const value of values) if (value) this.values.add(value);
@@ -40,8 +49,8 @@ class Secrets {
     });
   }
 
-  expectAbsentFrom(lines: string[]) {
-    const log = lines.join('\n');
+  expectAbsentFromConsole() {
+    const log = this.console.join('\n');
     for (const secret of this.values)
       expect(log, 'a secret reached the console').not.toContain(secret);
     expect(log).not.toContain('"token"');
@@ -151,9 +160,7 @@ async function expectHub(page: Page, name: string, phone: string) {
 test('a new number gets a code, registers as an agency, sees the hub and signs out', async ({
   page,
 }) => {
-  const lines = captureConsole(page);
-  const secrets = new Secrets();
-  secrets.watch(page);
+  const secrets = Secrets.watching(page);
   const phone = freshPhone();
   const password = 'a-password-longer-than-ten';
   secrets.add(password);
@@ -209,13 +216,11 @@ test('a new number gets a code, registers as an agency, sees the hub and signs o
   await expect(visibleTab(page).getByText('ورود / ثبت نام')).toBeVisible();
   await shot(page, '07-signed-out');
 
-  secrets.expectAbsentFrom(lines);
+  secrets.expectAbsentFromConsole();
 });
 
 test('a wrong password shows the site message; the right one opens the hub', async ({ page }) => {
-  const lines = captureConsole(page);
-  const secrets = new Secrets();
-  secrets.watch(page);
+  const secrets = Secrets.watching(page);
   const user = await registeredUser(secrets);
 
   await signIn(page, user.phone, 'not-the-password');
@@ -231,15 +236,13 @@ test('a wrong password shows the site message; the right one opens the hub', asy
   await expectHub(page, user.name, user.phone);
   await shot(page, '12-signed-in-hub');
 
-  secrets.expectAbsentFrom(lines);
+  secrets.expectAbsentFromConsole();
 });
 
 test('the reset changes the password after an SMS code, and the new one signs in', async ({
   page,
 }) => {
-  const lines = captureConsole(page);
-  const secrets = new Secrets();
-  secrets.watch(page);
+  const secrets = Secrets.watching(page);
   const user = await registeredUser(secrets);
   const newPassword = 'the-new-password-after-reset';
   secrets.add(newPassword);
@@ -278,15 +281,13 @@ test('the reset changes the password after an SMS code, and the new one signs in
   await expectHub(page, user.name, user.phone);
   await shot(page, '25-signed-in-with-new-password');
 
-  secrets.expectAbsentFrom(lines);
+  secrets.expectAbsentFromConsole();
 });
 
 test('the profile changes the name and uploads a picture; the hub shows the new name', async ({
   page,
 }) => {
-  const lines = captureConsole(page);
-  const secrets = new Secrets();
-  secrets.watch(page);
+  const secrets = Secrets.watching(page);
   const user = await registeredUser(secrets, 'agent');
 
   await signIn(page, user.phone, user.password);
@@ -333,15 +334,13 @@ test('the profile changes the name and uploads a picture; the hub shows the new 
   await expect(page.getByLabel('نام و تخلص', { exact: true })).toHaveValue('نام تازه کاربر');
   await shot(page, '37-profile-again');
 
-  secrets.expectAbsentFrom(lines);
+  secrets.expectAbsentFromConsole();
 });
 
 test('a signed-in user marks a listing as a favourite and un-marks it; both stick', async ({
   page,
 }) => {
-  const lines = captureConsole(page);
-  const secrets = new Secrets();
-  secrets.watch(page);
+  const secrets = Secrets.watching(page);
   const user = await registeredUser(secrets);
   await signIn(page, user.phone, user.password);
   await expectHub(page, user.name, user.phone);
@@ -373,5 +372,5 @@ test('a signed-in user marks a listing as a favourite and un-marks it; both stic
   await expect(firstHeart()).toHaveAttribute('aria-pressed', 'false');
   await shot(page, '42-unmarked-favourite');
 
-  secrets.expectAbsentFrom(lines);
+  secrets.expectAbsentFromConsole();
 });

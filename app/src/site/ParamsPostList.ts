@@ -19,27 +19,12 @@ export enum PostSortMetaBy {
   real_estate_property_land = 'real_estate_property_land',
 }
 
-export interface ParamsPostListFields {
-  context?: WordPressContext;
-  index?: number;
-  perPage?: number;
-  search?: string;
-  after?: string;
-  before?: string;
-  order?: Order;
-  orderBy?: PostOrderBy;
-  meta?: PostSortMetaBy;
-  slug?: string;
-  pageStatus?: PostPageStatus;
-  status?: StatusProperty;
-  lowerPrice?: number;
-  lowerSize?: number;
-  upperPrice?: number;
-  upperSize?: number;
-  typesProperty?: string;
-  cityProperty?: string;
-  stateProperty?: string;
-}
+/** Any of the query's fields, given by name (what `new ParamsPostList(...)` takes). */
+export type ParamsPostListFields = {
+  [
+    K in keyof ParamsPostList as ParamsPostList[K] extends (...args: never[]) => unknown ? never : K
+  ]?: ParamsPostList[K];
+};
 
 function text(value: string | number | undefined): string {
   return value === undefined ? '' : String(value);
