@@ -1,7 +1,43 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const src = './app/src';
+
+// The app's layers from the top down; a layer may import only the layers below it. Folders on one
+// line form one layer and may import each other (cycles are caught separately).
+const layers = [
+  ['main.tsx'],
+  ['shell'],
+  ['screens'],
+  ['components'],
+  ['navigation'],
+  ['site'],
+  ['platform'],
+  ['model', 'vocab', 'theme', 'config.ts'],
+  ['lib'],
+];
+
+const at = (name) => `${src}/${name}`;
+
+const upwardZones = layers.flatMap((layer, index) => {
+  const above = layers.slice(0, index).flat().map(at);
+  return index === 0 ? [] : layer.map((name) => ({ target: at(name), from: above }));
+});
+
+// A feature never reaches into another feature: what two of them share moves down.
+const features = readdirSync(new URL(`${src}/screens`, import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const sidewaysZones = features.map((feature) => ({
+  target: at(`screens/${feature}`),
+  from: at('screens'),
+  except: [`./${feature}`],
+  message: 'A feature folder imports no other feature folder; move the shared part down.',
+}));
 
 export default tseslint.config(
   {
@@ -24,6 +60,21 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...upwardZones, ...sidewaysZones] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

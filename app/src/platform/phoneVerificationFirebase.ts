@@ -16,14 +16,14 @@ import {
 } from 'firebase/auth';
 import { config } from '../config';
 import { UserAuthData } from '../model/UserAuthData';
-import { toInternational } from '../site/phoneNumber';
+import { toInternational } from '../lib/phoneNumber';
 import { debugLog } from './debugLog';
 import {
   PhoneVerificationError,
   type AuthService,
   type ConfirmSMSCodeOptions,
   type SubmitPhoneNumberOptions,
-} from './phoneVerification';
+} from './phoneVerificationTypes';
 
 /** How long the service may try to verify the number by itself before a code is needed. */
 export const AUTO_RETRIEVAL_TIMEOUT_MS = 100_000;

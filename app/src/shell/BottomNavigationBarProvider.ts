@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier } from '../site/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 
 /** The dashboard's selected tab; one per dashboard, shared with the pages below it. */
 export class BottomNavigationBarProvider extends ChangeNotifier {

@@ -8,7 +8,7 @@ import { createLocalStoragePreferences, setPreferences } from '../platform/prefe
 import { createWebSecureStore, setSecureStore, type SecureStore } from '../platform/secureStore';
 import { lightTheme } from '../theme/lightTheme';
 import { Dashboard } from './Dashboard';
-import { NavigatorHost } from './navigator';
+import { NavigatorHost } from '../navigation/navigator';
 
 const SIGN_IN_TEXT = 'برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.';
 const RECORD = { token: 'tok.en.value', user_nicename: 'Karim', id: 7, phoneNumber: '0790000000' };

@@ -7,7 +7,7 @@ import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
 import { faMagnifyingGlassLocation } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlassLocation';
 import type { Auth } from '../site/Auth';
 import { useWatchAuth } from '../site/AuthContext';
-import { useListenable } from '../site/useListenable';
+import { useListenable } from '../lib/useListenable';
 import { debugLog } from '../platform/debugLog';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomePage } from '../screens/browse/HomePage';
@@ -18,7 +18,8 @@ import {
 } from './BottomNavigationBarProvider';
 import { FancyBottomNavigation } from './bottom_nav/FancyBottomNavigation';
 import { TabData } from './bottom_nav/TabData';
-import { LoadingPage } from './LoadingPage';
+import { KeptAlivePage } from '../navigation/KeptAlivePage';
+import { LoadingPage } from '../navigation/LoadingPage';
 
 // Screens still being built; each line becomes an import of the real screen.
 const AddPropertise = () => <PendingScreen name="AddPropertise" />;
@@ -71,28 +72,16 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {pages.map((page, index) => {
-          const visible = index === provider.currentIndex;
-          return (
-            <Box
-              key={index}
-              data-tab-index={index}
-              aria-hidden={!visible}
-              // Hidden tabs keep their layout, state and scroll offsets but take no input.
-              inert={!visible}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflow: 'auto',
-                bgcolor: 'background.default',
-                // "inherit", not "visible": a tab must stay hidden while a pushed page covers the dashboard.
-                visibility: visible ? 'inherit' : 'hidden',
-              }}
-            >
-              {page}
-            </Box>
-          );
-        })}
+        {pages.map((page, index) => (
+          <KeptAlivePage
+            key={index}
+            visible={index === provider.currentIndex}
+            placement="tab"
+            data-tab-index={index}
+          >
+            {page}
+          </KeptAlivePage>
+        ))}
       </Box>
       <FancyBottomNavigation
         tabs={tabs}

@@ -11,7 +11,7 @@ import { AuthProvider, useWatchAuth } from '../site/AuthContext';
 import { SnackBarProvider } from '../components/snackbar';
 import { useCustomTheme } from '../theme/CustomTheme';
 import { fontFaces } from '../theme/fonts';
-import { NavigatorHost } from './navigator';
+import { NavigatorHost } from '../navigation/navigator';
 import { buildRoute } from './routes';
 
 // Flips every left/right in the generated CSS, so components written for one direction read right

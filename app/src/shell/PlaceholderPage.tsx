@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { ScreenAppBar } from '../components/ScreenAppBar';
+import { ScreenAppBar } from '../navigation/ScreenAppBar';
 
 /** Stands in for a screen that is not built yet, named by its route. */
 export function PlaceholderPage({ name }: { name: string }) {

@@ -8,7 +8,7 @@ import { setDebugSink } from '../platform/debugLog';
 import { UserAuthData } from '../model/UserAuthData';
 import { lightTheme } from '../theme/lightTheme';
 import { SnackBarProvider } from '../components/snackbar';
-import { NavigatorHost } from './navigator';
+import { NavigatorHost } from '../navigation/navigator';
 import { buildRoute, routeTable } from './routes';
 
 const RECORD = { token: 'tok.en', user_nicename: 'Karim', id: 7, phoneNumber: '0790000000' };

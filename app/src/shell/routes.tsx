@@ -4,7 +4,7 @@ import type { Property } from '../model/Property';
 import type { ImageViewPageArgument } from '../screens/browse/ImageViewPage';
 import { useWatchAuth } from '../site/AuthContext';
 import { Dashboard } from './Dashboard';
-import { LoadingPage } from './LoadingPage';
+import { LoadingPage } from '../navigation/LoadingPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface RouteDefinition {

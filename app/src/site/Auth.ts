@@ -12,9 +12,9 @@ import {
 import { debugLog } from '../platform/debugLog';
 import { loadPhoneVerification } from '../platform/phoneVerification';
 import { preferences } from '../platform/preferences';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { HttpClientError, bearer, createHttpClient, orOnHttpError } from './httpClient';
-import { toInternational } from './phoneNumber';
+import { toInternational } from '../lib/phoneNumber';
 import {
   SESSION_KEY,
   parseSessionRecord,

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Auth } from './Auth';
-import { useListenable } from './useListenable';
+import { useListenable } from '../lib/useListenable';
 
 const AuthContext = createContext<Auth | undefined>(undefined);
 

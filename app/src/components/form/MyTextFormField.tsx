@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
 import TextField from '@mui/material/TextField';
-import { useListenable } from '../../site/useListenable';
+import { useListenable } from '../../lib/useListenable';
 import { useFormField } from './Form';
 import { TextEditingController } from './TextEditingController';
 

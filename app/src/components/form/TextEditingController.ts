@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../site/ChangeNotifier';
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
 
 /** The text of one field, owned by the screen that shows it; fields re-render when it changes. */
 export class TextEditingController extends ChangeNotifier {

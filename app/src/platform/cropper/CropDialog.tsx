@@ -13,7 +13,7 @@ import Close from '@mui/icons-material/Close';
 import { useTheme } from '@mui/material/styles';
 import { debugLog } from '../debugLog';
 import { cropToFile } from './cropToFile';
-import type { AspectRatioPreset, CropImageOptions } from './index';
+import type { AspectRatioPreset, CropImageOptions } from './cropperTypes';
 
 const ratios: Record<Exclude<AspectRatioPreset, 'original'>, number> = {
   square: 1,

@@ -1,44 +1,11 @@
 // The image cropper: a picture in, the cropped picture out (or undefined when the user cancels).
 // The web implementation is a full-screen dialog over react-easy-crop, loaded on first use.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { ImageCropper, ShowDialog } from './cropperTypes';
 
-export type AspectRatioPreset =
-  | 'original'
-  | 'square'
-  | 'ratio3x2'
-  | 'ratio4x3'
-  | 'ratio5x3'
-  | 'ratio5x4'
-  | 'ratio7x5'
-  | 'ratio16x9';
-
-export interface CropImageOptions {
-  sourceFile: File;
-  /** The ratios the user may choose between (the picture's own ratio is always offered too). */
-  aspectRatioPresets: AspectRatioPreset[];
-  /** The ratio the crop starts with; the picture's own by default. */
-  initAspectRatio?: AspectRatioPreset;
-  /** Keep the starting ratio: no choice is offered. */
-  lockAspectRatio?: boolean;
-  title: string;
-  /** Colour of the title bar and of the ratio chooser's selection. */
-  toolbarColor?: string;
-  /** Colour of the title and the bar's buttons. */
-  toolbarWidgetColor?: string;
-  /** JPEG/WebP quality of the result, 0–100. */
-  compressQuality?: number;
-}
-
-export interface ImageCropper {
-  cropImage(options: CropImageOptions): Promise<File | undefined>;
-}
-
-/** How a dialog is opened: the navigator's `showDialog`, so the back key cancels the crop. */
-export type ShowDialog = <R>(
-  render: (close: (result?: R) => void) => ReactNode,
-) => Promise<R | undefined>;
+export type { AspectRatioPreset, CropImageOptions, ImageCropper, ShowDialog } from './cropperTypes';
 
 const CropDialog = lazy(() => import('./CropDialog'));
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useAuth } from '../../site/AuthContext';
-import { toInternational } from '../../site/phoneNumber';
+import { toInternational } from '../../lib/phoneNumber';
 import {
   finishPasswordStep,
   useVerificationFlow,

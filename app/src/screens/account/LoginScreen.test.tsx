@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../../config';
 import { setDebugSink } from '../../platform/debugLog';
 import { setLinkOpener, type LinkOpener } from '../../platform/linkOpener';
-import { NavigatorHost } from '../../shell/navigator';
+import { NavigatorHost } from '../../navigation/navigator';
 import { LoginScreen } from './LoginScreen';
 
 const termsUrl = config.publicSiteUrl + '/terms-condition';

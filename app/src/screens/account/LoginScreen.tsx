@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 
 /** Opens a web address outside the app; what cannot be opened only reaches the debug log. */
 export function _launchURL(url: string): Promise<void> {

@@ -2,9 +2,9 @@ import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { UserAuthData } from '../../model/UserAuthData';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useAuth } from '../../site/AuthContext';
-import { toInternational } from '../../site/phoneNumber';
+import { toInternational } from '../../lib/phoneNumber';
 import {
   finishPasswordStep,
   useVerificationFlow,

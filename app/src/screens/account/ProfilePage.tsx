@@ -18,13 +18,13 @@ import type { ImageProperty } from '../../model/ImageProperty';
 import { imageCropper } from '../../platform/cropper';
 import { debugLog } from '../../platform/debugLog';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
-import { LoadingPage } from '../../shell/LoadingPage';
-import { useNavigator } from '../../shell/navigator';
+import { LoadingPage } from '../../navigation/LoadingPage';
+import { useNavigator } from '../../navigation/navigator';
 import { Auth } from '../../site/Auth';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { feature_style } from '../../theme/style';
 import { AccountFields, useAccountControllers, type AgencyWording } from './AccountFields';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 
 const profileWording: AgencyWording = {
   agencyName: 'نام رهنمایی معاملات',

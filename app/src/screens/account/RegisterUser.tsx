@@ -10,7 +10,7 @@ import { TextEditingController } from '../../components/form/TextEditingControll
 import { useSnackBar } from '../../components/snackbar';
 import type { UserAuthData } from '../../model/UserAuthData';
 import { debugLog } from '../../platform/debugLog';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { Auth } from '../../site/Auth';
 import { useAuth } from '../../site/AuthContext';
 import { ACCOUNT_TYPES } from '../../vocab';
@@ -20,7 +20,7 @@ import {
   useAccountControllers,
   type AgencyWording,
 } from './AccountFields';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 
 const registrationWording: AgencyWording = {
   agencyName: 'نام راهنمایی معاملات',

@@ -12,8 +12,8 @@ import { ActionButton } from '../../components/ActionButton';
 import { Form, useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { config } from '../../config';
-import { useListenable } from '../../site/useListenable';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { useListenable } from '../../lib/useListenable';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import type { VerificationFlowApi } from './useVerificationFlow';
 
 export const PHONE_LABEL = ' شماره تلفون تان وارد کنند';

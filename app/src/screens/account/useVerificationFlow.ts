@@ -11,7 +11,7 @@ import { CountDown, countdownLabel, type CountDownSubscription } from '../../pla
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
 import { Auth } from '../../site/Auth';
-import { toInternational } from '../../site/phoneNumber';
+import { toInternational } from '../../lib/phoneNumber';
 
 /** The resend countdown's length. */
 export const RESEND_COUNTDOWN_MS = 100_000;

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { StatusProperty } from '../../model';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { feature_style, welcomeText } from '../../theme/style';
 
 /** What the kind chooser hands back: a kind, "close", or undefined for all kinds. */

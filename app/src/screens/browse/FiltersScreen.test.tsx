@@ -5,7 +5,7 @@ import { PROVINCES_LIST } from '../../vocab';
 import { FiltersScreen, getSuggestions } from './FiltersScreen';
 import type { FilterMap, FiltersScreenResult } from './filterMap';
 import { filterSummary } from './filterMap';
-import { renderPage } from './testing';
+import { renderPage } from '../../components/testing';
 
 /** Opens the filter screen over an empty root page; resolves with what it pops. */
 async function openFilters(filter?: FilterMap) {

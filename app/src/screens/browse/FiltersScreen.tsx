@@ -19,11 +19,11 @@ import {
   type DisplayOption,
   type NameSlugOption,
 } from '../../vocab';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { HotelAppTheme } from '../../theme/HotelAppTheme';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { TextEditingController } from '../../components/form/TextEditingController';
-import { useListenable } from '../../site/useListenable';
+import { useListenable } from '../../lib/useListenable';
 import {
   ButtonTextStyle,
   CustomRadioButton,

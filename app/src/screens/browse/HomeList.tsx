@@ -1,6 +1,6 @@
 import type { Property } from '../../model';
 import { IncrementalList } from '../../components/IncrementalList';
-import { ItemProperty } from './ItemProperty';
+import { ItemProperty } from '../../components/ItemProperty';
 
 export interface HomeListProps {
   items: Property[];

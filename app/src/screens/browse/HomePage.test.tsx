@@ -7,7 +7,7 @@ import { Auth } from '../../site/Auth';
 import { setDebugSink } from '../../platform/debugLog';
 import type { Property } from '../../model';
 import { HomePage, HomePageStatics } from './HomePage';
-import { listing, renderPage } from './testing';
+import { listing, renderPage } from '../../components/testing';
 
 // Replies are held and released by the test, in any order: what the real site cannot be made to do.
 interface Call {

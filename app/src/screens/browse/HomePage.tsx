@@ -13,11 +13,11 @@ import { StatusProperty, type Property } from '../../model';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { debugLog } from '../../platform/debugLog';
-import { useNavigator, usePageVisible } from '../../shell/navigator';
-import { LoadingPage } from '../../shell/LoadingPage';
+import { useNavigator, usePageVisible } from '../../navigation/navigator';
+import { LoadingPage } from '../../navigation/LoadingPage';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
-import { setRelativeTimeLanguage } from './relativeTime';
+import { setRelativeTimeLanguage } from '../../lib/relativeTime';
 import { toggleFavorite } from './favorite';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.

@@ -1,4 +1,4 @@
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { debugLog } from '../../platform/debugLog';

@@ -11,7 +11,7 @@ import {
   priceLine,
   specificationRows,
 } from './SingleProperties';
-import { listing, renderPage } from './testing';
+import { listing, renderPage } from '../../components/testing';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -17,8 +17,8 @@ import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import Share from '@mui/icons-material/Share';
 import type { Property, TermMap } from '../../model';
-import { useNavigator } from '../../shell/navigator';
-import { LoadingPage } from '../../shell/LoadingPage';
+import { useNavigator } from '../../navigation/navigator';
+import { LoadingPage } from '../../navigation/LoadingPage';
 import { useSnackBar } from '../../components/snackbar';
 import { HtmlView } from '../../components/html/getHtmlFile';
 import { debugLog } from '../../platform/debugLog';
@@ -26,8 +26,8 @@ import { openLink } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { accentColor, successGreen } from '../../theme/colors';
 import { toggleFavorite } from './favorite';
-import { PhotoCarousel } from './PhotoCarousel';
-import { plainText } from './text';
+import { PhotoCarousel } from '../../components/PhotoCarousel';
+import { plainText } from '../../lib/text';
 
 const ShowLocation = lazy(() =>
   import('./ShowLocation').then((module) => ({ default: module.ShowLocation })),

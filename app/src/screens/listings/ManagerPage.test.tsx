@@ -10,7 +10,7 @@ import { setPhoneVerification, type AuthService } from '../../platform/phoneVeri
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { createMemorySecureStore, secureStore, setSecureStore } from '../../platform/secureStore';
 import { setDebugSink } from '../../platform/debugLog';
-import { NavigatorHost, useNavigator, type Navigator } from '../../shell/navigator';
+import { NavigatorHost, useNavigator, type Navigator } from '../../navigation/navigator';
 import { Auth } from '../../site/Auth';
 import { AuthProvider } from '../../site/AuthContext';
 import { writeSessionRecord } from '../../site/storedSession';

@@ -18,7 +18,7 @@ import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
-import { useNavigator, usePageVisible, type Navigator } from '../../shell/navigator';
+import { useNavigator, usePageVisible, type Navigator } from '../../navigation/navigator';
 import { useWatchAuth } from '../../site/AuthContext';
 
 interface Row {

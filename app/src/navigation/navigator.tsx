@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
+import { KeptAlivePage } from './KeptAlivePage';
 
 /**
  * A page stack in the manner of a phone app: pages receive live objects as arguments, every page
@@ -208,22 +208,9 @@ function PageLayer({
 }) {
   return (
     <PageVisibleContext.Provider value={visible}>
-      <Box
-        data-page-depth={depth}
-        aria-hidden={!visible}
-        // Hidden pages keep their layout (and so their scroll offsets) but take no input.
-        inert={!visible}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          overflow: 'hidden',
-          bgcolor: 'background.default',
-          visibility: visible ? 'visible' : 'hidden',
-          zIndex: depth,
-        }}
-      >
+      <KeptAlivePage visible={visible} placement="screen" zIndex={depth} data-page-depth={depth}>
         {children}
-      </Box>
+      </KeptAlivePage>
     </PageVisibleContext.Provider>
   );
 }

@@ -3,10 +3,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { NavigatorHost, useNavigator, type Navigator } from '../../shell/navigator';
-import { SnackBarProvider } from '../../components/snackbar';
-import { lightTheme } from '../../theme/lightTheme';
-import { Property } from '../../model';
+import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navigator';
+import { SnackBarProvider } from './snackbar';
+import { lightTheme } from '../theme/lightTheme';
+import { Property } from '../model';
 
 /** Renders `page` as the root of a navigator; other routes render a marker with their argument. */
 export function renderPage(

@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import type { Property } from '../../model';
-import { useNavigator } from '../../shell/navigator';
+import type { Property } from '../model';
+import { useNavigator } from '../navigation/navigator';
 import { PhotoCarousel } from './PhotoCarousel';
 import { UtilClass } from './UtilClass';
-import { timeAgo } from './relativeTime';
-import { plainText } from './text';
+import { timeAgo } from '../lib/relativeTime';
+import { plainText } from '../lib/text';
 
 export const BADGE_AMBER = '#FBC02D';
 

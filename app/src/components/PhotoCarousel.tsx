@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
-import type { ImageProperty } from '../../model';
-import { accentColor, primaryColor } from '../../theme/colors';
+import type { ImageProperty } from '../model';
+import { accentColor, primaryColor } from '../theme/colors';
 
 export const PLACEHOLDER_IMAGE = '/assets/img/placehoder.png';
 

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+// Where a kept-alive page sits: a page of the stack covers the screen above the pages under it;
+// a tab fills its frame and scrolls on its own.
+const placements = {
+  screen: { position: 'fixed', overflow: 'hidden' },
+  tab: { position: 'absolute', overflow: 'auto' },
+} as const;
+
+export type KeptAlivePlacement = keyof typeof placements;
+
+export interface KeptAlivePageProps {
+  /** Whether the user sees this page; a hidden one stays mounted with its state and scroll. */
+  visible: boolean;
+  placement: KeptAlivePlacement;
+  /** Stacking order among the pages of one frame. */
+  zIndex?: number;
+  children: ReactNode;
+  /** Marks the page for tests and tools (`data-page-depth`, `data-tab-index`). */
+  [dataAttribute: `data-${string}`]: string | number | undefined;
+}
+
+/**
+ * The frame of a page that stays mounted while another covers it: hidden pages keep their layout
+ * (and so their scroll offsets) but take no input and are out of the accessibility tree.
+ */
+export function KeptAlivePage({
+  visible,
+  placement,
+  zIndex,
+  children,
+  ...dataAttributes
+}: KeptAlivePageProps) {
+  return (
+    <Box
+      {...dataAttributes}
+      aria-hidden={!visible}
+      inert={!visible}
+      sx={{
+        ...placements[placement],
+        inset: 0,
+        bgcolor: 'background.default',
+        // "inherit", not "visible": a shown tab must stay hidden while a pushed page covers its
+        // dashboard.
+        visibility: visible ? 'inherit' : 'hidden',
+        zIndex,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
