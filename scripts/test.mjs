@@ -26,6 +26,7 @@ function step(name, command, args, { runsTests = false, ...options } = {}) {
   return ok;
 }
 
+step('type check (contract)', 'npx', ['tsc', '-p', 'contract', '--noEmit']);
 step('type check (app)', 'npx', ['tsc', '-p', 'app', '--noEmit']);
 step('type check (site)', 'npx', ['tsc', '-p', 'site', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);

@@ -1,3 +1,4 @@
+import type { ListingMeta, ListingMetaKey, ListingReply, TermReply } from '@vornalo/contract';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { SiteContext, UserRow } from './context';
@@ -36,7 +37,7 @@ export interface PropertyRow {
   city_term_id: number | null;
 }
 
-interface TermRow {
+export interface TermRow {
   id: number;
   taxonomy: string;
   slug: string;
@@ -81,10 +82,13 @@ export function mediaSource(
   return fs.existsSync(path.join(ctx.uploadsDir, media.file)) ? mediaUrl(base, media.file) : false;
 }
 
-export function termMap(
-  t: TermRow | undefined,
-): { term_id: number; term_slug: string; term_name: string } | '' {
-  return t ? { term_id: t.id, term_slug: t.slug, term_name: t.name } : '';
+export function termReply(t: TermRow): TermReply {
+  return { term_id: t.id, term_slug: t.slug, term_name: t.name };
+}
+
+/** A listing's term, or the empty text when it has none (what WordPress sends). */
+export function termMap(t: TermRow | undefined): TermReply | '' {
+  return t ? termReply(t) : '';
 }
 
 function placeholders(n: number): string {
@@ -109,7 +113,7 @@ export function serializeProperties(
   rows: PropertyRow[],
   base: string,
   viewer: UserRow | undefined,
-): Record<string, unknown>[] {
+): ListingReply[] {
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id);
   const db = ctx.db;
@@ -173,14 +177,14 @@ export function serializeProperties(
     }
   }
 
-  return rows.map((p) => {
+  return rows.map((p): ListingReply => {
     const author = authors.get(p.author_id);
     const gallery = images.get(p.id) ?? [];
     const authorPhone = author ? nationalPhone(author.phone) : '';
     const showsAuthor = p.agent_display_option !== 'other_info';
 
-    const meta: Record<string, string[]> = {};
-    const put = (key: string, value: string | null | undefined) => {
+    const meta: ListingMeta = {};
+    const put = (key: ListingMetaKey, value: string | null | undefined) => {
       if (value !== null && value !== undefined && value !== '') meta[key] = [value];
     };
     put('real_estate_property_identity', p.identity ?? String(p.id));
@@ -242,7 +246,7 @@ export function serializeProperties(
         source_url: mediaSource(ctx, base, m),
         media_type: 'image',
       })),
-      property_feature: (features.get(p.id) ?? []).map((t) => termMap(t)),
+      property_feature: (features.get(p.id) ?? []).map(termReply),
       property_location:
         p.lat === null || p.lng === null
           ? ''

@@ -13,8 +13,15 @@ export class DecodeError extends Error {
 
 export type JsonObject = Record<string, unknown>;
 
+/** A reply object with the keys of its wire shape `T`, none of its values checked yet. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function valueOf(obj: object, key: string): unknown {
+  return (obj as JsonObject)[key];
 }
 
 function join(path: string, key: string): string {
@@ -27,6 +34,11 @@ export function asObject(value: unknown, path: string): JsonObject {
   return value;
 }
 
+/** The value must be a JSON object; the compiler then only lets a decoder read the keys of `T`. */
+export function asShape<T>(value: unknown, path: string): Unchecked<T> {
+  return asObject(value, path) as Unchecked<T>;
+}
+
 /** The value must be a JSON array. */
 export function asArray(value: unknown, path: string): unknown[] {
   if (!Array.isArray(value)) throw new DecodeError(path || '(reply)', 'a list');
@@ -34,18 +46,26 @@ export function asArray(value: unknown, path: string): unknown[] {
 }
 
 /** A required key holding an object. */
-export function requireObject(obj: JsonObject, key: string, path = ''): JsonObject {
-  return asObject(obj[key], join(path, key));
+export function requireObject<O extends object>(
+  obj: O,
+  key: keyof O & string,
+  path = '',
+): JsonObject {
+  return asObject(valueOf(obj, key), join(path, key));
 }
 
 /** A required key holding a list. */
-export function requireArray(obj: JsonObject, key: string, path = ''): unknown[] {
-  return asArray(obj[key], join(path, key));
+export function requireArray<O extends object>(
+  obj: O,
+  key: keyof O & string,
+  path = '',
+): unknown[] {
+  return asArray(valueOf(obj, key), join(path, key));
 }
 
 /** A required key holding a whole number. */
-export function requireInt(obj: JsonObject, key: string, path = ''): number {
-  const value = obj[key];
+export function requireInt<O extends object>(obj: O, key: keyof O & string, path = ''): number {
+  const value = valueOf(obj, key);
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new DecodeError(join(path, key), 'an integer');
   }
@@ -53,30 +73,42 @@ export function requireInt(obj: JsonObject, key: string, path = ''): number {
 }
 
 /** A required key holding a text. */
-export function requireString(obj: JsonObject, key: string, path = ''): string {
-  const value = obj[key];
+export function requireString<O extends object>(obj: O, key: keyof O & string, path = ''): string {
+  const value = valueOf(obj, key);
   if (typeof value !== 'string') throw new DecodeError(join(path, key), 'a text');
   return value;
 }
 
 /** An optional key holding a text: absent when missing or null. */
-export function optionalString(obj: JsonObject, key: string, path = ''): string | undefined {
-  const value = obj[key];
+export function optionalString<O extends object>(
+  obj: O,
+  key: keyof O & string,
+  path = '',
+): string | undefined {
+  const value = valueOf(obj, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new DecodeError(join(path, key), 'a text');
   return value;
 }
 
 /** An optional key holding a whole number: absent when missing or null. */
-export function optionalInt(obj: JsonObject, key: string, path = ''): number | undefined {
-  const value = obj[key];
+export function optionalInt<O extends object>(
+  obj: O,
+  key: keyof O & string,
+  path = '',
+): number | undefined {
+  const value = valueOf(obj, key);
   if (value === undefined || value === null) return undefined;
   return requireInt(obj, key, path);
 }
 
 /** An optional key holding a truth value: absent when missing or null. */
-export function optionalBoolean(obj: JsonObject, key: string, path = ''): boolean | undefined {
-  const value = obj[key];
+export function optionalBoolean<O extends object>(
+  obj: O,
+  key: keyof O & string,
+  path = '',
+): boolean | undefined {
+  const value = valueOf(obj, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new DecodeError(join(path, key), 'a truth value');
   return value;

@@ -1,4 +1,5 @@
-import { asObject, requireInt, requireString } from './DecodeError';
+import type { MediaReply } from '@vornalo/contract';
+import { asShape, requireInt, requireString } from './DecodeError';
 
 /** One photo of a listing: a media item of the site. */
 export class ImageProperty {
@@ -12,7 +13,7 @@ export class ImageProperty {
 
   /** Reads the site's reply to a media upload: "id", "type" (checked, not kept) and "source_url". */
   static fromMediaJson(json: unknown): ImageProperty {
-    const obj = asObject(json, '');
+    const obj = asShape<MediaReply>(json, '');
     const id = requireInt(obj, 'id');
     requireString(obj, 'type');
     const sourceUrl = requireString(obj, 'source_url');

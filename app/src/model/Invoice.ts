@@ -1,4 +1,5 @@
-import { asObject, requireInt, requireObject, requireString, textOf } from './DecodeError';
+import type { InvoiceReply, Rendered } from '@vornalo/contract';
+import { asShape, requireInt, requireString, textOf } from './DecodeError';
 
 export interface InvoiceFields {
   title: string;
@@ -22,11 +23,11 @@ export class Invoice implements InvoiceFields {
   }
 
   static fromJson(json: unknown): Invoice {
-    const obj = asObject(json, '');
+    const obj = asShape<InvoiceReply>(json, '');
     requireInt(obj, 'id');
-    const title = requireString(requireObject(obj, 'title'), 'rendered', 'title');
+    const title = requireString(asShape<Rendered>(obj.title, 'title'), 'rendered', 'title');
     const path = 'invoice-detail';
-    const detail = requireObject(obj, path);
+    const detail = asShape<InvoiceReply['invoice-detail']>(obj[path], path);
     requireInt(detail, 'invoice_item_id', path);
     const invoiceItemPrice = textOf(detail.invoice_item_price, `${path}.invoice_item_price`);
     const invoicePurchaseDate = requireString(detail, 'invoice_purchase_date', path);
@@ -36,7 +37,7 @@ export class Invoice implements InvoiceFields {
       'invoice_payment_method',
       'trans_payment_id',
       'trans_payer_id',
-    ]) {
+    ] as const) {
       requireString(detail, key, path);
     }
     const invoiceStatus = requireString(detail, 'invoice_status', path);

@@ -1,4 +1,5 @@
-import { asObject, digitsText, requireInt, requireObject, requireString } from './DecodeError';
+import type { PackageReply, Rendered } from '@vornalo/contract';
+import { asShape, digitsText, requireInt, requireString } from './DecodeError';
 
 export const FREE_PRICE = 'رایگان';
 export const AFGHANI_SUFFIX = ' افغانی';
@@ -37,10 +38,10 @@ export class Package implements PackageFields {
   }
 
   static fromJson(json: unknown): Package {
-    const obj = asObject(json, '');
+    const obj = asShape<PackageReply>(json, '');
     const id = requireInt(obj, 'id');
-    const title = requireString(requireObject(obj, 'title'), 'rendered', 'title');
-    const detail = requireObject(obj, 'package-detail');
+    const title = requireString(asShape<Rendered>(obj.title, 'title'), 'rendered', 'title');
+    const detail = asShape<PackageReply['package-detail']>(obj['package-detail'], 'package-detail');
     const rawPrice = requireString(detail, 'price', 'package-detail');
     const digits = [...rawPrice].filter(Package.isNumber).join('');
     return new Package({

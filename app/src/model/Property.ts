@@ -1,14 +1,23 @@
+import type {
+  ListingContactReply,
+  ListingImageReply,
+  ListingLocationReply,
+  ListingMeta,
+  ListingMetaKey,
+  ListingReply,
+  Rendered,
+  TermReply,
+} from '@vornalo/contract';
 import {
   DecodeError,
-  type JsonObject,
+  type Unchecked,
   asArray,
-  asObject,
+  asShape,
   isJsonObject,
   optionalBoolean,
   optionalInt,
   optionalString,
   requireInt,
-  requireObject,
   requireString,
   textOf,
 } from './DecodeError';
@@ -83,7 +92,7 @@ export class Property {
 
   /** Reads one element of the listing resource's JSON array. */
   static fromJson(json: unknown): Property {
-    const obj = asObject(json, '');
+    const obj = asShape<ListingReply>(json, '');
     const id = requireInt(obj, 'id');
     const date = obj.date === undefined || obj.date === null ? undefined : textOf(obj.date, 'date');
     const isFavorite = optionalBoolean(obj, 'is_favorite') ?? false;
@@ -94,9 +103,9 @@ export class Property {
     const title = rendered(obj, 'title');
     const content = rendered(obj, 'content');
 
-    const contact = requireObject(obj, 'property_contact');
-    const meta = requireObject(obj, 'property_meta');
-    const text = (key: string) => metaText(meta, key);
+    const contact = asShape<ListingContactReply>(obj.property_contact, 'property_contact');
+    const meta = asShape<ListingMeta>(obj.property_meta, 'property_meta');
+    const text = (key: ListingMetaKey) => metaText(meta, key);
 
     const roomsText = metaFirst(meta, 'real_estate_property_rooms');
     let rooms: number | undefined;
@@ -198,14 +207,14 @@ export class Property {
   }
 }
 
-function rendered(obj: JsonObject, key: string): string | undefined {
+function rendered(obj: Unchecked<ListingReply>, key: 'title' | 'content'): string | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
-  return requireString(asObject(value, key), 'rendered', key);
+  return requireString(asShape<Rendered>(value, key), 'rendered', key);
 }
 
 /** The first element of a meta value; the site sends every meta value as a list. */
-function metaFirst(meta: JsonObject, key: string): unknown {
+function metaFirst(meta: Unchecked<ListingMeta>, key: ListingMetaKey): unknown {
   const value = meta[key];
   if (value === undefined || value === null) return undefined;
   const list = asArray(value, `property_meta.${key}`);
@@ -213,7 +222,7 @@ function metaFirst(meta: JsonObject, key: string): unknown {
   return first === null ? undefined : first;
 }
 
-function metaText(meta: JsonObject, key: string): string | undefined {
+function metaText(meta: Unchecked<ListingMeta>, key: ListingMetaKey): string | undefined {
   const first = metaFirst(meta, key);
   if (first === undefined) return undefined;
   if (typeof first !== 'string') throw new DecodeError(`property_meta.${key}`, 'a list of texts');
@@ -232,7 +241,10 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 function readLocation(value: unknown): LatLng {
   let text: string;
   if (value === '') text = DEFAULT_LOCATION_TEXT;
-  else text = requireString(asObject(value, 'property_location'), 'location', 'property_location');
+  else {
+    const location = asShape<ListingLocationReply>(value, 'property_location');
+    text = requireString(location, 'location', 'property_location');
+  }
   const parts = text.split(',').map((part) => part.trim());
   if (parts.length !== 2 || !DECIMAL.test(parts[0]) || !DECIMAL.test(parts[1])) {
     throw new DecodeError('property_location.location', 'two comma-separated numbers');
@@ -255,7 +267,7 @@ function readGallery(value: unknown): ImageProperty[] {
   const gallery: ImageProperty[] = [];
   asArray(value, 'property_image').forEach((item, i) => {
     const path = `property_image.${i}`;
-    const image = asObject(item, path);
+    const image = asShape<ListingImageReply>(item, path);
     if (image.source_url === false) return;
     const idText = image.id;
     if (typeof idText !== 'string' || !/^\d+$/.test(idText)) {
@@ -269,14 +281,17 @@ function readGallery(value: unknown): ImageProperty[] {
 }
 
 function readTerm(value: unknown, path: string): TermMap {
-  const term = asObject(value, path);
+  const term = asShape<TermReply>(value, path);
   requireString(term, 'term_slug', path);
   requireString(term, 'term_name', path);
   return { ...term } as TermMap;
 }
 
 /** A term the site sends either as a term map or, when unset, as the empty text. */
-function optionalTerm(obj: JsonObject, key: string): TermMap | undefined {
+function optionalTerm(
+  obj: Unchecked<ListingReply>,
+  key: 'property_types' | 'property_state' | 'property_status' | 'property_city',
+): TermMap | undefined {
   const value = obj[key];
   if (value === undefined || value === null || value === '') return undefined;
   if (!isJsonObject(value)) throw new DecodeError(key, 'a term map or the empty text');

@@ -1,3 +1,4 @@
+import { LISTING_QUERY_KEYS } from '@vornalo/contract';
 import { describe, expect, test } from 'vitest';
 import { StatusProperty } from '../model/enums';
 import { ParamsPostList, PostSortMetaBy } from './ParamsPostList';
@@ -49,40 +50,16 @@ describe('listing query text', () => {
     expect(query.has('b')).toBe(false);
   });
 
-  test('toMap has the thirty keys in order', () => {
+  test('toMap has the thirty keys of the listing query, in order', () => {
     const map = new ParamsPostList({ meta: PostSortMetaBy.real_estate_property_price }).toMap();
-    expect([...map.keys()]).toEqual([
-      'context',
-      'page',
-      'per_page',
-      'search',
-      'after',
-      'before',
-      'author',
-      'author_exclude',
-      'include',
-      'exclude',
-      'offset',
-      'order',
-      'orderby',
-      'slug',
-      'status',
-      'categories',
-      'categories_exclude',
-      'tags',
-      'tags_exclude',
-      'sticky',
+    expect([...map.keys()]).toEqual(LISTING_QUERY_KEYS);
+    expect(LISTING_QUERY_KEYS).toHaveLength(30);
+    expect(LISTING_QUERY_KEYS.slice(0, 3)).toEqual(['context', 'page', 'per_page']);
+    expect(LISTING_QUERY_KEYS.slice(20, 22)).toEqual([
       'orderbymeta_value',
       'filter[property-status]',
-      'filter[property_city]',
-      'filter[property_types]',
-      'filter[property-state]',
-      'filter[property_size][0]',
-      'filter[property_size][1]',
-      'filter[property_price][0]',
-      'filter[property_price][1]',
-      'filter[get_favorites]',
     ]);
+    expect(LISTING_QUERY_KEYS.at(-1)).toBe('filter[get_favorites]');
   });
 
   test('size bounds fill their keys', () => {

@@ -1,4 +1,5 @@
 // The listing query of the home list: fields, their query keys, and the query text.
+import { LISTING_QUERY_KEYS, type ListingQueryKey } from '@vornalo/contract';
 import { StatusProperty } from '../model/enums';
 import { constructUrlParams } from '../vocab/urlText';
 
@@ -75,40 +76,42 @@ export class ParamsPostList {
   }
 
   /** Every query key in its fixed order; unused keys carry the empty text. Needs a sort key. */
-  toMap(): Map<string, string> {
+  toMap(): Map<ListingQueryKey, string> {
     if (this.meta === undefined) throw new Error('A listing query needs a sort key (meta)');
-    return new Map<string, string>([
-      ['context', this.context],
-      ['page', String(this.index)],
-      ['per_page', String(this.perPage)],
-      ['search', this.search],
-      ['after', this.after],
-      ['before', this.before],
-      ['author', ''],
-      ['author_exclude', ''],
-      ['include', ''],
-      ['exclude', ''],
-      ['offset', ''],
-      ['order', this.order],
-      ['orderby', this.orderBy],
-      ['slug', this.slug],
-      ['status', this.pageStatus],
-      ['categories', ''],
-      ['categories_exclude', ''],
-      ['tags', ''],
-      ['tags_exclude', ''],
-      ['sticky', ''],
-      ['orderbymeta_value', this.meta],
-      ['filter[property-status]', text(this.status)],
-      ['filter[property_city]', text(this.cityProperty)],
-      ['filter[property_types]', text(this.typesProperty)],
-      ['filter[property-state]', text(this.stateProperty)],
-      ['filter[property_size][0]', text(this.lowerSize)],
-      ['filter[property_size][1]', text(this.upperSize)],
-      ['filter[property_price][0]', text(this.lowerPrice)],
-      ['filter[property_price][1]', text(this.upperPrice)],
-      ['filter[get_favorites]', ''],
-    ]);
+    // Every key of the site's listing query, no more: a key added to one side only does not compile.
+    const values: Record<ListingQueryKey, string> = {
+      context: this.context,
+      page: String(this.index),
+      per_page: String(this.perPage),
+      search: this.search,
+      after: this.after,
+      before: this.before,
+      author: '',
+      author_exclude: '',
+      include: '',
+      exclude: '',
+      offset: '',
+      order: this.order,
+      orderby: this.orderBy,
+      slug: this.slug,
+      status: this.pageStatus,
+      categories: '',
+      categories_exclude: '',
+      tags: '',
+      tags_exclude: '',
+      sticky: '',
+      orderbymeta_value: this.meta,
+      'filter[property-status]': text(this.status),
+      'filter[property_city]': text(this.cityProperty),
+      'filter[property_types]': text(this.typesProperty),
+      'filter[property-state]': text(this.stateProperty),
+      'filter[property_size][0]': text(this.lowerSize),
+      'filter[property_size][1]': text(this.upperSize),
+      'filter[property_price][0]': text(this.lowerPrice),
+      'filter[property_price][1]': text(this.upperPrice),
+      'filter[get_favorites]': '',
+    };
+    return new Map(LISTING_QUERY_KEYS.map((key) => [key, values[key]]));
   }
 
   toString(): string {

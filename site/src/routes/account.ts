@@ -1,3 +1,10 @@
+import type {
+  AccountReply,
+  FavoriteReply,
+  TokenReply,
+  UpdateUserReply,
+  UserDataReply,
+} from '@vornalo/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { baseUrl, requireUser, type SiteContext, type UserRow } from '../context';
 import { invalidParam, notFound, notYours, WpError } from '../errors';
@@ -24,7 +31,7 @@ function phoneParam(value: string, key: string): string {
   return phone;
 }
 
-export function profileJson(ctx: SiteContext, req: FastifyRequest, u: UserRow) {
+export function profileJson(ctx: SiteContext, req: FastifyRequest, u: UserRow): UserDataReply {
   return {
     id: u.id,
     userType: u.user_type,
@@ -73,7 +80,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     }
   }
 
-  app.post('/jwt-auth/v1/token', async (req, reply) => {
+  app.post('/jwt-auth/v1/token', async (req, reply): Promise<TokenReply> => {
     const body = readObject(req.body, { username: text({ max: 40, min: 1 }), password });
     const phone = internationalPhone(body.username);
     const phoneKey = phone ?? body.username;
@@ -111,7 +118,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return findUser(phoneParam(raw, 'phone')) !== undefined;
   });
 
-  app.post('/api/v1/user', async (req) => {
+  app.post('/api/v1/user', async (req): Promise<AccountReply> => {
     const body = readObject(req.body, {
       user_phone: text({ max: 40, min: 1 }),
       user_fullname: text({ max: 100, min: 1 }),
@@ -155,7 +162,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return { success: true, message: 'حساب شما موفقانه ساخته شد.' };
   });
 
-  app.post('/api/v1/forgetPassword', async (req) => {
+  app.post('/api/v1/forgetPassword', async (req): Promise<AccountReply> => {
     const body = readObject(req.body, {
       username: text({ max: 40, min: 1 }),
       password,
@@ -181,7 +188,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
 
   app.get('/api/v1/userData', async (req) => profileJson(ctx, req, await requireUser(ctx, req)));
 
-  app.put('/api/v1/user', async (req) => {
+  app.put('/api/v1/user', async (req): Promise<UpdateUserReply> => {
     const user = await requireUser(ctx, req);
     const body = readObject(req.body, {
       profile_pic: optional(int({ min: 1, max: Number.MAX_SAFE_INTEGER })),
@@ -220,7 +227,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return { userData: profileJson(ctx, req, updated) };
   });
 
-  app.post('/api/v1/add-to-favorite', async (req) => {
+  app.post('/api/v1/add-to-favorite', async (req): Promise<FavoriteReply> => {
     const user = await requireUser(ctx, req);
     const { property_id } = readObject(req.body, {
       property_id: int({ min: 1, max: Number.MAX_SAFE_INTEGER }),

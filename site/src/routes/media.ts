@@ -1,3 +1,4 @@
+import type { MediaReply } from '@vornalo/contract';
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, requireUser, type SiteContext } from '../context';
 import { WpError } from '../errors';
@@ -8,7 +9,7 @@ import { wpDate } from '../db';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-export function mediaJson(base: string, m: MediaRow) {
+export function mediaJson(base: string, m: MediaRow): MediaReply {
   const url = mediaUrl(base, m.file);
   return {
     id: m.id,

@@ -214,6 +214,33 @@ describe('invoice list', () => {
   });
 });
 
+describe('collection queries', () => {
+  it.each([
+    ['/wp-json/wp/v2/invoice?page=1&status=paid', 'status'],
+    ['/wp-json/wp/v2/invoice?filter[get_favorites]=all', 'filter[get_favorites]'],
+    ['/wp-json/wp/v2/invoice?page=abc', 'page'],
+    ['/wp-json/wp/v2/invoice?page=1&page=2', 'page'],
+    ['/wp-json/wp/v2/package?orderby=price', 'orderby'],
+    ['/wp-json/wp/v2/package?per_page=0', 'per_page'],
+  ])('refuses %s, naming %s', async (url, param) => {
+    const res = await site.req({ url, token: await site.loginDemo('person') });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({
+      code: 'rest_invalid_param',
+      data: { status: 400, params: { [param]: expect.any(String) } },
+    });
+  });
+
+  it('pages the invoices and packages with page, per_page and offset', async () => {
+    const token = await site.loginDemo('person');
+    const invoices = await site.req({ url: '/wp-json/wp/v2/invoice?page=1&per_page=1', token });
+    expect(invoices.statusCode).toBe(200);
+    expect(invoices.json()).toHaveLength(1);
+    const packs = await site.req({ url: '/wp-json/wp/v2/package?per_page=2&offset=1' });
+    expect(packs.json()).toHaveLength(2);
+  });
+});
+
 describe('receipt form', () => {
   const url = '/wp-json/contact-form-7/v1/contact-forms/4841/feedback';
   const parts = (file: Buffer | undefined, name = 'حمید کریمی', phone = '0799000111') =>

@@ -1,3 +1,11 @@
+import {
+  PAGING_QUERY_KEYS,
+  type AddPackageReply,
+  type InvoiceReply,
+  type PackageReply,
+  type PaymentInvoiceReply,
+  type ReceiptFormReply,
+} from '@vornalo/contract';
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
@@ -6,7 +14,7 @@ import { wpDate, type Db } from '../db';
 import { sniffImage, storeFile } from '../util/images';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
-import { int, queryInt, readObject } from '../util/validate';
+import { int, queryInt, readObject, readQuery } from '../util/validate';
 
 export interface PackageRow {
   id: number;
@@ -86,7 +94,7 @@ export function confirmInvoice(db: Db, invoiceId: number): { confirmed: boolean;
   })();
 }
 
-function packageJson(base: string, p: PackageRow) {
+function packageJson(base: string, p: PackageRow): PackageReply {
   return {
     id: p.id,
     date: p.date,
@@ -104,7 +112,7 @@ function packageJson(base: string, p: PackageRow) {
   };
 }
 
-function invoiceJson(base: string, inv: InvoiceRow) {
+function invoiceJson(base: string, inv: InvoiceRow): InvoiceReply {
   return {
     id: inv.id,
     date: inv.date,
@@ -133,7 +141,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as PackageRow | undefined;
 
   app.get('/wp/v2/package', async (req, reply) => {
-    const paging = readPaging(req.query as Record<string, unknown>);
+    const paging = readPaging(readQuery(req.query, PAGING_QUERY_KEYS));
     const total = (db.prepare('SELECT COUNT(*) AS n FROM packages').get() as { n: number }).n;
     setTotals(reply, total, paging);
     const rows = db
@@ -142,7 +150,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return rows.map((p) => packageJson(baseUrl(ctx, req), p));
   });
 
-  app.get('/api/v1/paymentInvoice', async (req) => {
+  app.get('/api/v1/paymentInvoice', async (req): Promise<PaymentInvoiceReply> => {
     const user = await requireUser(ctx, req);
     const packageId = queryInt(
       req.query as Record<string, unknown>,
@@ -164,7 +172,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     };
   });
 
-  app.post('/api/v1/addPackageUser', async (req) => {
+  app.post('/api/v1/addPackageUser', async (req): Promise<AddPackageReply> => {
     const user = await requireUser(ctx, req);
     const { package_id } = readObject(req.body, {
       package_id: int({ min: 1, max: Number.MAX_SAFE_INTEGER }),
@@ -206,7 +214,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
 
   app.get('/wp/v2/invoice', async (req, reply) => {
     const user = await requireUser(ctx, req);
-    const paging = readPaging(req.query as Record<string, unknown>);
+    const paging = readPaging(readQuery(req.query, PAGING_QUERY_KEYS));
     const total = (
       db.prepare('SELECT COUNT(*) AS n FROM invoices WHERE user_id = ?').get(user.id) as {
         n: number;
@@ -223,53 +231,56 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
   });
 
   // The receipt form: what the payer sends is kept for the operator (`site receipts`), not served.
-  app.post('/contact-form-7/v1/contact-forms/:formId/feedback', async (req, reply) => {
-    const formId = (req.params as { formId: string }).formId;
-    if (formId !== String(RECEIPT_FORM_ID))
-      throw notFound('wpcf7_not_found', 'The requested contact form was not found.');
-    const user = await optionalUser(ctx, req);
-    const invalid: Array<{ field: string; message: string }> = [];
-    const fields: Record<string, string> = {};
-    let file: { bytes: Buffer } | undefined;
-    for await (const part of formParts(req)) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'file-687' && file === undefined) file = { bytes };
-        else invalid.push({ field: part.fieldname, message: 'unexpected file' });
-      } else if (
-        (part.fieldname === 'text-697' || part.fieldname === 'number-227') &&
-        typeof part.value === 'string'
-      ) {
-        fields[part.fieldname] = part.value.trim();
-      } else {
-        invalid.push({ field: part.fieldname, message: 'unknown field' });
+  app.post(
+    '/contact-form-7/v1/contact-forms/:formId/feedback',
+    async (req, reply): Promise<ReceiptFormReply> => {
+      const formId = (req.params as { formId: string }).formId;
+      if (formId !== String(RECEIPT_FORM_ID))
+        throw notFound('wpcf7_not_found', 'The requested contact form was not found.');
+      const user = await optionalUser(ctx, req);
+      const invalid: Array<{ field: string; message: string }> = [];
+      const fields: Record<string, string> = {};
+      let file: { bytes: Buffer } | undefined;
+      for await (const part of formParts(req)) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'file-687' && file === undefined) file = { bytes };
+          else invalid.push({ field: part.fieldname, message: 'unexpected file' });
+        } else if (
+          (part.fieldname === 'text-697' || part.fieldname === 'number-227') &&
+          typeof part.value === 'string'
+        ) {
+          fields[part.fieldname] = part.value.trim();
+        } else {
+          invalid.push({ field: part.fieldname, message: 'unknown field' });
+        }
       }
-    }
-    const name = fields['text-697'] ?? '';
-    const phone = fields['number-227'] ?? '';
-    if (name === '' || name.length > 100)
-      invalid.push({ field: 'text-697', message: 'نام و تخلص را وارد کنید.' });
-    if (!/^\+?\d{6,15}$/.test(phone))
-      invalid.push({ field: 'number-227', message: 'شماره تلفون معتبر نیست.' });
-    const kind = file && file.bytes.length > 0 ? sniffImage(file.bytes) : undefined;
-    if (!kind) invalid.push({ field: 'file-687', message: 'عکس رسید بانکی را انتخاب کنید.' });
-    if (invalid.length > 0 || !kind || !file) {
-      reply.code(400);
+      const name = fields['text-697'] ?? '';
+      const phone = fields['number-227'] ?? '';
+      if (name === '' || name.length > 100)
+        invalid.push({ field: 'text-697', message: 'نام و تخلص را وارد کنید.' });
+      if (!/^\+?\d{6,15}$/.test(phone))
+        invalid.push({ field: 'number-227', message: 'شماره تلفون معتبر نیست.' });
+      const kind = file && file.bytes.length > 0 ? sniffImage(file.bytes) : undefined;
+      if (!kind) invalid.push({ field: 'file-687', message: 'عکس رسید بانکی را انتخاب کنید.' });
+      if (invalid.length > 0 || !kind || !file) {
+        reply.code(400);
+        return {
+          contact_form_id: RECEIPT_FORM_ID,
+          status: 'validation_failed',
+          message: 'یک یا چند بخش فورم درست نیست. لطفا بررسی کنید.',
+          invalid_fields: invalid,
+        };
+      }
+      const stored = storeFile(ctx.receiptsDir, file.bytes, kind.ext);
+      db.prepare(
+        'INSERT INTO receipts (user_id, name, phone, file, mime, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(user?.id ?? null, name, phone, stored, kind.mime, wpDate());
       return {
         contact_form_id: RECEIPT_FORM_ID,
-        status: 'validation_failed',
-        message: 'یک یا چند بخش فورم درست نیست. لطفا بررسی کنید.',
-        invalid_fields: invalid,
+        status: 'mail_sent',
+        message: 'تشکر، رسید شما فرستاده شد.',
       };
-    }
-    const stored = storeFile(ctx.receiptsDir, file.bytes, kind.ext);
-    db.prepare(
-      'INSERT INTO receipts (user_id, name, phone, file, mime, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(user?.id ?? null, name, phone, stored, kind.mime, wpDate());
-    return {
-      contact_form_id: RECEIPT_FORM_ID,
-      status: 'mail_sent',
-      message: 'تشکر، رسید شما فرستاده شد.',
-    };
-  });
+    },
+  );
 }

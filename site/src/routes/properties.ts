@@ -1,14 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  LISTING_STATES,
+  PROPERTY_QUERY_KEYS,
+  type ListingDeletedReply,
+  type ListingReply,
+  type PropertyQueryKey,
+  type SortMetaKey,
+} from '@vornalo/contract';
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { forbidden, invalidParam, notFound, notYours, WpError } from '../errors';
 import { serializeProperties, type PropertyRow } from '../serialize';
 import { readPaging, setTotals } from '../util/paging';
-import { pathId, queryInt, queryText } from '../util/validate';
+import { pathId, queryInt, queryText, readQuery, type Query } from '../util/validate';
 
 // Meta keys the list can be sorted by, and the column holding each.
-const SORT_COLUMNS: Record<string, string> = {
+const SORT_COLUMNS: Record<SortMetaKey, string> = {
   real_estate_property_price: 'p.price',
   real_estate_property_land: 'p.size',
   real_estate_property_size: 'p.size',
@@ -21,43 +29,18 @@ const ORDERBY_COLUMNS: Record<string, string> = {
   modified: 'p.modified',
 };
 
-const KNOWN_QUERY_KEYS = new Set([
-  'context',
-  'page',
-  'per_page',
-  'search',
-  'after',
-  'before',
-  'author',
-  'author_exclude',
-  'include',
-  'exclude',
-  'offset',
-  'order',
-  'orderby',
-  'slug',
-  'status',
+type PropertyQuery = Query<PropertyQueryKey>;
+
+// Accepted for compatibility with the WordPress collection; properties have none of these.
+const IGNORED_WHEN_EMPTY = [
   'categories',
   'categories_exclude',
   'tags',
   'tags_exclude',
   'sticky',
-  'orderbymeta_value',
-  'post_status',
-  'filter[property-status]',
-  'filter[property_city]',
-  'filter[property_types]',
-  'filter[property-state]',
-  'filter[property_size][0]',
-  'filter[property_size][1]',
-  'filter[property_price][0]',
-  'filter[property_price][1]',
-  'filter[get_favorites]',
-]);
-// Accepted for compatibility with the WordPress collection; properties have none of these.
-const IGNORED_WHEN_EMPTY = ['categories', 'categories_exclude', 'tags', 'tags_exclude', 'sticky'];
+] as const;
 
-function idList(query: Record<string, unknown>, key: string): number[] | undefined {
+function idList(query: PropertyQuery, key: PropertyQueryKey): number[] | undefined {
   const value = queryText(query, key);
   if (value === undefined || value === '') return undefined;
   const parts = value.split(',');
@@ -66,7 +49,7 @@ function idList(query: Record<string, unknown>, key: string): number[] | undefin
   return parts.map((x) => Number(x.trim()));
 }
 
-function isoDate(query: Record<string, unknown>, key: string): string | undefined {
+function isoDate(query: PropertyQuery, key: PropertyQueryKey): string | undefined {
   const value = queryText(query, key);
   if (value === undefined || value === '') return undefined;
   const d = new Date(value);
@@ -83,9 +66,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
   const { db } = ctx;
 
   app.get('/wp/v2/property', async (req, reply) => {
-    const q = req.query as Record<string, unknown>;
-    for (const key of Object.keys(q))
-      if (!KNOWN_QUERY_KEYS.has(key)) throw invalidParam(key, 'unknown parameter');
+    const q = readQuery(req.query, PROPERTY_QUERY_KEYS);
     for (const key of IGNORED_WHEN_EMPTY)
       if ((queryText(q, key) ?? '') !== '') throw invalidParam(key, 'not supported');
 
@@ -107,7 +88,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
       ['status', status],
       ['post_status', postStatus],
     ] as const) {
-      if (value !== undefined && !['publish', 'pending', 'trash'].includes(value)) {
+      if (value !== undefined && !(LISTING_STATES as readonly string[]).includes(value)) {
         throw invalidParam(key, 'must be publish, pending or trash');
       }
     }
@@ -145,7 +126,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
       args.push(viewer.id);
     }
 
-    const termFilter = (key: string, column: string, taxonomy: string) => {
+    const termFilter = (key: PropertyQueryKey, column: string, taxonomy: string) => {
       const value = queryText(q, key)?.trim();
       if (value === undefined || value === '' || value === 'all') return;
       if (value.length > 100) throw invalidParam(key, 'too long');
@@ -168,7 +149,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
       args.push(city, city);
     }
 
-    const bound = (key: string, column: string, op: '>=' | '<=') => {
+    const bound = (key: PropertyQueryKey, column: string, op: '>=' | '<=') => {
       const value = queryInt(q, key, 0, 1e15);
       if (value === undefined) return;
       where.push(`${column} IS NOT NULL AND ${column} <> '' AND CAST(${column} AS REAL) ${op} ?`);
@@ -222,7 +203,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const metaKey = queryText(q, 'orderbymeta_value') || undefined;
     const orderParts: string[] = [];
     if (metaKey !== undefined) {
-      const column = SORT_COLUMNS[metaKey];
+      const column = SORT_COLUMNS[metaKey as SortMetaKey];
       if (!column)
         throw invalidParam(
           'orderbymeta_value',
@@ -254,7 +235,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return serializeProperties(ctx, rows, baseUrl(ctx, req), viewer);
   });
 
-  app.get('/wp/v2/property/:id', async (req) => {
+  app.get('/wp/v2/property/:id', async (req): Promise<ListingReply> => {
     const id = pathId((req.params as { id: string }).id);
     const viewer = await optionalUser(ctx, req);
     const row = db.prepare('SELECT * FROM properties WHERE id = ?').get(id) as
@@ -263,7 +244,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return serializeProperties(ctx, [row], baseUrl(ctx, req), viewer)[0];
   });
 
-  app.delete('/wp/v2/property/:id', async (req) => {
+  app.delete('/wp/v2/property/:id', async (req): Promise<ListingDeletedReply> => {
     const id = pathId((req.params as { id: string }).id);
     const user = await requireUser(ctx, req);
     const q = req.query as Record<string, unknown>;

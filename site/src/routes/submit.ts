@@ -1,7 +1,8 @@
+import type { ListingFeaturesReply, ListingSubmittedReply } from '@vornalo/contract';
 import type { FastifyInstance } from 'fastify';
 import { requireUser, optionalUser, type SiteContext, type UserRow } from '../context';
 import { invalidParam, notFound, notYours, WpError } from '../errors';
-import { termMap, type PropertyRow } from '../serialize';
+import { termReply, type PropertyRow } from '../serialize';
 import { wpDate } from '../db';
 import { decimal, digits, int, list, oneOf, optional, readObject, text } from '../util/validate';
 import { activePackage } from './packages';
@@ -84,7 +85,7 @@ export function submitRoutes(app: FastifyInstance, ctx: SiteContext): void {
     );
   };
 
-  app.post('/api/v1/registerProperty', async (req) => {
+  app.post('/api/v1/registerProperty', async (req): Promise<ListingSubmittedReply> => {
     const user = await requireUser(ctx, req);
     const body = readObject(req.body, SUBMISSION);
 
@@ -211,7 +212,7 @@ export function submitRoutes(app: FastifyInstance, ctx: SiteContext): void {
     })();
 
     return {
-      success: true,
+      success: true as const,
       message: existing
         ? 'ملک شما ویرایش شد و پس از بررسی منتشر میشود.'
         : 'ملک شما ثبت شد و پس از بررسی منتشر میشود.',
@@ -219,14 +220,14 @@ export function submitRoutes(app: FastifyInstance, ctx: SiteContext): void {
     };
   });
 
-  app.get('/api/v1/getAttibuteProperty', async (req) => {
+  app.get('/api/v1/getAttibuteProperty', async (req): Promise<ListingFeaturesReply> => {
     const user = await optionalUser(ctx, req);
     const terms = db
       .prepare("SELECT * FROM terms WHERE taxonomy = 'property-feature' ORDER BY position, id")
       .all() as Array<{ id: number; taxonomy: string; slug: string; name: string }>;
     const active = user ? activePackage(ctx, user.id) : undefined;
     return {
-      term: terms.map((t) => termMap(t)),
+      term: terms.map(termReply),
       package: active
         ? {
             packageName: active.title,

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { WpError } from '../errors';
-import { queryInt } from './validate';
+import type { PagingQueryKey } from '@vornalo/contract';
+import { queryInt, type Query } from './validate';
 
 export interface Paging {
   page: number;
@@ -8,7 +9,7 @@ export interface Paging {
   offset: number;
 }
 
-export function readPaging(query: Record<string, unknown>): Paging {
+export function readPaging(query: Query<PagingQueryKey>): Paging {
   const page = queryInt(query, 'page', 1, 1_000_000) ?? 1;
   const perPage = queryInt(query, 'per_page', 1, 100) ?? 10;
   const extra = queryInt(query, 'offset', 0, 1_000_000_000) ?? 0;

@@ -112,17 +112,29 @@ export function bool(): Reader<boolean> {
   };
 }
 
+/** A request's query with the keys its route accepts; the values are not checked yet. */
+export type Query<K extends string> = { readonly [P in K]?: unknown };
+
+/** Refuses any query key the route does not name. */
+export function readQuery<K extends string>(query: unknown, keys: readonly K[]): Query<K> {
+  const given = (query ?? {}) as Record<string, unknown>;
+  for (const key of Object.keys(given)) {
+    if (!(keys as readonly string[]).includes(key)) throw invalidParam(key, 'unknown parameter');
+  }
+  return given as Query<K>;
+}
+
 /** Query values arrive as texts; a key given twice arrives as a list and is refused. */
-export function queryText(query: Record<string, unknown>, key: string): string | undefined {
-  const value = query[key];
+export function queryText<Q extends object>(query: Q, key: keyof Q & string): string | undefined {
+  const value = (query as Record<string, unknown>)[key];
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw invalidParam(key, 'must be given once');
   return value;
 }
 
-export function queryInt(
-  query: Record<string, unknown>,
-  key: string,
+export function queryInt<Q extends object>(
+  query: Q,
+  key: keyof Q & string,
   min: number,
   max: number,
 ): number | undefined {

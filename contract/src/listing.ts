@@ -1,0 +1,95 @@
+import type { ListingState } from './listingQuery';
+import type { Rendered, TermReply } from './common';
+
+/** The meta keys of a listing; each value travels as a one-element list of text. */
+export type ListingMetaKey =
+  | 'real_estate_property_identity'
+  | 'real_estate_property_price'
+  | 'real_estate_property_price_prefix'
+  | 'real_estate_property_size'
+  | 'real_estate_property_land'
+  | 'real_estate_property_rooms'
+  | 'real_estate_property_bedrooms'
+  | 'real_estate_property_bathrooms'
+  | 'real_estate_property_year'
+  | 'real_estate_property_address'
+  | 'property_type'
+  | 'score_amount'
+  | 'real_estate_agent_display_option'
+  | 'real_estate_property_other_contact_name'
+  | 'real_estate_property_other_contact_mail'
+  | 'real_estate_property_other_contact_description'
+  | 'real_estate_property_other_contact_phone';
+
+/** A meta key is left out when the listing has no value for it. */
+export type ListingMeta = { [K in ListingMetaKey]?: [string] };
+
+export interface ListingImageReply {
+  /** The media id, as a text of digits. */
+  id: string;
+  /** False when the file has gone from the site. */
+  source_url: string | false;
+  media_type: string;
+}
+
+export interface ListingLocationReply {
+  /** "latitude,longitude" in degrees. */
+  location: string;
+  address: string;
+}
+
+export interface ListingContactReply {
+  profile: string;
+  agent_name: string;
+  email: string;
+  agent_description: string;
+  agent_mobile_number: string;
+}
+
+/** One element of the listing collection ("/wp-json/wp/v2/property"). */
+export interface ListingReply {
+  id: number;
+  date: string;
+  date_gmt: string;
+  modified: string;
+  modified_gmt: string;
+  slug: string;
+  status: ListingState;
+  type: 'property';
+  link: string;
+  title: Rendered;
+  content: Rendered & { protected: boolean };
+  author: number;
+  featured_media: number;
+  is_favorite: boolean;
+  property_meta: ListingMeta;
+  property_image: ListingImageReply[];
+  property_feature: TermReply[];
+  /** The empty text for a listing without a position. */
+  property_location: ListingLocationReply | '';
+  /** Each term is the empty text when the listing has none. */
+  property_types: TermReply | '';
+  property_status: TermReply | '';
+  property_state: TermReply | '';
+  property_city: TermReply | '';
+  property_contact: ListingContactReply;
+}
+
+/** The reply to deleting one's own listing. */
+export interface ListingDeletedReply {
+  deleted: true;
+  previous: ListingReply;
+}
+
+/** The reply to an accepted listing submission ("/wp-json/api/v1/registerProperty"). */
+export interface ListingSubmittedReply {
+  success: true;
+  message: string;
+  id: number;
+}
+
+/** The amenities on offer and the user's quotas ("/wp-json/api/v1/getAttibuteProperty"). */
+export interface ListingFeaturesReply {
+  term: TermReply[];
+  package: { packageName?: string; normal: number; feature: number; gold: number };
+}
