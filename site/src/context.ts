@@ -72,3 +72,6 @@ export async function requireUser(ctx: SiteContext, req: FastifyRequest): Promis
   if (!user) throw forbidden();
   return user;
 }
+
+/** What the business operations need: the operator's verbs run them on a bare database. */
+export type Store = Pick<SiteContext, 'db'>;

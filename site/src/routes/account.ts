@@ -11,6 +11,7 @@ import { invalidParam, notFound, notYours, WpError } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/password';
 import { FailureCounter } from '../auth/login-limit';
 import { userPicture } from '../serialize';
+import { toggleFavorite } from '../services/listings';
 import { wpDate } from '../db';
 import { internationalPhone, nationalPhone } from '../util/phone';
 import { int, oneOf, optional, queryText, readObject, text } from '../util/validate';
@@ -236,16 +237,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       .prepare('SELECT status, author_id FROM properties WHERE id = ?')
       .get(property_id) as { status: string; author_id: number } | undefined;
     if (!row || (row.status !== 'publish' && row.author_id !== user.id)) throw notFound();
-    const removed = db
-      .prepare('DELETE FROM favorites WHERE user_id = ? AND property_id = ?')
-      .run(user.id, property_id).changes;
-    if (removed) return { added: -1 };
-    db.prepare('INSERT INTO favorites (user_id, property_id, created_at) VALUES (?, ?, ?)').run(
-      user.id,
-      property_id,
-      wpDate(),
-    );
-    return { added: 1 };
+    return { added: toggleFavorite(ctx, user.id, property_id) === 'added' ? 1 : -1 };
   });
 }
 

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import {
   LISTING_STATES,
   PROPERTY_QUERY_KEYS,
@@ -12,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { forbidden, invalidParam, notFound, notYours, WpError } from '../errors';
 import { serializeProperties, type PropertyRow } from '../serialize';
+import { deleteListing, findListing } from '../services/listings';
 import { readPaging, setTotals } from '../util/paging';
 import { pathId, queryInt, queryText, readQuery, type Query } from '../util/validate';
 
@@ -238,8 +237,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/wp/v2/property/:id', async (req): Promise<ListingReply> => {
     const id = pathId((req.params as { id: string }).id);
     const viewer = await optionalUser(ctx, req);
-    const row = db.prepare('SELECT * FROM properties WHERE id = ?').get(id) as
-      PropertyRow | undefined;
+    const row = findListing(ctx, id);
     if (!row || (row.status !== 'publish' && row.author_id !== viewer?.id)) throw notFound();
     return serializeProperties(ctx, [row], baseUrl(ctx, req), viewer)[0];
   });
@@ -250,35 +248,11 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const q = req.query as Record<string, unknown>;
     for (const key of Object.keys(q))
       if (key !== 'force') throw invalidParam(key, 'unknown parameter');
-    const row = db.prepare('SELECT * FROM properties WHERE id = ?').get(id) as
-      PropertyRow | undefined;
+    const row = findListing(ctx, id);
     if (!row) throw notFound();
     if (row.author_id !== user.id) throw notYours('شما اجازه حذف این ملک را ندارید.');
     const previous = serializeProperties(ctx, [row], baseUrl(ctx, req), user)[0];
-    deletePropertyForGood(ctx, id);
+    deleteListing(ctx, id);
     return { deleted: true, previous };
   });
-}
-
-/** Removes a listing with its photos; a photo also used elsewhere (another listing, a profile) stays. */
-export function deletePropertyForGood(ctx: SiteContext, id: number): void {
-  const { db } = ctx;
-  const files: string[] = [];
-  db.transaction(() => {
-    const media = db
-      .prepare(
-        `SELECT m.id, m.file FROM property_images pi JOIN media m ON m.id = pi.media_id
-         WHERE pi.property_id = ?
-           AND NOT EXISTS (SELECT 1 FROM property_images o WHERE o.media_id = m.id AND o.property_id <> ?)
-           AND NOT EXISTS (SELECT 1 FROM users u WHERE u.profile_media_id = m.id)`,
-      )
-      .all(id, id) as Array<{ id: number; file: string }>;
-    db.prepare('DELETE FROM properties WHERE id = ?').run(id);
-    const drop = db.prepare('DELETE FROM media WHERE id = ?');
-    for (const m of media) {
-      drop.run(m.id);
-      files.push(m.file);
-    }
-  })();
-  for (const file of files) fs.rmSync(path.join(ctx.uploadsDir, file), { force: true });
 }

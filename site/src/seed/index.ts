@@ -6,7 +6,7 @@ import type { SiteContext } from '../context';
 import { wpDate } from '../db';
 import { hashPassword } from '../auth/password';
 import { storeFile } from '../util/images';
-import { activatePackage } from '../routes/packages';
+import { activatePackage } from '../services/packages';
 import demoUsers from './demo-users.json';
 import { FEATURES, PLACES, PROVINCES, STATUSES, TYPES } from './catalog';
 import { drawScene, random, type SceneKind } from './scenes';
@@ -389,7 +389,7 @@ export async function seed(ctx: SiteContext): Promise<void> {
     );
     // The person used the free package and waits for a paid one; the agency holds the gold package.
     insertInvoice.run(userIds[0], free, 0, 'paid', 'Free_Package', '', '', date(40), date(40));
-    activatePackage(db, userIds[0], free, date(40));
+    activatePackage(ctx, userIds[0], free, date(40));
     db.prepare('UPDATE users SET free_package_used = 1 WHERE id = ?').run(userIds[0]);
     db.prepare('UPDATE user_packages SET normal_left = 2 WHERE user_id = ? AND active = 1').run(
       userIds[0],
@@ -416,8 +416,8 @@ export async function seed(ctx: SiteContext): Promise<void> {
       date(60),
       date(59),
     );
-    activatePackage(db, userIds[1], gold, date(59));
-    for (const owner of userIds.slice(2)) activatePackage(db, owner, silver, date(90));
+    activatePackage(ctx, userIds[1], gold, date(59));
+    for (const owner of userIds.slice(2)) activatePackage(ctx, owner, silver, date(90));
 
     db.prepare(
       'INSERT INTO pages (id, slug, title, content, date, modified) VALUES (?, ?, ?, ?, ?, ?)',
