@@ -5,6 +5,7 @@ import type { ListingState } from '@vornalo/contract';
 import type { SiteContext, Store } from '../context';
 import { wpDate } from '../db';
 import { invalidParam } from '../errors';
+import type { Paging } from '../util/paging';
 import type { PropertyRow } from '../serialize';
 import { chargeQuota, type PackageType } from './packages';
 
@@ -219,4 +220,30 @@ export function toggleFavorite(
     wpDate(),
   );
   return 'added';
+}
+
+/** What the query selects: SQL conditions over `properties p` with their arguments, and an order. */
+export interface ListingSelection {
+  where: string[];
+  args: unknown[];
+  orderBy: string;
+  paging: Paging;
+}
+
+/** One page of the listings a query selects, with how many it selects in all. */
+export function listingPage(
+  { db }: Store,
+  selection: ListingSelection,
+): { total: number; rows: PropertyRow[] } {
+  const { where, args, orderBy, paging } = selection;
+  const whereSql = where.join(' AND ');
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS n FROM properties p WHERE ${whereSql}`).get(...args) as {
+      n: number;
+    }
+  ).n;
+  const rows = db
+    .prepare(`SELECT p.* FROM properties p WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .all(...args, paging.perPage, paging.offset) as PropertyRow[];
+  return { total, rows };
 }

@@ -1,0 +1,249 @@
+// The listing collection's query, key by key, turned into SQL conditions and an order. Every value
+// is checked here: a malformed one answers 400 before anything is read.
+import {
+  LISTING_STATES,
+  PROPERTY_QUERY_KEYS,
+  type ListingState,
+  type PropertyQueryKey,
+  type SortMetaKey,
+} from '@vornalo/contract';
+import type { UserRow } from '../context';
+import { forbidden, invalidParam, WpError } from '../errors';
+import type { ListingSelection } from '../services/listings';
+import { readPaging, type Paging } from '../util/paging';
+import { queryInt, queryText, readQuery, type Query } from '../util/validate';
+
+type PropertyQuery = Query<PropertyQueryKey>;
+
+// Meta keys the list can be sorted by, and the column holding each.
+const SORT_COLUMNS: Record<SortMetaKey, string> = {
+  real_estate_property_price: 'p.price',
+  real_estate_property_land: 'p.size',
+  real_estate_property_size: 'p.size',
+};
+
+const ORDERBY_COLUMNS: Record<string, string> = {
+  date: 'p.date',
+  id: 'p.id',
+  title: 'p.title',
+  modified: 'p.modified',
+};
+
+// Accepted for compatibility with the WordPress collection; properties have none of these.
+const IGNORED_WHEN_EMPTY = [
+  'categories',
+  'categories_exclude',
+  'tags',
+  'tags_exclude',
+  'sticky',
+] as const;
+
+/** Refuses what the collection does not know, before the viewer is looked up. */
+export function readListingQuery(query: unknown): { q: PropertyQuery; paging: Paging } {
+  const q = readQuery(query, PROPERTY_QUERY_KEYS);
+  for (const key of IGNORED_WHEN_EMPTY)
+    if ((queryText(q, key) ?? '') !== '') throw invalidParam(key, 'not supported');
+  const context = queryText(q, 'context');
+  if (context !== undefined && context !== '' && context !== 'view' && context !== 'embed') {
+    throw invalidParam('context', 'must be view or embed');
+  }
+  return { q, paging: readPaging(q) };
+}
+
+/** The listings the query selects for this viewer, in the order it asks for. */
+export function listingSelection(
+  q: PropertyQuery,
+  paging: Paging,
+  viewer: UserRow | undefined,
+): ListingSelection {
+  const selection: ListingSelection = { where: [], args: [], orderBy: '', paging };
+  const where = (sql: string, ...args: unknown[]) => {
+    selection.where.push(sql);
+    selection.args.push(...args);
+  };
+  reviewStateFilter(q, viewer, where);
+  authorExcludeFilter(q, where);
+  favoritesFilter(q, viewer, where);
+  termFilters(q, where);
+  placeFilter(q, where);
+  boundFilters(q, where);
+  textFilters(q, where);
+  selection.orderBy = orderClause(q);
+  return selection;
+}
+
+type Where = (sql: string, ...args: unknown[]) => void;
+
+/** Only published listings may be listed, except the signed-in user's own. */
+function reviewStateFilter(q: PropertyQuery, viewer: UserRow | undefined, where: Where): void {
+  const author = queryInt(q, 'author', 1, Number.MAX_SAFE_INTEGER);
+  const status = reviewState(q, 'status');
+  const postStatus = reviewState(q, 'post_status');
+  if (
+    status !== undefined &&
+    postStatus !== undefined &&
+    status !== postStatus &&
+    status !== 'publish'
+  ) {
+    throw invalidParam('status', 'conflicts with post_status');
+  }
+  const wanted = postStatus ?? status ?? 'publish';
+  if (wanted !== 'publish') {
+    if (!viewer) throw forbidden();
+    if (author !== viewer.id)
+      throw new WpError(403, 'rest_forbidden_status', 'Status is forbidden.');
+  }
+  where('p.status = ?', wanted);
+  if (author !== undefined) where('p.author_id = ?', author);
+}
+
+function reviewState(q: PropertyQuery, key: 'status' | 'post_status'): ListingState | undefined {
+  const value = queryText(q, key) || undefined;
+  if (value !== undefined && !(LISTING_STATES as readonly string[]).includes(value)) {
+    throw invalidParam(key, 'must be publish, pending or trash');
+  }
+  return value as ListingState | undefined;
+}
+
+function authorExcludeFilter(q: PropertyQuery, where: Where): void {
+  const authorExclude = idList(q, 'author_exclude');
+  if (authorExclude) where(`p.author_id NOT IN (${marks(authorExclude)})`, ...authorExclude);
+}
+
+function favoritesFilter(q: PropertyQuery, viewer: UserRow | undefined, where: Where): void {
+  const favorites = queryText(q, 'filter[get_favorites]');
+  if (favorites === undefined || favorites === '') return;
+  if (favorites !== 'all') throw invalidParam('filter[get_favorites]', 'must be all');
+  if (!viewer) throw forbidden();
+  where('p.id IN (SELECT property_id FROM favorites WHERE user_id = ?)', viewer.id);
+}
+
+const TERM_FILTERS: Array<[PropertyQueryKey, string, string]> = [
+  ['filter[property-status]', 'p.status_term_id', 'property-status'],
+  ['filter[property_types]', 'p.type_term_id', 'property-type'],
+  ['filter[property-state]', 'p.state_term_id', 'property-state'],
+];
+
+/** Kind, type and province by slug; "all" restricts nothing. */
+function termFilters(q: PropertyQuery, where: Where): void {
+  for (const [key, column, taxonomy] of TERM_FILTERS) {
+    const value = queryText(q, key)?.trim();
+    if (value === undefined || value === '' || value === 'all') continue;
+    if (value.length > 100) throw invalidParam(key, 'too long');
+    where(
+      `${column} IN (SELECT id FROM terms WHERE taxonomy = ? AND slug = ? COLLATE NOCASE)`,
+      taxonomy,
+      value,
+    );
+  }
+}
+
+/** A place is typed by the user: any place whose name or slug holds the text. */
+function placeFilter(q: PropertyQuery, where: Where): void {
+  const city = queryText(q, 'filter[property_city]')?.trim();
+  if (city === undefined || city === '') return;
+  if (city.length > 100) throw invalidParam('filter[property_city]', 'too long');
+  where(
+    `p.city_term_id IN (SELECT id FROM terms WHERE taxonomy = 'property-city'
+       AND (instr(lower(name), lower(?)) > 0 OR instr(lower(slug), lower(?)) > 0))`,
+    city,
+    city,
+  );
+}
+
+const BOUNDS: Array<[PropertyQueryKey, string, '>=' | '<=']> = [
+  ['filter[property_price][0]', 'p.price', '>='],
+  ['filter[property_price][1]', 'p.price', '<='],
+  ['filter[property_size][0]', 'p.size', '>='],
+  ['filter[property_size][1]', 'p.size', '<='],
+];
+
+function boundFilters(q: PropertyQuery, where: Where): void {
+  for (const [key, column, op] of BOUNDS) {
+    const value = queryInt(q, key, 0, 1e15);
+    if (value === undefined) continue;
+    where(`${column} IS NOT NULL AND ${column} <> '' AND CAST(${column} AS REAL) ${op} ?`, value);
+  }
+}
+
+/** Search words, ids, the slug and the date range. */
+function textFilters(q: PropertyQuery, where: Where): void {
+  const search = queryText(q, 'search')?.trim();
+  if (search) {
+    if (search.length > 200) throw invalidParam('search', 'too long');
+    where(
+      `(p.title LIKE ? ESCAPE '\\' OR p.content LIKE ? ESCAPE '\\')`,
+      likePattern(search),
+      likePattern(search),
+    );
+  }
+  const include = idList(q, 'include');
+  if (include) where(`p.id IN (${marks(include)})`, ...include);
+  const exclude = idList(q, 'exclude');
+  if (exclude) where(`p.id NOT IN (${marks(exclude)})`, ...exclude);
+  const slug = queryText(q, 'slug')?.trim();
+  if (slug) {
+    const m = /^property-(\d{1,15})$/.exec(slug);
+    where('p.id = ?', m ? Number(m[1]) : -1);
+  }
+  const after = isoDate(q, 'after');
+  if (after) where('p.date > ?', after);
+  const before = isoDate(q, 'before');
+  if (before) where('p.date < ?', before);
+}
+
+/** Sorted by a meta value, highest first with listings lacking one last, or by a column. */
+function orderClause(q: PropertyQuery): string {
+  const order = queryText(q, 'order') || 'desc';
+  if (order !== 'desc' && order !== 'asc') throw invalidParam('order', 'must be asc or desc');
+  const dir = order === 'asc' ? 'ASC' : 'DESC';
+  const orderby = queryText(q, 'orderby') || 'date';
+  const orderColumn = ORDERBY_COLUMNS[orderby];
+  if (!orderColumn)
+    throw invalidParam('orderby', `must be one of: ${Object.keys(ORDERBY_COLUMNS).join(', ')}`);
+  const metaKey = queryText(q, 'orderbymeta_value') || undefined;
+  const parts: string[] = [];
+  if (metaKey !== undefined) {
+    const column = SORT_COLUMNS[metaKey as SortMetaKey];
+    if (!column)
+      throw invalidParam(
+        'orderbymeta_value',
+        `must be one of: ${Object.keys(SORT_COLUMNS).join(', ')}`,
+      );
+    parts.push(
+      `CASE WHEN ${column} IS NULL OR ${column} = '' THEN 1 ELSE 0 END`,
+      `CAST(${column} AS REAL) ${dir}`,
+      `p.date ${dir}`,
+    );
+  } else {
+    parts.push(`${orderColumn} ${dir}`);
+  }
+  parts.push(`p.id ${dir}`);
+  return parts.join(', ');
+}
+
+function marks(values: unknown[]): string {
+  return values.map(() => '?').join(',');
+}
+
+function idList(query: PropertyQuery, key: PropertyQueryKey): number[] | undefined {
+  const value = queryText(query, key);
+  if (value === undefined || value === '') return undefined;
+  const parts = value.split(',');
+  if (parts.length > 100 || !parts.every((x) => /^\d{1,15}$/.test(x.trim())))
+    throw invalidParam(key, 'must be a list of ids');
+  return parts.map((x) => Number(x.trim()));
+}
+
+function isoDate(query: PropertyQuery, key: PropertyQueryKey): string | undefined {
+  const value = queryText(query, key);
+  if (value === undefined || value === '') return undefined;
+  const d = new Date(value);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(value) || Number.isNaN(d.getTime()))
+    throw invalidParam(key, 'must be an ISO 8601 date');
+  return d.toISOString().slice(0, 19);
+}
+
+function likePattern(s: string): string {
+  return `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
