@@ -1,7 +1,14 @@
-import type { ListingMeta, ListingMetaKey, ListingReply, TermReply } from '@vornalo/contract';
+import type {
+  ListingContactReply,
+  ListingMeta,
+  ListingMetaKey,
+  ListingReply,
+  TermReply,
+} from '@vornalo/contract';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { SiteContext, UserRow } from './context';
+import type { Db } from './db';
 import { nationalPhone } from './util/phone';
 
 export interface PropertyRow {
@@ -107,6 +114,15 @@ export function userPicture(
   return src === false ? '' : src;
 }
 
+/** Everything a page of listings refers to, read in one query per table. */
+interface ListingRelations {
+  terms: Map<number, TermRow>;
+  images: Map<number, MediaRow[]>;
+  features: Map<number, TermRow[]>;
+  authors: Map<number, UserRow>;
+  favorites: Set<number>;
+}
+
 /** Listings in the shape the app reads: meta values as one-element lists, terms as maps or "". */
 export function serializeProperties(
   ctx: SiteContext,
@@ -115,9 +131,41 @@ export function serializeProperties(
   viewer: UserRow | undefined,
 ): ListingReply[] {
   if (rows.length === 0) return [];
-  const ids = rows.map((r) => r.id);
-  const db = ctx.db;
+  const relations = loadRelations(ctx.db, rows, viewer);
+  return rows.map((p) => listingReply(ctx, base, p, relations));
+}
 
+function loadRelations(db: Db, rows: PropertyRow[], viewer: UserRow | undefined): ListingRelations {
+  const ids = rows.map((r) => r.id);
+  return {
+    terms: loadTerms(db, rows),
+    images: groupByProperty(
+      db
+        .prepare(
+          `SELECT pi.property_id, m.* FROM property_images pi JOIN media m ON m.id = pi.media_id
+           WHERE pi.property_id IN (${placeholders(ids.length)}) ORDER BY pi.property_id, pi.position`,
+        )
+        .all(...ids) as Array<MediaRow & { property_id: number }>,
+    ),
+    features: groupByProperty(
+      db
+        .prepare(
+          `SELECT pf.property_id, t.* FROM property_features pf JOIN terms t ON t.id = pf.term_id
+           WHERE pf.property_id IN (${placeholders(ids.length)}) ORDER BY pf.property_id, pf.position`,
+        )
+        .all(...ids) as Array<TermRow & { property_id: number }>,
+    ),
+    authors: byId(
+      selectIn<UserRow>(db, 'SELECT * FROM users WHERE id IN', [
+        ...new Set(rows.map((r) => r.author_id)),
+      ]),
+    ),
+    favorites: viewer ? loadFavorites(db, viewer, ids) : new Set(),
+  };
+}
+
+/** The type, kind, province and place terms of the listings. */
+function loadTerms(db: Db, rows: PropertyRow[]): Map<number, TermRow> {
   const termIds = [
     ...new Set(
       rows
@@ -125,137 +173,140 @@ export function serializeProperties(
         .filter((x) => x !== null),
     ),
   ] as number[];
-  const terms = new Map<number, TermRow>();
-  if (termIds.length) {
-    for (const t of db
-      .prepare(`SELECT * FROM terms WHERE id IN (${placeholders(termIds.length)})`)
-      .all(...termIds) as TermRow[]) {
-      terms.set(t.id, t);
-    }
-  }
+  return termIds.length
+    ? byId(selectIn<TermRow>(db, 'SELECT * FROM terms WHERE id IN', termIds))
+    : new Map();
+}
 
-  const images = new Map<number, MediaRow[]>();
-  for (const row of db
+function loadFavorites(db: Db, viewer: UserRow, ids: number[]): Set<number> {
+  const rows = db
     .prepare(
-      `SELECT pi.property_id, m.* FROM property_images pi JOIN media m ON m.id = pi.media_id
-       WHERE pi.property_id IN (${placeholders(ids.length)}) ORDER BY pi.property_id, pi.position`,
+      `SELECT property_id FROM favorites WHERE user_id = ? AND property_id IN (${placeholders(ids.length)})`,
     )
-    .all(...ids) as Array<MediaRow & { property_id: number }>) {
-    const list = images.get(row.property_id) ?? [];
-    list.push(row);
-    images.set(row.property_id, list);
+    .all(viewer.id, ...ids) as Array<{ property_id: number }>;
+  return new Set(rows.map((f) => f.property_id));
+}
+
+function selectIn<T>(db: Db, sql: string, ids: number[]): T[] {
+  return db.prepare(`${sql} (${placeholders(ids.length)})`).all(...ids) as T[];
+}
+
+function byId<T extends { id: number }>(rows: T[]): Map<number, T> {
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+/** Rows of a per-listing table, grouped by listing, each group in the rows' order. */
+function groupByProperty<T extends { property_id: number }>(rows: T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(row.property_id);
+    if (group) group.push(row);
+    else groups.set(row.property_id, [row]);
   }
+  return groups;
+}
 
-  const features = new Map<number, TermRow[]>();
-  for (const row of db
-    .prepare(
-      `SELECT pf.property_id, t.* FROM property_features pf JOIN terms t ON t.id = pf.term_id
-       WHERE pf.property_id IN (${placeholders(ids.length)}) ORDER BY pf.property_id, pf.position`,
-    )
-    .all(...ids) as Array<TermRow & { property_id: number }>) {
-    const list = features.get(row.property_id) ?? [];
-    list.push(row);
-    features.set(row.property_id, list);
-  }
+function listingReply(
+  ctx: SiteContext,
+  base: string,
+  p: PropertyRow,
+  relations: ListingRelations,
+): ListingReply {
+  const author = relations.authors.get(p.author_id);
+  const gallery = relations.images.get(p.id) ?? [];
+  const term = (id: number | null) => termMap(id === null ? undefined : relations.terms.get(id));
+  return {
+    id: p.id,
+    date: p.date,
+    date_gmt: p.date,
+    modified: p.modified,
+    modified_gmt: p.modified,
+    slug: `property-${p.id}`,
+    status: p.status,
+    type: 'property',
+    link: `${base}/property/${p.id}/`,
+    title: { rendered: escapeHtml(p.title) },
+    content: { rendered: renderText(p.content), protected: false },
+    author: p.author_id,
+    featured_media: gallery[0]?.id ?? 0,
+    is_favorite: relations.favorites.has(p.id),
+    property_meta: listingMeta(p, author),
+    property_image: gallery.map((m) => ({
+      id: String(m.id),
+      source_url: mediaSource(ctx, base, m),
+      media_type: 'image',
+    })),
+    property_feature: (relations.features.get(p.id) ?? []).map(termReply),
+    property_location:
+      p.lat === null || p.lng === null
+        ? ''
+        : { location: `${p.lat},${p.lng}`, address: p.address ?? '' },
+    property_types: term(p.type_term_id),
+    property_status: term(p.status_term_id),
+    property_state: term(p.state_term_id),
+    property_city: term(p.city_term_id),
+    property_contact: listingContact(ctx, base, p, author),
+  };
+}
 
-  const authorIds = [...new Set(rows.map((r) => r.author_id))];
-  const authors = new Map<number, UserRow>();
-  for (const u of db
-    .prepare(`SELECT * FROM users WHERE id IN (${placeholders(authorIds.length)})`)
-    .all(...authorIds) as UserRow[]) {
-    authors.set(u.id, u);
-  }
+/** With the owner's details shown, the contact is the owner; otherwise the listing's other contact. */
+function showsAuthor(p: PropertyRow): boolean {
+  return p.agent_display_option !== 'other_info';
+}
 
-  const favorites = new Set<number>();
-  if (viewer) {
-    for (const f of db
-      .prepare(
-        `SELECT property_id FROM favorites WHERE user_id = ? AND property_id IN (${placeholders(ids.length)})`,
-      )
-      .all(viewer.id, ...ids) as Array<{ property_id: number }>) {
-      favorites.add(f.property_id);
-    }
-  }
+function authorPhone(author: UserRow | undefined): string {
+  return author ? nationalPhone(author.phone) : '';
+}
 
-  return rows.map((p): ListingReply => {
-    const author = authors.get(p.author_id);
-    const gallery = images.get(p.id) ?? [];
-    const authorPhone = author ? nationalPhone(author.phone) : '';
-    const showsAuthor = p.agent_display_option !== 'other_info';
+function listingMeta(p: PropertyRow, author: UserRow | undefined): ListingMeta {
+  const meta: ListingMeta = {};
+  const put = (key: ListingMetaKey, value: string | null | undefined) => {
+    if (value !== null && value !== undefined && value !== '') meta[key] = [value];
+  };
+  put('real_estate_property_identity', p.identity ?? String(p.id));
+  put('real_estate_property_price', p.price);
+  put('real_estate_property_price_prefix', p.price_prefix);
+  put('real_estate_property_size', p.size);
+  put('real_estate_property_land', p.size);
+  put('real_estate_property_rooms', p.rooms);
+  put('real_estate_property_bedrooms', p.bedrooms);
+  put('real_estate_property_bathrooms', p.bathrooms);
+  put('real_estate_property_year', p.year);
+  put('real_estate_property_address', p.address);
+  put('property_type', p.label);
+  put('score_amount', p.score);
+  put('real_estate_agent_display_option', p.agent_display_option);
+  put('real_estate_property_other_contact_name', p.other_contact_name);
+  put('real_estate_property_other_contact_mail', p.other_contact_mail);
+  put('real_estate_property_other_contact_description', p.other_contact_description);
+  // The detail screen calls and texts this number: with the owner's details shown, it is the owner's.
+  put(
+    'real_estate_property_other_contact_phone',
+    showsAuthor(p) ? authorPhone(author) : p.other_contact_phone,
+  );
+  return meta;
+}
 
-    const meta: ListingMeta = {};
-    const put = (key: ListingMetaKey, value: string | null | undefined) => {
-      if (value !== null && value !== undefined && value !== '') meta[key] = [value];
-    };
-    put('real_estate_property_identity', p.identity ?? String(p.id));
-    put('real_estate_property_price', p.price);
-    put('real_estate_property_price_prefix', p.price_prefix);
-    put('real_estate_property_size', p.size);
-    put('real_estate_property_land', p.size);
-    put('real_estate_property_rooms', p.rooms);
-    put('real_estate_property_bedrooms', p.bedrooms);
-    put('real_estate_property_bathrooms', p.bathrooms);
-    put('real_estate_property_year', p.year);
-    put('real_estate_property_address', p.address);
-    put('property_type', p.label);
-    put('score_amount', p.score);
-    put('real_estate_agent_display_option', p.agent_display_option);
-    put('real_estate_property_other_contact_name', p.other_contact_name);
-    put('real_estate_property_other_contact_mail', p.other_contact_mail);
-    put('real_estate_property_other_contact_description', p.other_contact_description);
-    // The detail screen calls and texts this number: with the owner's details shown, it is the owner's.
-    put(
-      'real_estate_property_other_contact_phone',
-      showsAuthor ? authorPhone : p.other_contact_phone,
-    );
-
-    const contact = showsAuthor
-      ? {
-          profile: author ? userPicture(ctx, base, author) : '',
-          agent_name: author?.display_name ?? '',
-          email: author?.email ?? '',
-          agent_description: author?.description ?? '',
-          agent_mobile_number: authorPhone,
-        }
-      : {
-          profile: '',
-          agent_name: p.other_contact_name ?? '',
-          email: p.other_contact_mail ?? '',
-          agent_description: p.other_contact_description ?? '',
-          agent_mobile_number: p.other_contact_phone ?? '',
-        };
-
+function listingContact(
+  ctx: SiteContext,
+  base: string,
+  p: PropertyRow,
+  author: UserRow | undefined,
+): ListingContactReply {
+  if (showsAuthor(p)) {
     return {
-      id: p.id,
-      date: p.date,
-      date_gmt: p.date,
-      modified: p.modified,
-      modified_gmt: p.modified,
-      slug: `property-${p.id}`,
-      status: p.status,
-      type: 'property',
-      link: `${base}/property/${p.id}/`,
-      title: { rendered: escapeHtml(p.title) },
-      content: { rendered: renderText(p.content), protected: false },
-      author: p.author_id,
-      featured_media: gallery[0]?.id ?? 0,
-      is_favorite: favorites.has(p.id),
-      property_meta: meta,
-      property_image: gallery.map((m) => ({
-        id: String(m.id),
-        source_url: mediaSource(ctx, base, m),
-        media_type: 'image',
-      })),
-      property_feature: (features.get(p.id) ?? []).map(termReply),
-      property_location:
-        p.lat === null || p.lng === null
-          ? ''
-          : { location: `${p.lat},${p.lng}`, address: p.address ?? '' },
-      property_types: termMap(p.type_term_id === null ? undefined : terms.get(p.type_term_id)),
-      property_status: termMap(p.status_term_id === null ? undefined : terms.get(p.status_term_id)),
-      property_state: termMap(p.state_term_id === null ? undefined : terms.get(p.state_term_id)),
-      property_city: termMap(p.city_term_id === null ? undefined : terms.get(p.city_term_id)),
-      property_contact: contact,
+      profile: author ? userPicture(ctx, base, author) : '',
+      agent_name: author?.display_name ?? '',
+      email: author?.email ?? '',
+      agent_description: author?.description ?? '',
+      agent_mobile_number: authorPhone(author),
     };
-  });
+  }
+  return {
+    profile: '',
+    agent_name: p.other_contact_name ?? '',
+    email: p.other_contact_mail ?? '',
+    agent_description: p.other_contact_description ?? '',
+    agent_mobile_number: p.other_contact_phone ?? '',
+  };
 }
