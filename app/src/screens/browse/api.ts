@@ -28,3 +28,8 @@ export async function fetchHomePage(
   });
   return toPage(await provider.fetchPosts({ postParams }));
 }
+
+/** Adds the listing to the user's favourites or takes it out: whether it is one now. */
+export function addToFavorite(id: number): Promise<boolean | undefined> {
+  return siteClient().account().addToFavorite(id);
+}
