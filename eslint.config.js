@@ -78,6 +78,26 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach the site through their feature's api.ts and the site client, never by
+    // constructing a service of their own.
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/testing.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/site/Auth', '**/site/PropertyProvider'],
+              allowTypeImports: true,
+              message: "Call the site through the feature's api.ts (siteClient()).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['site/**/*.ts', 'scripts/**/*.{js,mjs}', 'app/e2e/**/*.ts', '*.{js,ts}', 'app/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -20,8 +20,7 @@ import { debugLog } from '../../platform/debugLog';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { useNavigator } from '../../navigation/navigator';
-import { Auth } from '../../site/Auth';
-import { PropertyProvider } from '../../site/PropertyProvider';
+import { fetchProfile, updateUser, uploadImage } from './api';
 import { feature_style } from '../../theme/style';
 import { AccountFields, useAccountControllers, type AgencyWording } from './AccountFields';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
@@ -40,11 +39,6 @@ interface Profile {
   userType: string;
   pictureUrl: string;
 }
-
-const text = (record: Record<string, unknown>, key: string): string => {
-  const value = record[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
 
 /** The profile's e-mail is required and needs an at sign. */
 export function validateProfileEmail(value: string): string | undefined {
@@ -70,19 +64,15 @@ export function ProfilePage() {
   // Asked once when the screen opens; the reply fills the fields once.
   useEffect(() => {
     let open = true;
-    void new Auth().infoMe().then((reply) => {
-      if (!open || typeof reply !== 'object' || reply === null) return;
-      const record = reply as Record<string, unknown>;
-      controllers.fullname.text = text(record, 'nickname');
-      controllers.agencyName.text = text(record, 'agency_name');
-      controllers.email.text = text(record, 'email');
-      controllers.idCard.text = text(record, 'identity_num');
-      controllers.lyciseId.text = text(record, 'agency_license');
-      controllers.agencyAddress.text = text(record, 'agency_address');
-      setProfile({
-        userType: text(record, 'userType'),
-        pictureUrl: text(record, 'author_picture_src'),
-      });
+    void fetchProfile().then((record) => {
+      if (!open || !record) return;
+      controllers.fullname.text = record.fullname;
+      controllers.agencyName.text = record.agencyName;
+      controllers.email.text = record.email;
+      controllers.idCard.text = record.idCard;
+      controllers.lyciseId.text = record.lyciseId;
+      controllers.agencyAddress.text = record.agencyAddress;
+      setProfile({ userType: record.userType, pictureUrl: record.pictureUrl });
     });
     return () => {
       open = false;
@@ -117,7 +107,7 @@ export function ProfilePage() {
     const file = await _cropImage(picked);
     setIsUploading(true);
     try {
-      uploadedImage.current = await new PropertyProvider().uploadImage(file, (sent, total) => {
+      uploadedImage.current = await uploadImage(file, (sent, total) => {
         debugLog(`progress: ${total > 0 ? sent / total : 0} (${sent}/${total})`);
       });
     } catch (error) {
@@ -142,7 +132,7 @@ export function ProfilePage() {
     setIsLoading(true);
     let result: boolean | undefined;
     try {
-      result = await new Auth().updateUser({
+      result = await updateUser({
         email: controllers.email.text,
         fullname: controllers.fullname.text,
         registerType: profile.userType,

@@ -11,7 +11,7 @@ import { useSnackBar } from '../../components/snackbar';
 import type { UserAuthData } from '../../model/UserAuthData';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
-import { Auth } from '../../site/Auth';
+import { registerUser } from './api';
 import { useAuth } from '../../site/AuthContext';
 import { ACCOUNT_TYPES } from '../../vocab';
 import {
@@ -34,12 +34,6 @@ type RegisterType = (typeof ACCOUNT_TYPES)[number];
 /** Registration accepts an empty e-mail; a filled one needs an at sign. */
 export const validateRegisterEmail = (text: string) =>
   text !== '' && !text.includes('@') ? ' ایمیل ادرس معتبر نیست' : undefined;
-
-function replyOf(reply: unknown): { success: boolean; message: string } | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const { success, message } = reply as { success?: unknown; message?: unknown };
-  return { success: success === true, message: typeof message === 'string' ? message : '' };
-}
 
 /** Creates the site account of a number the SMS code has just proved, then signs in. */
 export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
@@ -65,19 +59,17 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
     const password = controllers.password.text;
     try {
       // Every text goes, whatever the kind: a hidden field sends what was typed before.
-      const reply = replyOf(
-        await new Auth().registerUser({
-          email: controllers.email.text,
-          fullname: controllers.fullname.text,
-          password,
-          phoneNumber,
-          registerType: slug,
-          agencyAddress: controllers.agencyAddress.text,
-          agencyName: controllers.agencyName.text,
-          idCard: controllers.idCard.text,
-          lyciseId: controllers.lyciseId.text,
-        }),
-      );
+      const reply = await registerUser({
+        email: controllers.email.text,
+        fullname: controllers.fullname.text,
+        password,
+        phoneNumber,
+        registerType: slug,
+        agencyAddress: controllers.agencyAddress.text,
+        agencyName: controllers.agencyName.text,
+        idCard: controllers.idCard.text,
+        lyciseId: controllers.lyciseId.text,
+      });
       if (reply === undefined) {
         debugLog('Registration failed without a reply');
         setIsLoading(false);

@@ -10,7 +10,7 @@ import type { UserAuthData } from '../../model/UserAuthData';
 import { CountDown, countdownLabel, type CountDownSubscription } from '../../platform/countdown';
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
-import { Auth } from '../../site/Auth';
+import { userAlreadyExits } from './api';
 import { toInternational } from '../../lib/phoneNumber';
 
 /** The resend countdown's length. */
@@ -238,7 +238,7 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
     // read counts as no answer.
     let known: boolean | undefined;
     try {
-      known = await new Auth().userAlreadyExits(phone);
+      known = await userAlreadyExits(phone);
     } catch (error) {
       debugLog('Number check failed:', error);
     }

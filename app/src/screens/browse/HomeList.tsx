@@ -3,7 +3,7 @@ import { IncrementalList } from '../../components/IncrementalList';
 import { ItemProperty } from '../../components/ItemProperty';
 
 export interface HomeListProps {
-  items: Property[];
+  items: readonly Property[];
   hasMore: boolean;
   loadMore: () => Promise<void>;
   onRefresh: () => void;

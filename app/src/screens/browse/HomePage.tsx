@@ -10,11 +10,11 @@ import FilterList from '@mui/icons-material/FilterList';
 import Replay from '@mui/icons-material/Replay';
 import Search from '@mui/icons-material/Search';
 import { StatusProperty, type Property } from '../../model';
-import { PropertyProvider } from '../../site/PropertyProvider';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
-import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
+import { usePagedList } from '../../components/usePagedList';
+import { fetchHomePage, type HomeQuery } from './api';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { setRelativeTimeLanguage } from '../../lib/relativeTime';
@@ -52,122 +52,33 @@ export const sortEntries: ReadonlyArray<{ label: string; value: PostSortMetaBy }
 
 export const CONNECTION_PROBLEM = ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ';
 
-type ListState = 'loading' | 'shown' | 'failed';
-
-/** The first header value as a decimal integer; anything else means page 1 failed. */
-function readTotal(values: string[] | 0 | undefined): number | undefined {
-  if (!Array.isArray(values) || values.length === 0) return undefined;
-  const text = values[0].trim();
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
 /** The search tab: the site's published listings, page by page, by kind, filter and sort. */
 export function HomePage() {
   const navigator = useNavigator();
 
-  // What the queries read synchronously; the state below mirrors it for rendering.
-  const pageIndex = useRef(1);
-  const query = useRef<{ status?: StatusProperty; filter?: FilterMap }>({});
-  const itemsRef = useRef<Property[] | undefined>(undefined);
-  const totalRef = useRef<number | undefined>(undefined);
-  // Every page-1 load takes a new generation; replies of an older one change nothing.
-  const generation = useRef(0);
+  // What the page requests read when they are made; the state below mirrors it for rendering.
+  const query = useRef<Omit<HomeQuery, 'meta'>>({});
   const mounted = useRef(true);
 
   const [kindLabel, setKindLabel] = useState(ALL_KINDS_LABEL);
   const [filter, setFilter] = useState<FilterMap | undefined>();
   const [sortKey, setSortKey] = useState<PostSortMetaBy>(() => HomePageStatics.meta);
-  const [items, setItemsState] = useState<Property[] | undefined>();
-  const [hasMore, setHasMore] = useState(false);
-  const [total, setTotalState] = useState<number | undefined>();
-  const [listState, setListState] = useState<ListState>('loading');
-  const [shownGeneration, setShownGeneration] = useState(0);
   // Records are changed in place (the heart); this re-renders the cards that show them.
   const [version, setVersion] = useState(0);
 
-  const setItems = (next: Property[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  };
-
-  const paramsFor = (provider: PropertyProvider, index: number) => {
-    const { status, filter: current } = query.current;
-    return provider.getParms({
-      index,
-      meta: HomePageStatics.meta,
-      status,
-      stateProperty: current?.place?.term_slug,
-      cityProperty: current?.city ? current.city : undefined,
-      typesProperty: current?.type?.slug,
-    });
-  };
-
-  const initLoad = useCallback(async () => {
-    const own = ++generation.current;
-    setListState('loading');
-    await setRelativeTimeLanguage('ar');
-    try {
-      const provider = new PropertyProvider();
-      const [list, totals] = await provider.fetchPosts({
-        postParams: paramsFor(provider, pageIndex.current),
-      });
-      if (own !== generation.current || !mounted.current) return;
-      const count = readTotal(totals);
-      if (count === undefined) {
-        setListState('failed');
-        return;
-      }
-      setItems(list);
-      totalRef.current = count;
-      setTotalState(count);
-      setHasMore(true);
-      setShownGeneration(own);
-      setListState('shown');
-    } catch (error) {
-      debugLog(error);
-      if (own === generation.current && mounted.current) setListState('failed');
-    }
-  }, []);
-
-  const _loadMoreItems = useCallback(async () => {
-    const own = generation.current;
-    pageIndex.current += 1;
-    try {
-      const provider = new PropertyProvider();
-      const [list, totals] = await provider.fetchPosts({
-        postParams: paramsFor(provider, pageIndex.current),
-      });
-      if (own !== generation.current || !mounted.current) return;
-      if (!Array.isArray(totals)) {
-        // A failed page adds nothing, and no further page is asked for until the next reset.
-        setHasMore(false);
-        return;
-      }
-      const next = [...(itemsRef.current ?? []), ...list];
-      setItems(next);
-      setHasMore(next.length < (totalRef.current ?? 0));
-    } catch (error) {
-      debugLog(error);
-      if (own === generation.current && mounted.current) setHasMore(false);
-    }
-  }, []);
-
-  const reset = useCallback(() => {
-    setItems([]);
-    pageIndex.current = 1;
-    void initLoad();
-  }, [initLoad]);
+  const paged = usePagedList<Property>(async (index) => {
+    if (index === 1) await setRelativeTimeLanguage('ar');
+    return fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index);
+  });
+  const { reset } = paged;
 
   useEffect(() => {
     mounted.current = true;
-    pageIndex.current = 1;
     void loadHomeList();
-    void initLoad();
     return () => {
       mounted.current = false;
-      generation.current += 1;
     };
-  }, [initLoad]);
+  }, []);
 
   // A favourite toggled on the detail screen changed the same record: show it on return.
   const visible = usePageVisible();
@@ -231,7 +142,7 @@ export function HomePage() {
         }}
       >
         <Typography data-testid="listing-count" sx={{ fontSize: 20, whiteSpace: 'pre' }}>
-          {listState === 'loading' ? 'صبر کنید' : `${total ?? 0}  ملک`}
+          {paged.state === 'loading' ? 'صبر کنید' : `${paged.total ?? 0}  ملک`}
         </Typography>
         <ButtonBase
           ref={sortButton}
@@ -244,8 +155,8 @@ export function HomePage() {
         </ButtonBase>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {listState === 'loading' && <CentredProgress />}
-        {listState === 'failed' && (
+        {paged.state === 'loading' && <CentredProgress />}
+        {paged.state === 'failed' && (
           <Box
             sx={{
               height: '100%',
@@ -267,14 +178,11 @@ export function HomePage() {
             </IconButton>
           </Box>
         )}
-        {listState === 'shown' && items && (
+        {paged.state === 'shown' && (
           <Suspense fallback={<CentredProgress />}>
             <HomeList
-              key={shownGeneration}
-              items={items}
-              hasMore={hasMore}
-              loadMore={_loadMoreItems}
-              onRefresh={reset}
+              key={paged.generation}
+              {...paged.listProps}
               version={version}
               onFavorite={(property) => void onFavorite(property)}
             />

@@ -1,6 +1,6 @@
 import type { Property } from '../../model';
 import { debugLog } from '../../platform/debugLog';
-import { Auth } from '../../site/Auth';
+import { addToFavorite } from './api';
 
 /**
  * The heart of a card or of the detail screen: flips at once, then shows what the site says the
@@ -13,7 +13,7 @@ export async function toggleFavorite(property: Property, changed: () => void): P
   changed();
   let added: boolean | undefined;
   try {
-    added = property.id === undefined ? undefined : await new Auth().addToFavorite(property.id);
+    added = property.id === undefined ? undefined : await addToFavorite(property.id);
   } catch (error) {
     debugLog(error);
   }

@@ -17,9 +17,9 @@ import ListIcon from '@mui/icons-material/List';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
-import { loadPhoneVerification } from '../../platform/phoneVerification';
 import { useNavigator, usePageVisible, type Navigator } from '../../navigation/navigator';
 import { useWatchAuth } from '../../site/AuthContext';
+import { readGreeting, signOut, type Greeting } from './api';
 
 interface Row {
   text: string;
@@ -66,13 +66,6 @@ export const sections: Section[] = [
   },
 ];
 
-interface Greeting {
-  name: string;
-  phone: string;
-}
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The account tab: who is signed in, everything the user owns, and sign-out. */
 export function ManagerPage() {
   const auth = useWatchAuth();
@@ -87,11 +80,9 @@ export function ManagerPage() {
   useEffect(() => {
     if (!visible) return undefined;
     let open = true;
-    auth
-      .userData()
-      .then((record) => {
-        if (open)
-          setGreeting({ name: asText(record.user_nicename), phone: asText(record.phoneNumber) });
+    readGreeting(auth)
+      .then((read) => {
+        if (open) setGreeting(read);
       })
       .catch((error: unknown) => debugLog('Reading the stored session failed:', error));
     return () => {
@@ -99,16 +90,10 @@ export function ManagerPage() {
     };
   }, [auth, version, visible]);
 
-  const signOut = async () => {
+  const onSignOut = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    await auth.logout();
-    try {
-      await (await loadPhoneVerification()).signOut();
-    } catch (error) {
-      // The site session is gone already; the device stays signed in to the verification service.
-      debugLog('Signing out of phone verification failed:', error);
-    }
+    await signOut(auth);
     await navigator.pushReplacementNamed('/home');
   };
 
@@ -121,7 +106,7 @@ export function ManagerPage() {
           </Typography>
           <Button
             color="inherit"
-            onClick={() => void signOut()}
+            onClick={() => void onSignOut()}
             startIcon={<ExitToApp />}
             sx={{ width: 90, color: '#fff', fontSize: 16 }}
           >

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { setDebugSink } from '../platform/debugLog';
+import type { Page } from '../site/pages';
+import { usePagedList } from './usePagedList';
+
+// Each request waits for the test to answer it, so replies can arrive in any order.
+function scriptedPages() {
+  const asked: Array<{ index: number; answer: (page: Page<number> | undefined) => void }> = [];
+  const request = (index: number) =>
+    new Promise<Page<number> | undefined>((resolve) => asked.push({ index, answer: resolve }));
+  return { asked, request };
+}
+
+const numbers = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('usePagedList', () => {
+  it('fills page by page, keeps the total of page 1 and stops at it', async () => {
+    const { asked, request } = scriptedPages();
+    const { result } = renderHook(() => usePagedList(request));
+    expect(result.current.state).toBe('loading');
+    await act(async () => asked[0].answer({ items: numbers(1, 3), total: 5 }));
+    expect(result.current).toMatchObject({ state: 'shown', total: 5, hasMore: true });
+
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    expect(result.current.isLoadingMore).toBe(true);
+    // A second ask while a page is on its way asks nothing more.
+    await act(async () => void result.current.loadMore());
+    expect(asked.map((call) => call.index)).toEqual([1, 2]);
+    await act(async () => {
+      asked[1].answer({ items: numbers(4, 2), total: 99 });
+      await more;
+    });
+    expect(result.current).toMatchObject({ total: 5, hasMore: false, isLoadingMore: false });
+    expect(result.current.items).toEqual(numbers(1, 5));
+  });
+
+  it.each([
+    ['fails', () => Promise.resolve(undefined)],
+    ['throws', () => Promise.reject(new Error('offline'))],
+  ])('stops after a next page that %s, keeping what it has', async (_, failure) => {
+    const restore = setDebugSink(() => {});
+    let calls = 0;
+    const request = (index: number) => {
+      calls += 1;
+      return index === 1 ? Promise.resolve({ items: numbers(1, 3), total: 9 }) : failure();
+    };
+    const { result } = renderHook(() => usePagedList(request));
+    await waitFor(() => expect(result.current.state).toBe('shown'));
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ hasMore: false, items: numbers(1, 3) });
+    expect(calls).toBe(2);
+    restore();
+  });
+
+  it.each<[string, Page<number> | undefined]>([
+    ['fails', undefined],
+    ['has no total', { items: [1] }],
+  ])('shows the failed state when page 1 %s; reset asks again', async (_, reply) => {
+    const { asked, request } = scriptedPages();
+    const { result } = renderHook(() => usePagedList(request));
+    await act(async () => asked[0].answer(reply));
+    expect(result.current.state).toBe('failed');
+    act(() => result.current.reset());
+    expect(asked.map((call) => call.index)).toEqual([1, 1]);
+  });
+
+  it('after a reset, only the latest page 1 and its own next pages fill the list', async () => {
+    const { asked, request } = scriptedPages();
+    const { result } = renderHook(() => usePagedList(request));
+    await act(async () => asked[0].answer({ items: numbers(1, 3), total: 9 }));
+    const firstGeneration = result.current.generation;
+    act(() => void result.current.loadMore()); // page 2 of the old list
+    act(() => result.current.reset()); // pull-to-refresh
+    expect(result.current.state).toBe('loading');
+    await act(async () => asked[2].answer({ items: [70], total: 1 }));
+    await act(async () => asked[1].answer({ items: numbers(4, 3), total: 9 }));
+    expect(result.current).toMatchObject({ state: 'shown', items: [70], total: 1 });
+    expect(result.current.generation).toBeGreaterThan(firstGeneration);
+    expect(result.current.isLoadingMore).toBe(false);
+  });
+});

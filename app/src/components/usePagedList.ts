@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog } from '../platform/debugLog';
+import type { Page } from '../site/pages';
+
+export type { Page } from '../site/pages';
+
+/** Asks the site for page `pageIndex` (from 1); undefined (or a rejection) means it failed. */
+export type PageRequest<T> = (pageIndex: number) => Promise<Page<T> | undefined>;
+
+export type PagedListState = 'loading' | 'shown' | 'failed';
+
+export interface PagedList<T> {
+  /** Page 1 on its way, in, or failed (the screen offers a retry: `reset`). */
+  state: PagedListState;
+  /** The items of the pages in so far; undefined until page 1 is in. */
+  items: readonly T[] | undefined;
+  total: number | undefined;
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  /** Grows with every page 1 that is shown: a key that starts the list view afresh. */
+  generation: number;
+  /** Asks for the next page; a failed one stops the paging until the next `reset`. */
+  loadMore: () => Promise<void>;
+  /** Starts again at page 1 (a new query, a retry, pull-to-refresh); older replies are dropped. */
+  reset: () => void;
+  /** What `IncrementalList` needs, to spread into it. */
+  listProps: {
+    items: readonly T[];
+    hasMore: boolean;
+    loadMore: () => Promise<void>;
+    onRefresh: () => void;
+  };
+}
+
+const noItems: readonly never[] = [];
+
+/**
+ * The paging of an endless list: page index, total from page 1, whether more pages remain and
+ * whether one is on its way. `IncrementalList` asks for the next page while the item
+ * (count − 3) is built; paging stops at the total or after a failed page. Every page 1 takes a
+ * new generation, and replies of an older one change nothing. Page 1 is asked for on mount;
+ * the latest `request` is used each time, so a screen changes its query and calls `reset`.
+ *
+ * @example
+ * const paged = usePagedList((page) => fetchMyListings(status, page));
+ * if (paged.state === 'failed') return <Retry onTap={paged.reset} />;
+ * return paged.state === 'shown' ? (
+ *   <IncrementalList key={paged.generation} {...paged.listProps} itemContent={card} />
+ * ) : <Spinner />;
+ */
+export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
+  const latestRequest = useRef(request);
+  latestRequest.current = request;
+
+  const pageIndex = useRef(1);
+  const itemsRef = useRef<readonly T[] | undefined>(undefined);
+  const totalRef = useRef<number | undefined>(undefined);
+  const generationRef = useRef(0);
+  const mounted = useRef(true);
+  const loadingMore = useRef(false);
+
+  const [state, setState] = useState<PagedListState>('loading');
+  const [items, setItemsState] = useState<readonly T[] | undefined>();
+  const [total, setTotal] = useState<number | undefined>();
+  const [hasMore, setHasMore] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [generation, setGeneration] = useState(0);
+
+  const isCurrent = (own: number) => own === generationRef.current && mounted.current;
+
+  const setItems = useCallback((next: readonly T[]) => {
+    itemsRef.current = next;
+    setItemsState(next);
+  }, []);
+
+  const loadFirstPage = useCallback(async () => {
+    const own = ++generationRef.current;
+    pageIndex.current = 1;
+    loadingMore.current = false;
+    setIsLoadingMore(false);
+    setState('loading');
+    try {
+      const page = await latestRequest.current(1);
+      if (!isCurrent(own)) return;
+      if (page?.total === undefined) {
+        setState('failed');
+        return;
+      }
+      setItems(page.items);
+      totalRef.current = page.total;
+      setTotal(page.total);
+      // Whether page 2 exists is learnt by asking: the list stops after a refused page.
+      setHasMore(true);
+      setGeneration(own);
+      setState('shown');
+    } catch (error) {
+      debugLog(error);
+      if (isCurrent(own)) setState('failed');
+    }
+  }, [setItems]);
+
+  const loadMore = useCallback(async () => {
+    if (loadingMore.current) return;
+    const own = generationRef.current;
+    loadingMore.current = true;
+    setIsLoadingMore(true);
+    pageIndex.current += 1;
+    try {
+      const page = await latestRequest.current(pageIndex.current);
+      if (!isCurrent(own)) return;
+      if (page === undefined) {
+        setHasMore(false);
+        return;
+      }
+      const next = [...(itemsRef.current ?? noItems), ...page.items];
+      setItems(next);
+      setHasMore(next.length < (totalRef.current ?? 0));
+    } catch (error) {
+      debugLog(error);
+      if (isCurrent(own)) setHasMore(false);
+    } finally {
+      if (own === generationRef.current) {
+        loadingMore.current = false;
+        if (mounted.current) setIsLoadingMore(false);
+      }
+    }
+  }, [setItems]);
+
+  const reset = useCallback(() => {
+    setItems(noItems);
+    void loadFirstPage();
+  }, [loadFirstPage, setItems]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadFirstPage();
+    return () => {
+      mounted.current = false;
+      generationRef.current += 1;
+    };
+  }, [loadFirstPage]);
+
+  return {
+    state,
+    items,
+    total,
+    hasMore,
+    isLoadingMore,
+    generation,
+    loadMore,
+    reset,
+    listProps: { items: items ?? noItems, hasMore, loadMore, onRefresh: reset },
+  };
+}
