@@ -7,12 +7,18 @@ import type {
 } from '@vornalo/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { baseUrl, requireUser, type SiteContext, type UserRow } from '../context';
-import { invalidParam, notFound, notYours, WpError } from '../errors';
+import { invalidParam, notFound, WpError } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/password';
 import { FailureCounter } from '../auth/login-limit';
 import { userPicture } from '../serialize';
+import {
+  createAccount,
+  findUserByPhone,
+  requireOwnMedia,
+  setPassword,
+  updateProfile,
+} from '../services/accounts';
 import { toggleFavorite } from '../services/listings';
-import { wpDate } from '../db';
 import { internationalPhone, nationalPhone } from '../util/phone';
 import { int, oneOf, optional, queryText, readObject, text } from '../util/validate';
 
@@ -60,8 +66,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     config.loginLimit.windowMs,
     config.loginLimit.maxFailuresPerAddress,
   );
-  const findUser = (phone: string) =>
-    db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  const findUser = (phone: string) => findUserByPhone(ctx, phone);
 
   /** The proof must come from the identity service and be for exactly this number. */
   async function checkProof(idToken: string, phone: string): Promise<void> {
@@ -136,30 +141,20 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     await checkProof(body.firebase_id_token, phone);
     if (findUser(phone))
       return { success: false, message: 'این شماره تلفون قبلا ثبت شده است. لطفا وارد شوید.' };
-    const hash = await hashPassword(body.user_password);
-    try {
-      db.prepare(
-        `INSERT INTO users (phone, password_hash, display_name, email, user_type, agency_name, agency_address,
-           identity_num, agency_license, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        phone,
-        hash,
-        body.user_fullname,
-        body.email ?? '',
-        body.registerType,
-        body.agency_name ?? '',
-        body.agency_address ?? '',
-        body.identity_number ?? '',
-        body.license ?? '',
-        wpDate(),
-      );
-    } catch (err) {
-      // Two registrations of one number at once: the second finds it taken.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        return { success: false, message: 'این شماره تلفون قبلا ثبت شده است. لطفا وارد شوید.' };
-      }
-      throw err;
-    }
+    const created = createAccount(ctx, {
+      phone,
+      password_hash: await hashPassword(body.user_password),
+      display_name: body.user_fullname,
+      email: body.email ?? '',
+      user_type: body.registerType,
+      agency_name: body.agency_name ?? '',
+      agency_address: body.agency_address ?? '',
+      identity_num: body.identity_number ?? '',
+      agency_license: body.license ?? '',
+    });
+    // Two registrations of one number at once: the second finds it taken.
+    if (created === undefined)
+      return { success: false, message: 'این شماره تلفون قبلا ثبت شده است. لطفا وارد شوید.' };
     return { success: true, message: 'حساب شما موفقانه ساخته شد.' };
   });
 
@@ -178,11 +173,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
         '<strong>خطا:</strong> این شماره تلفون ثبت نشده است.',
       );
     await checkProof(body.firebase_id_token, phone);
-    const hash = await hashPassword(body.password);
-    // A new password also ends every session signed with the old one.
-    db.prepare(
-      'UPDATE users SET password_hash = ?, token_version = token_version + 1 WHERE id = ?',
-    ).run(hash, user.id);
+    setPassword(ctx, user.id, await hashPassword(body.password));
     byPhone.clear(phone);
     return { success: true, message: 'رمز عبور شما تغیر کرد.' };
   });
@@ -201,30 +192,18 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       agency_name: optional(text({ max: 150 })),
       registerType: optional(oneOf(REGISTER_TYPES)),
     });
-    if (body.profile_pic !== undefined) {
-      const media = db.prepare('SELECT author_id FROM media WHERE id = ?').get(body.profile_pic) as
-        { author_id: number | null } | undefined;
-      if (!media) throw invalidParam('profile_pic', `no media ${body.profile_pic}`);
-      if (media.author_id !== user.id) throw notYours('این عکس متعلق به شما نیست.');
-    }
-    const changes: Array<[string, unknown]> = (
-      [
-        ['profile_media_id', body.profile_pic],
-        ['display_name', body.user_fullname],
-        ['email', body.email],
-        ['agency_license', body.license],
-        ['identity_num', body.identity_number],
-        ['agency_address', body.agency_address],
-        ['agency_name', body.agency_name],
-        ['user_type', body.registerType],
-      ] as Array<[string, unknown]>
-    ).filter(([, v]) => v !== undefined);
-    if (changes.length) {
-      db.prepare(
-        `UPDATE users SET ${changes.map(([k]) => `${k} = ?`).join(', ')} WHERE id = ?`,
-      ).run(...changes.map(([, v]) => v), user.id);
-    }
-    const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    if (body.profile_pic !== undefined)
+      requireOwnMedia(ctx, user.id, body.profile_pic, 'profile_pic');
+    const updated = updateProfile(ctx, user.id, {
+      profile_media_id: body.profile_pic,
+      display_name: body.user_fullname,
+      email: body.email,
+      agency_license: body.license,
+      identity_num: body.identity_number,
+      agency_address: body.agency_address,
+      agency_name: body.agency_name,
+      user_type: body.registerType,
+    });
     return { userData: profileJson(ctx, req, updated) };
   });
 

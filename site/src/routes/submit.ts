@@ -4,6 +4,7 @@ import { requireUser, optionalUser, type SiteContext, type UserRow } from '../co
 import { invalidParam, notFound, notYours } from '../errors';
 import { termReply, type PropertyRow, type TermRow } from '../serialize';
 import { decimal, digits, int, list, oneOf, optional, readObject, text } from '../util/validate';
+import { requireOwnMedia } from '../services/accounts';
 import { findListing, saveListing, termIdOf, type ListingChange } from '../services/listings';
 import { activePackage, PACKAGE_TYPES, type PackageType } from '../services/packages';
 
@@ -91,12 +92,7 @@ function checkPhotos(ctx: SiteContext, user: UserRow, body: Submission): void {
   if (body.featured_image_id !== undefined && body.featured_image_id !== images[0]) {
     throw invalidParam('featured_image_id', 'must be the first of property_image_ids');
   }
-  for (const id of images) {
-    const media = ctx.db.prepare('SELECT author_id FROM media WHERE id = ?').get(id) as
-      { author_id: number | null } | undefined;
-    if (!media) throw invalidParam('property_image_ids', `no media ${id}`);
-    if (media.author_id !== user.id) throw notYours('این عکس متعلق به شما نیست.');
-  }
+  for (const id of images) requireOwnMedia(ctx, user.id, id, 'property_image_ids');
 }
 
 function featureIds(ctx: SiteContext, body: Submission): number[] | undefined {

@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { SiteContext } from '../context';
+import type { SiteContext, UserRow } from '../context';
 import { wpDate } from '../db';
 import { hashPassword } from '../auth/password';
 import { storeFile } from '../util/images';
+import { createAccount } from '../services/accounts';
 import { activatePackage } from '../services/packages';
 import demoUsers from './demo-users.json';
 import { FEATURES, PLACES, PROVINCES, STATUSES, TYPES } from './catalog';
@@ -199,13 +200,35 @@ const USERS: string[][] = [
   ['+93700000005', 'زهرا احمدی', 'zahra@example.com', 'person', '', '', '', '', ''],
 ];
 
-function addUsers({ db }: SiteContext, passwordHashes: string[], date: DateOf): number[] {
-  const insertUser = db.prepare(
-    `INSERT INTO users (phone, password_hash, display_name, email, user_type, agency_name, agency_address,
-       identity_num, agency_license, description, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  return USERS.map(([phone, ...rest], i) =>
-    Number(insertUser.run(phone, passwordHashes[i], ...rest, date(200 - i)).lastInsertRowid),
+function addUsers(ctx: SiteContext, passwordHashes: string[], date: DateOf): number[] {
+  return USERS.map(
+    (
+      [
+        phone,
+        display_name,
+        email,
+        user_type,
+        agency_name,
+        agency_address,
+        identity_num,
+        agency_license,
+        description,
+      ],
+      i,
+    ) =>
+      createAccount(ctx, {
+        phone,
+        password_hash: passwordHashes[i],
+        display_name,
+        email,
+        user_type: user_type as UserRow['user_type'],
+        agency_name,
+        agency_address,
+        identity_num,
+        agency_license,
+        description,
+        registered_at: date(200 - i),
+      })!,
   );
 }
 
