@@ -4,7 +4,7 @@ import type { SiteConfig } from './config';
 import type { Db } from './db';
 import type { ProofVerifier } from './auth/proof';
 import type { TokenService } from './auth/tokens';
-import { forbidden } from './errors';
+import { forbidden, rejectedToken } from './errors';
 
 export interface UserRow {
   id: number;
@@ -50,8 +50,10 @@ function bearer(req: FastifyRequest): string | undefined {
 }
 
 /**
- * The signed-in user of this request, or undefined without a valid token. A token signed before
- * the user's last password change no longer counts.
+ * The signed-in user of this request, or undefined when it carries no token. A token the site no
+ * longer takes (expired, signed with another key, signed before the user's last password change,
+ * or of a deleted user) is refused on every route, as the token plug-in does: a request must never
+ * quietly pass as anonymous while its sender believes it is signed in.
  */
 export async function optionalUser(
   ctx: SiteContext,
@@ -59,11 +61,11 @@ export async function optionalUser(
 ): Promise<UserRow | undefined> {
   const token = bearer(req);
   if (token === undefined) return undefined;
-  const claims = await ctx.tokens.verify(token);
-  if (!claims) return undefined;
+  const claims = await ctx.tokens.check(token);
+  if (typeof claims === 'string') throw rejectedToken(claims);
   const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(claims.userId) as
     UserRow | undefined;
-  if (!user || user.token_version !== claims.version) return undefined;
+  if (!user || user.token_version !== claims.version) throw rejectedToken('invalid');
   return user;
 }
 

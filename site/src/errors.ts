@@ -13,6 +13,15 @@ export class WpError extends Error {
 export const forbidden = (message = 'برای این کار باید وارد حساب خود شوید.') =>
   new WpError(401, 'rest_forbidden', message);
 
+/**
+ * The answer to a request whose token the site no longer takes, with the token plug-in's codes:
+ * the app signs out on either of them.
+ */
+export const rejectedToken = (reason: 'expired' | 'invalid') =>
+  reason === 'expired'
+    ? new WpError(403, 'jwt_auth_expired_token', 'Expired token')
+    : new WpError(403, 'jwt_auth_invalid_token', 'Invalid token');
+
 export const notYours = (message = 'شما اجازه این کار را ندارید.') =>
   new WpError(403, 'rest_forbidden', message);
 

@@ -51,7 +51,7 @@ describe('restart', () => {
       env: { SITE_JWT_SECRET: 'a-different-key-'.padEnd(40, 'z') },
     });
     try {
-      expect((await second.req({ url: '/wp-json/api/v1/userData', token })).statusCode).toBe(401);
+      expect((await second.req({ url: '/wp-json/api/v1/userData', token })).statusCode).toBe(403);
     } finally {
       await second.close();
     }

@@ -33,12 +33,15 @@ function PendingScreen({ name }: { name: string }) {
   );
 }
 
-/** The four tabs, left to right in the bar: account, add listing, favourites, search. */
+/**
+ * The four tabs, left to right in the bar: account, add listing, favourites, search. A tab that
+ * holds a form keeps it on screen when the site ends the session, until the user leaves the tab.
+ */
 const tabTable = [
-  { icon: faUser, title: 'حساب کاربری' },
-  { icon: faSquarePlus, title: 'ثبت املاک' },
-  { icon: faHeart, title: 'علاقه مندی' },
-  { icon: faMagnifyingGlassLocation, title: 'جستجو' },
+  { icon: faUser, title: 'حساب کاربری', holdsInput: false },
+  { icon: faSquarePlus, title: 'ثبت املاک', holdsInput: true },
+  { icon: faHeart, title: 'علاقه مندی', holdsInput: false },
+  { icon: faMagnifyingGlassLocation, title: 'جستجو', holdsInput: false },
 ] as const;
 
 /** The app's first page: four tabs kept alive on top of each other, over the animated bar. */
@@ -57,14 +60,16 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
   const theme = useTheme();
   const [tabs] = useState(() => tabTable.map((tab) => new TabData(tab.icon, tab.title)));
 
+  const keptTab = useTabKeptAfterSessionEnd(auth, provider.currentIndex);
+
   // Every rebuild of the frame (a tab tap, a session change) restarts the gates' restore attempt.
   const rebuild = `${provider.changeVersion}:${auth.changeVersion}`;
-  const guarded = (page: ReactNode) =>
-    auth.token ? page : <SignInGate auth={auth} attempt={rebuild} />;
+  const guarded = (page: ReactNode, index: number) =>
+    auth.token || index === keptTab ? page : <SignInGate auth={auth} attempt={rebuild} />;
   const pages = [
-    guarded(<ManagerPage />),
-    guarded(<AddPropertise />),
-    guarded(<FevoritePage />),
+    guarded(<ManagerPage />, 0),
+    guarded(<AddPropertise />, 1),
+    guarded(<FevoritePage />, 2),
     <HomePage />,
   ];
   const primary = theme.palette.primary.main;
@@ -97,6 +102,27 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
       />
     </Box>
   );
+}
+
+/**
+ * The tab that keeps its page although the session is gone: the form tab the user was on when
+ * the site ended the session. It is let go, for good, as soon as the user shows another tab.
+ */
+function useTabKeptAfterSessionEnd(auth: Auth, currentIndex: number): number | undefined {
+  const signedIn = auth.token !== undefined;
+  const [seen, setSeen] = useState<{ signedIn: boolean; kept?: number }>({ signedIn });
+  // State adjusted while rendering, so the kept page never flickers through the gate.
+  if (seen.signedIn !== signedIn) {
+    const ended = !signedIn && auth.sessionEnded && tabTable[currentIndex].holdsInput;
+    const next = { signedIn, kept: ended ? currentIndex : undefined };
+    setSeen(next);
+    return next.kept;
+  }
+  if (seen.kept !== undefined && seen.kept !== currentIndex) {
+    setSeen({ signedIn });
+    return undefined;
+  }
+  return seen.kept;
 }
 
 /**

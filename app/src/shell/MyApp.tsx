@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -8,7 +8,8 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { Auth } from '../site/Auth';
 import { AuthProvider, useWatchAuth } from '../site/AuthContext';
-import { SnackBarProvider } from '../components/snackbar';
+import { SnackBarProvider, useSnackBar } from '../components/snackbar';
+import { SESSION_ENDED_MESSAGE } from '../screens/account/LoginScreen';
 import { useCustomTheme } from '../theme/CustomTheme';
 import { fontFaces } from '../theme/fonts';
 import { NavigatorHost } from '../navigation/navigator';
@@ -30,6 +31,7 @@ body { font-family: Vazir, Tahoma, sans-serif; -webkit-tap-highlight-color: tran
 /** The application root: owns the one shared Auth for the whole run. */
 export function MyApp() {
   const [auth] = useState(() => new Auth());
+  useEffect(() => auth.followSessionEnd(), [auth]);
   const theme = useCustomTheme();
   return (
     <CacheProvider value={rtlCache}>
@@ -46,12 +48,22 @@ export function MyApp() {
 
 /** Rebuilt on every change the shared Auth announces, so the sign-in gates see the session. */
 function AppShell() {
-  useWatchAuth();
+  const { sessionEnded } = useWatchAuth();
   return (
     <SnackBarProvider>
+      <SessionEndedBar shown={sessionEnded} />
       <div dir="rtl" style={{ height: '100%' }}>
         <NavigatorHost home="/home" buildRoute={buildRoute} />
       </div>
     </SnackBarProvider>
   );
+}
+
+/** Tells the user once, wherever they are, that the site ended the session. */
+function SessionEndedBar({ shown }: { shown: boolean }) {
+  const bars = useSnackBar();
+  useEffect(() => {
+    if (shown) bars.showError(SESSION_ENDED_MESSAGE);
+  }, [bars, shown]);
+  return null;
 }

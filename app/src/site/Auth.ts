@@ -15,6 +15,7 @@ import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { HttpClientError, bearer, createHttpClient, orOnHttpError } from './httpClient';
 import { toInternational } from '../lib/phoneNumber';
+import { onSessionEnded } from './sessionEnd';
 import {
   SESSION_KEY,
   parseSessionRecord,
@@ -66,6 +67,8 @@ function idText(value: unknown): string | undefined {
 export class Auth extends ChangeNotifier {
   token?: string;
   userId?: string;
+  /** The site ended the session (expired or revoked token); cleared by the next sign-in. */
+  sessionEnded = false;
 
   private readonly client: AxiosInstance;
   private readonly phoneProof: () => Promise<string | undefined>;
@@ -93,8 +96,22 @@ export class Auth extends ChangeNotifier {
     optionalString(record, 'phoneNumber', SESSION_KEY);
     this.token = token;
     this.userId = idText(record.id);
+    this.sessionEnded = false;
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Makes this holder sign out whenever the site ends the session, whichever client saw it; the
+   * stored record is already gone then. Returns the function that stops following.
+   */
+  followSessionEnd(): () => void {
+    return onSessionEnded(() => {
+      this.token = undefined;
+      this.userId = undefined;
+      this.sessionEnded = true;
+      this.notifyListeners();
+    });
   }
 
   async logout(): Promise<void> {
@@ -154,6 +171,7 @@ export class Auth extends ChangeNotifier {
     });
     this.token = token;
     this.userId = userId;
+    this.sessionEnded = false;
     this.notifyListeners();
     return [true, text];
   }

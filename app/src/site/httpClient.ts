@@ -1,10 +1,18 @@
 // The one place where HTTP clients are made. Every client accepts only 2xx replies, reads reply
 // bodies as JSON itself (so a 2xx reply that is not JSON is an error, never a silent string),
 // logs each request's address and nothing else: no header, token, password, proof or body.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+// A reply refusing the request's token ends the stored session here, for every caller at once.
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { config } from '../config';
 import { DecodeError } from '../model/DecodeError';
 import { debugLog } from '../platform/debugLog';
+import { endRefusedSession, refusesToken } from './sessionEnd';
 
 /** A transport failure (no `status`) or a reply outside 200–299 (its status and decoded body). */
 export class HttpClientError extends Error {
@@ -47,6 +55,20 @@ function bodyOf(text: unknown): unknown {
   }
 }
 
+function bearerToken(request: InternalAxiosRequestConfig | undefined): string | undefined {
+  const header = AxiosHeaders.from(request?.headers ?? {}).get('Authorization');
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+// Once the session is over, a read is asked again as the anonymous visitor the user now is, so
+// the home list still loads; a write is not repeated.
+function retryAnonymously(client: AxiosInstance, request: InternalAxiosRequestConfig) {
+  const headers = AxiosHeaders.from(request.headers);
+  headers.delete('Authorization');
+  return client.request({ ...request, headers });
+}
+
 export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL ?? baseUrlOverride ?? config.siteBaseUrl,
@@ -71,16 +93,24 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
       }
       return response;
     },
-    (error: unknown) => {
+    async (error: unknown) => {
       if (error instanceof AxiosError) {
         const request = error.config;
         const what = `${(request?.method ?? 'get').toUpperCase()} ${request?.url ?? ''}`;
         const response = error.response;
         if (response) {
+          const body = bodyOf(response.data);
+          const token = bearerToken(request);
+          if (token !== undefined && refusesToken(response.status, body)) {
+            await endRefusedSession(token).catch((failure: unknown) => debugLog(failure));
+            if (request && (request.method ?? 'get') === 'get') {
+              return retryAnonymously(client, request);
+            }
+          }
           throw new HttpClientError(
             `${what} failed with status ${response.status}`,
             response.status,
-            bodyOf(response.data),
+            body,
           );
         }
         throw new HttpClientError(`${what} failed: ${error.code ?? error.message}`);

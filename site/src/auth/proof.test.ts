@@ -96,9 +96,9 @@ describe('password reset', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).not.toHaveProperty('error');
-    expect((await site.req({ url: '/wp-json/api/v1/userData', token: oldToken })).statusCode).toBe(
-      401,
-    );
+    expect(
+      (await site.req({ url: '/wp-json/api/v1/userData', token: oldToken })).json(),
+    ).toMatchObject({ code: 'jwt_auth_invalid_token', data: { status: 403 } });
     await site.login('0762000001', 'brand-new-pass');
     const old = await site.req({
       method: 'POST',

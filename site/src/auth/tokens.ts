@@ -1,4 +1,4 @@
-import { SignJWT, jwtVerify } from 'jose';
+import { SignJWT, errors, jwtVerify } from 'jose';
 
 export interface TokenClaims {
   userId: number;
@@ -29,6 +29,12 @@ export class TokenService {
 
   /** The claims of a valid token, or undefined for anything else (bad signature, expired, malformed). */
   async verify(token: string): Promise<TokenClaims | undefined> {
+    const checked = await this.check(token);
+    return typeof checked === 'string' ? undefined : checked;
+  }
+
+  /** The claims of a valid token, or why it is refused: it has run out, or it is not ours. */
+  async check(token: string): Promise<TokenClaims | 'expired' | 'invalid'> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: ISSUER,
@@ -37,10 +43,10 @@ export class TokenService {
       const userId = Number(payload.sub);
       const version = payload.ver;
       if (!Number.isSafeInteger(userId) || userId <= 0 || typeof version !== 'number')
-        return undefined;
+        return 'invalid';
       return { userId, version };
-    } catch {
-      return undefined;
+    } catch (error) {
+      return error instanceof errors.JWTExpired ? 'expired' : 'invalid';
     }
   }
 }

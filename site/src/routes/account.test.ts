@@ -106,29 +106,35 @@ describe('sign-in', () => {
 });
 
 describe('tokens', () => {
+  async function tokenFor(kind: string | undefined): Promise<string | undefined> {
+    if (kind !== 'other' && kind !== 'expired') return kind;
+    const key = new TextEncoder().encode(
+      kind === 'other' ? 'another-secret-'.padEnd(40, 'y') : 'test-secret-'.padEnd(40, 'x'),
+    );
+    return new SignJWT({ ver: 0 })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer('vornalo-site')
+      .setSubject(String(site.userId('person')))
+      .setExpirationTime(kind === 'expired' ? Math.floor(Date.now() / 1000) - 10 : '1h')
+      .sign(key);
+  }
+
+  // A token the site no longer takes is refused even where no user is needed: the sender must
+  // learn that its session is over rather than read the anonymous answer.
   it.each([
-    ['no token', undefined],
-    ['garbage', 'abc.def.ghi'],
-    ['a token signed with another key', 'other'],
-    ['an expired token', 'expired'],
-  ])('answers %s on a route that needs a user with 401', async (_what, kind) => {
-    let token = kind;
-    if (kind === 'other' || kind === 'expired') {
-      const key = new TextEncoder().encode(
-        kind === 'other' ? 'another-secret-'.padEnd(40, 'y') : 'test-secret-'.padEnd(40, 'x'),
-      );
-      token = await new SignJWT({ ver: 0 })
-        .setProtectedHeader({ alg: 'HS256' })
-        .setIssuer('vornalo-site')
-        .setSubject(String(site.userId('person')))
-        .setExpirationTime(kind === 'expired' ? Math.floor(Date.now() / 1000) - 10 : '1h')
-        .sign(key);
-    }
+    ['no token', undefined, 401, 'rest_forbidden', 200],
+    ['garbage', 'abc.def.ghi', 403, 'jwt_auth_invalid_token', 403],
+    ['a token signed with another key', 'other', 403, 'jwt_auth_invalid_token', 403],
+    ['an expired token', 'expired', 403, 'jwt_auth_expired_token', 403],
+  ])('answers %s', async (_what, kind, status, code, publicStatus) => {
+    const token = await tokenFor(kind);
     for (const url of ['/wp-json/api/v1/userData', '/wp-json/wp/v2/invoice?page=1']) {
       const res = await site.req({ url, token });
-      expect(res.statusCode).toBe(401);
-      expect(res.json()).toMatchObject({ code: 'rest_forbidden', data: { status: 401 } });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({ code, data: { status } });
     }
+    const list = await site.req({ url: '/wp-json/wp/v2/property?per_page=1', token });
+    expect(list.statusCode).toBe(publicStatus);
   });
 
   it('refuses an unsigned token', async () => {
@@ -139,7 +145,7 @@ describe('tokens', () => {
     expect(
       (await site.req({ url: '/wp-json/api/v1/userData', token: `${header}.${payload}.` }))
         .statusCode,
-    ).toBe(401);
+    ).toBe(403);
   });
 });
 

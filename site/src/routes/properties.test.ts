@@ -268,13 +268,14 @@ describe('own listings and favourites', () => {
     });
   });
 
-  it('lists anonymously without hearts, even with a stale token', async () => {
-    const res = await site.req({
-      url: '/wp-json/wp/v2/property?per_page=100',
-      token: 'not-a-token',
-    });
+  it('lists anonymously without hearts, and refuses a stale token rather than ignore it', async () => {
+    const url = '/wp-json/wp/v2/property?per_page=100';
+    const res = await site.req({ url });
     expect(res.statusCode).toBe(200);
     expect(res.json().every((p: Item) => p.is_favorite === false)).toBe(true);
+    const stale = await site.req({ url, token: 'not-a-token' });
+    expect(stale.statusCode).toBe(403);
+    expect(stale.json()).toMatchObject({ code: 'jwt_auth_invalid_token' });
   });
 });
 

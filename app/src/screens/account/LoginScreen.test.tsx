@@ -4,6 +4,8 @@ import { config } from '../../config';
 import { setDebugSink } from '../../platform/debugLog';
 import { setLinkOpener, type LinkOpener } from '../../platform/linkOpener';
 import { NavigatorHost } from '../../navigation/navigator';
+import { Auth } from '../../site/Auth';
+import { AuthProvider } from '../../site/AuthContext';
 import { LoginScreen } from './LoginScreen';
 
 const termsUrl = config.publicSiteUrl + '/terms-condition';
@@ -30,10 +32,12 @@ afterEach(() => {
 
 function renderScreen() {
   render(
-    <NavigatorHost
-      home="/home"
-      buildRoute={(name) => (name === '/home' ? <LoginScreen /> : <p>route {name}</p>)}
-    />,
+    <AuthProvider auth={new Auth()}>
+      <NavigatorHost
+        home="/home"
+        buildRoute={(name) => (name === '/home' ? <LoginScreen /> : <p>route {name}</p>)}
+      />
+    </AuthProvider>,
   );
 }
 

@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,15 +10,20 @@ import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { useNavigator } from '../../navigation/navigator';
+import { useWatchAuth } from '../../site/AuthContext';
 
 /** Opens a web address outside the app; what cannot be opened only reaches the debug log. */
 export function _launchURL(url: string): Promise<void> {
   return openLink(url);
 }
 
+/** Said when the site no longer accepts the stored session (expired, or ended by a password reset). */
+export const SESSION_ENDED_MESSAGE = 'مدت ورود شما به پایان رسید. لطفاً دوباره وارد شوید.';
+
 /** What the guarded tabs show without a session: why to sign in, and the way to the phone screen. */
 export function LoginScreen() {
   const navigator = useNavigator();
+  const { sessionEnded } = useWatchAuth();
   return (
     <Box
       data-screen="LoginScreen"
@@ -36,6 +42,11 @@ export function LoginScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {sessionEnded && (
+          <Alert severity="info" role="status" sx={{ mx: '10px', mt: '20px' }}>
+            {SESSION_ENDED_MESSAGE}
+          </Alert>
+        )}
         <Typography sx={{ fontSize: 18, fontWeight: 400, mx: '10px', my: '20px' }}>
           برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.
         </Typography>
