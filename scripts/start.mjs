@@ -4,6 +4,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/deps.mjs';
+import { siteLogLine, smsCodeLine, stoppedLine } from './lib/launcherOutput.mjs';
 import { assertPortFree } from './lib/ports.mjs';
 import { answersOk, startService } from './lib/service.mjs';
 
@@ -50,11 +51,19 @@ setInterval(() => {
   if (process.ppid !== parent) stopAll(0);
 }, 1000).unref();
 
+/** Any program ending while the others run ends the whole launch: the app alone is no use. */
+const stopWhenItEnds = (name) => (exit) => {
+  if (stopping) return;
+  console.error(stoppedLine(name, exit));
+  stopAll(1);
+};
+
 try {
   const emulator = await startAuthEmulator({
     port: ports.AUTH_EMULATOR_PORT,
     projectId: 'demo-vornalo',
-    onSmsCode: ({ phoneNumber, code }) => console.log(`SMS code for ${phoneNumber}: ${code}`),
+    onSmsCode: (sms) => console.log(smsCodeLine(sms)),
+    onExit: stopWhenItEnds('The Firebase Auth emulator'),
   });
   running.push(emulator);
   const site = await startSite({
@@ -62,6 +71,12 @@ try {
     dataDir: process.env.SITE_DATA_DIR ?? join(root, '.data', 'site'),
     publicUrl: appUrl.replace(/\/$/, ''),
     emulatorHost: `127.0.0.1:${ports.AUTH_EMULATOR_PORT}`,
+    logLevel: 'warn',
+    onOutput: (line) => {
+      const shown = siteLogLine(line);
+      if (shown !== undefined) console.error(shown);
+    },
+    onExit: stopWhenItEnds('The listing site'),
   });
   running.push(site);
 
@@ -80,14 +95,9 @@ try {
     },
     url: appUrl,
     ready: answersOk,
+    onExit: stopWhenItEnds("The app's dev server"),
   });
   running.push(vite);
-  vite.onExit = ({ code }) => {
-    if (!stopping) {
-      console.error(`The app's dev server stopped (exit ${code}).`);
-      stopAll(1);
-    }
-  };
 
   console.log('');
   console.log('Demo accounts (they exist only in this local data):');
@@ -95,6 +105,7 @@ try {
     console.log(`  ${user.displayName}: phone ${user.phone}, password ${user.password}`);
   }
   console.log('New numbers get their SMS code printed here as the emulator issues it.');
+  console.log("The site's warnings and errors are printed here too.");
   console.log(`App: ${appUrl}`);
   console.log('Ctrl-C stops everything.');
 } catch (error) {

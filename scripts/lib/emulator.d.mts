@@ -14,5 +14,6 @@ export function startAuthEmulator(options?: {
   host?: string;
   onSmsCode?: (sms: { phoneNumber: string; code: string }) => void;
   onOutput?: (line: string) => void;
+  onExit?: (exit: { code: number | null; signal: string | null }) => void;
   readyTimeoutMs?: number;
 }): Promise<AuthEmulator>;

@@ -7,6 +7,7 @@
 //     host: '127.0.0.1',             // optional
 //     onSmsCode: ({ phoneNumber, code }) => console.log(`SMS code for ${phoneNumber}: ${code}`), // optional
 //     onOutput: (line) => {},        // optional: the emulator's own log lines
+//     onExit: ({ code, signal }) => {}, // optional: the emulator ended after it was ready
 //   });
 //   emulator.url   // "http://127.0.0.1:9099"
 //   emulator.host  // "127.0.0.1:9099" (the value for FIREBASE_AUTH_EMULATOR_HOST)
@@ -35,6 +36,7 @@ export async function startAuthEmulator({
   host = '127.0.0.1',
   onSmsCode,
   onOutput,
+  onExit,
   readyTimeoutMs = 60_000,
 } = {}) {
   if (!fs.existsSync(FIREBASE_BIN)) {
@@ -92,6 +94,7 @@ export async function startAuthEmulator({
       },
       readyTimeoutMs,
       onOutput,
+      onExit,
     });
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -15,6 +15,7 @@ export function startService(options: {
   ready: (url: string) => Promise<boolean>;
   readyTimeoutMs?: number;
   onOutput?: (line: string) => void;
+  onExit?: (exit: { code: number | null; signal: string | null }) => void;
   stdio?: 'pipe' | 'inherit';
 }): Promise<Service>;
 

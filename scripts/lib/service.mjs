@@ -11,6 +11,7 @@ import { sleep } from './ports.mjs';
  *     ready: async (url) => (await fetch(url)).ok,
  *     readyTimeoutMs: 60_000,
  *     onOutput: (line) => {},                 // optional: the program's output lines
+ *     onExit: ({ code, signal }) => {},       // optional: it ended after it was ready
  *     stdio: 'pipe' | 'inherit',              // default 'pipe' (output kept for messages)
  *   });
  *   service.exited   // null while running, else { code, signal }
@@ -26,6 +27,7 @@ export async function startService({
   ready,
   readyTimeoutMs = 60_000,
   onOutput,
+  onExit,
   stdio = 'pipe',
 }) {
   const child = spawn(command, args, {
@@ -35,13 +37,20 @@ export async function startService({
     stdio: stdio === 'inherit' ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const collect = (chunk) => {
-    const text = chunk.toString();
-    output = (output + text).slice(-20_000);
-    if (onOutput) for (const line of text.split('\n')) if (line.trim()) onOutput(line);
+  // Each stream keeps its unfinished last line until the rest of it arrives.
+  const collector = () => {
+    let partial = '';
+    return (chunk) => {
+      const text = chunk.toString();
+      output = (output + text).slice(-20_000);
+      if (!onOutput) return;
+      const lines = (partial + text).split('\n');
+      partial = lines.pop() ?? '';
+      for (const line of lines) if (line.trim()) onOutput(line);
+    };
   };
-  child.stdout?.on('data', collect);
-  child.stderr?.on('data', collect);
+  child.stdout?.on('data', collector());
+  child.stderr?.on('data', collector());
   const service = { exited: null, stop, output: () => output, onExit: undefined };
   const exitPromise = new Promise((resolve) =>
     child.once('exit', (code, signal) => {
@@ -75,7 +84,11 @@ export async function startService({
       throw new Error(`${name} stopped before it was ready (exit ${code ?? signal}).\n${output}`);
     }
     try {
-      if (await ready(url)) return service;
+      if (await ready(url)) {
+        // Only an end after start-up is reported: one before it rejects the start instead.
+        if (onExit) service.onExit = onExit;
+        return service;
+      }
     } catch {
       // not listening yet
     }

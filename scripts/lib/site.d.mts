@@ -26,6 +26,7 @@ export function startSite(options: {
   logLevel?: string;
   env?: Record<string, string>;
   onOutput?: (line: string) => void;
+  onExit?: (exit: { code: number | null; signal: string | null }) => void;
   readyTimeoutMs?: number;
 }): Promise<RunningSite>;
 

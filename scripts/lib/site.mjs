@@ -15,6 +15,7 @@
 //     logLevel: 'warn',                    // optional: the site's request log level (default "warn")
 //     env: {},                             // optional: more settings, e.g. SITE_LOGIN_MAX_FAILURES_PER_PHONE
 //     onOutput: (line) => {},              // optional: the site's output lines (default: ignored)
+//     onExit: ({ code, signal }) => {},    // optional: the site ended after it was ready
 //   });
 //   site.url        // "http://127.0.0.1:8787"
 //   await site.stop();
@@ -73,6 +74,7 @@ export async function startSite({
   logLevel = 'warn',
   env = {},
   onOutput,
+  onExit,
   readyTimeoutMs = 60_000,
 } = {}) {
   if (!dataDir) throw new Error('startSite needs a dataDir.');
@@ -106,6 +108,7 @@ export async function startSite({
     ready: (address) => answersOk(`${address}/wp-json`),
     readyTimeoutMs,
     onOutput,
+    onExit,
   });
   const stop = () => service.stop();
   return { url, port, dataDir, stop };

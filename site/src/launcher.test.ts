@@ -1,6 +1,11 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startAuthEmulator } from '../../scripts/lib/emulator.mjs';
+import { siteLogLine, smsCodeLine } from '../../scripts/lib/launcherOutput.mjs';
+import { freePort } from '../../scripts/lib/ports.mjs';
 import { demoUsers, startSite } from '../../scripts/lib/site.mjs';
 import { DEMO_USERS } from './seed';
 import { tempDir } from './test/helpers';
@@ -48,4 +53,98 @@ describe('launcher helpers', () => {
   it('share the demo accounts with the seed', () => {
     expect(demoUsers()).toEqual(DEMO_USERS);
   });
+});
+
+describe('launcher output', () => {
+  it.each([
+    [
+      'a warning, with its request',
+      { level: 40, msg: 'slow reply', req: { method: 'GET', url: '/wp-json/wp/v2/property' } },
+      'Listing site warning: slow reply (GET /wp-json/wp/v2/property)',
+    ],
+    [
+      'an error with its cause, on one line',
+      { level: 50, msg: 'request failed', err: { message: 'disk full\nat write' } },
+      'Listing site error: request failed: disk full at write',
+    ],
+    [
+      'a token or password caught in a message',
+      { level: 50, msg: 'bad header Bearer eyJhbGci.eyJzdWIi.c2ln password: hunter22' },
+      'Listing site error: bad header Bearer [redacted] password: [redacted]',
+    ],
+    ['an info line', { level: 30, msg: 'request completed' }, undefined],
+  ])('prints %s', (_what, entry, expected) => {
+    expect(siteLogLine(JSON.stringify(entry))).toBe(expected);
+  });
+
+  it('prints what is not a log entry as it came, one line', () => {
+    expect(siteLogLine('Error: Cannot find module x')).toBe(
+      'Listing site: Error: Cannot find module x',
+    );
+  });
+
+  it.each([
+    ['+93700000123', 'SMS code for 0700000123 (+93700000123): 123456'],
+    ['+491701234567', 'SMS code for +491701234567: 123456'],
+  ])('prints the code for %s in the forms the user knows', (phoneNumber, line) => {
+    expect(smsCodeLine({ phoneNumber, code: '123456' })).toBe(line);
+  });
+});
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+
+/** The process groups whose programs run with `SITE_DATA_DIR=dir` (the site and its tsx runner). */
+function siteGroups(dir: string): number[] {
+  const groups = new Set<number>();
+  for (const pid of fs.readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      const environ = fs.readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0');
+      const command = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      if (!environ.includes(`SITE_DATA_DIR=${dir}`) || !command.includes('site.ts')) continue;
+      const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+      groups.add(Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]));
+    } catch {
+      // gone meanwhile, or not ours to read
+    }
+  }
+  return [...groups];
+}
+
+describe.skipIf(process.platform !== 'linux')('npm start', () => {
+  it('says so and stops everything with a non-zero exit when the site dies', async () => {
+    const dir = tempDir();
+    const ports = {
+      APP_PORT: await freePort(),
+      SITE_PORT: await freePort(),
+      AUTH_EMULATOR_PORT: await freePort(),
+    };
+    const env: NodeJS.ProcessEnv = { ...process.env, SITE_DATA_DIR: dir };
+    for (const [name, port] of Object.entries(ports)) env[name] = String(port);
+    const launcher = spawn('npm', ['start'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    launcher.stdout.on('data', (chunk) => (output += chunk));
+    launcher.stderr.on('data', (chunk) => (output += chunk));
+    const exited = new Promise<number | null>((resolve) => launcher.once('exit', resolve));
+    try {
+      const deadline = Date.now() + 90_000;
+      while (!output.includes('App: http') && Date.now() < deadline) {
+        if (launcher.exitCode !== null) break;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      expect(output).toContain('App: http');
+
+      const groups = siteGroups(dir);
+      expect(groups.length).toBeGreaterThan(0);
+      for (const group of groups) process.kill(-group, 'SIGKILL');
+
+      expect(await exited).not.toBe(0);
+      expect(output).toContain('The listing site was stopped by SIGKILL. Stopping everything.');
+      // The emulator and the dev server went with it.
+      for (const port of [ports.APP_PORT, ports.AUTH_EMULATOR_PORT]) {
+        await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+      }
+    } finally {
+      if (launcher.exitCode === null) launcher.kill('SIGINT');
+    }
+  }, 120_000);
 });
