@@ -10,7 +10,6 @@
 //   failure text and retry, and no sign-in, SMS, upload or payment request is ever stored.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { VitePWA } from 'vite-plugin-pwa';
-import { primaryColor, scaffoldBackground } from './src/theme/colors';
 
 const DAY = 24 * 60 * 60;
 
@@ -34,8 +33,10 @@ export const manifest: VitePWAOptions['manifest'] = {
   scope: '/',
   display: 'standalone',
   orientation: 'portrait',
-  background_color: scaffoldBackground.css,
-  theme_color: primaryColor.css,
+  // The theme's scaffold background and primary colour (src/theme/colors.ts), as in index.html;
+  // written out because the build's configuration loads without the app's modules.
+  background_color: '#F5F5F5',
+  theme_color: '#024B9C',
   icons: [
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
