@@ -49,6 +49,7 @@ export default tseslint.config(
       '**/artifacts',
       '**/test-results',
       '**/*.tmp.*',
+      'app/android',
     ],
   },
   js.configs.recommended,

@@ -46,6 +46,7 @@ try {
   console.error(error.message);
   results.push({ name: 'production build', ok: false, seconds: 0 });
 }
+step('android project in sync', 'node', ['scripts/android.mjs', '--check']);
 process.env.CHROME_PATH = ensureChromium();
 rmSync(playwrightReport, { force: true });
 step('browser journeys', 'npx', ['playwright', 'test'], { cwd: app, runsTests: true });

@@ -14,6 +14,7 @@ import { useCustomTheme } from '../theme/CustomTheme';
 import { fontFaces } from '../theme/fonts';
 import { NavigatorHost } from '../navigation/navigator';
 import { buildRoute } from './routes';
+import { UpdateSnackBar } from './UpdateSnackBar';
 
 // Flips every left/right in the generated CSS, so components written for one direction read right
 // to left — portalled dialogs and menus included.
@@ -55,6 +56,7 @@ function AppShell() {
       <div dir="rtl" style={{ height: '100%' }}>
         <NavigatorHost home="/home" buildRoute={buildRoute} />
       </div>
+      <UpdateSnackBar />
     </SnackBarProvider>
   );
 }

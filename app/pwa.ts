@@ -1,0 +1,78 @@
+// The installable app: its manifest and the service worker that Workbox builds for it.
+//
+// What the worker keeps, and why:
+// - the shell, every code chunk and the fonts are precached, so a screen never opened before
+//   still opens offline, and a new version replaces them all at once;
+// - listing and media photos (the site's uploads, on whatever origin it serves them) are kept
+//   cache-first, with an age limit and an entry cap so a phone's storage does not fill up;
+// - the site's REST API and the phone-verification service get no route at all: those requests
+//   go straight to the network, never to a cache, so a failed request shows the screen's own
+//   failure text and retry, and no sign-in, SMS, upload or payment request is ever stored.
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const DAY = 24 * 60 * 60;
+
+/** Paths that belong to the site or the verification service, never to the app's own pages. */
+export const passThroughPaths = [
+  /^\/wp-json\//,
+  /^\/wp-content\//,
+  /^\/emulator\//,
+  /^\/identitytoolkit\.googleapis\.com\//,
+  /^\/securetoken\.googleapis\.com\//,
+];
+
+export const manifest: VitePWAOptions['manifest'] = {
+  id: '/',
+  name: 'Vornalo',
+  short_name: 'ورنالو',
+  description: 'خرید، فروش، کرایه و گروی ملک در افغانستان',
+  lang: 'fa-AF',
+  dir: 'rtl',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  // The theme's scaffold background and primary colour (src/theme/colors.ts), as in index.html;
+  // written out because the build's configuration loads without the app's modules.
+  background_color: '#F5F5F5',
+  theme_color: '#024B9C',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+    { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+export function pwa() {
+  return VitePWA({
+    // The app asks before it switches to a new version (the update snack bar) and registers the
+    // worker itself, after the page has loaded.
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+      // The phone-verification chunk is the largest; it must be there offline too.
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: passThroughPaths,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, request }) =>
+            request.method === 'GET' && url.pathname.includes('/wp-content/uploads/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'site-photos',
+            // Photos from another origin arrive opaque (status 0); they are kept too, and the
+            // cap and the quota purge bound what that costs.
+            cacheableResponse: { statuses: [0, 200] },
+            expiration: { maxEntries: 120, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  });
+}

@@ -1,0 +1,45 @@
+import { useState, useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { appUpdates } from '../platform/appUpdates';
+
+export const updateTexts = {
+  message: 'نسخهٔ تازهٔ برنامه آماده است',
+  reload: 'بارگذاری دوباره',
+  later: 'بعداً',
+} as const;
+
+/**
+ * Offers the version the service worker holds ready. It stays until the user answers: the page
+ * reloads only on "reload", so nothing typed is lost to an update.
+ */
+export function UpdateSnackBar() {
+  const apply = useSyncExternalStore(appUpdates.subscribe, appUpdates.waiting, () => undefined);
+  const [reloading, setReloading] = useState(false);
+  return (
+    <Snackbar
+      open={apply !== undefined}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={updateTexts.message}
+      sx={{ '& .MuiSnackbarContent-root': { fontFamily: 'Vazir' } }}
+      action={
+        <>
+          <Button color="inherit" size="small" onClick={() => appUpdates.putOff()}>
+            {updateTexts.later}
+          </Button>
+          <Button
+            color="secondary"
+            size="small"
+            disabled={reloading}
+            onClick={() => {
+              setReloading(true);
+              void apply?.();
+            }}
+          >
+            {updateTexts.reload}
+          </Button>
+        </>
+      }
+    />
+  );
+}
