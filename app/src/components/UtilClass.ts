@@ -1,13 +1,45 @@
+import type { Theme } from '@mui/material/styles';
+import { imageCropper, type CropImageOptions, type ShowDialog } from '../platform/cropper';
+
 const badgeTexts: Readonly<Record<string, string>> = {
   featured_property: 'ویژه',
   gold_property: 'طلایی',
   normal_property: 'عادی',
 };
 
+/** What cropping needs from the screen: its dialog opener (the back key cancels) and its theme. */
+export interface CropContext {
+  showDialog: ShowDialog;
+  theme: Theme;
+}
+
+// A phone photo is often 4000 px wide: 2048 px is plenty on a phone's screen, and every pixel
+// beyond it is upload time on a slow network.
+const croppedMaxSide = 2048;
+const croppedQuality = 85;
+
 export class UtilClass {
   /** The Persian badge text of a listing's package label; "" for anything else. */
   static getTextLabel(label: string | undefined | null): string {
     if (label === undefined || label === null) return '';
     return Object.prototype.hasOwnProperty.call(badgeTexts, label) ? badgeTexts[label] : '';
+  }
+
+  /** The user crops a picked photo: a JPEG of at most 2048 px a side, or undefined if cancelled. */
+  static cropImage(file: File, context: CropContext): Promise<File | undefined> {
+    const options: CropImageOptions = {
+      sourceFile: file,
+      aspectRatioPresets: ['square', 'ratio3x2', 'ratio4x3', 'ratio5x4', 'ratio7x5'],
+      initAspectRatio: 'original',
+      lockAspectRatio: false,
+      title: 'ویرایش عکس پروفایل',
+      toolbarColor: context.theme.palette.primary.main,
+      toolbarWidgetColor: '#fff',
+      compressFormat: 'jpg',
+      compressQuality: croppedQuality,
+      maxWidth: croppedMaxSide,
+      maxHeight: croppedMaxSide,
+    };
+    return imageCropper(context.showDialog).cropImage(options);
   }
 }

@@ -77,8 +77,14 @@ export default function CropDialog({
     if (saving || !area.current) return;
     setSaving(true);
     try {
-      const quality = (options.compressQuality ?? 90) / 100;
-      onDone(await cropToFile(url, area.current, options.sourceFile, quality));
+      onDone(
+        await cropToFile(url, area.current, options.sourceFile, {
+          quality: (options.compressQuality ?? 90) / 100,
+          format: options.compressFormat,
+          maxWidth: options.maxWidth,
+          maxHeight: options.maxHeight,
+        }),
+      );
     } catch (error) {
       // Treated like a cancelled crop: the caller keeps the picture it had.
       debugLog('Crop failed:', error);

@@ -26,7 +26,14 @@ export interface CropImageOptions {
   toolbarWidgetColor?: string;
   /** JPEG/WebP quality of the result, 0–100. */
   compressQuality?: number;
+  /** The result's format; by default PNG and WebP keep their type and the rest becomes JPEG. */
+  compressFormat?: CompressFormat;
+  /** The largest width and height of the result: a larger crop is scaled down, never up. */
+  maxWidth?: number;
+  maxHeight?: number;
 }
+
+export type CompressFormat = 'jpg' | 'png';
 
 export interface ImageCropper {
   cropImage(options: CropImageOptions): Promise<File | undefined>;

@@ -5,7 +5,13 @@ import Backdrop from '@mui/material/Backdrop';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ImageCropper, ShowDialog } from './cropperTypes';
 
-export type { AspectRatioPreset, CropImageOptions, ImageCropper, ShowDialog } from './cropperTypes';
+export type {
+  AspectRatioPreset,
+  CompressFormat,
+  CropImageOptions,
+  ImageCropper,
+  ShowDialog,
+} from './cropperTypes';
 
 const CropDialog = lazy(() => import('./CropDialog'));
 
