@@ -3,10 +3,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { NavigatorHost, useNavigator, type Navigator } from './navigator';
 
-let nav: Navigator;
+interface TestRoutes {
+  '/home': undefined;
+  '/detail': { name: string };
+}
+
+let nav: Navigator<TestRoutes>;
 
 function Capture() {
-  nav = useNavigator();
+  nav = useNavigator<TestRoutes>();
   return null;
 }
 

@@ -9,19 +9,27 @@ import {
   type ReactNode,
 } from 'react';
 import { KeptAlivePage } from './KeptAlivePage';
+import type { RouteArgs, RouteArgument } from './routeArgs';
 
 /**
  * A page stack in the manner of a phone app: pages receive live objects as arguments, every page
  * below the top stays mounted (so its state and scroll position survive), and each push adds a
  * browser-history entry so the phone's back key pops the top page or closes the top dialog.
+ * Route names and their arguments are checked against `Routes` (the app's `RouteArgs`).
  */
-export interface Navigator {
+export interface Navigator<Routes = RouteArgs> {
   /** Opens a route of the route table; completes with what the page pops, or undefined. */
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined>;
+  pushNamed<N extends keyof Routes & string, R = unknown>(
+    name: N,
+    ...argument: RouteArgument<Routes, N>
+  ): Promise<R | undefined>;
   /** Opens a page built by the caller. */
   push<R = unknown>(page: ReactNode): Promise<R | undefined>;
   /** Replaces the top page (the root included) by a route; the old page completes with undefined. */
-  pushReplacementNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined>;
+  pushReplacementNamed<N extends keyof Routes & string, R = unknown>(
+    name: N,
+    ...argument: RouteArgument<Routes, N>
+  ): Promise<R | undefined>;
   /**
    * Opens a dialog or bottom sheet over the top page, which stays visible. `render` gets `close`,
    * which pops the dialog with a result; the back key pops it with undefined.
@@ -43,13 +51,20 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
+/** The stack itself carries names and arguments untyped; `Navigator` types them at the calls. */
+interface StackNavigator extends Omit<Navigator, 'pushNamed' | 'pushReplacementNamed'> {
+  pushNamed(name: string, argument?: unknown): Promise<unknown>;
+  pushReplacementNamed(name: string, argument?: unknown): Promise<unknown>;
+}
+
+const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
 const PageVisibleContext = createContext(true);
 
-export function useNavigator(): Navigator {
+/** The navigator of the surrounding host; `Routes` is the app's route map unless a test has its own. */
+export function useNavigator<Routes = RouteArgs>(): Navigator<Routes> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside NavigatorHost');
-  return navigator;
+  return navigator as Navigator<Routes>;
 }
 
 /** Whether the page around the caller is the one the user sees (false while covered by a page). */
@@ -106,7 +121,7 @@ export function NavigatorHost({
     [commit],
   );
 
-  const navigator = useMemo<Navigator>(() => {
+  const navigator = useMemo<StackNavigator>(() => {
     const withRoute = (name: string, argument: unknown) => () => buildRoute(name, argument);
     return {
       pushNamed: (name, argument) => open('page', withRoute(name, argument)),

@@ -1,17 +1,18 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { UserAuthData } from '../model/UserAuthData';
-import type { Property } from '../model/Property';
-import type { ImageViewPageArgument } from '../screens/browse/ImageViewPage';
+import type { RouteArgs, RouteName } from '../navigation/routeArgs';
 import { useWatchAuth } from '../site/AuthContext';
 import { Dashboard } from './Dashboard';
 import { LoadingPage } from '../navigation/LoadingPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
-export interface RouteDefinition {
+export interface RouteDefinition<Argument = unknown> {
   /** A signed-in user is shown the dashboard instead (the sign-up screens make no sense then). */
   gate: boolean;
-  build: (argument: unknown) => ReactNode;
+  build: (argument: Argument) => ReactNode;
 }
+
+/** One entry per route name, each building its page from that route's argument. */
+export type RouteTable = { [Name in RouteName]: RouteDefinition<RouteArgs[Name]> };
 
 // The account screens load on first use, so the phone-verification SDK stays out of the first load.
 const PhoneVarify = lazy(() => import('../screens/account/PhoneVarify'));
@@ -38,18 +39,18 @@ export const routeTable = {
   '/home': { gate: false, build: () => <Dashboard /> },
   '/register': {
     gate: true,
-    build: (argument) => loading(<RegisterUser userAuthData={argument as UserAuthData} />),
+    build: (argument) => loading(<RegisterUser userAuthData={argument} />),
   },
   '/codephoneVarify': { gate: true, build: () => loading(<PhoneVarify />) },
   '/ForgetPassword': { gate: true, build: () => loading(<ForgetPassword />) },
   '/Dashboard': { gate: false, build: () => <Dashboard /> },
   '/singleProperty': {
     gate: false,
-    build: (argument) => loading(<SingleProperties property={argument as Property} />),
+    build: (argument) => loading(<SingleProperties property={argument} />),
   },
   '/ImageViewPage': {
     gate: false,
-    build: (argument) => loading(<ImageViewPage argument={argument as ImageViewPageArgument} />),
+    build: (argument) => loading(<ImageViewPage argument={argument} />),
   },
   '/myPropertyList': placeholder('/myPropertyList'),
   '/addProperty': placeholder('/addProperty'),
@@ -59,17 +60,16 @@ export const routeTable = {
   '/ContactUs': placeholder('/ContactUs'),
   '/invoiceList': placeholder('/invoiceList'),
   '/PaymentIvoice': placeholder('/PaymentIvoice'),
-} satisfies Record<string, RouteDefinition>;
-
-export type RouteName = keyof typeof routeTable;
+} satisfies RouteTable;
 
 function GatedRoute({ route, argument }: { route: RouteDefinition; argument: unknown }) {
   const auth = useWatchAuth();
   return auth.token ? <Dashboard /> : route.build(argument);
 }
 
+/** The page of `name`; names and arguments arrive from the navigator's stack, checked at the push. */
 export function buildRoute(name: string, argument: unknown): ReactNode {
-  const route: RouteDefinition | undefined = routeTable[name as RouteName];
+  const route = (routeTable as Record<string, RouteDefinition | undefined>)[name];
   if (!route) throw new Error(`Unknown route ${name}`);
   return route.gate ? <GatedRoute route={route} argument={argument} /> : route.build(argument);
 }

@@ -9,12 +9,8 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ImageProperty } from '../../model';
+import type { ImageViewPageArgument } from '../../navigation/routeArgs';
 import { useImageProgress } from './useImageProgress';
-
-export interface ImageViewPageArgument {
-  images: ReadonlyArray<ImageProperty>;
-  selected: number;
-}
 
 /** The listing's photos full screen on black: swiped sideways, zoomed by pinch or double tap. */
 export function ImageViewPage({ argument }: { argument: ImageViewPageArgument }) {

@@ -18,6 +18,7 @@ import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { useNavigator, usePageVisible, type Navigator } from '../../navigation/navigator';
+import type { RouteArgs, RouteArgument, RouteName } from '../../navigation/routeArgs';
 import { useWatchAuth } from '../../site/AuthContext';
 import { readGreeting, signOut, type Greeting } from './api';
 
@@ -32,9 +33,9 @@ interface Section {
 }
 
 const push =
-  (name: string, argument?: unknown) =>
+  <N extends RouteName>(name: N, ...argument: RouteArgument<RouteArgs, N>) =>
   (navigator: Navigator): void =>
-    void navigator.pushNamed(name, argument);
+    void navigator.pushNamed(name, ...argument);
 
 const _launchURL = (url: string) => () => void openLink(url);
 

@@ -19,6 +19,7 @@ import {
 import { createMemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../../../platform/secureStore';
 import { NavigatorHost, useNavigator, type Navigator } from '../../../navigation/navigator';
+import type { RouteArgs } from '../../../navigation/routeArgs';
 import { Auth } from '../../../site/Auth';
 import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
@@ -153,17 +154,20 @@ export function useTestEnvironment(url: string, service: AuthService) {
   };
 }
 
+/** The app's routes, and the harness's start page and screen under test. */
+type HarnessRoutes = RouteArgs & { '/start': undefined; '/screen': undefined };
+
 export interface Mounted {
   auth: Auth;
-  navigator: () => Navigator;
+  navigator: () => Navigator<HarnessRoutes>;
   /** The arguments "/register" was opened with, one per opening. */
   registerOpenings: unknown[];
 }
 
-let captured: Navigator | undefined;
+let captured: Navigator<HarnessRoutes> | undefined;
 
 function Start() {
-  captured = useNavigator();
+  captured = useNavigator<HarnessRoutes>();
   return <p>start page</p>;
 }
 
