@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { setBackKey } from '../platform/backKey';
 import { NavigatorHost, useNavigator, type Navigator } from './navigator';
 
 interface TestRoutes {
@@ -92,6 +93,39 @@ describe('NavigatorHost', () => {
     act(() => screen.getByRole('button', { name: 'بستن' }).click());
     await expect(result).resolves.toBe('close');
     expect(screen.queryByRole('button', { name: 'بستن' })).not.toBeInTheDocument();
+  });
+
+  it('on the device back key closes the top dialog, then pops the top page, then leaves the app', async () => {
+    const presses = new Set<() => void>();
+    let left = 0;
+    const restore = setBackKey({
+      listen: (onBack) => (presses.add(onBack), () => presses.delete(onBack)),
+      leaveApp: () => (left += 1),
+    });
+    try {
+      renderHost();
+      const press = () => act(() => presses.forEach((onBack) => onBack()));
+      let page: Promise<unknown> | undefined;
+      let dialog: Promise<unknown> | undefined;
+      act(() => {
+        page = nav.pushNamed('/detail', { name: 'villa' });
+      });
+      act(() => {
+        dialog = nav.showDialog(() => <p>sheet</p>);
+      });
+      press();
+      await expect(dialog).resolves.toBeUndefined();
+      expect(screen.getByText('detail villa')).toBeInTheDocument();
+      expect(left).toBe(0);
+      press();
+      await expect(page).resolves.toBeUndefined();
+      expect(screen.getByRole('button', { name: 'home:0' })).toBeInTheDocument();
+      expect(left).toBe(0);
+      press();
+      expect(left).toBe(1);
+    } finally {
+      restore();
+    }
   });
 
   it('closes the top dialog with no result on the back key', async () => {

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { backKey } from '../platform/backKey';
 import { KeptAlivePage } from './KeptAlivePage';
 import type { RouteArgs, RouteArgument } from './routeArgs';
 
@@ -190,6 +191,17 @@ export function NavigatorHost({
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [removeTop]);
+
+  // Inside the Android app the back key is reported instead of stepping back in history: it
+  // closes the top dialog or pops the top page as the browser's back does, and at the root leaves.
+  useEffect(
+    () =>
+      backKey().listen(() => {
+        if (navigator.canPop()) navigator.pop();
+        else backKey().leaveApp();
+      }),
+    [navigator],
+  );
 
   // The top page is the last entry of kind "page"; dialogs above it leave it visible.
   let topPage = entries.length - 1;
