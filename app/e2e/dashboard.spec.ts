@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, captureConsole } from './fixtures';
+import { test, expect, shot, captureConsole, siteUrl } from './fixtures';
 
 const signInText = 'برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.';
-const legacyToken = 'legacy-token-7f3a9c';
 
 const bar = (page: Page) => page.getByTestId('fancy-bottom-navigation');
 const tabPanel = (page: Page, index: number) => page.locator(`[data-tab-index="${index}"]`);
@@ -135,6 +134,13 @@ test('a session left in the plain preferences by an older version is restored an
   page,
 }) => {
   const logged = captureConsole(page);
+  // A token the site still accepts: the app ends a session the site refuses.
+  const signIn = await fetch(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: '+93700000001', password: 'vornalo-demo-1' }),
+  });
+  const legacyToken = ((await signIn.json()) as { token: string }).token;
   await page.addInitScript((token) => {
     // Only on the first load: a reload must find the record where the app moved it.
     if (sessionStorage.getItem('legacySeeded')) return;
