@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+
+// Whether the user sees the page around a component: false while a tab is not the selected one
+// or while a pushed page covers it. Nested frames (a tab inside a page) combine.
+const PageVisibleContext = createContext(true);
+
+/** Whether the page (or tab) around the caller is the one the user sees. */
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
 
 // Where a kept-alive page sits: a page of the stack covers the screen above the pages under it;
 // a tab fills its frame and scrolls on its own.
@@ -32,22 +41,25 @@ export function KeptAlivePage({
   children,
   ...dataAttributes
 }: KeptAlivePageProps) {
+  const shown = usePageVisible() && visible;
   return (
-    <Box
-      {...dataAttributes}
-      aria-hidden={!visible}
-      inert={!visible}
-      sx={{
-        ...placements[placement],
-        inset: 0,
-        bgcolor: 'background.default',
-        // "inherit", not "visible": a shown tab must stay hidden while a pushed page covers its
-        // dashboard.
-        visibility: visible ? 'inherit' : 'hidden',
-        zIndex,
-      }}
-    >
-      {children}
-    </Box>
+    <PageVisibleContext.Provider value={shown}>
+      <Box
+        {...dataAttributes}
+        aria-hidden={!visible}
+        inert={!visible}
+        sx={{
+          ...placements[placement],
+          inset: 0,
+          bgcolor: 'background.default',
+          // "inherit", not "visible": a shown tab must stay hidden while a pushed page covers its
+          // dashboard.
+          visibility: visible ? 'inherit' : 'hidden',
+          zIndex,
+        }}
+      >
+        {children}
+      </Box>
+    </PageVisibleContext.Provider>
   );
 }

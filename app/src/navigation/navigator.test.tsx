@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { setBackKey } from '../platform/backKey';
-import { NavigatorHost, useNavigator, type Navigator } from './navigator';
+import { KeptAlivePage } from './KeptAlivePage';
+import { NavigatorHost, useNavigator, usePageVisible, type Navigator } from './navigator';
 
 interface TestRoutes {
   '/home': undefined;
+  '/tabs': undefined;
   '/detail': { name: string };
 }
 
@@ -32,8 +34,28 @@ const pages: Record<string, (argument: unknown) => ReactNode> = {
       <Counter label="home" />
     </>
   ),
+  '/tabs': () => <Tabs />,
   '/detail': (argument) => <p>detail {String((argument as { name: string }).name)}</p>,
 };
+
+function Seen({ label }: { label: string }) {
+  return <p>{`${label} ${usePageVisible() ? 'seen' : 'unseen'}`}</p>;
+}
+
+// Two tabs kept alive in one page, as the dashboard keeps its four.
+function Tabs() {
+  const [selected, setSelected] = useState(0);
+  return (
+    <>
+      <button onClick={() => setSelected(1 - selected)}>switch</button>
+      {['first', 'second'].map((label, index) => (
+        <KeptAlivePage key={label} visible={index === selected} placement="tab">
+          <Seen label={label} />
+        </KeptAlivePage>
+      ))}
+    </>
+  );
+}
 
 function renderHost() {
   return render(
@@ -145,5 +167,19 @@ describe('NavigatorHost', () => {
     act(() => void nav.pushReplacementNamed('/home'));
     expect(screen.getByRole('button', { name: 'home:0' })).toBeInTheDocument();
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('tells a kept-alive tab whether it is seen: selected, and its page not covered', () => {
+    renderHost();
+    act(() => void nav.pushNamed('/tabs'));
+    expect(screen.getByText(/^first/)).toHaveTextContent('first seen');
+    expect(screen.getByText(/^second/)).toHaveTextContent('second unseen');
+    act(() => screen.getByRole('button', { name: 'switch' }).click());
+    expect(screen.getByText(/^first/)).toHaveTextContent('first unseen');
+    expect(screen.getByText(/^second/)).toHaveTextContent('second seen');
+    act(() => void nav.pushNamed('/detail', { name: 'z' }));
+    expect(screen.getByText(/^second/)).toHaveTextContent('second unseen');
+    act(() => nav.pop());
+    expect(screen.getByText(/^second/)).toHaveTextContent('second seen');
   });
 });

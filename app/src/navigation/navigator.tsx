@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   useCallback,
   useContext,
   useEffect,
@@ -9,8 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 import { backKey } from '../platform/backKey';
-import { KeptAlivePage } from './KeptAlivePage';
+import { KeptAlivePage, usePageVisible } from './KeptAlivePage';
 import type { RouteArgs, RouteArgument } from './routeArgs';
+
+export { usePageVisible };
 
 /**
  * A page stack in the manner of a phone app: pages receive live objects as arguments, every page
@@ -59,18 +62,12 @@ interface StackNavigator extends Omit<Navigator, 'pushNamed' | 'pushReplacementN
 }
 
 const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
-const PageVisibleContext = createContext(true);
 
 /** The navigator of the surrounding host; `Routes` is the app's route map unless a test has its own. */
 export function useNavigator<Routes = RouteArgs>(): Navigator<Routes> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside NavigatorHost');
   return navigator as Navigator<Routes>;
-}
-
-/** Whether the page around the caller is the one the user sees (false while covered by a page). */
-export function usePageVisible(): boolean {
-  return useContext(PageVisibleContext);
 }
 
 let nextKey = 1;
@@ -211,9 +208,7 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, index) =>
         entry.kind === 'dialog' ? (
-          <PageVisibleContext.Provider key={entry.key} value>
-            {entry.render()}
-          </PageVisibleContext.Provider>
+          <Fragment key={entry.key}>{entry.render()}</Fragment>
         ) : (
           <PageLayer key={entry.key} visible={index === topPage} depth={index}>
             {entry.render()}
@@ -234,10 +229,8 @@ function PageLayer({
   children: ReactNode;
 }) {
   return (
-    <PageVisibleContext.Provider value={visible}>
-      <KeptAlivePage visible={visible} placement="screen" zIndex={depth} data-page-depth={depth}>
-        {children}
-      </KeptAlivePage>
-    </PageVisibleContext.Provider>
+    <KeptAlivePage visible={visible} placement="screen" zIndex={depth} data-page-depth={depth}>
+      {children}
+    </KeptAlivePage>
   );
 }
