@@ -14,11 +14,11 @@ import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList } from '../../components/usePagedList';
-import { fetchHomePage, type HomeQuery } from './api';
+import { addToFavorite, fetchHomePage, type HomeQuery } from './api';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { setRelativeTimeLanguage } from '../../lib/relativeTime';
-import { toggleFavorite } from './favorite';
+import { toggleFavorite } from '../../components/toggleFavorite';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
 const loadHomeList = () => import('./HomeList');
@@ -88,7 +88,7 @@ export function HomePage() {
 
   const onFavorite = useCallback(
     (property: Property) =>
-      toggleFavorite(property, () => {
+      toggleFavorite(property, addToFavorite, () => {
         if (mounted.current) setVersion((v) => v + 1);
       }),
     [],

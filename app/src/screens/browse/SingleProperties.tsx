@@ -25,7 +25,8 @@ import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { accentColor, successGreen } from '../../theme/colors';
-import { toggleFavorite } from './favorite';
+import { toggleFavorite } from '../../components/toggleFavorite';
+import { addToFavorite } from './api';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { plainText } from '../../lib/text';
 
@@ -84,7 +85,7 @@ export function SingleProperties({ property }: { property: Property }) {
   const gallary = property.gallary ?? [];
   const title = plainText(property.title);
 
-  const onFavorite = () => toggleFavorite(property, rerender);
+  const onFavorite = () => toggleFavorite(property, addToFavorite, rerender);
 
   const share = async () => {
     const outcome = await shareSheet().share({ text: property.link ?? '', subject: title });

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Property } from '../../model';
-import { setDebugSink } from '../../platform/debugLog';
-import { Auth } from '../../site/Auth';
-import { toggleFavorite } from './favorite';
-
-afterEach(() => vi.restoreAllMocks());
+import { describe, expect, it, vi } from 'vitest';
+import { Property } from '../model';
+import { setDebugSink } from '../platform/debugLog';
+import { toggleFavorite } from './toggleFavorite';
 
 describe('toggleFavorite', () => {
   it.each<[string, boolean, () => Promise<boolean | undefined>, boolean]>([
@@ -17,10 +14,9 @@ describe('toggleFavorite', () => {
     ['un-marking, the call throws', true, () => Promise.reject(new Error('boom')), true],
   ])('%s: the heart ends as the site says', async (_, before, reply, after) => {
     const restore = setDebugSink(() => {});
-    vi.spyOn(Auth.prototype, 'addToFavorite').mockImplementation(reply);
     const property = new Property({ id: 9, isFavorite: before });
     const shown: boolean[] = [];
-    await toggleFavorite(property, () => shown.push(property.isFavorite === true));
+    await toggleFavorite(property, reply, () => shown.push(property.isFavorite === true));
     restore();
     expect(shown[0]).toBe(!before);
     expect(property.isFavorite).toBe(after);
@@ -28,9 +24,9 @@ describe('toggleFavorite', () => {
   });
 
   it('a listing without an id asks nothing and stays as it was', async () => {
-    const added = vi.spyOn(Auth.prototype, 'addToFavorite');
+    const added = vi.fn(async () => true);
     const property = new Property({ isFavorite: false });
-    await toggleFavorite(property, () => {});
+    await toggleFavorite(property, added, () => {});
     expect(added).not.toHaveBeenCalled();
     expect(property.isFavorite).toBe(false);
   });
