@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { PlaceholderItemCard } from './PlaceholderItemCard';
+import { PullIndicator, usePullToRefresh } from './PullToRefresh';
 
 /** How far from the end the next page is asked for: while the item (count − 3) is built. */
 export const LOAD_MORE_OFFSET = 3;
@@ -120,97 +120,6 @@ export function IncrementalList<T>({
           )
         }
       />
-    </Box>
-  );
-}
-
-const PULL_THRESHOLD = 64;
-
-/**
- * Pull-to-refresh on the list's scroller: a downward drag that starts at the top and goes past
- * the threshold refreshes once, on release. Returns the current pull distance.
- */
-function usePullToRefresh(scroller: HTMLElement | null, onRefresh: (() => void) | undefined) {
-  const [distance, setDistance] = useState(0);
-  const latestRefresh = useRef(onRefresh);
-  useEffect(() => {
-    latestRefresh.current = onRefresh;
-  });
-  useEffect(() => {
-    if (!scroller || !onRefresh) return undefined;
-    let startY: number | undefined;
-    let current = 0;
-    const onStart = (event: TouchEvent) => {
-      startY =
-        scroller.scrollTop <= 0 && event.touches.length === 1
-          ? event.touches[0].clientY
-          : undefined;
-      current = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      const delta = event.touches[0].clientY - startY;
-      if (delta <= 0 || scroller.scrollTop > 0) {
-        current = 0;
-        setDistance(0);
-        return;
-      }
-      current = Math.min(delta / 2, PULL_THRESHOLD * 1.5);
-      setDistance(current);
-    };
-    const onEnd = () => {
-      if (startY !== undefined && current >= PULL_THRESHOLD) latestRefresh.current?.();
-      startY = undefined;
-      current = 0;
-      setDistance(0);
-    };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: true });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroller, onRefresh]);
-  return distance;
-}
-
-function PullIndicator({ distance }: { distance: number }) {
-  if (distance <= 0) return null;
-  const progress = Math.min(100, (distance / PULL_THRESHOLD) * 100);
-  return (
-    <Box
-      data-testid="pull-to-refresh"
-      sx={{
-        position: 'absolute',
-        top: 0,
-        insetInline: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        zIndex: 2,
-        pointerEvents: 'none',
-        transform: `translateY(${distance - 20}px)`,
-      }}
-    >
-      <Box
-        sx={{
-          bgcolor: 'background.paper',
-          borderRadius: '50%',
-          boxShadow: 3,
-          p: '6px',
-          display: 'flex',
-        }}
-      >
-        <CircularProgress
-          size={24}
-          thickness={5}
-          variant={progress >= 100 ? 'indeterminate' : 'determinate'}
-          value={progress}
-        />
-      </Box>
     </Box>
   );
 }
