@@ -214,6 +214,21 @@ describe('signed in', () => {
     expect((await new PropertyProvider().fetchFavoritePosts())?.map((p) => p.id)).not.toContain(id);
   });
 
+  test("the favourites list holds every favourite, past the site's default page of 10", async () => {
+    const auth = new Auth();
+    const before = (await new PropertyProvider().fetchFavoritePosts())?.map((p) => p.id) ?? [];
+    const reply = await fetch(`${site.url}/wp-json/wp/v2/property?per_page=40`);
+    const fresh = ((await reply.json()) as Array<{ id: number }>)
+      .map((listing) => listing.id)
+      .filter((id) => !before.includes(id))
+      .slice(0, 12 - before.length);
+    for (const id of fresh) expect(await auth.addToFavorite(id)).toBe(true);
+    const favorites = (await new PropertyProvider().fetchFavoritePosts())?.map((p) => p.id);
+    expect(favorites).toHaveLength(12);
+    expect(new Set(favorites)).toEqual(new Set([...before, ...fresh]));
+    for (const id of fresh) expect(await auth.addToFavorite(id)).toBe(false);
+  });
+
   test('packages, what a package costs, buying one, the receipt and the invoices', async () => {
     const packages = await new PropertyProvider().getPackages();
     expect(packages?.length).toBeGreaterThan(0);

@@ -12,6 +12,7 @@ import { debugLog } from '../platform/debugLog';
 import { Auth } from './Auth';
 import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
 import { ParamsPostList, PostSortMetaBy } from './ParamsPostList';
+import { readTotal } from './pages';
 
 /** [listings, values of "x-wp-total" (undefined without the header)], or [[], 0] on failure. */
 export type FetchPostsResult = [Property[], string[] | undefined] | [Property[], 0];
@@ -39,6 +40,8 @@ export interface SiteReply {
 }
 
 const PROPERTY_PATH = '/wp-json/wp/v2/property';
+// The largest page a WordPress collection serves.
+const FAVORITES_PAGE_SIZE = 100;
 
 function readProperties(data: unknown): Property[] {
   return asArray(data, '').map((item) => Property.fromJson(item));
@@ -100,14 +103,28 @@ export class PropertyProvider {
     return [readProperties(reply.data), headerValues(reply, 'x-wp-total')];
   }
 
+  /**
+   * All of the signed-in user's favourites, in the site's order, or undefined when a request
+   * failed. The site pages its collections (10 by default), so this asks for its largest pages
+   * until its total is in: a favourite beyond the first page must not go missing.
+   */
   async fetchFavoritePosts(): Promise<Property[] | undefined> {
     const token = await this._getToken();
-    const reply = await orOnHttpError(
-      () =>
-        this.client.get(`${PROPERTY_PATH}?filter[get_favorites]=all`, { headers: bearer(token) }),
-      undefined,
-    );
-    return reply === undefined ? undefined : readProperties(reply.data);
+    const favorites: Property[] = [];
+    for (let page = 1; ; page += 1) {
+      const path = `${PROPERTY_PATH}?filter[get_favorites]=all&page=${page}&per_page=${FAVORITES_PAGE_SIZE}`;
+      const reply = await orOnHttpError(
+        () => this.client.get(path, { headers: bearer(token) }),
+        undefined,
+      );
+      if (reply === undefined) return undefined;
+      const items = readProperties(reply.data);
+      favorites.push(...items);
+      const total = readTotal(headerValues(reply, 'x-wp-total'));
+      if (items.length < FAVORITES_PAGE_SIZE || total === undefined || favorites.length >= total) {
+        return favorites;
+      }
+    }
   }
 
   /** Deletes one of the user's listings; the site's reply body, or undefined. */
