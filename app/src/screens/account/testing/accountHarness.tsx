@@ -1,8 +1,5 @@
 // Test harness for the account screens: the real local site as a child process, the app's stores
 // in memory, a scripted phone-verification service and the screen inside the app's providers.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { useEffect, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -25,32 +22,8 @@ import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
 import { lightTheme } from '../../../theme/lightTheme';
 import { startAuthEmulator, type AuthEmulator } from '../../../../../scripts/lib/emulator.mjs';
-import {
-  startSite as startSiteProcess,
-  type RunningSite,
-} from '../../../../../scripts/lib/site.mjs';
 
-export interface SiteUnderTest {
-  url: string;
-  stop(): Promise<void>;
-}
-
-/** The local site, seeded, answering the test page's origin; checking proofs with `emulatorHost`. */
-export async function startSite(options: { emulatorHost?: string } = {}): Promise<SiteUnderTest> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-account-screens-'));
-  const site: RunningSite = await startSiteProcess({
-    dataDir,
-    corsOrigins: [window.location.origin],
-    emulatorHost: options.emulatorHost,
-  });
-  return {
-    url: site.url,
-    async stop() {
-      await site.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
+export { startSite, type SiteUnderTest } from '../../../site/testing/siteProcess';
 
 export const PROJECT = 'demo-vornalo';
 

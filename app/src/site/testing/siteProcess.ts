@@ -1,0 +1,39 @@
+// The real local site as a child process, for component tests of screens (jsdom): seeded, with
+// a data folder of its own, answering the test page's origin.
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSite as startSiteProcess, type RunningSite } from '../../../../scripts/lib/site.mjs';
+
+export interface SiteUnderTest {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The local site, seeded, answering the test page's origin; checking proofs with `emulatorHost`. */
+export async function startSite(options: { emulatorHost?: string } = {}): Promise<SiteUnderTest> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-screens-'));
+  const site: RunningSite = await startSiteProcess({
+    dataDir,
+    corsOrigins: [window.location.origin],
+    emulatorHost: options.emulatorHost,
+  });
+  return {
+    url: site.url,
+    async stop() {
+      await site.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An address where nothing listens: every request fails to connect, as with the network off. */
+export async function unreachableUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
