@@ -12,6 +12,7 @@ import { debugLog } from '../platform/debugLog';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomePage } from '../screens/browse/HomePage';
 import { ManagerPage } from '../screens/listings/ManagerPage';
+import { FevoritePage } from '../screens/favorites/FevoritePage';
 import {
   BottomNavigationBarContext,
   BottomNavigationBarProvider,
@@ -23,7 +24,6 @@ import { LoadingPage } from '../navigation/LoadingPage';
 
 // Screens still being built; each line becomes an import of the real screen.
 const AddPropertise = () => <PendingScreen name="AddPropertise" />;
-const FevoritePage = () => <PendingScreen name="FevoritePage" />;
 
 function PendingScreen({ name }: { name: string }) {
   return (

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { Auth } from '../site/Auth';
@@ -13,6 +13,9 @@ import { buildRoute, routeTable } from './routes';
 
 const RECORD = { token: 'tok.en', user_nicename: 'Karim', id: 7, phoneNumber: '0790000000' };
 const restores: Array<() => void> = [];
+
+// The home tab fetches its list's chunk when it mounts; loaded up front, no import outlives a test.
+beforeAll(() => import('../screens/browse/HomeList'));
 
 beforeEach(() => {
   restores.push(

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteArgs, RouteName } from '../navigation/routeArgs';
 import { useWatchAuth } from '../site/AuthContext';
+import { FevoritePage } from '../screens/favorites/FevoritePage';
 import { Dashboard } from './Dashboard';
 import { LoadingPage } from '../navigation/LoadingPage';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -55,7 +56,7 @@ export const routeTable = {
   '/myPropertyList': placeholder('/myPropertyList'),
   '/addProperty': placeholder('/addProperty'),
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },
-  '/favoritePage': placeholder('/favoritePage'),
+  '/favoritePage': { gate: false, build: () => <FevoritePage /> },
   '/PackageManagement': placeholder('/PackageManagement'),
   '/ContactUs': placeholder('/ContactUs'),
   '/invoiceList': placeholder('/invoiceList'),

@@ -1,0 +1,39 @@
+import type { Property } from '../../model';
+import { IncrementalList } from '../../components/IncrementalList';
+import { ItemProperty } from '../../components/ItemProperty';
+
+export interface FavoritesListProps {
+  items: readonly Property[];
+  onRefresh: () => void;
+  /** Grows whenever a record changed in place (the heart). */
+  version: number;
+  onFavorite: (property: Property) => void;
+}
+
+const nothingMore = async () => {};
+
+/**
+ * The favourites' cards: all of them are in, and only those near the screen are mounted. A chunk
+ * of its own (with the list code the home tab fetches too), kept off the app's first load.
+ */
+export default function FavoritesList({
+  items,
+  onRefresh,
+  version,
+  onFavorite,
+}: FavoritesListProps) {
+  return (
+    <IncrementalList<Property>
+      data-testid="favorites-list"
+      items={items}
+      hasMore={false}
+      loadMore={nothingMore}
+      onRefresh={onRefresh}
+      context={version}
+      computeItemKey={(index, property) => property.id ?? `i${index}`}
+      itemContent={(_, property) => (
+        <ItemProperty property={property} onFavorite={() => onFavorite(property)} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,173 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import demoUsers from '../../../../site/src/seed/demo-users.json';
+import { listing, renderPage } from '../../components/testing';
+import { setDebugSink } from '../../platform/debugLog';
+import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { createMemorySecureStore, setSecureStore } from '../../platform/secureStore';
+import { Auth } from '../../site/Auth';
+import { setSiteBaseUrl } from '../../site/httpClient';
+import { PropertyProvider } from '../../site/PropertyProvider';
+import { startSite, unreachableUrl, type SiteUnderTest } from '../../site/testing/siteProcess';
+import { FAVORITES_EMPTY, FAVORITES_FAILED, FevoritePage } from './FevoritePage';
+
+const [person, agency] = demoUsers;
+let site: SiteUnderTest;
+let restores: Array<() => void> = [];
+
+beforeAll(async () => {
+  site = await startSite();
+}, 90_000);
+afterAll(async () => {
+  await site?.stop();
+});
+beforeEach(() => {
+  restores = [
+    setSecureStore(createMemorySecureStore()),
+    setPreferences(createMemoryPreferences()),
+    setDebugSink(() => {}),
+    setSiteBaseUrl(site.url),
+  ];
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const restore of restores.reverse()) restore();
+});
+
+async function signIn(user: { phone: string; password: string }) {
+  const result = await new Auth().loginWithPhoneNumber(user);
+  expect(result?.[0]).toBe(true);
+}
+
+/** The user's favourites as the site answers them, newest first. */
+async function siteFavorites(): Promise<number[]> {
+  const token = await new Auth()._getToken();
+  const reply = await fetch(
+    `${site.url}/wp-json/wp/v2/property?filter[get_favorites]=all&per_page=100`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  expect(reply.ok).toBe(true);
+  return ((await reply.json()) as Array<{ id: number }>).map((item) => item.id);
+}
+
+/** Marks or un-marks favourites straight on the site, until each has the wanted state. */
+async function setFavorites(ids: number[], wanted: boolean) {
+  for (const id of ids) {
+    if ((await new Auth().addToFavorite(id)) !== wanted) await new Auth().addToFavorite(id);
+  }
+}
+
+const cardIds = () =>
+  screen
+    .queryAllByTestId('item-property')
+    .map((card) => Number(card.getAttribute('data-property-id')));
+
+function pull(element: HTMLElement) {
+  fireEvent.touchStart(element, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(element, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(element, { touches: [] });
+}
+
+describe('FevoritePage', () => {
+  it("lists the user's favourites in the site's order, with filled hearts", async () => {
+    await signIn(person);
+    const expected = await siteFavorites();
+    expect(expected.length).toBeGreaterThan(1);
+    renderPage(<FevoritePage />);
+    expect(screen.getByRole('heading', { name: 'لیست علاقه مندها' })).toBeInTheDocument();
+    expect(screen.getByTestId('loading-page')).toBeInTheDocument();
+    await waitFor(() => expect(cardIds()).toEqual(expected));
+    for (const card of screen.getAllByTestId('item-property')) {
+      expect(within(card).getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    }
+  });
+
+  it('without favourites shows the broken heart, and a pull shows one marked meanwhile', async () => {
+    await signIn(agency);
+    const seeded = await siteFavorites();
+    await setFavorites(seeded, false);
+    try {
+      renderPage(<FevoritePage />);
+      const empty = await screen.findByTestId('favorites-empty');
+      expect(empty).toHaveTextContent(FAVORITES_EMPTY);
+      expect(empty.querySelector('[data-testid="HeartBrokenIcon"]')).not.toBeNull();
+      await setFavorites([seeded[0]], true);
+      pull(screen.getByTestId('pull-to-refresh-area'));
+      await waitFor(() => expect(cardIds()).toEqual([seeded[0]]));
+    } finally {
+      await setFavorites(seeded, true);
+    }
+  });
+
+  it('shows the retry button when the site is unreachable, and the list once it is back', async () => {
+    await signIn(person);
+    const expected = await siteFavorites();
+    restores.push(setSiteBaseUrl(await unreachableUrl()));
+    renderPage(<FevoritePage />);
+    const retry = await screen.findByRole('button', { name: FAVORITES_FAILED });
+    expect(cardIds()).toEqual([]);
+    restores.push(setSiteBaseUrl(site.url));
+    fireEvent.click(retry);
+    expect(screen.getByTestId('loading-page')).toBeInTheDocument();
+    await waitFor(() => expect(cardIds()).toEqual(expected));
+  });
+
+  it('un-marking a heart removes the card once the site has answered, with one reload', async () => {
+    await signIn(agency);
+    const [removed, ...kept] = await siteFavorites();
+    expect(kept.length).toBeGreaterThan(0);
+    const loads = vi.spyOn(PropertyProvider.prototype, 'fetchFavoritePosts');
+    // The real request, held until the test lets it go.
+    const original = Auth.prototype.addToFavorite;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(Auth.prototype, 'addToFavorite').mockImplementation(async function (
+      this: Auth,
+      id: number,
+    ) {
+      await held;
+      return original.call(this, id);
+    });
+    try {
+      renderPage(<FevoritePage />);
+      await waitFor(() => expect(cardIds()).toEqual([removed, ...kept]));
+      const card = screen.getAllByTestId('item-property')[0];
+      fireEvent.click(within(card).getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }));
+      // The heart turns at once; the card stays until the site has taken it out.
+      expect(
+        within(card).getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }),
+      ).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(cardIds()).toEqual([removed, ...kept]);
+      expect(loads).toHaveBeenCalledTimes(1);
+      await act(async () => release());
+      await waitFor(() => expect(cardIds()).toEqual(kept));
+      expect(loads).toHaveBeenCalledTimes(2);
+      vi.mocked(Auth.prototype.addToFavorite).mockRestore();
+      expect(await siteFavorites()).toEqual(kept);
+    } finally {
+      release();
+      vi.restoreAllMocks();
+      await setFavorites([removed], true);
+    }
+  });
+
+  it('reads the list again when it comes back into view', async () => {
+    await signIn(person);
+    const [first, ...rest] = await siteFavorites();
+    const { navigator } = renderPage(<FevoritePage />);
+    await waitFor(() => expect(cardIds()).toEqual([first, ...rest]));
+    act(() => void navigator().pushNamed('/singleProperty', listing({ id: first })));
+    try {
+      // Un-marked elsewhere (the detail screen) while the list was covered.
+      await setFavorites([first], false);
+      act(() => navigator().pop());
+      await waitFor(() => expect(cardIds()).toEqual(rest));
+    } finally {
+      await setFavorites([first], true);
+    }
+  });
+});

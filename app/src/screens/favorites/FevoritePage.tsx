@@ -1,0 +1,98 @@
+import { Suspense, lazy, useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import HeartBroken from '@mui/icons-material/HeartBroken';
+import Replay from '@mui/icons-material/Replay';
+import { usePageVisible } from '../../navigation/navigator';
+import { LoadingPage } from '../../navigation/LoadingPage';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { useFavorites } from './useFavorites';
+
+const loadFavoritesList = () => import('./FavoritesList');
+const FavoritesList = lazy(loadFavoritesList);
+
+export const FAVORITES_TITLE = 'لیست علاقه مندها';
+export const FAVORITES_EMPTY = 'لیست علاقمندان خالی می باشد';
+export const FAVORITES_FAILED = 'مشکل پیش امد';
+
+/** The favourites tab (and "/favoritePage"): the listings the user marked, as the site has them. */
+export function FevoritePage() {
+  const visible = usePageVisible();
+  const { state, items, version, refresh, onFavorite } = useFavorites(visible);
+
+  useEffect(() => {
+    if (visible) void loadFavoritesList();
+  }, [visible]);
+
+  const body = () => {
+    switch (state) {
+      case 'idle':
+        // A tab that was never opened has asked nothing yet.
+        return visible ? <LoadingPage /> : null;
+      case 'loading':
+        return <LoadingPage />;
+      case 'failed':
+        return <RetryButton onPress={refresh} />;
+      case 'shown':
+        return items.length === 0 ? (
+          <PullToRefresh onRefresh={refresh}>
+            <EmptyFavorites />
+          </PullToRefresh>
+        ) : (
+          <Suspense fallback={<LoadingPage />}>
+            <FavoritesList
+              items={items}
+              onRefresh={refresh}
+              version={version}
+              onFavorite={onFavorite}
+            />
+          </Suspense>
+        );
+    }
+  };
+
+  return (
+    <Box
+      data-testid="favorite-page"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <ScreenAppBar title={FAVORITES_TITLE} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body()}</Box>
+    </Box>
+  );
+}
+
+function EmptyFavorites() {
+  return (
+    <Box
+      data-testid="favorites-empty"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: 'grey.500' }}
+    >
+      <Box sx={{ height: 30 }} />
+      <HeartBroken sx={{ fontSize: 25 }} />
+      <Box sx={{ height: 10 }} />
+      <Typography sx={{ fontSize: 20, color: 'inherit' }}>{FAVORITES_EMPTY}</Typography>
+    </Box>
+  );
+}
+
+function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Button
+        onClick={onPress}
+        startIcon={<Replay />}
+        sx={{ fontSize: 16, color: 'text.primary', gap: 1, px: 2 }}
+      >
+        {FAVORITES_FAILED}
+      </Button>
+    </Box>
+  );
+}

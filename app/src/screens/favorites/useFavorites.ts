@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Property } from '../../model';
+import { debugLog } from '../../platform/debugLog';
+import { toggleFavorite } from '../../components/toggleFavorite';
+import { addToFavorite, fetchFavorites } from './api';
+
+/** Not asked yet (the tab was never shown), on its way with nothing to show, shown, or failed. */
+export type FavoritesState = 'idle' | 'loading' | 'shown' | 'failed';
+
+export interface Favorites {
+  state: FavoritesState;
+  /** The listings of the last completed load. */
+  items: readonly Property[];
+  /** Grows whenever a shown record changed in place (the heart). */
+  version: number;
+  /** Pull-to-refresh and retry: clears the list and loads it again. */
+  refresh: () => void;
+  /** The heart of a card: flips at once, ends as the site says, then the list is read again. */
+  onFavorite: (property: Property) => void;
+}
+
+const noItems: readonly Property[] = [];
+
+/**
+ * The favourites as the site has them now. They are read whenever the page comes into view, on
+ * refresh, and once the hearts toggled on it have all been answered (a removed favourite then
+ * leaves the list). A list on screen stays while it is read again, and stays when that fails:
+ * only a load with nothing to show ends in the failed state. Replies of a superseded load, or of
+ * one that was running while a heart was being toggled, change nothing.
+ */
+export function useFavorites(visible: boolean): Favorites {
+  const [state, setStateValue] = useState<FavoritesState>('idle');
+  const [items, setItems] = useState<readonly Property[]>(noItems);
+  const [version, setVersion] = useState(0);
+  const stateRef = useRef<FavoritesState>('idle');
+  const generation = useRef(0);
+  const pendingToggles = useRef(0);
+  const mounted = useRef(true);
+
+  const setState = useCallback((next: FavoritesState) => {
+    stateRef.current = next;
+    setStateValue(next);
+  }, []);
+
+  const loadData = useCallback(
+    async (clear: boolean) => {
+      const own = ++generation.current;
+      if (clear) setItems(noItems);
+      const keepShown = !clear && stateRef.current === 'shown';
+      if (!keepShown) setState('loading');
+      let list: Property[] | undefined;
+      try {
+        list = await fetchFavorites();
+      } catch (error) {
+        debugLog(error);
+      }
+      if (own !== generation.current || !mounted.current) return;
+      if (list) {
+        setItems(list);
+        setState('shown');
+      } else if (!keepShown) {
+        setState('failed');
+      }
+    },
+    [setState],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A heart still on its way reloads the list once it is answered.
+    if (visible && pendingToggles.current === 0) void loadData(false);
+  }, [visible, loadData]);
+
+  const refresh = useCallback(() => void loadData(true), [loadData]);
+
+  const onFavorite = useCallback(
+    (property: Property) => {
+      pendingToggles.current += 1;
+      // A reply read before the site has the toggle would show the heart as it was.
+      generation.current += 1;
+      void toggleFavorite(property, addToFavorite, () => {
+        if (mounted.current) setVersion((v) => v + 1);
+      }).finally(() => {
+        pendingToggles.current -= 1;
+        if (pendingToggles.current === 0 && mounted.current) void loadData(false);
+      });
+    },
+    [loadData],
+  );
+
+  return { state, items, version, refresh, onFavorite };
+}
