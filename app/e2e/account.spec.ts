@@ -1,151 +1,28 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { expect, freshPhone, shot, smsCode, test } from './fixtures';
 import {
-  captureConsole,
-  emulatorUrl,
-  expect,
-  freshPhone,
-  shot,
-  siteUrl,
-  smsCode,
-  test,
-} from './fixtures';
+  Secrets,
+  accountTab,
+  international,
+  mainButton,
+  openPhoneScreen,
+  passwordField,
+  phoneField,
+  registeredUser,
+  signIn,
+  visibleTab,
+} from './accountHelpers';
 
-const PROJECT = 'demo-vornalo';
 const picture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
 
-const international = (phone: string) => `+93${phone.slice(1)}`;
-
-/** Everything secret the journey handled: none of it may reach the browser console. */
-class Secrets {
-  readonly values = new Set<string>();
-  private console: string[] = [];
-
-  /** Starts a journey's watch: the console it logs and the secrets the page receives. */
-  static watching(page: Page): Secrets {
-    const secrets = new Secrets();
-    secrets.console = captureConsole(page);
-    secrets.watch(page);
-    return secrets;
-  }
-
-  add(...values: (string | undefined)[]) {
-    for (const value of values) if (value) this.values.add(value);
-  }
-
-  /** Collects the site's tokens and the verification service's proofs as the page receives them. */
-  watch(page: Page) {
-    page.on('response', async (response) => {
-      const url = response.url();
-      if (!/jwt-auth\/v1\/token|accounts:signInWithPhoneNumber|securetoken/.test(url)) return;
-      try {
-        const body = (await response.json()) as Record<string, unknown>;
-        for (const key of ['token', 'idToken', 'refreshToken', 'id_token', 'refresh_token']) {
-          if (typeof body[key] === 'string') this.add(body[key] as string);
-        }
-      } catch {
-        // not JSON
-      }
-    });
-  }
-
-  expectAbsentFromConsole() {
-    const log = this.console.join('\n');
-    for (const secret of this.values)
-      expect(log, 'a secret reached the console').not.toContain(secret);
-    expect(log).not.toContain('"token"');
-  }
-}
-
-async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as Record<string, unknown>;
-  if (!reply.ok) throw new Error(`${url} answered ${reply.status}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** Proves a number with the emulator outside the browser: its identity token. */
-async function phoneProof(phoneNumber: string): Promise<string> {
-  const api = `${emulatorUrl()}/identitytoolkit.googleapis.com/v1`;
-  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
-    phoneNumber,
-    recaptchaToken: 'emulator',
-  });
-  const listed = (await (
-    await fetch(`${emulatorUrl()}/emulator/v1/projects/${PROJECT}/verificationCodes`)
-  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
-  const code = listed.verificationCodes?.find(
-    (entry) => entry.sessionInfo === sent.sessionInfo,
-  )?.code;
-  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
-    sessionInfo: sent.sessionInfo,
-    code,
-  });
-  return String(signedIn.idToken);
-}
-
-/** A user of its own for a journey, registered straight with the site. */
-async function registeredUser(
-  secrets: Secrets,
-  registerType = 'person',
-): Promise<{ phone: string; password: string; name: string }> {
-  const phone = freshPhone();
-  const password = `pw-${Math.random().toString(36).slice(2)}-long-enough`;
-  const name = `کاربر ${phone.slice(-4)}`;
-  const proof = await phoneProof(international(phone));
-  secrets.add(password, proof);
-  const reply = await postJson(`${siteUrl()}/wp-json/api/v1/user`, {
-    user_phone: international(phone),
-    user_fullname: name,
-    email: `u${phone}@example.com`,
-    user_password: password,
-    license: '123',
-    identity_number: '456',
-    agency_address: 'کابل',
-    agency_name: 'دفتر آزمایشی',
-    registerType,
-    firebase_id_token: proof,
-  });
-  expect(reply.success).toBe(true);
-  return { phone, password, name };
-}
-
-const accountTab = (page: Page) =>
-  page
-    .getByTestId('fancy-bottom-navigation')
-    .getByRole('button', { name: 'حساب کاربری', exact: true });
-const visibleTab = (page: Page) => page.locator('[data-tab-index="0"]');
-const phoneField = (page: Page) => page.locator('input[name="phone"]:visible');
-const passwordField = (page: Page) => page.locator('input[name="password"]:visible');
 const smsField = (page: Page) => page.locator('input[name="sms"]:visible');
-const mainButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const snackBar = (page: Page) => page.getByRole('alert');
 
 /** Waits until the snack bar has finished growing in, so its screenshot shows it as the user does. */
 async function snackShown(page: Page, text: string) {
   await expect(snackBar(page)).toContainText(text);
   await expect(snackBar(page)).toHaveCSS('opacity', '1');
-}
-
-async function openPhoneScreen(page: Page) {
-  await page.goto('/');
-  await accountTab(page).tap();
-  await visibleTab(page).getByText('ورود / ثبت نام').tap();
-  await expect(page.getByRole('heading', { name: 'ثبت و وارد شدن' })).toBeVisible();
-  await expect(phoneField(page)).toBeFocused();
-}
-
-async function signIn(page: Page, phone: string, password: string) {
-  await openPhoneScreen(page);
-  await phoneField(page).fill(phone);
-  await mainButton(page, 'وارد شدن').tap();
-  await expect(passwordField(page)).toBeVisible();
-  await passwordField(page).fill(password);
-  await mainButton(page, 'وارد شدن').tap();
 }
 
 async function expectHub(page: Page, name: string, phone: string) {
