@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Property } from '../model';
 import { setDebugSink } from '../platform/debugLog';
-import { toggleFavorite } from './toggleFavorite';
+import { applyFavoriteAnswers, toggleFavorite } from './toggleFavorite';
 
 describe('toggleFavorite', () => {
   it.each<[string, boolean, () => Promise<boolean | undefined>, boolean]>([
@@ -29,5 +29,33 @@ describe('toggleFavorite', () => {
     await toggleFavorite(property, added, () => {});
     expect(added).not.toHaveBeenCalled();
     expect(property.isFavorite).toBe(false);
+  });
+
+  it("another list's copy of the listing takes the site's last answer when it is shown again", async () => {
+    const onFavoritesTab = new Property({ id: 31, isFavorite: true });
+    const onHomeList = new Property({ id: 31, isFavorite: true });
+    const other = new Property({ id: 32, isFavorite: true });
+    await toggleFavorite(
+      onFavoritesTab,
+      async () => false,
+      () => {},
+    );
+    expect(applyFavoriteAnswers([onHomeList, other])).toBe(true);
+    expect(onHomeList.isFavorite).toBe(false);
+    expect(other.isFavorite).toBe(true);
+    expect(applyFavoriteAnswers([onHomeList, other])).toBe(false);
+  });
+
+  it('a failed toggle leaves no answer for the other copies', async () => {
+    const restore = setDebugSink(() => {});
+    const copy = new Property({ id: 41, isFavorite: false });
+    await toggleFavorite(
+      new Property({ id: 41, isFavorite: false }),
+      async () => undefined,
+      () => {},
+    );
+    restore();
+    expect(applyFavoriteAnswers([copy])).toBe(false);
+    expect(copy.isFavorite).toBe(false);
   });
 });

@@ -4,6 +4,24 @@ import { debugLog } from '../platform/debugLog';
 /** Asks the site to toggle a favourite: whether the listing is one now, undefined on a failure. */
 export type FavoriteRequest = (id: number) => Promise<boolean | undefined>;
 
+// What the site last answered for each listing's heart. A list holds its own records, loaded
+// earlier: when it comes back into view it takes these answers, so a heart turned on another tab
+// shows the same there.
+const lastAnswers = new Map<number, boolean>();
+
+/** Gives the records the heart the site last answered for them; whether any of them changed. */
+export function applyFavoriteAnswers(properties: readonly Property[]): boolean {
+  let changed = false;
+  for (const property of properties) {
+    const answer = property.id === undefined ? undefined : lastAnswers.get(property.id);
+    if (answer !== undefined && property.isFavorite !== answer) {
+      property.isFavorite = answer;
+      changed = true;
+    }
+  }
+  return changed;
+}
+
 /**
  * The heart of a card or of the detail screen: flips at once, then shows what the site says the
  * listing now is — a favourite when it was added, not one when it was removed. A request that
@@ -24,6 +42,7 @@ export async function toggleFavorite(
   } catch (error) {
     debugLog(error);
   }
+  if (added !== undefined && property.id !== undefined) lastAnswers.set(property.id, added);
   const after = added ?? before;
   if (property.isFavorite !== after) {
     property.isFavorite = after;

@@ -18,7 +18,7 @@ import { addToFavorite, fetchHomePage, type HomeQuery } from './api';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { setRelativeTimeLanguage } from '../../lib/relativeTime';
-import { toggleFavorite } from '../../components/toggleFavorite';
+import { applyFavoriteAnswers, toggleFavorite } from '../../components/toggleFavorite';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
 const loadHomeList = () => import('./HomeList');
@@ -80,10 +80,15 @@ export function HomePage() {
     };
   }, []);
 
-  // A favourite toggled on the detail screen changed the same record: show it on return.
+  // A favourite toggled on the detail screen changed the same record, one toggled on another tab
+  // an older copy of it: show both on return.
   const visible = usePageVisible();
+  const shownItems = useRef(paged.items);
+  shownItems.current = paged.items;
   useEffect(() => {
-    if (visible) setVersion((v) => v + 1);
+    if (!visible) return;
+    applyFavoriteAnswers(shownItems.current ?? []);
+    setVersion((v) => v + 1);
   }, [visible]);
 
   const onFavorite = useCallback(
