@@ -89,7 +89,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       <Button
         onClick={onPress}
         startIcon={<Replay />}
-        sx={{ fontSize: 16, color: 'text.primary', gap: 1, px: 2 }}
+        sx={{ fontSize: 16, color: 'text.primary', px: 2 }}
       >
         {FAVORITES_FAILED}
       </Button>
