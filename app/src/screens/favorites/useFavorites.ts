@@ -24,46 +24,36 @@ const noItems: readonly Property[] = [];
 /**
  * The favourites as the site has them now. They are read whenever the page comes into view, on
  * refresh, and once the hearts toggled on it have all been answered (a removed favourite then
- * leaves the list). A list on screen stays while it is read again, and stays when that fails:
- * only a load with nothing to show ends in the failed state. Replies of a superseded load, or of
- * one that was running while a heart was being toggled, change nothing.
+ * leaves the list). Every load shows the loading page and ends in the list or the retry button.
+ * Replies of a superseded load, or of one that was running while a heart was being toggled,
+ * change nothing.
  */
 export function useFavorites(visible: boolean): Favorites {
-  const [state, setStateValue] = useState<FavoritesState>('idle');
+  const [state, setState] = useState<FavoritesState>('idle');
   const [items, setItems] = useState<readonly Property[]>(noItems);
   const [version, setVersion] = useState(0);
-  const stateRef = useRef<FavoritesState>('idle');
   const generation = useRef(0);
   const pendingToggles = useRef(0);
   const mounted = useRef(true);
 
-  const setState = useCallback((next: FavoritesState) => {
-    stateRef.current = next;
-    setStateValue(next);
+  const loadData = useCallback(async (clear: boolean) => {
+    const own = ++generation.current;
+    if (clear) setItems(noItems);
+    setState('loading');
+    let list: Property[] | undefined;
+    try {
+      list = await fetchFavorites();
+    } catch (error) {
+      debugLog(error);
+    }
+    if (own !== generation.current || !mounted.current) return;
+    if (list) {
+      setItems(list);
+      setState('shown');
+    } else {
+      setState('failed');
+    }
   }, []);
-
-  const loadData = useCallback(
-    async (clear: boolean) => {
-      const own = ++generation.current;
-      if (clear) setItems(noItems);
-      const keepShown = !clear && stateRef.current === 'shown';
-      if (!keepShown) setState('loading');
-      let list: Property[] | undefined;
-      try {
-        list = await fetchFavorites();
-      } catch (error) {
-        debugLog(error);
-      }
-      if (own !== generation.current || !mounted.current) return;
-      if (list) {
-        setItems(list);
-        setState('shown');
-      } else if (!keepShown) {
-        setState('failed');
-      }
-    },
-    [setState],
-  );
 
   useEffect(() => {
     mounted.current = true;
