@@ -28,6 +28,7 @@ import { accentColor, successGreen } from '../../theme/colors';
 import { toggleFavorite } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { plainText } from '../../lib/text';
+import { priceText } from '../../model/priceText';
 
 const ShowLocation = lazy(() =>
   import('./ShowLocation').then((module) => ({ default: module.ShowLocation })),
@@ -35,13 +36,6 @@ const ShowLocation = lazy(() =>
 
 /** Where the map opens for a listing without a position. */
 export const FALLBACK_POSITION = { latitude: 34, longitude: 65 } as const;
-
-/** The price, or "تماس بگیرید" without one, followed directly by the currency. */
-export function priceLine(property: Pick<Property, 'price' | 'pricePerfix'>): string {
-  const price =
-    property.price === undefined || property.price === '' ? 'تماس بگیرید' : property.price;
-  return `${price}${property.pricePerfix ?? ''}`;
-}
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
@@ -168,7 +162,7 @@ export function SingleProperties({ property }: { property: Property }) {
             style={{ textAlign: 'right' }}
             sx={{ fontSize: 18, fontWeight: 500, color: 'grey.800', mt: 0.5 }}
           >
-            {priceLine(property)}
+            {priceText(property)}
           </Typography>
           <Divider sx={{ my: 1 }} />
           <Box data-testid="description">
