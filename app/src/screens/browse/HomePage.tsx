@@ -17,7 +17,6 @@ import { usePagedList } from '../../components/usePagedList';
 import { fetchHomePage, type HomeQuery } from './api';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
-import { setRelativeTimeLanguage } from '../../lib/relativeTime';
 import { toggleFavorite } from './favorite';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
@@ -66,10 +65,9 @@ export function HomePage() {
   // Records are changed in place (the heart); this re-renders the cards that show them.
   const [version, setVersion] = useState(0);
 
-  const paged = usePagedList<Property>(async (index) => {
-    if (index === 1) await setRelativeTimeLanguage('ar');
-    return fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index);
-  });
+  const paged = usePagedList<Property>((index) =>
+    fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index),
+  );
   const { reset } = paged;
 
   useEffect(() => {
