@@ -1,6 +1,11 @@
 // The time since a listing was posted, worded in Dari with Latin digits like the app's other
 // numbers ("3 روز پیش", "دیروز").
-const format = new Intl.RelativeTimeFormat('fa-AF', { numberingSystem: 'latn', numeric: 'auto' });
+// ECMA-402 reads `numberingSystem` here; TypeScript's option type does not list it yet.
+const options: Intl.RelativeTimeFormatOptions & { numberingSystem: string } = {
+  numberingSystem: 'latn',
+  numeric: 'auto',
+};
+const format = new Intl.RelativeTimeFormat('fa-AF', options);
 
 const units: ReadonlyArray<[Intl.RelativeTimeFormatUnit, number]> = [
   ['year', 365 * 24 * 3600],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ImageProperty, type Property } from '../../model';
+import { ImageProperty } from '../../model';
 import { setLinkOpener } from '../../platform/linkOpener';
 import { setDebugSink } from '../../platform/debugLog';
 import { setShareSheet } from '../../platform/share';
@@ -172,6 +172,7 @@ describe('SingleProperties', () => {
   });
 
   it('flips the heart of the very record and back when the site refuses', async () => {
+    vi.spyOn(Auth.prototype, '_getToken').mockResolvedValue('session-token');
     vi.spyOn(Auth.prototype, 'addToFavorite').mockResolvedValue(false);
     const property = listing({ isFavorite: false });
     renderPage(<SingleProperties property={property} />);

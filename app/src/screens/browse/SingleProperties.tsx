@@ -25,7 +25,7 @@ import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { accentColor, successGreen } from '../../theme/colors';
-import { toggleFavorite } from './favorite';
+import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { plainText } from '../../lib/text';
 import { priceText } from '../../model/priceText';
@@ -78,6 +78,7 @@ export function SingleProperties({ property }: { property: Property }) {
   const gallary = property.gallary ?? [];
   const title = plainText(property.title);
 
+  const toggleFavorite = useFavoriteToggle();
   const onFavorite = () => toggleFavorite(property, rerender);
 
   const share = async () => {
