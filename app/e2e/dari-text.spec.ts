@@ -113,10 +113,10 @@ test('every card shows its price, and the time since posting is in Dari', async 
   await expect(first.getByTestId('card-price')).toBeVisible();
   const prices = await cards(page).getByTestId('card-price').allTextContents();
   expect(prices.length).toBeGreaterThanOrEqual(3);
+  // The seeded prices are plain amounts in afghanis or dollars, or none.
   for (const price of prices) {
-    expect(price).toMatch(/^(\d{1,3}(,\d{3})*(\.\d+)? \S.*|تماس بگیرید|.*\D.*)$/);
+    expect(price).toMatch(/^(\d{1,3}(,\d{3})* (افغانی|دالر)|تماس بگیرید)$/);
   }
-  // At least one seeded price is large enough to be grouped.
   expect(prices.some((price) => /^\d{1,3}(,\d{3})+ /.test(price))).toBe(true);
   const price = first.getByTestId('card-price');
   await expect(price).toHaveCSS('font-weight', '700');
