@@ -54,8 +54,11 @@ test('a card opens the detail screen with every section, its photos, the map and
   await expect(detail).toBeVisible();
   const identity = listing.property_meta.real_estate_property_identity[0];
   await expect(page.getByRole('heading', { name: identity, exact: true })).toBeVisible();
+  // Grouped in thousands, a blank, then the currency; the site keeps the plain number.
+  const price = listing.property_meta.real_estate_property_price[0];
+  expect(price).toMatch(/^\d{4,}$/);
   await expect(page.getByTestId('price-line')).toHaveText(
-    `${listing.property_meta.real_estate_property_price[0]}${listing.property_meta.real_estate_property_price_prefix[0]}`,
+    `${price.replace(/\B(?=(\d{3})+$)/g, ',')} ${listing.property_meta.real_estate_property_price_prefix[0]}`,
   );
   await expect(page.getByTestId('description')).not.toBeEmpty();
   await expect(page.getByText('مشخصات ملک')).toBeVisible();

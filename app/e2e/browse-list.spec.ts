@@ -188,31 +188,25 @@ test('with the site unreachable the list says so, and the replay button loads it
   await shot(page, '16-back-online');
 });
 
-test('a heart tapped without a session shows at once and goes back when the site refuses', async ({
+test('a heart tapped without a session goes back and sends nothing to the site', async ({
   page,
 }) => {
   await openHome(page);
   const card = cards(page).first();
   const heart = card.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' });
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/wp-json/api/v1/add-to-favorite', async (route) => {
-    await held;
-    await route.continue();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/wp-json/api/v1/add-to-favorite')) sent.push(request.url());
   });
   await heart.click();
-  await expect(card.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await shot(page, '17-heart-pending');
-  const refused = page.waitForResponse('**/wp-json/api/v1/add-to-favorite');
-  release();
-  expect((await refused).status()).toBeGreaterThanOrEqual(400);
+  // The sign-in offer (its own journey) shows once the device found no session.
+  await expect(page.getByRole('status')).toBeVisible();
   await expect(card.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toHaveAttribute(
     'aria-pressed',
     'false',
   );
+  await shot(page, '17-heart-signed-out');
+  expect(sent).toEqual([]);
 });
 
 test('pulling the list down reloads it from page 1', async ({ page }) => {

@@ -73,6 +73,17 @@ describe('ItemProperty', () => {
     expect(routes[1].argument).toBe(property);
   });
 
+  it.each([
+    [{ price: '25000000', pricePerfix: 'افغانی' }, '25,000,000 افغانی'],
+    [{ price: '', pricePerfix: 'افغانی' }, 'تماس بگیرید'],
+  ])('shows the price line %j as "%s" in bold primary', (fields, text) => {
+    renderPage(<ItemProperty property={listing(fields)} onFavorite={() => {}} />);
+    const price = screen.getByTestId('card-price');
+    expect(price).toHaveTextContent(text);
+    expect(getComputedStyle(price).fontWeight).toBe('700');
+    expect(getComputedStyle(price).color).toBe('rgb(2, 75, 156)');
+  });
+
   it('writes the place as province and city, leaving out a missing name', () => {
     renderPage(
       <ItemProperty

@@ -6,6 +6,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import type { Property } from '../model';
 import { useNavigator } from '../navigation/navigator';
+import { CardPrice } from './CardPrice';
 import { PhotoCarousel } from './PhotoCarousel';
 import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
@@ -132,6 +133,7 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
               {yearText(property.buildYear)}
             </Typography>
           </Box>
+          <CardPrice property={property} />
           <Box sx={{ height: 2 }} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 'auto' }}>
             {timeAgo(property.date)}

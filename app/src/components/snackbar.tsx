@@ -2,28 +2,50 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { redAccent, successGreen } from '../theme/colors';
 
-type Kind = 'error' | 'success';
+type Kind = 'error' | 'success' | 'notice';
+
+/** A button at the end of a bar: pressing it closes the bar and runs `onPress`. */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
 
 interface Bar {
   key: number;
   kind: Kind;
   message: ReactNode;
+  action?: SnackBarAction;
 }
 
 export interface SnackBars {
   showError(message: ReactNode): void;
   showSuccess(message: ReactNode): void;
+  /** A neutral bar that tells the user what to do, with a button that does it. */
+  showNotice(message: ReactNode, action: SnackBarAction): void;
 }
 
-// Error bars stay 2 seconds; success bars the usual 4.
-const looks: Record<Kind, { background: string; icon: ReactNode; duration: number }> = {
-  error: { background: redAccent.css, icon: <ErrorOutlined />, duration: 2000 },
-  success: { background: successGreen.css, icon: <CheckCircleOutlined />, duration: 4000 },
+// Error bars stay 2 seconds; success bars the usual 4; a bar with a button long enough to reach it.
+const looks: Record<
+  Kind,
+  { background: string; icon: ReactNode; duration: number; role: 'alert' | 'status' }
+> = {
+  error: { background: redAccent.css, icon: <ErrorOutlined />, duration: 2000, role: 'alert' },
+  success: {
+    background: successGreen.css,
+    icon: <CheckCircleOutlined />,
+    duration: 4000,
+    role: 'alert',
+  },
+  notice: { background: '#323232', icon: null, duration: 6000, role: 'status' },
 };
+
+// Light enough to read on the dark notice bar.
+const ACTION_COLOR = '#90CAF9';
 
 const SnackBarContext = createContext<SnackBars | undefined>(undefined);
 
@@ -38,29 +60,34 @@ let nextKey = 1;
 /** One bar at a time, the message first and the icon at the far end. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [bar, setBar] = useState<Bar | undefined>();
-  const show = useCallback((kind: Kind, message: ReactNode) => {
-    setBar({ key: nextKey++, kind, message });
+  // The bar keeps its colour and text while it fades out; only `open` goes.
+  const [open, setOpen] = useState(false);
+  const show = useCallback((kind: Kind, message: ReactNode, action?: SnackBarAction) => {
+    setBar({ key: nextKey++, kind, message, action });
+    setOpen(true);
   }, []);
   const api = useMemo<SnackBars>(
     () => ({
       showError: (message) => show('error', message),
       showSuccess: (message) => show('success', message),
+      showNotice: (message, action) => show('notice', message, action),
     }),
     [show],
   );
   const look = bar && looks[bar.kind];
+  const action = bar?.action;
   return (
     <SnackBarContext.Provider value={api}>
       {children}
       <Snackbar
         key={bar?.key}
-        open={bar !== undefined}
+        open={open}
         autoHideDuration={look?.duration ?? 2000}
-        onClose={(_, reason) => reason !== 'clickaway' && setBar(undefined)}
+        onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
         <SnackbarContent
-          role="alert"
+          role={look?.role ?? 'alert'}
           data-kind={bar?.kind}
           sx={{
             bgcolor: look?.background,
@@ -83,6 +110,18 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
                 {bar?.message}
               </Box>
               {look?.icon}
+              {action && (
+                <Button
+                  size="small"
+                  onClick={() => {
+                    setOpen(false);
+                    action.onPress();
+                  }}
+                  sx={{ color: ACTION_COLOR, fontWeight: 700, flex: '0 0 auto', minWidth: 48 }}
+                >
+                  {action.label}
+                </Button>
+              )}
             </Box>
           }
         />

@@ -23,6 +23,19 @@ describe('toggleFavorite', () => {
     expect(shown[shown.length - 1]).toBe(after);
   });
 
+  it('without a session asks nothing, puts the heart back and says so once', async () => {
+    const restore = setDebugSink(() => {});
+    const hasSession = async () => false;
+    const added = vi.fn(async () => true);
+    const onSignedOut = vi.fn();
+    const property = new Property({ id: 9, isFavorite: false });
+    await toggleFavorite(property, added, () => {}, { hasSession, onSignedOut });
+    restore();
+    expect(added).not.toHaveBeenCalled();
+    expect(property.isFavorite).toBe(false);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
   it('a listing without an id asks nothing and stays as it was', async () => {
     const added = vi.fn(async () => true);
     const property = new Property({ isFavorite: false });

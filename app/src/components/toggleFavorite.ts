@@ -22,23 +22,33 @@ export function applyFavoriteAnswers(properties: readonly Property[]): boolean {
   return changed;
 }
 
+/** Where a heart may be tapped without a session: how to tell, and what to say then. */
+export interface FavoriteSession {
+  hasSession: () => Promise<boolean>;
+  onSignedOut: () => void;
+}
+
 /**
  * The heart of a card or of the detail screen: flips at once, then shows what the site says the
  * listing now is — a favourite when it was added, not one when it was removed. A request that
- * fails (or a listing without an id) undoes the flip. `changed` re-renders the caller. Each
- * feature passes the request of its own api.ts.
+ * fails (or a listing without an id) undoes the flip. Without a session nothing is sent: the flip
+ * is undone and `session.onSignedOut` runs. `changed` re-renders the caller. Each feature passes
+ * the request of its own api.ts.
  */
 export async function toggleFavorite(
   property: Property,
   addToFavorite: FavoriteRequest,
   changed: () => void,
+  session?: FavoriteSession,
 ): Promise<void> {
   const before = property.isFavorite === true;
   property.isFavorite = !before;
   changed();
   let added: boolean | undefined;
+  let signedOut = false;
   try {
-    added = property.id === undefined ? undefined : await addToFavorite(property.id);
+    signedOut = session !== undefined && !(await session.hasSession());
+    if (!signedOut && property.id !== undefined) added = await addToFavorite(property.id);
   } catch (error) {
     debugLog(error);
   }
@@ -48,4 +58,5 @@ export async function toggleFavorite(
     property.isFavorite = after;
     changed();
   }
+  if (signedOut) session?.onSignedOut();
 }

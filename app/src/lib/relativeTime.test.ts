@@ -1,13 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { setRelativeTimeLanguage, timeAgo } from './relativeTime';
+import { timeAgo } from './relativeTime';
 
-describe('relative time', () => {
-  it('words the time since posting in Arabic', async () => {
-    await setRelativeTimeLanguage('ar');
-    const now = new Date(2024, 4, 4, 10, 0, 0);
-    expect(timeAgo('2024-05-01T10:00:00', now)).toBe(
-      new Intl.RelativeTimeFormat('ar', { numeric: 'auto' }).format(-3, 'day'),
+const now = new Date(2024, 4, 10, 12, 0, 0);
+const ago = (seconds: number) => {
+  const when = new Date(now.getTime() - seconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // The site's form: a local date-time without a zone.
+  return `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}T${pad(when.getHours())}:${pad(when.getMinutes())}:${pad(when.getSeconds())}`;
+};
+
+describe('timeAgo', () => {
+  it.each<[string, string | undefined, string]>([
+    ['just posted', ago(20), 'اکنون'],
+    ['minutes', ago(5 * 60), '5 دقیقه پیش'],
+    ['an hour', ago(3600 + 60), '1 ساعت پیش'],
+    ['yesterday', ago(26 * 3600), 'دیروز'],
+    ['days', ago(3 * 24 * 3600), '3 روز پیش'],
+    ['weeks', ago(15 * 24 * 3600), '2 هفته پیش'],
+    ['last month', ago(40 * 24 * 3600), 'ماه گذشته'],
+    ['months', ago(95 * 24 * 3600), '3 ماه پیش'],
+    ['years', ago(800 * 24 * 3600), '2 سال پیش'],
+    ['ahead of the phone clock', ago(-2 * 3600), 'اکنون'],
+    ['not a date', 'not a date', ''],
+    ['no date', undefined, ''],
+  ])('%s: %j reads "%s"', (_, date, text) => {
+    expect(timeAgo(date, now)).toBe(text);
+  });
+
+  it('never words a time in Arabic or with Arabic-Indic digits', () => {
+    const texts = [60, 3600, 86400, 3 * 86400, 40 * 86400, 400 * 86400].map((s) =>
+      timeAgo(ago(s), now),
     );
-    expect(timeAgo('not a date', now)).toBe('');
+    for (const text of texts) expect(text).not.toMatch(/[٠-٩۰-۹]|قبل|أيام|الماضي|منذ/);
   });
 });

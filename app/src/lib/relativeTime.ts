@@ -1,10 +1,11 @@
-// The time since a listing was posted, as a relative phrase ("قبل ٣ أيام") in the chosen language.
-let language = 'ar';
-
-/** Chooses the language of relative times; completes once it is in force. */
-export async function setRelativeTimeLanguage(next: string): Promise<void> {
-  language = next;
-}
+// The time since a listing was posted, worded in Dari with Latin digits like the app's other
+// numbers ("3 روز پیش", "دیروز").
+// ECMA-402 reads `numberingSystem` here; TypeScript's option type does not list it yet.
+const options: Intl.RelativeTimeFormatOptions & { numberingSystem: string } = {
+  numberingSystem: 'latn',
+  numeric: 'auto',
+};
+const format = new Intl.RelativeTimeFormat('fa-AF', options);
 
 const units: ReadonlyArray<[Intl.RelativeTimeFormatUnit, number]> = [
   ['year', 365 * 24 * 3600],
@@ -15,29 +16,18 @@ const units: ReadonlyArray<[Intl.RelativeTimeFormatUnit, number]> = [
   ['minute', 60],
 ];
 
-const formats = new Map<string, Intl.RelativeTimeFormat>();
-
-function formatFor(lang: string): Intl.RelativeTimeFormat {
-  let format = formats.get(lang);
-  if (!format) {
-    format = new Intl.RelativeTimeFormat(lang, { numeric: 'auto' });
-    formats.set(lang, format);
-  }
-  return format;
-}
-
 /**
  * The site sends dates as local date-times without a zone ("2024-05-01T10:30:00"); they are read
- * as the phone's local time. Texts that are not dates give "".
+ * as the phone's local time. A date ahead of the phone's clock (a clock set late) reads as now,
+ * not as "in 2 hours". Texts that are not dates give "".
  */
 export function timeAgo(date: string | undefined, now: Date = new Date()): string {
   if (date === undefined || date === '') return '';
   const when = new Date(date);
   if (Number.isNaN(when.getTime())) return '';
-  const seconds = Math.round((when.getTime() - now.getTime()) / 1000);
-  const format = formatFor(language);
+  const seconds = Math.min(0, Math.round((when.getTime() - now.getTime()) / 1000));
   for (const [unit, size] of units) {
-    if (Math.abs(seconds) >= size) return format.format(Math.trunc(seconds / size), unit);
+    if (-seconds >= size) return format.format(Math.trunc(seconds / size), unit);
   }
   return format.format(0, 'second');
 }

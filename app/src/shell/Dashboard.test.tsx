@@ -9,6 +9,7 @@ import { createWebSecureStore, setSecureStore, type SecureStore } from '../platf
 import { lightTheme } from '../theme/lightTheme';
 import { Dashboard } from './Dashboard';
 import { NavigatorHost } from '../navigation/navigator';
+import { SnackBarProvider } from '../components/snackbar';
 
 const SIGN_IN_TEXT = 'برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.';
 const RECORD = { token: 'tok.en.value', user_nicename: 'Karim', id: 7, phoneNumber: '0790000000' };
@@ -49,7 +50,10 @@ function renderApp(auth = new Auth()) {
   render(
     <ThemeProvider theme={lightTheme()}>
       <AuthProvider auth={auth}>
-        <Shell />
+        {/* As in the app: the home list's heart offers sign-in in a snack bar. */}
+        <SnackBarProvider>
+          <Shell />
+        </SnackBarProvider>
       </AuthProvider>
     </ThemeProvider>,
   );

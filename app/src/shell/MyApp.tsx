@@ -25,7 +25,7 @@ const pageStyles = (
     styles={`${fontFaces}
 html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 html, body, #root { height: 100%; margin: 0; overscroll-behavior-y: none; }
-body { font-family: Vazir, Tahoma, sans-serif; -webkit-tap-highlight-color: transparent; }`}
+body { -webkit-tap-highlight-color: transparent; }`}
   />
 );
 

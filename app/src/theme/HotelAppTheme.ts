@@ -3,7 +3,9 @@ import { faIR } from '@mui/material/locale';
 import { HexColor } from './HexColor';
 import { appFontFamily } from './lightTheme';
 
-const workSans = 'WorkSans, sans-serif';
+// WorkSans has Latin letters only: Persian text in these styles falls back to Vazir, not to
+// whatever sans-serif face the phone has.
+const workSans = `WorkSans, ${appFontFamily}`;
 
 /** The filter screen's own look: turquoise, white surfaces, WorkSans on buttons and small print. */
 export const HotelAppTheme = {

@@ -43,6 +43,14 @@ export function lightTheme(): Theme {
       },
       typography: { fontFamily: appFontFamily, htmlFontSize: 16, fontSize: 14 },
       components: {
+        // Menus, dialogs, sheets and snack bars are drawn outside the root, straight under body;
+        // form controls do not inherit a family by themselves (Chromium gives buttons Arial).
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: { fontFamily: appFontFamily },
+            'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0 },
         },

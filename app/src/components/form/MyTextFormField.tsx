@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useListenable } from '../../lib/useListenable';
 import { useFormField } from './Form';
 import { TextEditingController } from './TextEditingController';
+import { readNumericInput } from './numericInput';
 
 export interface MyTextFormFieldProps {
   /** Shown as the floating label. */
@@ -86,7 +87,8 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       label={hintText}
       value={controller.text}
       onChange={(event) => {
-        controller.text = event.target.value;
+        controller.text =
+          keyboard === 'numeric' ? readNumericInput(event.target) : event.target.value;
       }}
       onKeyDown={onKeyDown}
       type={isPassword ? 'password' : 'text'}

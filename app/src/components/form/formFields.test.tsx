@@ -77,6 +77,32 @@ describe('MyTextFormField', () => {
     expect(saved).toHaveBeenCalledWith('احمد');
   });
 
+  it.each<[string, Partial<MyTextFormFieldProps>, string, string]>([
+    [
+      'a number field reads Persian and Arabic-Indic digits as 0–9',
+      { isNumber: true },
+      '۱۲ ٣٤',
+      '1234',
+    ],
+    ['a text field keeps what was typed', {}, 'کوچه ۱۲', 'کوچه ۱۲'],
+  ])('%s', async (_, flags, typed, read) => {
+    const controller = new TextEditingController('');
+    render(<MyTextFormField hintText="x" {...flags} textEditingController={controller} />);
+    await userEvent.type(screen.getByLabelText('x'), typed);
+    expect(controller.text).toBe(read);
+    expect(screen.getByLabelText('x')).toHaveValue(read);
+  });
+
+  it('keeps the caret where it was when a Persian digit goes into the middle of a number', async () => {
+    render(<MyTextFormField hintText="قیمت" isNumber />);
+    const input = screen.getByLabelText<HTMLInputElement>('قیمت');
+    await userEvent.type(input, '2000');
+    input.setSelectionRange(1, 1);
+    await userEvent.type(input, '۵', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(input).toHaveValue('25000');
+    expect(input.selectionStart).toBe(2);
+  });
+
   it('reports the action key with the text', async () => {
     const submitted = vi.fn();
     render(<MyTextFormField hintText="شهر" onFieldSubmit={submitted} />);

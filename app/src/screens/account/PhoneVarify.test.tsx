@@ -133,6 +133,26 @@ describe('PhoneVarify submitNumber', () => {
     await notBusy();
   });
 
+  it('a number and a code typed in Persian digits are read as 0–9 before they are checked and sent', async () => {
+    const persian = (latin: string) => latin.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const { registerOpenings } = mountPushed(<PhoneVarify />);
+    const number = unknownNumber();
+    const user = userEvent.setup();
+    // Pasted as a contact gives it: Persian digits in groups.
+    await user.click(phoneField());
+    await user.paste(`${persian(number.slice(0, 3))} ${persian(number.slice(3))}`);
+    expect(phoneField()).toHaveValue(number);
+    await user.click(mainButton());
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    expect(service.submitted).toEqual([number]);
+    await user.type(smsField()!, '۱۲۳٤٥٦');
+    expect(smsField()).toHaveValue('123456');
+    await user.click(mainButton());
+    await screen.findByText('register page');
+    expect(service.confirmed).toEqual([{ smsCode: '123456', verificationId: 'vid-1' }]);
+    expect(registerOpenings).toEqual([new UserAuthData('uid-confirmed', `+93${number.slice(1)}`)]);
+  });
+
   it('a number check without an answer also starts the SMS path', async () => {
     environment.restore();
     environment = useTestEnvironment('http://127.0.0.1:9', service);

@@ -11,6 +11,7 @@ import Phone from '@mui/icons-material/Phone';
 import { ActionButton } from '../../components/ActionButton';
 import { Form, useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
+import { readNumericInput } from '../../components/form/numericInput';
 import { config } from '../../config';
 import { useListenable } from '../../lib/useListenable';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
@@ -71,7 +72,8 @@ function VerificationField({
       name={name}
       value={controller.text}
       onChange={(event) => {
-        const text = event.target.value;
+        // A number pasted with spaces still fits: the limit counts what the field keeps.
+        const text = inputMode === 'text' ? event.target.value : readNumericInput(event.target);
         controller.text = maxLength === undefined ? text : text.slice(0, maxLength);
       }}
       type={hidden ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
@@ -86,7 +88,9 @@ function VerificationField({
         htmlInput: {
           dir: 'ltr',
           inputMode,
-          maxLength,
+          // Persian digits and spaces are read before the limit applies, so the browser's own
+          // limit would cut a pasted "۰۷۹ ۱۲۳ ۴۵۶۷" short.
+          maxLength: inputMode === 'text' ? maxLength : undefined,
           // Inline so the right-to-left style pass leaves the alignment as written.
           style: { textAlign: 'left', fontSize: 18 },
         },

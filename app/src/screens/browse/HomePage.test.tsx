@@ -126,6 +126,7 @@ describe('HomePage', () => {
   ])('flips the heart at once and keeps it only when %s', async (_, reply, kept) => {
     let finish!: () => void;
     const gate = new Promise<void>((resolve) => (finish = resolve));
+    vi.spyOn(Auth.prototype, '_getToken').mockResolvedValue('session-token');
     const added = vi.spyOn(Auth.prototype, 'addToFavorite').mockImplementation(async () => {
       await gate;
       return reply();
@@ -134,7 +135,7 @@ describe('HomePage', () => {
     await answer(0, [listing({ id: 5, isFavorite: false })], 1);
     const heart = await screen.findByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' });
     fireEvent.click(heart);
-    expect(added).toHaveBeenCalledWith(5);
+    await waitFor(() => expect(added).toHaveBeenCalledWith(5));
     expect(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -146,6 +147,24 @@ describe('HomePage', () => {
         String(kept),
       ),
     );
+  });
+
+  it('without a session sends nothing, puts the heart back and offers sign-in', async () => {
+    vi.spyOn(Auth.prototype, '_getToken').mockResolvedValue(undefined);
+    const added = vi.spyOn(Auth.prototype, 'addToFavorite');
+    const routes: Array<{ name: string; argument: unknown }> = [];
+    renderPage(<HomePage />, routes);
+    await answer(0, [listing({ id: 5, isFavorite: false })], 1);
+    fireEvent.click(await screen.findByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }));
+    const bar = await screen.findByRole('status');
+    expect(bar).toHaveTextContent('برای ذخیره در علاقه مندی ها وارد حساب خود شوید.');
+    expect(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(added).not.toHaveBeenCalled();
+    fireEvent.click(within(bar).getByRole('button', { name: 'ورود' }));
+    await waitFor(() => expect(routes.map((route) => route.name)).toEqual(['/codephoneVarify']));
   });
 
   it('shows the failed state for an unreadable reply and reloads on replay', async () => {
@@ -179,5 +198,33 @@ describe('HomePage', () => {
     expect(calls[1].query).not.toContain('filter[property_city]');
     expect(calls[1].query).not.toContain('filter[property-state]');
     expect(screen.getByTestId('search-summary')).toHaveTextContent('جستجو ولایت ، شهر ، محل ...');
+  });
+
+  it('says so when a filter matches nothing, and its button clears the filter and reloads', async () => {
+    renderPage(<HomePage />);
+    await answer(0, [listing()], 1);
+    fireEvent.click(screen.getByTestId('search-card'));
+    fireEvent.click(await screen.findByRole('radio', { name: 'خانه' }));
+    fireEvent.click(screen.getByRole('button', { name: 'فیلتر کردن' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1].resolve([[], ['0']]));
+    const noMatch = await screen.findByTestId('no-match');
+    expect(noMatch).toHaveTextContent('هیچ ملکی مطابق جستجوی شما پیدا نشد.');
+    expect(screen.getByTestId('listing-count').textContent).toBe('0  ملک');
+    fireEvent.click(within(noMatch).getByRole('button', { name: 'پاک فیلتر' }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(page(calls[2].query)).toBe(1);
+    expect(calls[2].query).not.toContain('filter[property_types]=house');
+    await answer(2, [listing({ id: 31 })], 1);
+    await waitFor(() => expect(cardIds()).toEqual([31]));
+    expect(screen.queryByTestId('no-match')).not.toBeInTheDocument();
+  });
+
+  it('an empty list without a filter says so but offers no filter to clear', async () => {
+    renderPage(<HomePage />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].resolve([[], ['0']]));
+    expect(await screen.findByTestId('no-match')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'پاک فیلتر' })).not.toBeInTheDocument();
   });
 });

@@ -1,11 +1,13 @@
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Delete from '@mui/icons-material/Delete';
 import FilterList from '@mui/icons-material/FilterList';
 import Replay from '@mui/icons-material/Replay';
 import Search from '@mui/icons-material/Search';
@@ -14,11 +16,11 @@ import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList } from '../../components/usePagedList';
-import { addToFavorite, fetchHomePage, type HomeQuery } from './api';
+import { fetchHomePage, type HomeQuery } from './api';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
-import { setRelativeTimeLanguage } from '../../lib/relativeTime';
-import { applyFavoriteAnswers, toggleFavorite } from '../../components/toggleFavorite';
+import { applyFavoriteAnswers } from '../../components/toggleFavorite';
+import { useFavoriteToggle } from './favorite';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
 const loadHomeList = () => import('./HomeList');
@@ -66,10 +68,9 @@ export function HomePage() {
   // Records are changed in place (the heart); this re-renders the cards that show them.
   const [version, setVersion] = useState(0);
 
-  const paged = usePagedList<Property>(async (index) => {
-    if (index === 1) await setRelativeTimeLanguage('ar');
-    return fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index);
-  });
+  const paged = usePagedList<Property>((index) =>
+    fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index),
+  );
   const { reset } = paged;
 
   useEffect(() => {
@@ -91,12 +92,13 @@ export function HomePage() {
     setVersion((v) => v + 1);
   }, [visible]);
 
+  const toggleFavorite = useFavoriteToggle();
   const onFavorite = useCallback(
     (property: Property) =>
-      toggleFavorite(property, addToFavorite, () => {
+      toggleFavorite(property, () => {
         if (mounted.current) setVersion((v) => v + 1);
       }),
-    [],
+    [toggleFavorite],
   );
 
   const openKinds = async () => {
@@ -113,8 +115,10 @@ export function HomePage() {
         <FiltersScreen filter={filter} />
       </Suspense>,
     );
-    if (result === undefined) return;
-    const next = result === 'remove' ? undefined : result;
+    if (result !== undefined) changeFilter(result === 'remove' ? undefined : result);
+  };
+
+  const changeFilter = (next: FilterMap | undefined) => {
     query.current.filter = next;
     setFilter(next);
     reset();
@@ -183,7 +187,10 @@ export function HomePage() {
             </IconButton>
           </Box>
         )}
-        {paged.state === 'shown' && (
+        {paged.state === 'shown' && paged.items?.length === 0 && (
+          <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
+        )}
+        {paged.state === 'shown' && paged.items?.length !== 0 && (
           <Suspense fallback={<CentredProgress />}>
             <HomeList
               key={paged.generation}
@@ -229,6 +236,27 @@ export function HomePage() {
         </ButtonBase>
       </Box>
       {_buildList()}
+    </Box>
+  );
+}
+
+export const NO_MATCH = 'هیچ ملکی مطابق جستجوی شما پیدا نشد.';
+
+/** An empty result says so, and offers to drop the filter that emptied it. */
+function NoMatch({ onClearFilter }: { onClearFilter?: () => void }) {
+  return (
+    <Box
+      data-testid="no-match"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3, px: 2 }}
+    >
+      <Typography sx={{ fontSize: 16, color: 'text.secondary', textAlign: 'center' }}>
+        {NO_MATCH}
+      </Typography>
+      {onClearFilter && (
+        <Button variant="outlined" startIcon={<Delete />} onClick={onClearFilter}>
+          پاک فیلتر
+        </Button>
+      )}
     </Box>
   );
 }

@@ -1,31 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ImageProperty, type Property } from '../../model';
+import { ImageProperty } from '../../model';
 import { setLinkOpener } from '../../platform/linkOpener';
 import { setDebugSink } from '../../platform/debugLog';
 import { setShareSheet } from '../../platform/share';
 import { Auth } from '../../site/Auth';
-import {
-  SingleProperties,
-  contactVisibility,
-  priceLine,
-  specificationRows,
-} from './SingleProperties';
+import { SingleProperties, contactVisibility, specificationRows } from './SingleProperties';
 import { listing, renderPage } from '../../components/testing';
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('priceLine', () => {
-  it.each<[Partial<Property>, string]>([
-    [{ price: '', pricePerfix: 'افغانی' }, 'تماس بگیریدافغانی'],
-    [{ price: undefined, pricePerfix: 'دالر' }, 'تماس بگیریددالر'],
-    [{ price: '5000', pricePerfix: undefined }, '5000'],
-    [{ price: '5000', pricePerfix: 'افغانی' }, '5000افغانی'],
-    [{}, 'تماس بگیرید'],
-  ])('%j reads "%s"', (fields, text) => {
-    expect(priceLine(fields)).toBe(text);
-  });
-});
 
 describe('contact rules', () => {
   it.each<[string | undefined, { heading: boolean; card: boolean }]>([
@@ -55,6 +38,13 @@ describe('contact rules', () => {
     expect(within(card).getByTestId('contact-description')).toHaveTextContent('وکیل');
     expect(within(card).queryByTestId('contact-name')).not.toBeInTheDocument();
     expect(within(card).queryByTestId('contact-email')).not.toBeInTheDocument();
+  });
+
+  it('shows the price grouped in thousands with a blank before the currency', () => {
+    renderPage(
+      <SingleProperties property={listing({ price: '25000000', pricePerfix: 'افغانی' })} />,
+    );
+    expect(screen.getByTestId('price-line')).toHaveTextContent('25,000,000 افغانی');
   });
 
   it('without agentName shows the heading and no card', () => {
@@ -182,6 +172,7 @@ describe('SingleProperties', () => {
   });
 
   it('flips the heart of the very record and back when the site refuses', async () => {
+    vi.spyOn(Auth.prototype, '_getToken').mockResolvedValue('session-token');
     vi.spyOn(Auth.prototype, 'addToFavorite').mockResolvedValue(false);
     const property = listing({ isFavorite: false });
     renderPage(<SingleProperties property={property} />);

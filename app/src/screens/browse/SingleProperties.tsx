@@ -25,10 +25,10 @@ import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { accentColor, successGreen } from '../../theme/colors';
-import { toggleFavorite } from '../../components/toggleFavorite';
-import { addToFavorite } from './api';
+import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { plainText } from '../../lib/text';
+import { priceText } from '../../model/priceText';
 
 const ShowLocation = lazy(() =>
   import('./ShowLocation').then((module) => ({ default: module.ShowLocation })),
@@ -36,13 +36,6 @@ const ShowLocation = lazy(() =>
 
 /** Where the map opens for a listing without a position. */
 export const FALLBACK_POSITION = { latitude: 34, longitude: 65 } as const;
-
-/** The price, or "تماس بگیرید" without one, followed directly by the currency. */
-export function priceLine(property: Pick<Property, 'price' | 'pricePerfix'>): string {
-  const price =
-    property.price === undefined || property.price === '' ? 'تماس بگیرید' : property.price;
-  return `${price}${property.pricePerfix ?? ''}`;
-}
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
@@ -85,7 +78,8 @@ export function SingleProperties({ property }: { property: Property }) {
   const gallary = property.gallary ?? [];
   const title = plainText(property.title);
 
-  const onFavorite = () => toggleFavorite(property, addToFavorite, rerender);
+  const toggleFavorite = useFavoriteToggle();
+  const onFavorite = () => toggleFavorite(property, rerender);
 
   const share = async () => {
     const outcome = await shareSheet().share({ text: property.link ?? '', subject: title });
@@ -169,7 +163,7 @@ export function SingleProperties({ property }: { property: Property }) {
             style={{ textAlign: 'right' }}
             sx={{ fontSize: 18, fontWeight: 500, color: 'grey.800', mt: 0.5 }}
           >
-            {priceLine(property)}
+            {priceText(property)}
           </Typography>
           <Divider sx={{ my: 1 }} />
           <Box data-testid="description">

@@ -33,3 +33,12 @@ export async function fetchHomePage(
 export function addToFavorite(id: number): Promise<boolean | undefined> {
   return siteClient().account().addToFavorite(id);
 }
+
+/** Whether a signed-in session is stored on the device; an unreadable one counts as none. */
+export async function hasSession(): Promise<boolean> {
+  try {
+    return (await siteClient().account()._getToken()) !== undefined;
+  } catch {
+    return false;
+  }
+}
