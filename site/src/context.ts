@@ -20,6 +20,7 @@ export interface UserRow {
   description: string;
   profile_media_id: number | null;
   token_version: number;
+  token_key: string;
   free_package_used: number;
   registered_at: string;
 }
@@ -65,7 +66,8 @@ export async function optionalUser(
   if (typeof claims === 'string') throw rejectedToken(claims);
   const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(claims.userId) as
     UserRow | undefined;
-  if (!user || user.token_version !== claims.version) throw rejectedToken('invalid');
+  if (!user || user.token_key !== claims.key || user.token_version !== claims.version)
+    throw rejectedToken('invalid');
   return user;
 }
 
@@ -73,6 +75,10 @@ export async function requireUser(ctx: SiteContext, req: FastifyRequest): Promis
   const user = await optionalUser(ctx, req);
   if (!user) throw forbidden();
   return user;
+}
+
+export function tokenClaims(user: UserRow) {
+  return { userId: user.id, version: user.token_version, key: user.token_key };
 }
 
 /** What the business operations need: the operator's verbs run them on a bare database. */

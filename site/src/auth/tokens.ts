@@ -3,6 +3,8 @@ import { SignJWT, errors, jwtVerify } from 'jose';
 export interface TokenClaims {
   userId: number;
   version: number;
+  /** The user's own random key: a token stops counting when its account is gone. */
+  key: string;
 }
 
 const ISSUER = 'vornalo-site';
@@ -18,19 +20,17 @@ export class TokenService {
   }
 
   sign(claims: TokenClaims): Promise<string> {
-    return new SignJWT({ data: { user: { id: String(claims.userId) } }, ver: claims.version })
+    return new SignJWT({
+      data: { user: { id: String(claims.userId) } },
+      ver: claims.version,
+      key: claims.key,
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setSubject(String(claims.userId))
       .setIssuedAt()
       .setExpirationTime(Math.floor(Date.now() / 1000) + this.ttlSeconds)
       .sign(this.key);
-  }
-
-  /** The claims of a valid token, or undefined for anything else (bad signature, expired, malformed). */
-  async verify(token: string): Promise<TokenClaims | undefined> {
-    const checked = await this.check(token);
-    return typeof checked === 'string' ? undefined : checked;
   }
 
   /** The claims of a valid token, or why it is refused: it has run out, or it is not ours. */
@@ -41,12 +41,18 @@ export class TokenService {
         algorithms: ['HS256'],
       });
       const userId = Number(payload.sub);
-      const version = payload.ver;
-      if (!Number.isSafeInteger(userId) || userId <= 0 || typeof version !== 'number')
+      const { ver: version, key } = payload;
+      if (
+        !Number.isSafeInteger(userId) ||
+        userId <= 0 ||
+        typeof version !== 'number' ||
+        typeof key !== 'string' ||
+        key === ''
+      )
         return 'invalid';
-      return { userId, version };
-    } catch (error) {
-      return error instanceof errors.JWTExpired ? 'expired' : 'invalid';
+      return { userId, version, key };
+    } catch (err) {
+      return err instanceof errors.JWTExpired ? 'expired' : 'invalid';
     }
   }
 }

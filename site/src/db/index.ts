@@ -4,8 +4,10 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
+type Migration = string | ((db: Db) => void);
+
 // Each step runs once, in order; `user_version` records how far a data folder has come.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -131,7 +133,62 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // A deleted row's id is never handed out again (an old token or link must not reach a newcomer),
+  // and each user gets a random key that session tokens carry and that dies with the account.
+  (db) => {
+    for (const table of [
+      'users',
+      'media',
+      'terms',
+      'properties',
+      'pages',
+      'packages',
+      'user_packages',
+      'invoices',
+      'receipts',
+    ]) {
+      rebuildWithAutoincrement(
+        db,
+        table,
+        table === 'users'
+          ? "token_key TEXT NOT NULL DEFAULT (lower(hex(randomblob(16)))) CHECK (token_key <> '')"
+          : undefined,
+      );
+    }
+  },
 ];
+
+/**
+ * Recreates a table so that its id is AUTOINCREMENT, keeping every row, id and index (the
+ * rebuild SQLite documents for changes ALTER TABLE cannot make). Foreign keys must be off.
+ */
+function rebuildWithAutoincrement(db: Db, table: string, addColumn?: string): void {
+  const { sql } = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?")
+    .get(table) as { sql: string };
+  const indexes = (
+    db
+      .prepare(
+        "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
+      )
+      .all(table) as Array<{ sql: string }>
+  ).map((row) => row.sql);
+  const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>)
+    .map((c) => c.name)
+    .join(', ');
+  const rebuilt = `${table}_rebuilt`;
+  let create = sql
+    .replace(new RegExp(`^CREATE TABLE ${table}\\b`), `CREATE TABLE ${rebuilt}`)
+    .replace(/\bid INTEGER PRIMARY KEY,/, 'id INTEGER PRIMARY KEY AUTOINCREMENT,');
+  if (addColumn) create = create.replace(/\)\s*$/, `, ${addColumn})`);
+  if (!create.startsWith(`CREATE TABLE ${rebuilt}`) || !create.includes('AUTOINCREMENT'))
+    throw new Error(`Unexpected schema of ${table}; cannot migrate.`);
+  db.exec(create);
+  db.exec(`INSERT INTO ${rebuilt} (${columns}) SELECT ${columns} FROM ${table}`);
+  db.exec(`DROP TABLE ${table}`);
+  db.exec(`ALTER TABLE ${rebuilt} RENAME TO ${table}`);
+  for (const index of indexes) db.exec(index);
+}
 
 export function dbPath(dataDir: string): string {
   return path.join(dataDir, 'site.db');
@@ -141,17 +198,25 @@ export function openDb(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(dbPath(dataDir));
   db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // better-sqlite3 turns foreign keys on by default; the migrations need them off.
+  db.pragma('foreign_keys = OFF');
   migrate(db);
+  db.pragma('foreign_keys = ON');
   return db;
 }
 
+// Foreign keys are off while the schema changes (tables are rebuilt under their children) and
+// checked before each step commits.
 function migrate(db: Db): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   for (let i = version; i < MIGRATIONS.length; i++) {
+    const step = MIGRATIONS[i];
     db.transaction(() => {
-      db.exec(MIGRATIONS[i]);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error(`Migration ${i + 1} left broken references.`);
       db.pragma(`user_version = ${i + 1}`);
     })();
   }

@@ -6,7 +6,7 @@ import type {
   UserDataReply,
 } from '@vornalo/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { baseUrl, requireUser, type SiteContext, type UserRow } from '../context';
+import { baseUrl, requireUser, tokenClaims, type SiteContext, type UserRow } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/password';
 import { FailureCounter } from '../auth/login-limit';
@@ -105,7 +105,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       throw new WpError(403, '[jwt_auth] incorrect_password', LOGIN_FAILED);
     }
     byPhone.clear(phoneKey);
-    const token = await ctx.tokens.sign({ userId: user.id, version: user.token_version });
+    const token = await ctx.tokens.sign(tokenClaims(user));
     return {
       token,
       user_email: user.email,

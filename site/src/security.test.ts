@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { emulatorIdToken, makeSite, type TestSite } from './test/helpers';
+
+let site: TestSite;
+beforeAll(async () => {
+  site = await makeSite();
+});
+afterAll(() => site.close());
+
+const profile = (token: string) => site.req({ url: '/wp-json/api/v1/userData', token });
+
+const register = async (phone: string, password: string) => {
+  const res = await site.req({
+    method: 'POST',
+    url: '/wp-json/api/v1/user',
+    payload: {
+      user_phone: phone,
+      user_fullname: 'کاربر تازه',
+      email: '',
+      user_password: password,
+      license: '',
+      identity_number: '',
+      agency_address: '',
+      agency_name: '',
+      registerType: 'person',
+      firebase_id_token: await emulatorIdToken(phone),
+    },
+  });
+  expect(res.json()).toMatchObject({ success: true });
+};
+
+describe("a deleted account's token", () => {
+  const INVALID = {
+    code: 'jwt_auth_invalid_token',
+    message: expect.any(String),
+    data: { status: 403 },
+  };
+
+  it('opens nothing once the account is deleted and another one registers', async () => {
+    const { id, token } = await site.addUser('0771000001', 'first-pass');
+    expect((await profile(token)).statusCode).toBe(200);
+    site.app.siteContext.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+
+    await register('+93771000002', 'second-pass');
+    const newcomer = await site.login('0771000002', 'second-pass');
+    expect((await profile(newcomer)).json().id).not.toBe(id);
+    const res = await profile(token);
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual(INVALID);
+  });
+
+  it('opens nothing even when a new account has the same id', async () => {
+    // As an old data folder could: the newest id freed and handed out again.
+    const { db } = site.app.siteContext;
+    const { id, token } = await site.addUser('0771000003', 'third-pass');
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    db.prepare(
+      "INSERT INTO users (id, phone, password_hash, display_name, registered_at) VALUES (?, '+93771000004', 'x', 'دیگری', '2026-01-01T00:00:00')",
+    ).run(id);
+    const res = await profile(token);
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual(INVALID);
+  });
+});
