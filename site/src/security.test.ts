@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { emulatorIdToken, makeSite, type TestSite } from './test/helpers';
+import { emulatorIdToken, makeSite, multipart, pngBytes, type TestSite } from './test/helpers';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -60,5 +60,49 @@ describe("a deleted account's token", () => {
     const res = await profile(token);
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual(INVALID);
+  });
+});
+
+describe('a multipart body cut short', () => {
+  const RECEIPT = '/wp-json/contact-form-7/v1/contact-forms/4841/feedback';
+  const picture = (name: string) => ({
+    name,
+    filename: 'photo.png',
+    type: 'image/png',
+    data: pngBytes(),
+  });
+  const receiptForm = multipart([
+    { name: 'text-697', value: 'مریم حیدری' },
+    { name: 'number-227', value: '0799123456' },
+    picture('file-687'),
+  ]);
+  const mediaForm = multipart([picture('file')]);
+  const at = (form: typeof mediaForm, end: number) => ({
+    payload: form.payload.subarray(0, end < 0 ? form.payload.length + end : end),
+    headers: form.headers,
+  });
+
+  it.each([
+    ['media, in the middle of the file', '/wp-json/wp/v2/media', at(mediaForm, -200)],
+    ['media, before the closing boundary', '/wp-json/wp/v2/media', at(mediaForm, -10)],
+    ['the receipt form, in the middle of the file', RECEIPT, at(receiptForm, -200)],
+    ['the receipt form, in a field', RECEIPT, at(receiptForm, 120)],
+  ])('answers %s with 400 and keeps nothing', async (_what, url, body) => {
+    const { db } = site.app.siteContext;
+    const count = () =>
+      db
+        .prepare('SELECT (SELECT COUNT(*) FROM media) + (SELECT COUNT(*) FROM receipts)')
+        .pluck()
+        .get();
+    const before = count();
+    const token = await site.loginDemo('person');
+    const res = await site.req({ method: 'POST', url, token, ...body });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      code: 'rest_invalid_multipart',
+      message: expect.any(String),
+      data: { status: 400 },
+    });
+    expect(count()).toBe(before);
   });
 });

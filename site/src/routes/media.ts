@@ -34,11 +34,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
     let bytes: Buffer | undefined;
     for await (const part of formParts(req)) {
       if (part.type === 'file') {
-        if (part.fieldname !== 'file' || bytes !== undefined) {
-          await part.toBuffer().catch(() => undefined);
+        if (part.fieldname !== 'file' || bytes !== undefined)
           throw new WpError(400, 'rest_upload_unknown_part', 'Only one part, "file", is accepted.');
-        }
-        bytes = await part.toBuffer();
+        bytes = part.bytes;
       } else {
         throw new WpError(400, 'rest_upload_unknown_part', 'Only one part, "file", is accepted.');
       }

@@ -136,8 +136,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
       let file: { bytes: Buffer } | undefined;
       for await (const part of formParts(req)) {
         if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'file-687' && file === undefined) file = { bytes };
+          if (part.fieldname === 'file-687' && file === undefined) file = { bytes: part.bytes };
           else invalid.push({ field: part.fieldname, message: 'unexpected file' });
         } else if (
           (part.fieldname === 'text-697' || part.fieldname === 'number-227') &&
