@@ -7,6 +7,7 @@ import type { SiteConfig } from './config';
 import { dataPaths, type SiteContext } from './context';
 import { openDb } from './db';
 import { WpError } from './errors';
+import { loggerOptions } from './log';
 import { TokenService } from './auth/tokens';
 import { emulatorProofVerifier, firebaseProofVerifier, type ProofVerifier } from './auth/proof';
 import { seedIfEmpty } from './seed';
@@ -66,29 +67,7 @@ export async function buildSite(
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
-    logger:
-      config.logLevel === 'silent'
-        ? false
-        : {
-            level: config.logLevel,
-            stream: config.logStream,
-            // The log keeps method, address and status only: never headers or bodies.
-            serializers: {
-              req: (req) => ({
-                method: req.method,
-                url: redactUrl(req.url),
-                remoteAddress: req.ip,
-              }),
-              res: (res) => ({ statusCode: res.statusCode }),
-            },
-            redact: [
-              'req.headers',
-              'headers.authorization',
-              '*.password',
-              '*.token',
-              '*.firebase_id_token',
-            ],
-          },
+    logger: loggerOptions(config),
   });
 
   app.decorate('siteContext', ctx);
@@ -169,11 +148,6 @@ export async function buildSite(
   );
   pageRoutes(app, ctx);
   return app;
-}
-
-/** Query values that could identify a person stay out of the log. */
-function redactUrl(url: string): string {
-  return url.replace(/([?&](?:phone|token|password)=)[^&]*/gi, '$1[redacted]');
 }
 
 declare module 'fastify' {
