@@ -19,6 +19,12 @@ export interface SiteConfig {
   tokenTtlSeconds: number;
   /** Failed sign-ins allowed per phone number and per client address within the window. */
   loginLimit: { windowMs: number; maxFailuresPerPhone: number; maxFailuresPerAddress: number };
+  /**
+   * How long a client may take, in milliseconds: for a request's headers, for the whole request,
+   * between two packets of one request (a stalled upload), and to send another request on a
+   * kept-alive connection.
+   */
+  timeouts: { headersMs: number; requestMs: number; idleMs: number; keepAliveMs: number };
   /** Honour X-Forwarded-* headers (only behind a proxy you control). */
   trustProxy: boolean;
   /** pino level: "info", "warn", "silent", ... */
@@ -89,6 +95,18 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
     );
   }
 
+  // A 10 MB upload at under 300 kbit/s still fits the request limit; a stall is caught by the idle one.
+  const timeouts = {
+    headersMs: intSetting(env, 'SITE_HEADERS_TIMEOUT_SECONDS', 20, 1, 3600) * 1000,
+    requestMs: intSetting(env, 'SITE_REQUEST_TIMEOUT_SECONDS', 300, 1, 3600) * 1000,
+    idleMs: intSetting(env, 'SITE_IDLE_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
+    keepAliveMs: intSetting(env, 'SITE_KEEP_ALIVE_TIMEOUT_SECONDS', 10, 1, 3600) * 1000,
+  };
+  if (timeouts.headersMs > timeouts.requestMs)
+    throw new ConfigError(
+      'SITE_HEADERS_TIMEOUT_SECONDS must not exceed SITE_REQUEST_TIMEOUT_SECONDS.',
+    );
+
   return {
     port: intSetting(env, 'SITE_PORT', 8787, 0, 65535),
     host: text(env, 'SITE_HOST') ?? '127.0.0.1',
@@ -113,6 +131,7 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
         1_000_000,
       ),
     },
+    timeouts,
     trustProxy: env.SITE_TRUST_PROXY === '1' || env.SITE_TRUST_PROXY === 'true',
     logLevel: text(env, 'SITE_LOG_LEVEL') ?? 'info',
     seedOnStart: env.SITE_SEED !== '0',

@@ -67,6 +67,7 @@ export async function buildSite(
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
+    ...serverTimeouts(config.timeouts),
     logger: loggerOptions(config),
   });
 
@@ -148,6 +149,20 @@ export async function buildSite(
   );
   pageRoutes(app, ctx);
   return app;
+}
+
+/** A stalled or endless request is closed instead of holding a connection open. */
+function serverTimeouts(t: SiteConfig['timeouts']) {
+  return {
+    connectionTimeout: t.idleMs,
+    requestTimeout: t.requestMs,
+    keepAliveTimeout: t.keepAliveMs,
+    http: {
+      headersTimeout: t.headersMs,
+      // Node checks the header and request limits on this beat (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(t.headersMs / 4)),
+    },
+  };
 }
 
 declare module 'fastify' {
