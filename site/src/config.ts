@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { LoginGuardOptions } from './auth/login-limit';
 
 /** Everything the site needs to run; built from the environment by `loadSiteConfig`. */
 export interface SiteConfig {
@@ -17,8 +18,8 @@ export interface SiteConfig {
   firebaseAuthEmulatorHost?: string;
   /** Lifetime of a session token in seconds. */
   tokenTtlSeconds: number;
-  /** Failed sign-ins allowed per phone number and per client address within the window. */
-  loginLimit: { windowMs: number; maxFailuresPerPhone: number; maxFailuresPerAddress: number };
+  /** When wrong passwords start to slow down further sign-ins (never refusing the right one). */
+  loginLimit: LoginGuardOptions;
   /**
    * How long a client may take, in milliseconds: for a request's headers, for the whole request,
    * between two packets of one request (a stalled upload), and to send another request on a
@@ -26,7 +27,7 @@ export interface SiteConfig {
    */
   timeouts: { headersMs: number; requestMs: number; idleMs: number; keepAliveMs: number };
   /** Honour X-Forwarded-* headers (only behind a proxy you control). */
-  trustProxy: boolean;
+  trustProxy: boolean | string;
   /** pino level: "info", "warn", "silent", ... */
   logLevel: string;
   /** Where the request log goes (stdout when absent). Not read from the environment. */
@@ -60,6 +61,25 @@ function intSetting(
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const raw = env[name]?.trim();
   return raw === undefined || raw === '' ? undefined : raw;
+}
+
+/**
+ * "1"/"true" trusts any sender's X-Forwarded-* headers; a comma list of addresses, networks
+ * ("10.0.0.0/8") or the names "loopback", "linklocal", "uniquelocal" trusts only those proxies.
+ */
+function trustProxySetting(raw: string | undefined): boolean | string {
+  if (raw === undefined || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  const entries = raw.split(',').map((entry) => entry.trim());
+  if (
+    entries.some(
+      (entry) => !/^(loopback|linklocal|uniquelocal|[\d.:a-fA-F]+(\/\d{1,3})?)$/.test(entry),
+    )
+  )
+    throw new ConfigError(
+      `SITE_TRUST_PROXY must be 1, 0 or a comma list of proxy addresses (got "${raw}")`,
+    );
+  return entries.join(',');
 }
 
 export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
@@ -122,17 +142,18 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
     tokenTtlSeconds: intSetting(env, 'SITE_TOKEN_TTL_DAYS', 30, 1, 3650) * 86400,
     loginLimit: {
       windowMs: intSetting(env, 'SITE_LOGIN_WINDOW_SECONDS', 900, 1, 86400) * 1000,
-      maxFailuresPerPhone: intSetting(env, 'SITE_LOGIN_MAX_FAILURES_PER_PHONE', 10, 1, 1_000_000),
-      maxFailuresPerAddress: intSetting(
+      freeFailuresPerPhone: intSetting(env, 'SITE_LOGIN_FREE_FAILURES_PER_PHONE', 5, 0, 1_000_000),
+      freeFailuresPerClient: intSetting(
         env,
-        'SITE_LOGIN_MAX_FAILURES_PER_ADDRESS',
-        50,
-        1,
+        'SITE_LOGIN_FREE_FAILURES_PER_CLIENT',
+        20,
+        0,
         1_000_000,
       ),
+      maxDelayMs: intSetting(env, 'SITE_LOGIN_MAX_DELAY_SECONDS', 5, 0, 60) * 1000,
     },
     timeouts,
-    trustProxy: env.SITE_TRUST_PROXY === '1' || env.SITE_TRUST_PROXY === 'true',
+    trustProxy: trustProxySetting(text(env, 'SITE_TRUST_PROXY')),
     logLevel: text(env, 'SITE_LOG_LEVEL') ?? 'info',
     seedOnStart: env.SITE_SEED !== '0',
   };

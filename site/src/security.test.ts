@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { emulatorIdToken, makeSite, multipart, pngBytes, type TestSite } from './test/helpers';
+import {
+  demo,
+  emulatorIdToken,
+  makeSite,
+  multipart,
+  pngBytes,
+  type TestSite,
+} from './test/helpers';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -104,5 +111,95 @@ describe('a multipart body cut short', () => {
       data: { status: 400 },
     });
     expect(count()).toBe(before);
+  });
+});
+
+describe('wrong passwords', () => {
+  const LIMITS = {
+    windowMs: 60_000,
+    freeFailuresPerPhone: 3,
+    freeFailuresPerClient: 5,
+    maxDelayMs: 400,
+  };
+  let guarded: TestSite;
+  beforeAll(async () => {
+    guarded = await makeSite({ config: { loginLimit: LIMITS } });
+  });
+  afterAll(() => guarded.close());
+
+  const attempt = (
+    who: 'person' | 'agency',
+    password: string,
+    remoteAddress: string,
+    headers: Record<string, string> = {},
+  ) =>
+    guarded.app.inject({
+      method: 'POST',
+      url: '/wp-json/jwt-auth/v1/token',
+      payload: { username: demo(who).phone, password },
+      remoteAddress,
+      headers,
+    });
+  const codes = (replies: Array<{ json(): { code?: string } }>) =>
+    replies.map((r) => r.json().code ?? 'signed in').sort();
+
+  it('never keep the owner out, whoever guessed before', async () => {
+    const guesses = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => attempt('person', 'wrong', `10.1.0.${i}`)),
+    );
+    expect(new Set(codes(guesses))).toEqual(new Set(['[jwt_auth] incorrect_password']));
+    const owner = await attempt('person', demo('person').password, '10.9.9.9');
+    expect(owner.statusCode).toBe(200);
+    expect(owner.json().token).toEqual(expect.any(String));
+
+    // The owner mistyping many times still gets in with the right password.
+    for (let i = 0; i < LIMITS.freeFailuresPerClient + 3; i++)
+      expect((await attempt('person', 'typo', '10.9.9.9')).statusCode).toBe(403);
+    expect((await attempt('person', demo('person').password, '10.9.9.9')).statusCode).toBe(200);
+  });
+
+  it('turn away parallel guesses from one client once a number is slowed down', async () => {
+    for (let i = 0; i < LIMITS.freeFailuresPerPhone; i++)
+      await attempt('agency', 'wrong', `10.2.0.${i}`);
+    const burst = await Promise.all(
+      Array.from({ length: 5 }, () => attempt('agency', 'wrong', '10.2.1.1')),
+    );
+    expect(codes(burst)).toEqual([
+      '[jwt_auth] incorrect_password',
+      ...Array(4).fill('too_many_attempts'),
+    ]);
+    const refused = burst.find((r) => r.json().code === 'too_many_attempts')!;
+    // The shape and Persian message the app shows for a refused sign-in.
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toEqual({
+      code: 'too_many_attempts',
+      message: expect.stringMatching(/تلاش های ناموفق/),
+      data: { status: 403 },
+    });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['ignored without a trusted proxy', false, 4],
+    ['the client behind a trusted proxy', '127.0.0.1', 0],
+  ])('take X-Forwarded-For as %s', async (_what, trustProxy, turnedAway) => {
+    const site2 = await makeSite({ config: { loginLimit: LIMITS, trustProxy } });
+    try {
+      const at = (password: string, forwardedFor: string) =>
+        site2.app.inject({
+          method: 'POST',
+          url: '/wp-json/jwt-auth/v1/token',
+          payload: { username: demo('agency').phone, password },
+          remoteAddress: '127.0.0.1',
+          headers: { 'x-forwarded-for': forwardedFor },
+        });
+      for (let i = 0; i < LIMITS.freeFailuresPerPhone; i++) await at('wrong', `10.3.0.${i}`);
+      const burst = await Promise.all(
+        Array.from({ length: 5 }, (_, i) => at('wrong', `10.3.1.${i}`)),
+      );
+      expect(codes(burst).filter((c) => c === 'too_many_attempts')).toHaveLength(turnedAway);
+    } finally {
+      await site2.close();
+    }
   });
 });

@@ -68,38 +68,6 @@ describe('sign-in', () => {
     expect(res.json().code).toEqual(expect.any(String));
   });
 
-  it('limits failed attempts per phone and per address', async () => {
-    const limited = await makeSite({
-      env: { SITE_LOGIN_MAX_FAILURES_PER_PHONE: '3', SITE_LOGIN_MAX_FAILURES_PER_ADDRESS: '5' },
-    });
-    try {
-      const attempt = (username: string, password: string, remoteAddress = '10.0.0.1') =>
-        limited.app.inject({
-          method: 'POST',
-          url: tokenUrl,
-          payload: { username, password },
-          remoteAddress,
-        });
-      for (let i = 0; i < 3; i++)
-        expect((await attempt(demo('person').phone, 'wrong')).statusCode).toBe(403);
-      const blocked = await attempt(demo('person').phone, demo('person').password, '10.0.0.2');
-      expect(blocked.statusCode).toBe(403);
-      expect(blocked.json().code).toBe('too_many_attempts');
-      expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
-      // Another phone from the same address still gets in until that address is over its limit.
-      expect((await attempt(demo('agency').phone, demo('agency').password)).statusCode).toBe(200);
-      for (let i = 0; i < 2; i++) await attempt('+93788888888', 'wrong');
-      expect((await attempt(demo('agency').phone, demo('agency').password)).json().code).toBe(
-        'too_many_attempts',
-      );
-      expect(
-        (await attempt(demo('agency').phone, demo('agency').password, '10.0.0.3')).statusCode,
-      ).toBe(200);
-    } finally {
-      await limited.close();
-    }
-  });
-
   it('lets a test suite sign in many times from one address', async () => {
     for (let i = 0; i < 25; i++) await site.loginDemo('agency');
   });

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { baseUrl, requireUser, tokenClaims, type SiteContext, type UserRow } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/password';
-import { FailureCounter } from '../auth/login-limit';
+import { LoginGuard } from '../auth/login-limit';
 import { userPicture } from '../serialize';
 import {
   createAccount,
@@ -58,14 +58,7 @@ export function profileJson(ctx: SiteContext, req: FastifyRequest, u: UserRow): 
 
 export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
   const { db, config } = ctx;
-  const byPhone = new FailureCounter(
-    config.loginLimit.windowMs,
-    config.loginLimit.maxFailuresPerPhone,
-  );
-  const byAddress = new FailureCounter(
-    config.loginLimit.windowMs,
-    config.loginLimit.maxFailuresPerAddress,
-  );
+  const guard = new LoginGuard(config.loginLimit);
   const findUser = (phone: string) => findUserByPhone(ctx, phone);
 
   /** The proof must come from the identity service and be for exactly this number. */
@@ -90,21 +83,25 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const body = readObject(req.body, { username: text({ max: 40, min: 1 }), password });
     const phone = internationalPhone(body.username);
     const phoneKey = phone ?? body.username;
-    const wait = Math.max(byPhone.blockedFor(phoneKey), byAddress.blockedFor(req.ip));
-    if (wait > 0) {
-      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+    const turn = await guard.admit(phoneKey, req.ip);
+    if (!turn.ok) {
+      reply.header('Retry-After', String(Math.ceil(turn.retryAfterMs / 1000)));
       throw new WpError(403, 'too_many_attempts', LOGIN_BLOCKED);
     }
     const user = phone ? findUser(phone) : undefined;
-    const ok = user
-      ? await verifyPassword(body.password, user.password_hash)
-      : (await burnPasswordCheck(body.password), false);
+    let ok: boolean;
+    try {
+      ok = user
+        ? await verifyPassword(body.password, user.password_hash)
+        : (await burnPasswordCheck(body.password), false);
+    } finally {
+      turn.release();
+    }
     if (!user || !ok) {
-      byPhone.fail(phoneKey);
-      byAddress.fail(req.ip);
+      guard.failed(phoneKey, req.ip);
       throw new WpError(403, '[jwt_auth] incorrect_password', LOGIN_FAILED);
     }
-    byPhone.clear(phoneKey);
+    guard.succeeded(phoneKey);
     const token = await ctx.tokens.sign(tokenClaims(user));
     return {
       token,
@@ -174,7 +171,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       );
     await checkProof(body.firebase_id_token, phone);
     setPassword(ctx, user.id, await hashPassword(body.password));
-    byPhone.clear(phone);
+    guard.succeeded(phone);
     return { success: true, message: 'رمز عبور شما تغیر کرد.' };
   });
 
