@@ -11,9 +11,10 @@ const emulatorPaths = [
   '/securetoken.googleapis.com',
   '/emulator',
 ];
+// `xfwd` names each client in X-Forwarded-For, so a site that trusts this proxy tells them apart.
 const proxy = {
-  '/wp-json': { target: siteTarget, changeOrigin: true },
-  '/wp-content': { target: siteTarget, changeOrigin: true },
+  '/wp-json': { target: siteTarget, changeOrigin: true, xfwd: true },
+  '/wp-content': { target: siteTarget, changeOrigin: true, xfwd: true },
   // With a local Auth emulator, the app talks to it through its own origin ("same-origin").
   ...(emulatorTarget
     ? Object.fromEntries(emulatorPaths.map((path) => [path, { target: emulatorTarget }]))

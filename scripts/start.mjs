@@ -77,6 +77,8 @@ try {
       if (shown !== undefined) console.error(shown);
     },
     onExit: stopWhenItEnds('The listing site'),
+    // The app's dev server, on this machine, names each client it forwards.
+    env: { SITE_TRUST_PROXY: 'loopback' },
   });
   running.push(site);
 

@@ -13,7 +13,7 @@
 //     host: '127.0.0.1',                   // optional
 //     corsOrigins: ['http://127.0.0.1:5173'], // optional (default: the app's dev/preview origins)
 //     logLevel: 'warn',                    // optional: the site's request log level (default "warn")
-//     env: {},                             // optional: more settings, e.g. SITE_LOGIN_MAX_FAILURES_PER_PHONE
+//     env: {},                             // optional: more settings, e.g. SITE_LOGIN_MAX_DELAY_SECONDS
 //     onOutput: (line) => {},              // optional: the site's output lines (default: ignored)
 //     onExit: ({ code, signal }) => {},    // optional: the site ended after it was ready
 //   });

@@ -21,6 +21,7 @@ describe('settings', () => {
     [{ ...base, SITE_PORT: 'eighty' }, /SITE_PORT/],
     [{ ...base, SITE_PUBLIC_URL: 'ftp://x' }, /SITE_PUBLIC_URL/],
     [{ ...base, FIREBASE_AUTH_EMULATOR_HOST: 'http://x:1' }, /FIREBASE_AUTH_EMULATOR_HOST/],
+    [{ ...base, SITE_TRUST_PROXY: 'yes please' }, /SITE_TRUST_PROXY/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSiteConfig(env)).toThrow(ConfigError);
     expect(() => loadSiteConfig(env)).toThrow(message);
@@ -34,5 +35,15 @@ describe('settings', () => {
     });
     expect(c.publicUrl).toBe('http://127.0.0.1:5173');
     expect(c.corsOrigins).toEqual(['http://a:1', 'http://b:2']);
+  });
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+    ['loopback', 'loopback'],
+    [' 10.0.0.0/8 , ::1', '10.0.0.0/8,::1'],
+  ])('trusts the proxy setting %j as %j', (raw, trusted) => {
+    expect(loadSiteConfig({ ...base, SITE_TRUST_PROXY: raw }).trustProxy).toBe(trusted);
   });
 });
