@@ -22,6 +22,11 @@ describe('settings', () => {
     [{ ...base, SITE_PUBLIC_URL: 'ftp://x' }, /SITE_PUBLIC_URL/],
     [{ ...base, FIREBASE_AUTH_EMULATOR_HOST: 'http://x:1' }, /FIREBASE_AUTH_EMULATOR_HOST/],
     [{ ...base, SITE_TRUST_PROXY: 'yes please' }, /SITE_TRUST_PROXY/],
+    [
+      { ...base, SITE_RATE_LIMIT_RECEIPT: '30' },
+      /SITE_RATE_LIMIT_RECEIPT must be requests\/seconds/,
+    ],
+    [{ ...base, SITE_RATE_LIMIT_SIGN_IN: '0/60' }, /SITE_RATE_LIMIT_SIGN_IN/],
   ])('refuses %j', (env, message) => {
     expect(() => loadSiteConfig(env)).toThrow(ConfigError);
     expect(() => loadSiteConfig(env)).toThrow(message);
@@ -45,5 +50,11 @@ describe('settings', () => {
     [' 10.0.0.0/8 , ::1', '10.0.0.0/8,::1'],
   ])('trusts the proxy setting %j as %j', (raw, trusted) => {
     expect(loadSiteConfig({ ...base, SITE_TRUST_PROXY: raw }).trustProxy).toBe(trusted);
+  });
+
+  it('reads a rate limit as requests per seconds and keeps the others', () => {
+    const { rateLimits } = loadSiteConfig({ ...base, SITE_RATE_LIMIT_RECEIPT: '5 / 600' });
+    expect(rateLimits.receipt).toEqual({ max: 5, windowMs: 600_000 });
+    expect(rateLimits.signIn).toEqual({ max: 100, windowMs: 60_000 });
   });
 });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { LoginGuardOptions } from './auth/login-limit';
+import type { RateLimit, RateLimitedWrite, RateLimits } from './rate-limit';
 
 /** Everything the site needs to run; built from the environment by `loadSiteConfig`. */
 export interface SiteConfig {
@@ -20,6 +21,8 @@ export interface SiteConfig {
   tokenTtlSeconds: number;
   /** When wrong passwords start to slow down further sign-ins (never refusing the right one). */
   loginLimit: LoginGuardOptions;
+  /** Requests one client may send to each anonymous write within its window; past it, 429. */
+  rateLimits: RateLimits;
   /**
    * How long a client may take, in milliseconds: for a request's headers, for the whole request,
    * between two packets of one request (a stalled upload), and to send another request on a
@@ -80,6 +83,34 @@ function trustProxySetting(raw: string | undefined): boolean | string {
       `SITE_TRUST_PROXY must be 1, 0 or a comma list of proxy addresses (got "${raw}")`,
     );
   return entries.join(',');
+}
+
+/**
+ * Each anonymous write's setting ("requests/seconds") and default: far above what a person does
+ * (or a test suite signing in from one address), low enough to stop a flood.
+ */
+const RATE_LIMIT_SETTINGS: Record<RateLimitedWrite, [name: string, max: number, seconds: number]> =
+  {
+    signIn: ['SITE_RATE_LIMIT_SIGN_IN', 100, 60],
+    alreadyRegistered: ['SITE_RATE_LIMIT_ALREADY_REGISTERED', 100, 60],
+    register: ['SITE_RATE_LIMIT_REGISTER', 20, 600],
+    passwordReset: ['SITE_RATE_LIMIT_PASSWORD_RESET', 20, 600],
+    receipt: ['SITE_RATE_LIMIT_RECEIPT', 30, 3600],
+  };
+
+function rateLimitSetting(
+  env: NodeJS.ProcessEnv,
+  [name, max, seconds]: [string, number, number],
+): RateLimit {
+  const raw = text(env, name);
+  if (raw === undefined) return { max, windowMs: seconds * 1000 };
+  const match = /^(\d{1,7})\s*\/\s*(\d{1,5})$/.exec(raw);
+  const limit = match && { max: Number(match[1]), windowMs: Number(match[2]) * 1000 };
+  if (!limit || limit.max < 1 || limit.windowMs < 1000 || limit.windowMs > 86_400_000)
+    throw new ConfigError(
+      `${name} must be requests/seconds, e.g. "${max}/${seconds}", with seconds from 1 to 86400 (got "${raw}")`,
+    );
+  return limit;
 }
 
 export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
@@ -152,6 +183,12 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
       ),
       maxDelayMs: intSetting(env, 'SITE_LOGIN_MAX_DELAY_SECONDS', 5, 0, 60) * 1000,
     },
+    rateLimits: Object.fromEntries(
+      Object.entries(RATE_LIMIT_SETTINGS).map(([write, setting]) => [
+        write,
+        rateLimitSetting(env, setting),
+      ]),
+    ) as RateLimits,
     timeouts,
     trustProxy: trustProxySetting(text(env, 'SITE_TRUST_PROXY')),
     logLevel: text(env, 'SITE_LOG_LEVEL') ?? 'info',

@@ -1,3 +1,4 @@
+import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   demo,
@@ -7,6 +8,7 @@ import {
   pngBytes,
   type TestSite,
 } from './test/helpers';
+import { RATE_LIMITED_WRITES, type RateLimits } from './rate-limit';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -202,4 +204,73 @@ describe('wrong passwords', () => {
       await site2.close();
     }
   });
+});
+
+describe('anonymous writes from one client', () => {
+  const MAX = 3;
+  let limited: TestSite;
+  beforeAll(async () => {
+    const limit = { max: MAX, windowMs: 60_000 };
+    const rateLimits = Object.fromEntries(RATE_LIMITED_WRITES.map((write) => [write, limit]));
+    limited = await makeSite({ config: { rateLimits: rateLimits as RateLimits } });
+  });
+  afterAll(() => limited.close());
+
+  const receipt = () =>
+    multipart([
+      { name: 'text-697', value: 'حمید کریمی' },
+      { name: 'number-227', value: '0799000111' },
+      { name: 'file-687', filename: 'receipt.png', type: 'image/png', data: pngBytes() },
+    ]);
+  const person = demo('person');
+  // Registration and reset go without their fields: a refused request counts as much as any.
+  const writes: Array<[string, number, () => InjectOptions]> = [
+    [
+      'sign-in',
+      200,
+      () => ({
+        method: 'POST',
+        url: '/wp-json/jwt-auth/v1/token',
+        payload: { username: person.phone, password: person.password },
+      }),
+    ],
+    [
+      'already-registered check',
+      200,
+      () => ({ url: `/wp-json/api/v1/alreadyRegister?phone=${person.phone}` }),
+    ],
+    ['registration', 400, () => ({ method: 'POST', url: '/wp-json/api/v1/user', payload: {} })],
+    [
+      'password reset',
+      400,
+      () => ({ method: 'POST', url: '/wp-json/api/v1/forgetPassword', payload: {} }),
+    ],
+    [
+      'receipt form',
+      200,
+      () => ({
+        method: 'POST',
+        url: '/wp-json/contact-form-7/v1/contact-forms/4841/feedback',
+        ...receipt(),
+      }),
+    ],
+  ];
+
+  it.each(writes)(
+    'answer the %s as usual up to the limit, then 429',
+    async (_, status, request) => {
+      const from = (remoteAddress: string) => limited.app.inject({ ...request(), remoteAddress });
+      for (let i = 0; i < MAX; i++) expect((await from('10.5.0.1')).statusCode).toBe(status);
+      const refused = await from('10.5.0.1');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({
+        code: 'too_many_requests',
+        message: expect.stringMatching(/درخواست های شما زیاد بود/),
+        data: { status: 429 },
+      });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      // Another client is not held back by this one.
+      expect((await from('10.6.0.1')).statusCode).toBe(status);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { dataPaths, type SiteContext } from './context';
 import { openDb } from './db';
 import { WpError } from './errors';
 import { loggerOptions } from './log';
+import { registerRateLimit } from './rate-limit';
 import { TokenService } from './auth/tokens';
 import { emulatorProofVerifier, firebaseProofVerifier, type ProofVerifier } from './auth/proof';
 import { seedIfEmpty } from './seed';
@@ -83,6 +84,7 @@ export async function buildSite(
     allowedHeaders: ['Authorization', 'Content-Type'],
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
   });
+  await registerRateLimit(app);
   await app.register(multipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,

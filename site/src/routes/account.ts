@@ -10,6 +10,7 @@ import { baseUrl, requireUser, tokenClaims, type SiteContext, type UserRow } fro
 import { invalidParam, notFound, WpError } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/password';
 import { LoginGuard } from '../auth/login-limit';
+import { rateLimitedRoutes } from '../rate-limit';
 import { userPicture } from '../serialize';
 import {
   createAccount,
@@ -59,6 +60,7 @@ export function profileJson(ctx: SiteContext, req: FastifyRequest, u: UserRow): 
 export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
   const { db, config } = ctx;
   const guard = new LoginGuard(config.loginLimit);
+  const limited = rateLimitedRoutes(config.rateLimits);
   const findUser = (phone: string) => findUserByPhone(ctx, phone);
 
   /** The proof must come from the identity service and be for exactly this number. */
@@ -79,7 +81,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     }
   }
 
-  app.post('/jwt-auth/v1/token', async (req, reply): Promise<TokenReply> => {
+  app.post('/jwt-auth/v1/token', limited.signIn, async (req, reply): Promise<TokenReply> => {
     const body = readObject(req.body, { username: text({ max: 40, min: 1 }), password });
     const phone = internationalPhone(body.username);
     const phoneKey = phone ?? body.username;
@@ -112,7 +114,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     };
   });
 
-  app.get('/api/v1/alreadyRegister', async (req) => {
+  app.get('/api/v1/alreadyRegister', limited.alreadyRegistered, async (req) => {
     const q = req.query as Record<string, unknown>;
     for (const key of Object.keys(q))
       if (key !== 'phone') throw invalidParam(key, 'unknown parameter');
@@ -121,7 +123,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return findUser(phoneParam(raw, 'phone')) !== undefined;
   });
 
-  app.post('/api/v1/user', async (req): Promise<AccountReply> => {
+  app.post('/api/v1/user', limited.register, async (req): Promise<AccountReply> => {
     const body = readObject(req.body, {
       user_phone: text({ max: 40, min: 1 }),
       user_fullname: text({ max: 100, min: 1 }),
@@ -155,7 +157,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return { success: true, message: 'حساب شما موفقانه ساخته شد.' };
   });
 
-  app.post('/api/v1/forgetPassword', async (req): Promise<AccountReply> => {
+  app.post('/api/v1/forgetPassword', limited.passwordReset, async (req): Promise<AccountReply> => {
     const body = readObject(req.body, {
       username: text({ max: 40, min: 1 }),
       password,

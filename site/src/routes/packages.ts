@@ -19,6 +19,7 @@ import {
   type PackageRow,
 } from '../services/packages';
 import { keepReceipt } from '../services/receipts';
+import { rateLimitedRoutes } from '../rate-limit';
 import { sniffImage } from '../util/images';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
@@ -126,6 +127,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
   // The receipt form: what the payer sends is kept for the operator (`site receipts`), not served.
   app.post(
     '/contact-form-7/v1/contact-forms/:formId/feedback',
+    rateLimitedRoutes(ctx.config.rateLimits).receipt,
     async (req, reply): Promise<ReceiptFormReply> => {
       const formId = (req.params as { formId: string }).formId;
       if (formId !== String(RECEIPT_FORM_ID))
