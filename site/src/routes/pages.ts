@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { baseUrl, type SiteContext } from '../context';
 import { notFound } from '../errors';
 import { escapeHtml, mediaSource, type PropertyRow } from '../serialize';
@@ -11,6 +12,32 @@ interface PageRow {
   content: string;
   date: string;
   modified: string;
+}
+
+// The share page's one style sheet: its hash is the only style the page's policy lets in.
+const PAGE_STYLE =
+  'body{font-family:Vazir,Tahoma,sans-serif;max-width:720px;margin:auto;padding:12px}' +
+  'img{max-width:100%;border-radius:8px;margin:4px 0}';
+const PAGE_STYLE_HASH = createHash('sha256').update(PAGE_STYLE).digest('base64');
+
+/**
+ * The share page loads nothing but its style and the listing's photos (from the site itself or
+ * its public address), runs no script, is never framed and tells no other site where it was.
+ */
+function sharePageHeaders(publicUrl: string | undefined): Record<string, string> {
+  const images = publicUrl ? `'self' ${new URL(publicUrl).origin}` : "'self'";
+  return {
+    'Content-Security-Policy': [
+      "default-src 'none'",
+      `img-src ${images}`,
+      `style-src 'sha256-${PAGE_STYLE_HASH}'`,
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+  };
 }
 
 export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
@@ -36,8 +63,15 @@ export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     };
   });
 
-  // The address a shared listing opens: a plain page for a published listing.
-  app.get('/property/:id/', async (req, reply) => {
+  // The address a shared listing opens: a plain page for a published listing. Its error replies
+  // carry the same headers, since they are pages too.
+  const headers = sharePageHeaders(ctx.config.publicUrl);
+  const sharePage = {
+    onRequest: async (_req: unknown, reply: FastifyReply) => {
+      reply.headers(headers);
+    },
+  };
+  app.get('/property/:id/', sharePage, async (req, reply) => {
     const id = pathId((req.params as { id: string }).id);
     const p = ctx.db
       .prepare("SELECT * FROM properties WHERE id = ? AND status = 'publish'")
@@ -56,19 +90,16 @@ export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     )
       .map((m) => mediaSource(ctx, base, m))
       .filter((src): src is string => src !== false)
-      .map(
-        (src) =>
-          `<img src="${escapeHtml(src)}" alt="" style="max-width:100%;border-radius:8px;margin:4px 0">`,
-      )
+      .map((src) => `<img src="${escapeHtml(src)}" alt="">`)
       .join('\n');
     const price = p.price
       ? `<p><strong>قیمت:</strong> ${escapeHtml(p.price)} ${escapeHtml(p.price_prefix ?? '')}</p>`
       : '';
     reply.type('text/html; charset=utf-8');
     return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(p.title)}</title></head>
-<body style="font-family:Vazir,Tahoma,sans-serif;max-width:720px;margin:auto;padding:12px">
-<h1>${escapeHtml(p.title)}</h1>${price}${photos}<div>${escapeHtml(p.content).replace(/\n/g, '<br>')}</div>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(p.title)}</title>
+<style>${PAGE_STYLE}</style></head>
+<body><h1>${escapeHtml(p.title)}</h1>${price}${photos}<div>${escapeHtml(p.content).replace(/\n/g, '<br>')}</div>
 </body></html>`;
   });
 }

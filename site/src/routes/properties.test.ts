@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -359,5 +360,34 @@ describe('shared link', () => {
       })
     ).json();
     expect((await site.req({ url: `/property/${pending.id}/` })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a published listing', () => new URL(all[0].link).pathname, 200],
+    ['a listing that is not there', () => '/property/999999/', 404],
+    ['a malformed address', () => '/property/abc/', 400],
+  ])('answers %s with a page that loads only its own style and photos', async (_, url, status) => {
+    const page = await site.req({ url: url() });
+    expect(page.statusCode).toBe(status);
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining([
+        "default-src 'none'",
+        "img-src 'self'",
+        "frame-ancestors 'none'",
+        expect.stringMatching(/^style-src 'sha256-[\w+/=]+'$/),
+      ]),
+    );
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    // The one style the policy allows is the page's own.
+    const style = /<style>(.*?)<\/style>/s.exec(page.body)?.[1];
+    if (status === 200) {
+      const hash = createHash('sha256')
+        .update(style ?? '')
+        .digest('base64');
+      expect(policy).toContain(`'sha256-${hash}'`);
+    }
+    expect(page.body).not.toMatch(/<script|style="/);
   });
 });
