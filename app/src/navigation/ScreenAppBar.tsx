@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -17,11 +19,14 @@ export function ScreenAppBar({
   centerTitle = false,
   titleSize = 20,
   leadingKind = 'back',
+  actions,
 }: {
   title: string;
   centerTitle?: boolean;
   titleSize?: number;
   leadingKind?: keyof typeof leading;
+  /** Buttons at the bar's far end. */
+  actions?: ReactNode;
 }) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
@@ -52,6 +57,7 @@ export function ScreenAppBar({
         >
           {title}
         </Typography>
+        {actions && <Box sx={{ marginInlineStart: 'auto', display: 'flex' }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );

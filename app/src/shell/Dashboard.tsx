@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
@@ -22,16 +22,8 @@ import { TabData } from './bottom_nav/TabData';
 import { KeptAlivePage } from '../navigation/KeptAlivePage';
 import { LoadingPage } from '../navigation/LoadingPage';
 
-// Screens still being built; each line becomes an import of the real screen.
-const AddPropertise = () => <PendingScreen name="AddPropertise" />;
-
-function PendingScreen({ name }: { name: string }) {
-  return (
-    <Box data-screen={name} dir="ltr" sx={{ p: 3, color: 'text.secondary' }}>
-      {name}
-    </Box>
-  );
-}
+// The listing form is large and needs a session: its code loads when the tab first shows it.
+const AddPropertise = lazy(() => import('../screens/listings/AddPropertise'));
 
 /**
  * The four tabs, left to right in the bar: account, add listing, favourites, search. A tab that
@@ -68,7 +60,12 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
     auth.token || index === keptTab ? page : <SignInGate auth={auth} attempt={rebuild} />;
   const pages = [
     guarded(<ManagerPage />, 0),
-    guarded(<AddPropertise />, 1),
+    guarded(
+      <Suspense fallback={<LoadingPage />}>
+        <AddPropertise />
+      </Suspense>,
+      1,
+    ),
     guarded(<FevoritePage />, 2),
     <HomePage />,
   ];

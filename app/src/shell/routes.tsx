@@ -23,6 +23,7 @@ const ProfilePage = lazy(() => import('../screens/account/ProfilePage'));
 const SingleProperties = lazy(() =>
   import('../screens/browse/SingleProperties').then((m) => ({ default: m.SingleProperties })),
 );
+const AddPropertise = lazy(() => import('../screens/listings/AddPropertise'));
 const ImageViewPage = lazy(() =>
   import('../screens/browse/ImageViewPage').then((m) => ({ default: m.ImageViewPage })),
 );
@@ -54,7 +55,10 @@ export const routeTable = {
     build: (argument) => loading(<ImageViewPage argument={argument} />),
   },
   '/myPropertyList': placeholder('/myPropertyList'),
-  '/addProperty': placeholder('/addProperty'),
+  '/addProperty': {
+    gate: false,
+    build: (argument) => loading(<AddPropertise property={argument as Property | undefined} />),
+  },
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },
   '/favoritePage': { gate: false, build: () => <FevoritePage /> },
   '/PackageManagement': placeholder('/PackageManagement'),

@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { MapViewProps } from './MapAdapter';
@@ -8,8 +8,21 @@ export * from './MapAdapter';
 // The map library loads only when a screen shows a map.
 const LeafletMapView = lazy(() => import('./LeafletMapView'));
 
+let override: ComponentType<MapViewProps> | undefined;
+
+/** Tests swap in a scripted map view; returns a function that restores the Leaflet one. */
+export function setMapView(next: ComponentType<MapViewProps>): () => void {
+  const previous = override;
+  override = next;
+  return () => {
+    override = previous;
+  };
+}
+
 /** The app's map view (Leaflet behind the adapter's props), loaded on first use. */
 export function MapView(props: MapViewProps) {
+  const Scripted = override;
+  if (Scripted) return <Scripted {...props} />;
   return (
     <Suspense
       fallback={

@@ -1,7 +1,21 @@
-// The account hub's calls: what it shows of the stored session, and signing out.
+// Every call the listing-management screens make to the site. The screens get plain results from
+// here (lists, totals, yes/no, the greeting) and never see a reply's wire shape.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  asArray,
+  asObject,
+  isJsonObject,
+  optionalString,
+  type ImageProperty,
+  type Property,
+  type TermMap,
+} from '../../model';
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
 import type { Auth } from '../../site/Auth';
+import { toPage, type Page } from '../../site/pages';
+import { siteClient } from '../../site/siteClient';
+import { config } from '../../config';
 
 export interface Greeting {
   name: string;
@@ -25,4 +39,133 @@ export async function signOut(auth: Auth): Promise<void> {
     // The site session is gone already; the device stays signed in to the verification service.
     debugLog('Signing out of phone verification failed:', error);
   }
+}
+
+/** The user's active package as the listing form shows it; no `packageName` means none. */
+export interface ActivePackage {
+  packageName?: string;
+  normal: number;
+  feature: number;
+  gold: number;
+}
+
+/** What the listing form needs from the site before it shows: amenities and package quotas. */
+export interface ListingAttributes {
+  amenities: TermMap[];
+  package: ActivePackage;
+}
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
+
+function readAttributes(reply: Record<string, unknown>): ListingAttributes {
+  const amenities = asArray(reply.term ?? [], 'term').flatMap((item) => {
+    const term = asObject(item, 'term');
+    return typeof term.term_slug === 'string' && typeof term.term_name === 'string'
+      ? [{ ...term } as TermMap]
+      : [];
+  });
+  const pack = isJsonObject(reply.package) ? reply.package : {};
+  return {
+    amenities,
+    package: {
+      packageName: optionalString(pack, 'packageName', 'package'),
+      normal: count(pack.normal),
+      feature: count(pack.feature),
+      gold: count(pack.gold),
+    },
+  };
+}
+
+export type RequestState<T> =
+  { state: 'loading' } | { state: 'failed' } | { state: 'done'; data: T };
+
+/**
+ * Runs `load` when the caller mounts and again on `retry`; replies of a superseded run are dropped.
+ * `undefined` or a thrown error count as a failure.
+ */
+export function useRequest<T>(load: () => Promise<T | undefined>): {
+  request: RequestState<T>;
+  retry: () => void;
+} {
+  const [request, setRequest] = useState<RequestState<T>>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  useEffect(() => {
+    let current = true;
+    setRequest({ state: 'loading' });
+    latestLoad
+      .current()
+      .then(
+        (data) =>
+          data === undefined ? { state: 'failed' as const } : { state: 'done' as const, data },
+        (error: unknown) => {
+          debugLog(error);
+          return { state: 'failed' as const };
+        },
+      )
+      .then((next) => {
+        if (current) setRequest(next);
+      });
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { request, retry };
+}
+
+export async function loadListingAttributes(): Promise<ListingAttributes | undefined> {
+  const reply = await siteClient().properties().propertyFeature();
+  return reply === undefined ? undefined : readAttributes(reply);
+}
+
+/** Uploads one listing photo; its media record, or undefined when the upload failed. */
+export async function uploadListingPhoto(file: File): Promise<ImageProperty | undefined> {
+  try {
+    return await siteClient()
+      .properties()
+      .uploadImage(file, () => {});
+  } catch (error) {
+    debugLog(error);
+    return undefined;
+  }
+}
+
+/** Sends a new or edited listing; true when the site accepted it. */
+export async function submitListing(property: Property): Promise<boolean> {
+  try {
+    return (await siteClient().properties().sumbitProperty(property)) !== undefined;
+  } catch (error) {
+    debugLog(error);
+    return false;
+  }
+}
+
+/** Page `page` (5 a page, newest first) of the user's listings with post status `status`. */
+export async function fetchMyListings(
+  status: string,
+  page: number,
+): Promise<Page<Property> | undefined> {
+  return toPage(await siteClient().properties().fetchMyProperty(page, status));
+}
+
+/** Deletes one of the user's listings; true only when the site says it is gone. */
+export async function deleteListing(id: number): Promise<boolean> {
+  try {
+    const reply = await siteClient().properties().deleteProperty(id);
+    return isJsonObject(reply) && reply.deleted === true;
+  } catch (error) {
+    debugLog(error);
+    return false;
+  }
+}
+
+/** The about page's HTML ("content" → "rendered"), or undefined when it could not be read. */
+export async function fetchAboutPage(): Promise<string | undefined> {
+  const page = await siteClient().properties().getPageDetail(config.aboutPageId);
+  if (page === undefined) return undefined;
+  const content = asObject(page.content, 'content');
+  return typeof content.rendered === 'string' ? content.rendered : '';
 }

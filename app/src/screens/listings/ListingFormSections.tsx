@@ -1,0 +1,170 @@
+// The listing form's parts that are more than a heading over a field: package and contact.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import Warning from '@mui/icons-material/Warning';
+import { PackageType, type Property } from '../../model';
+import { CONTACT_DISPLAY_OPTIONS } from '../../vocab';
+import { DropDownFormField } from '../../components/form/DropDownFormField';
+import { MyTextFormField } from '../../components/form/MyTextFormField';
+import type { TextEditingController } from '../../components/form/TextEditingController';
+import type { ActivePackage } from './api';
+import { contactRows, rows, type RowKey, type TextRow } from './listingFormFields';
+
+/** A row's bold heading, with the fixed "0/100" or another text at its end. */
+export function Heading({ text, end }: { text: string; end?: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        mt: 1.5,
+        mb: 0.5,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'pre' }}>{text}</Typography>
+      {end !== undefined && (
+        <Typography dir="ltr" sx={{ fontSize: 14, color: 'text.secondary' }}>
+          {end}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** A text row: its heading and its field, wired to the record through the row's table entry. */
+export function TextRowField({
+  row,
+  record,
+  controller,
+  onSaved,
+  onFieldSubmit,
+}: {
+  row: TextRow;
+  record: Property;
+  controller: TextEditingController;
+  onSaved?: () => void;
+  onFieldSubmit?: () => void;
+}) {
+  return (
+    <Box data-row={row.key} sx={{ flex: 1, minWidth: 0 }}>
+      <Heading text={row.heading} end={row.counter ? '0/100' : undefined} />
+      <MyTextFormField
+        hintText={row.hint}
+        isNumber={row.isNumber}
+        isEmail={row.isEmail}
+        isMultiline={(row.maxLines ?? 1) > 1}
+        maxLines={row.maxLines}
+        textEditingController={controller}
+        validator={row.check}
+        onFieldSubmit={onFieldSubmit}
+        onSaved={(text) => {
+          row.save(record, text);
+          onSaved?.();
+        }}
+      />
+    </Box>
+  );
+}
+
+const packageTypeOf: Readonly<Record<string, PackageType>> = {
+  featured: PackageType.featured,
+  gold: PackageType.gold,
+};
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+/** The package section: buy one when there is none, else the kind of quota to charge. */
+export function packagePropertywiget({
+  pack,
+  record,
+  rebuild,
+  onBuy,
+}: {
+  pack: ActivePackage;
+  record: Property;
+  rebuild: () => void;
+  onBuy: () => void;
+}) {
+  if (pack.packageName === undefined) {
+    return (
+      <Button
+        fullWidth
+        variant="contained"
+        color="error"
+        disableElevation
+        startIcon={<Warning />}
+        onClick={onBuy}
+        sx={{ bgcolor: '#f44336', color: '#fff', my: 1, textAlign: 'center' }}
+      >
+        شما هیج بسته فعال ندارید برای خرید بسته کلید کنید
+      </Button>
+    );
+  }
+  const options = [
+    { display: ` عادی :  تعداد باقی مانده ${pack.normal}`, value: 'normal' },
+    { display: ` ویژه :  تعداد باقی مانده ${pack.feature}`, value: 'featured' },
+    { display: ` طلایی :  تعداد باقی مانده ${pack.gold}`, value: 'gold' },
+  ];
+  const store = (value: unknown) => {
+    record.pcckageType = packageTypeOf[String(value)] ?? PackageType.normal;
+  };
+  return (
+    <Box data-testid="package-section">
+      <Heading text={`نوعیت بسته ${pack.packageName} `} />
+      <DropDownFormField<string>
+        dataSource={options}
+        textField="display"
+        valueField="value"
+        value={record.pcckageType ?? ''}
+        onChanged={(value) => {
+          blur();
+          store(value);
+          rebuild();
+        }}
+        onSaved={(value) => {
+          if (value !== undefined) store(value);
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The contact section: which contact the listing shows, and the other contact's details. */
+export function contactPropertywiget({
+  record,
+  controllers,
+  rebuild,
+}: {
+  record: Property;
+  controllers: Record<RowKey, TextEditingController>;
+  rebuild: () => void;
+}) {
+  return (
+    <Box data-testid="contact-section">
+      <Heading text="اطلاعات تماس" />
+      <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre', mb: 0.5 }}>
+        چه اطلاعات تماسی نمایش داده شود؟{' '}
+      </Typography>
+      <DropDownFormField<string>
+        dataSource={CONTACT_DISPLAY_OPTIONS}
+        textField="display"
+        valueField="value"
+        value={record.agentDisplayOption ?? ''}
+        onChanged={(value) => {
+          record.agentDisplayOption = value;
+          rebuild();
+        }}
+        onSaved={(value) => {
+          if (value !== undefined) record.agentDisplayOption = value;
+        }}
+      />
+      {record.agentDisplayOption === 'other_info' &&
+        contactRows.map((key) => (
+          <TextRowField key={key} row={rows[key]} record={record} controller={controllers[key]} />
+        ))}
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Delete from '@mui/icons-material/Delete';
+import type { ListingPhotos } from './useListingPhotos';
+
+/** The photo grid: one cell per photo with its delete button, then the progress/add cell. */
+export function buildGridView(photos: ListingPhotos) {
+  return (
+    <Box
+      data-testid="photo-grid"
+      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '5px', m: '5px' }}
+    >
+      {photos.gallary.map((image, index) => (
+        <Box
+          key={`${image.id}-${index}`}
+          data-testid="photo-cell"
+          sx={{ position: 'relative', aspectRatio: '1', bgcolor: 'grey.200' }}
+        >
+          <Box
+            component="img"
+            src={image.sourceUrl}
+            alt=""
+            sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          />
+          <IconButton
+            aria-label="حذف عکس"
+            onClick={() => photos.remove(index)}
+            sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: 'error.main' }}
+          >
+            <Delete sx={{ fontSize: 30 }} />
+          </IconButton>
+        </Box>
+      ))}
+      <Box
+        sx={{
+          aspectRatio: '1',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'grey.100',
+        }}
+      >
+        {photos.uploading ? (
+          <CircularProgress aria-label="در حال بارگذاری عکس" sx={{ opacity: 0.8 }} />
+        ) : (
+          <Typography sx={{ whiteSpace: 'pre' }}>مکان اضافه کردن عکس</Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function PhotoSection({ photos }: { photos: ListingPhotos }) {
+  return (
+    <Box>
+      {buildGridView(photos)}
+      <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
+        <Button
+          variant="contained"
+          color="secondary"
+          disableElevation
+          disabled={!photos.photoButtonEnabled}
+          onClick={() => void photos.loadAssets()}
+          sx={{ borderRadius: '30px', color: '#fff', px: 3 }}
+        >
+          انتخاب عکس های دیگر
+        </Button>
+      </Box>
+    </Box>
+  );
+}

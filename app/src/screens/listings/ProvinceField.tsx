@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import LocationOn from '@mui/icons-material/LocationOn';
+import type { DisplayOption } from '../../vocab';
+import type { Property } from '../../model';
+import { useFormField } from '../../components/form/Form';
+import type { TextEditingController } from '../../components/form/TextEditingController';
+import { useListenable } from '../../site/useListenable';
+import { getSuggestions, PROVINCE_MESSAGE, provinceFor } from './listingFormFields';
+
+/**
+ * The province: typed with suggestions. A pick sets the record's province; on validation a typed
+ * name that is exactly a province's counts as picked, and any other text fails, so a province the
+ * user typed is never dropped unseen.
+ */
+export function ProvinceField({
+  record,
+  controller,
+}: {
+  record: Property;
+  controller: TextEditingController;
+}) {
+  const text = useListenable(controller);
+  const [error, setError] = useState<string | undefined>();
+
+  useFormField({
+    validate: () => {
+      const province = provinceFor(text.text, record.state);
+      if (province) record.state = province;
+      setError(province ? undefined : PROVINCE_MESSAGE);
+      return province !== undefined;
+    },
+    save: () => {},
+  });
+
+  return (
+    <Autocomplete<DisplayOption, false, false, true>
+      freeSolo
+      options={getSuggestions(text.text)}
+      filterOptions={(found) => found}
+      inputValue={text.text}
+      value={null}
+      getOptionLabel={(option) => (typeof option === 'string' ? option : option.display)}
+      onInputChange={(_, next, reason) => {
+        if (reason !== 'reset') controller.text = next;
+      }}
+      onChange={(_, option) => {
+        if (option === null || typeof option === 'string') return;
+        controller.text = option.display;
+        record.state = { term_slug: option.value, term_name: option.display };
+        setError(undefined);
+      }}
+      renderOption={(props, option) => {
+        const { key, ...rest } = props as typeof props & { key: string };
+        return (
+          <Box component="li" key={key} {...rest} sx={{ fontWeight: 700, minHeight: 0, py: 0.5 }}>
+            {option.display}
+          </Box>
+        );
+      }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          placeholder="مکان را بنویسید"
+          error={error !== undefined}
+          helperText={error}
+          slotProps={{
+            ...params.slotProps,
+            input: {
+              ...params.slotProps.input,
+              endAdornment: <LocationOn sx={{ color: 'grey.700' }} />,
+            },
+            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'ولایت ملک' },
+          }}
+        />
+      )}
+    />
+  );
+}
