@@ -1,0 +1,319 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Property } from '../../model';
+import { setImageCropper } from '../../platform/cropper';
+import { setImagePicker } from '../../platform/imagePicker';
+import { PropertyProvider } from '../../site/PropertyProvider';
+import { AddPropertise, FILL_REQUIRED, SENT_EDIT, SENT_NEW } from './AddPropertise';
+import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
+import {
+  pngFile,
+  renderPage,
+  signIn,
+  startListingSite,
+  useTestEnvironment,
+  type SiteUnderTest,
+} from './testing';
+
+let site: SiteUnderTest;
+let environment: ReturnType<typeof useTestEnvironment>;
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  site = await startListingSite();
+}, 90_000);
+afterAll(async () => {
+  await site?.stop();
+});
+beforeEach(() => {
+  environment = useTestEnvironment(site.url);
+  // Every pick is the same small picture, and the cropper hands it back unchanged.
+  restores.push(
+    setImagePicker({ pickImage: async () => pngFile() }),
+    setImageCropper({ cropImage: async ({ sourceFile }) => sourceFile }),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const restore of restores.splice(0).reverse()) restore();
+  environment.restore();
+});
+
+const input = (row: string) =>
+  document.querySelector<HTMLInputElement>(
+    `[data-row="${row}"] input, [data-row="${row}"] textarea`,
+  )!;
+const send = () => screen.getByRole('button', { name: /ارسال کردن|در حال ارسال/ });
+const photoButton = () => screen.getByRole('button', { name: 'انتخاب عکس های دیگر' });
+const sentBodies = () =>
+  environment.log
+    .filter((line) => line.startsWith('submission body '))
+    .map((line) => JSON.parse(line.slice('submission body '.length)) as Record<string, unknown>);
+
+async function open(property?: Property, user: 'person' | 'agency' = 'agency') {
+  const auth = await signIn(user);
+  const page = renderPage(<AddPropertise property={property} />, auth);
+  await screen.findByText('مشخصات ملک');
+  return page;
+}
+
+async function fillRequired(
+  user: ReturnType<typeof userEvent.setup>,
+  values: Partial<Record<'province' | 'city' | 'title' | 'address' | 'content', string>> = {},
+) {
+  const all = {
+    province: 'کابل',
+    city: 'کارته نو',
+    title: 'خانه برای فروش',
+    address: 'سرک اول، کارته نو',
+    content: 'یک خانه خوب',
+    ...values,
+  };
+  if (all.province) await user.type(screen.getByLabelText('ولایت ملک'), all.province);
+  for (const key of ['city', 'title', 'address', 'content'] as const) {
+    await user.clear(input(key));
+    if (all[key]) await user.type(input(key), all[key]);
+  }
+}
+
+async function addPhoto(user: ReturnType<typeof userEvent.setup>) {
+  const before = screen.queryAllByTestId('photo-cell').length;
+  await user.click(photoButton());
+  await waitFor(() => expect(screen.queryAllByTestId('photo-cell')).toHaveLength(before + 1));
+}
+
+async function chooseContact(user: ReturnType<typeof userEvent.setup>, label: string) {
+  const section = screen.getByTestId('contact-section');
+  await user.click(within(section).getByRole('combobox'));
+  await user.click(within(screen.getByRole('listbox')).getByText(label));
+}
+
+describe('AddPropertise checks', () => {
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, string, boolean]>([
+    [
+      'an address of 6 characters',
+      (u) => fillRequired(u, { address: '123456' }),
+      ADDRESS_MESSAGE,
+      true,
+    ],
+    [
+      'an address of 7 characters',
+      (u) => fillRequired(u, { address: '1234567' }),
+      ADDRESS_MESSAGE,
+      false,
+    ],
+    [
+      'other contact, empty e-mail',
+      async (u) => {
+        await fillRequired(u);
+        await chooseContact(u, 'جزییات تماس دیگر');
+        await u.type(input('otherContactName'), 'محمد کریمی');
+        await u.type(input('otherContactPhone'), '0799123456');
+      },
+      'ایمیل تان را وارد کنید',
+      false,
+    ],
+    [
+      'other contact, e-mail of 6 characters',
+      async (u) => {
+        await fillRequired(u);
+        await chooseContact(u, 'جزییات تماس دیگر');
+        await u.type(input('otherContactName'), 'محمد کریمی');
+        await u.type(input('otherContactPhone'), '0799123456');
+        await u.type(input('otherContactMail'), 'a@b.af');
+      },
+      'ایمیل تان را وارد کنید',
+      true,
+    ],
+    [
+      'a typed province that names none',
+      (u) => fillRequired(u, { province: 'کاب' }),
+      PROVINCE_MESSAGE,
+      true,
+    ],
+    ['a typed province that is one exactly', (u) => fillRequired(u), PROVINCE_MESSAGE, false],
+  ])('%s', async (_, fill, message, fails) => {
+    await open();
+    const user = userEvent.setup();
+    await fill(user);
+    await user.click(send());
+    if (fails) {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(await screen.findByText(FILL_REQUIRED)).toBeInTheDocument();
+    } else {
+      // Nothing else fails: the form is sent (and fails for want of a photo).
+      expect(
+        await screen.findByText('مشکل پیش امده در ثبت ملک تان دوباره چک کنید!'),
+      ).toBeInTheDocument();
+      expect(screen.queryByText(message)).not.toBeInTheDocument();
+    }
+  });
+
+  it('with "author_info" the other-contact fields are neither shown nor checked', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await chooseContact(user, 'جزییات تماس دیگر');
+    expect(input('otherContactName')).toBeInTheDocument();
+    await chooseContact(user, 'معلومات پروفایل من');
+    expect(input('otherContactName')).toBeNull();
+    await user.click(send());
+    expect(
+      await screen.findByText('مشکل پیش امده در ثبت ملک تان دوباره چک کنید!'),
+    ).toBeInTheDocument();
+  });
+
+  it('a typed province that is one exactly is sent as that province', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user, { province: 'هرات' });
+    await addPhoto(user);
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({
+      property_state: 'herat',
+      property_form: 'submit-property',
+    });
+  });
+});
+
+describe('AddPropertise rows', () => {
+  it('"land" hides bedrooms, bathrooms and year, and keeps what they saved', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await user.type(input('bedrooms'), '۳');
+    await user.type(input('buildYear'), '1399');
+    // A first send saves the rows (and fails for want of a photo).
+    await user.click(send());
+    await screen.findByText('مشکل پیش امده در ثبت ملک تان دوباره چک کنید!');
+    await user.click(
+      within(screen.getByText('نوعیت ملک').parentElement!.parentElement!).getByRole('combobox'),
+    );
+    await user.click(within(screen.getByRole('listbox')).getByText('زمین'));
+    expect(screen.queryByTestId('room-rows')).toBeNull();
+    await addPhoto(user);
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({
+      property_type: ['land'],
+      property_bedrooms: '3',
+      property_year: '1399',
+    });
+  });
+
+  it('a second press while sending sends once; success goes home after 2 seconds', async () => {
+    const page = await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await addPhoto(user);
+    await user.click(send());
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(sentBodies()).toHaveLength(1);
+    await waitFor(() => expect(page.opened.map((o) => o.name)).toEqual(['/home']), {
+      timeout: 3000,
+    });
+  });
+});
+
+describe('AddPropertise photos', () => {
+  it('takes five photos, disables the button from the fifth on, and a deletion does not enable it', async () => {
+    await open();
+    const user = userEvent.setup();
+    for (let i = 0; i < 4; i += 1) await addPhoto(user);
+    expect(photoButton()).toBeEnabled();
+    await addPhoto(user);
+    expect(photoButton()).toBeDisabled();
+    await user.click(screen.getAllByRole('button', { name: 'حذف عکس' })[0]);
+    expect(screen.getAllByTestId('photo-cell')).toHaveLength(4);
+    expect(photoButton()).toBeDisabled();
+  });
+
+  it('a send while a photo uploads waits for it, and the photo is part of the listing', async () => {
+    const real = PropertyProvider.prototype.uploadImage;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    vi.spyOn(PropertyProvider.prototype, 'uploadImage').mockImplementation(async function (
+      this: PropertyProvider,
+      file,
+      progress,
+    ) {
+      calls += 1;
+      if (calls === 2) await held;
+      return real.call(this, file, progress);
+    });
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await addPhoto(user);
+    await user.click(photoButton());
+    expect(screen.getByLabelText('در حال بارگذاری عکس')).toBeInTheDocument();
+    await user.click(send());
+    expect(sentBodies()).toHaveLength(0);
+    act(() => release());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect((sentBodies()[0].property_image_ids as number[]).length).toBe(2);
+  });
+});
+
+describe('AddPropertise edit', () => {
+  /** A mortgage listing of the agency, as my-listings would hand it over. */
+  async function mortgageListing(): Promise<Property> {
+    await signIn('agency');
+    const provider = new PropertyProvider();
+    const image = await provider.uploadImage(pngFile(), () => {});
+    const title = `گروی ${Date.now()}`;
+    const sent = await provider.sumbitProperty(
+      new Property({
+        title,
+        content: 'خط اول\n\nخط دوم',
+        address: 'کابل، شهر نو',
+        statusProperty: { term_slug: 'formortage', term_name: 'گروی' },
+        types: { term_slug: 'house', term_name: 'خانه' },
+        state: { term_slug: 'kabul', term_name: 'کابل' },
+        city: { term_slug: 'شهر نو', term_name: 'شهر نو' },
+        gallary: [image!],
+      }),
+    );
+    expect(sent).toBeDefined();
+    const [pending] = (await provider.fetchMyProperty(1, 'pending'))!;
+    return pending.find((p) => p.title === title)!;
+  }
+
+  it('opens a mortgage listing with "گروی" chosen and its texts, and sends it as an edit of that listing', async () => {
+    const listing = await mortgageListing();
+    await open(listing);
+    expect(screen.getByRole('heading', { name: 'ویرایش کردن ملک' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: /گروی/ })).toHaveAttribute('aria-checked', 'true');
+    expect(input('content')).toHaveValue('خط اول\n\nخط دوم');
+    expect(screen.getByLabelText('ولایت ملک')).toHaveValue('کابل');
+    const user = userEvent.setup();
+    await user.click(send());
+    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({
+      property_form: 'edit-property',
+      property_id: listing.id,
+      property_status: 'formortage',
+      property_des: 'خط اول\n\nخط دوم',
+    });
+  });
+
+  it('a new title survives picking a listing kind', async () => {
+    const listing = await mortgageListing();
+    await open(listing);
+    const user = userEvent.setup();
+    await user.clear(input('title'));
+    await user.type(input('title'), 'عنوان تازه');
+    fireEvent.click(screen.getByRole('radio', { name: /کرایی/ }));
+    expect(input('title')).toHaveValue('عنوان تازه');
+    await user.click(send());
+    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({
+      property_title: 'عنوان تازه',
+      property_status: 'forrent',
+    });
+  });
+});
