@@ -24,6 +24,7 @@ const SingleProperties = lazy(() =>
   import('../screens/browse/SingleProperties').then((m) => ({ default: m.SingleProperties })),
 );
 const AddPropertise = lazy(() => import('../screens/listings/AddPropertise'));
+const ContactUs = lazy(() => import('../screens/listings/ContactUs'));
 const ImageViewPage = lazy(() =>
   import('../screens/browse/ImageViewPage').then((m) => ({ default: m.ImageViewPage })),
 );
@@ -62,7 +63,7 @@ export const routeTable = {
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },
   '/favoritePage': { gate: false, build: () => <FevoritePage /> },
   '/PackageManagement': placeholder('/PackageManagement'),
-  '/ContactUs': placeholder('/ContactUs'),
+  '/ContactUs': { gate: false, build: () => loading(<ContactUs />) },
   '/invoiceList': placeholder('/invoiceList'),
   '/PaymentIvoice': placeholder('/PaymentIvoice'),
 } satisfies RouteTable;

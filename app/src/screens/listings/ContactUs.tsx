@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { getHtmlFile } from '../../components/html/getHtmlFile';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { fetchAboutPage, useRequest } from './api';
+
+/** The site's page about the service and how to reach it, fetched on every opening. */
+export function ContactUs() {
+  const { request } = useRequest(fetchAboutPage);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <ScreenAppBar title=" درباره و ارتباط باما" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {request.state === 'loading' && (
+          <Box
+            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <CircularProgress aria-label="در حال بارگیری" />
+          </Box>
+        )}
+        {request.state === 'failed' && (
+          <Typography sx={{ p: 2, textAlign: 'center' }}>مشکل پیش امد</Typography>
+        )}
+        {request.state === 'done' && (
+          <Box data-testid="about-page" sx={{ px: '8px' }}>
+            {getHtmlFile(request.data)}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export default ContactUs;
