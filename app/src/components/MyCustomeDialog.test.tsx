@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TermMap } from '../model';
-import { NavigatorHost, useNavigator, type Navigator } from '../shell/navigator';
+import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navigator';
 import { MyCustomeDialog } from './MyCustomeDialog';
 
 const amenity = (slug: string, name: string): TermMap => ({ term_slug: slug, term_name: name });

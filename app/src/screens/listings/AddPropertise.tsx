@@ -20,9 +20,9 @@ import { DropDownFormField } from '../../components/form/DropDownFormField';
 import { Form, useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { MyCustomeDialog } from '../../components/MyCustomeDialog';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useSnackBar } from '../../components/snackbar';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { loadListingAttributes, submitListing, useRequest, type ListingAttributes } from './api';
 import {
   contactPropertywiget,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { getHtmlFile } from '../../components/html/getHtmlFile';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { fetchAboutPage, useRequest } from './api';
 
 /** The site's page about the service and how to reach it, fetched on every opening. */

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { LatLng } from '../../model';
 import { setMapView, type MapViewProps } from '../../platform/map';
-import { NavigatorHost, useNavigator, type Navigator } from '../../shell/navigator';
+import { NavigatorHost, useNavigator, type Navigator } from '../../navigation/navigator';
 import { DEFAULT_MAP_POSITION, goToGoogleMapScreen, MAP_ZOOM, _MapScreenState } from './MapScreen';
 
 // A map the test drives: it records how it was started and offers the user's gestures.

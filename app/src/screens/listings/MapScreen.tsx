@@ -4,8 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Check from '@mui/icons-material/Check';
 import type { LatLng } from '../../model';
 import { MapView } from '../../platform/map';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { useNavigator, type Navigator } from '../../shell/navigator';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 
 export const DEFAULT_MAP_POSITION: LatLng = {
   latitude: 34.38106760813841,

@@ -7,7 +7,7 @@ import type { DisplayOption } from '../../vocab';
 import type { Property } from '../../model';
 import { useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
-import { useListenable } from '../../site/useListenable';
+import { useListenable } from '../../lib/useListenable';
 import { getSuggestions, PROVINCE_MESSAGE, provinceFor } from './listingFormFields';
 
 /**
