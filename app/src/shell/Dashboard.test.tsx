@@ -130,7 +130,10 @@ describe('Dashboard', () => {
     tapTab('حساب کاربری');
     for (const index of [0, 1, 2]) {
       expect(within(panel(index)).queryByText(SIGN_IN_TEXT)).not.toBeInTheDocument();
-      expect(within(panel(index)).queryByTestId('loading-page')).not.toBeInTheDocument();
+      // The listing form's code loads on first show, under the loading page meanwhile.
+      await waitFor(() =>
+        expect(within(panel(index)).queryByTestId('loading-page')).not.toBeInTheDocument(),
+      );
       expect(panel(index)).not.toBeEmptyDOMElement();
     }
 

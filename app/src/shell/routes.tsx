@@ -24,6 +24,7 @@ const SingleProperties = lazy(() =>
   import('../screens/browse/SingleProperties').then((m) => ({ default: m.SingleProperties })),
 );
 const AddPropertise = lazy(() => import('../screens/listings/AddPropertise'));
+const MyListProperties = lazy(() => import('../screens/listings/MyListProperties'));
 const ContactUs = lazy(() => import('../screens/listings/ContactUs'));
 const ImageViewPage = lazy(() =>
   import('../screens/browse/ImageViewPage').then((m) => ({ default: m.ImageViewPage })),
@@ -55,7 +56,10 @@ export const routeTable = {
     gate: false,
     build: (argument) => loading(<ImageViewPage argument={argument} />),
   },
-  '/myPropertyList': placeholder('/myPropertyList'),
+  '/myPropertyList': {
+    gate: false,
+    build: (argument) => loading(<MyListProperties state={String(argument ?? '')} />),
+  },
   '/addProperty': {
     gate: false,
     build: (argument) => loading(<AddPropertise property={argument as Property | undefined} />),

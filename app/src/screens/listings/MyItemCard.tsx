@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import MoreVert from '@mui/icons-material/MoreVert';
+import type { Property, TermMap } from '../../model';
+import { BADGE_AMBER } from '../../components/ItemProperty';
+import { PLACEHOLDER_IMAGE } from '../../components/PhotoCarousel';
+import { UtilClass } from '../../components/UtilClass';
+import { plainText } from '../../lib/text';
+import { debugLog } from '../../platform/debugLog';
+import { useNavigator } from '../../navigation/navigator';
+
+export type MyItemMenuValue = 'edit' | 'delete';
+
+const menuEntries: ReadonlyArray<{ value: MyItemMenuValue; text: string }> = [
+  { value: 'edit', text: 'ویرایش' },
+  { value: 'delete', text: 'حذف' },
+];
+
+/** A term's name and one space, or nothing without the term. */
+const termText = (term: TermMap | undefined) =>
+  term?.term_name !== undefined ? `${term.term_name} ` : '';
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+export interface MyItemCardProps {
+  property: Property;
+  onMenu: (value: MyItemMenuValue) => void;
+}
+
+/** One of the user's own listings: its first photo with the package badge, its texts, a menu. */
+export function MyItemCard({ property, onMenu }: MyItemCardProps) {
+  const navigator = useNavigator();
+  const title = plainText(property.title);
+  const openDetail = () => void navigator.pushNamed('/singleProperty', property);
+
+  return (
+    <Box data-testid="my-item-card" data-property-id={property.id}>
+      <Box
+        role="link"
+        aria-label={title}
+        tabIndex={0}
+        onClick={openDetail}
+        onKeyDown={(event) => event.key === 'Enter' && openDetail()}
+        sx={{ display: 'flex', alignItems: 'flex-start', marginInlineStart: '10px', py: '8px' }}
+      >
+        <PictureBox property={property} />
+        <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '10px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontSize: 15, fontWeight: 700 }}>
+                {title}
+              </Typography>
+              <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
+                {termText(property.types)}
+                {termText(property.statusProperty)}
+              </Typography>
+              <Box sx={{ height: 5 }} />
+              <Typography sx={{ fontSize: 14 }}>
+                {termText(property.city)}
+                {termText(property.state)}
+              </Typography>
+              <Box sx={{ height: 5 }} />
+            </Box>
+            <CardMenu onMenu={onMenu} />
+          </Box>
+          <Box sx={{ display: 'flex', gap: '10px', fontSize: 14 }}>
+            {present(property.area) && <span>{`${property.area} متر`}</span>}
+            {present(property.buildYear) && <span>{`ساخت ${property.buildYear}`}</span>}
+          </Box>
+          <Box sx={{ height: 5 }} />
+          <Typography sx={{ fontSize: 14 }}>{`امتیاز : ${property.score ?? ''}`}</Typography>
+        </Box>
+      </Box>
+      <Divider />
+    </Box>
+  );
+}
+
+function PictureBox({ property }: { property: Property }) {
+  const photo = property.gallary?.[0]?.sourceUrl;
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: '0 0 auto',
+        width: 'calc(50vw - 30px)',
+        height: 115,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        backgroundImage: loaded ? undefined : `url(${PLACEHOLDER_IMAGE})`,
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      }}
+    >
+      {photo && (
+        <img
+          src={photo}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setLoaded(true)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            display: 'block',
+            opacity: loaded ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
+        />
+      )}
+      <Box
+        data-testid="package-badge"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInlineStart: 0,
+          width: 35,
+          height: 20,
+          bgcolor: BADGE_AMBER,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 11,
+        }}
+      >
+        {UtilClass.getTextLabel(property.propertyLabel)}
+      </Box>
+    </Box>
+  );
+}
+
+function CardMenu({ onMenu }: { onMenu: (value: MyItemMenuValue) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    // The card opens the detail screen on a tap; the menu's taps stay the menu's.
+    <Box onClick={(event) => event.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      <IconButton
+        aria-label="گزینه ها"
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ mt: '-8px' }}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => {
+          setAnchor(null);
+          debugLog('You have canceled the menu.');
+        }}
+      >
+        {menuEntries.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            onClick={() => {
+              setAnchor(null);
+              onMenu(entry.value);
+            }}
+          >
+            {entry.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+}

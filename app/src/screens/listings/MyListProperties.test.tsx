@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PropertyProvider } from '../../site/PropertyProvider';
+import { DELETE_FAILED, MyListProperties, NOTHING_FOUND, titleBartext } from './MyListProperties';
+import {
+  renderPage,
+  signIn,
+  startListingSite,
+  useTestEnvironment,
+  type SiteUnderTest,
+} from './testing';
+
+let site: SiteUnderTest;
+let environment: ReturnType<typeof useTestEnvironment>;
+beforeAll(async () => {
+  site = await startListingSite();
+}, 90_000);
+afterAll(async () => {
+  await site?.stop();
+});
+beforeEach(() => {
+  environment = useTestEnvironment(site.url);
+});
+afterEach(() => environment.restore());
+
+/** The pages of `status` the screen asked the site for, in order. */
+const pagesAsked = (status: string) =>
+  environment.log
+    .filter((line) => line.startsWith('GET ') && line.includes('/wp-json/wp/v2/property?'))
+    .filter((line) => line.includes(status))
+    .map((line) => Number(/[?&]page=(\d+)/.exec(line)?.[1]));
+
+const cards = () => screen.queryAllByTestId('my-item-card');
+
+async function open(user: 'person' | 'agency', state: string) {
+  const auth = await signIn(user);
+  const page = renderPage(<MyListProperties state={state} />, auth);
+  await waitFor(() => expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull());
+  return page;
+}
+
+async function deleteCard(card: HTMLElement) {
+  const user = userEvent.setup();
+  await user.click(within(card).getByRole('button', { name: 'گزینه ها' }));
+  await user.click(screen.getByRole('menuitem', { name: 'حذف' }));
+  expect(screen.getByRole('dialog', { name: 'هشتدار' })).toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: 'بله' }));
+}
+
+describe('MyListProperties paging', () => {
+  it.each([
+    // The demo person has 3 published listings: page 2 is asked for at once and ends the list.
+    ['person', 3, [1, 2]],
+    ['agency', 12, [1, 2, 3]],
+  ] as const)('%s with %i published listings asks for pages %j', async (user, count, pages) => {
+    await open(user, 'publish');
+    await waitFor(() => expect(cards()).toHaveLength(count));
+    await waitFor(() => expect(pagesAsked('post_status=publish')).toEqual(pages));
+    // Nothing more is asked for once the list has settled.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(pagesAsked('post_status=publish')).toEqual(pages);
+    expect(screen.queryByTestId('placeholder-item-card')).toBeNull();
+  });
+
+  it.each([
+    ['publish', 'منتشر شده ها'],
+    ['pending', 'در دست برسی ها'],
+    ['trash', 'تایید نشده ها'],
+    ['draft', ''],
+  ])('titleBartext(%s) is "%s"', (state, title) => {
+    expect(titleBartext(state)).toBe(title);
+  });
+
+  it('"pending" is titled so and asks the site for that post status, newest first', async () => {
+    await open('agency', 'pending');
+    expect(screen.getByRole('heading', { name: 'در دست برسی ها' })).toBeInTheDocument();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(
+      environment.log.some(
+        (line) =>
+          line.includes('per_page=5') &&
+          line.includes('order=desc&orderby=date') &&
+          line.includes('post_status=pending'),
+      ),
+    ).toBe(true);
+  });
+});
+
+describe('MyListProperties card', () => {
+  it('edit pushes the listing form with the listing; a tap on the card opens the detail', async () => {
+    const page = await open('agency', 'publish');
+    const user = userEvent.setup();
+    const first = cards()[0];
+    await user.click(within(first).getByRole('button', { name: 'گزینه ها' }));
+    await user.click(screen.getByRole('menuitem', { name: 'ویرایش' }));
+    act(() => page.navigator().pop());
+    await user.click(within(first).getByRole('link'));
+    expect(page.opened.map((entry) => entry.name)).toEqual(['/addProperty', '/singleProperty']);
+    expect(page.opened[0].argument).toBe(page.opened[1].argument);
+    expect(page.opened[0].argument).toMatchObject({ id: Number(first.dataset.propertyId) });
+  });
+});
+
+describe('MyListProperties deletion', () => {
+  it('deleting the only card shows "هیج ملک پیدا نشد", and the site has it no more', async () => {
+    await open('person', 'trash');
+    expect(cards()).toHaveLength(1);
+    await deleteCard(cards()[0]);
+    expect(screen.getByText(NOTHING_FOUND)).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText(DELETE_FAILED)).toBeNull();
+    const left = await new PropertyProvider().fetchMyProperty(1, 'trash');
+    expect(left?.[0]).toHaveLength(0);
+  });
+
+  it('"لغو" keeps the card', async () => {
+    await open('agency', 'trash');
+    const user = userEvent.setup();
+    await user.click(within(cards()[0]).getByRole('button', { name: 'گزینه ها' }));
+    await user.click(screen.getByRole('menuitem', { name: 'حذف' }));
+    await user.click(screen.getByRole('button', { name: 'لغو' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('a refused deletion puts the card back at its place with a red snack bar', async () => {
+    await open('person', 'pending');
+    const ids = () => cards().map((card) => card.dataset.propertyId);
+    const before = ids();
+    expect(before).toHaveLength(2);
+    // Gone on the site already (another device deleted it): the site refuses the second delete.
+    const first = Number(before[0]);
+    expect(await new PropertyProvider().deleteProperty(first)).toMatchObject({ deleted: true });
+    await deleteCard(cards()[0]);
+    expect(await screen.findByText(DELETE_FAILED)).toBeInTheDocument();
+    expect(ids()).toEqual(before);
+  });
+});

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import type { Property } from '../../model';
+import { IncrementalList } from '../../components/IncrementalList';
+import { useSnackBar } from '../../components/snackbar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
+import { useNavigator } from '../../navigation/navigator';
+import { MyItemCard, type MyItemMenuValue } from './MyItemCard';
+import { useMyListings } from './useMyListings';
+
+const titles: Readonly<Record<string, string>> = {
+  publish: 'منتشر شده ها',
+  trash: 'تایید نشده ها',
+  pending: 'در دست برسی ها',
+};
+
+/** The app bar title of a review state; "" for any other value. */
+export function titleBartext(state: string): string {
+  return Object.prototype.hasOwnProperty.call(titles, state) ? titles[state] : '';
+}
+
+export const NOTHING_FOUND = 'هیج ملک پیدا نشد';
+export const DELETE_FAILED = 'ملک حذف نشد، دوباره کوشش کنید!';
+
+/** The signed-in user's own listings in one review state ("publish", "pending", "trash"). */
+export function MyListProperties({ state }: { state: string }) {
+  const listings = useMyListings(state);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+
+  const showAlertDialog = async (property: Property) => {
+    const confirmed = await navigator.showDialog<boolean>((close) => (
+      <DeleteDialog onAnswer={close} />
+    ));
+    if (confirmed !== true) return;
+    if (!(await listings.remove(property))) snackBar.showError(DELETE_FAILED);
+  };
+
+  const onMenu = (property: Property) => (value: MyItemMenuValue) => {
+    if (value === 'edit') void navigator.pushNamed('/addProperty', property);
+    else void showAlertDialog(property);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+      <ScreenAppBar title={titleBartext(state)} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {listings.state === 'loading' ? (
+          <Centred>
+            <CircularProgress aria-label="در حال بارگذاری" />
+          </Centred>
+        ) : listings.state === 'shown' && (listings.total ?? 0) > 0 ? (
+          <IncrementalList<Property>
+            key={listings.generation}
+            data-testid="my-list"
+            {...listings.listProps}
+            loadingStackGap={20}
+            computeItemKey={(index, property) => property.id ?? `i${index}`}
+            itemContent={(_, property) => (
+              <MyItemCard property={property} onMenu={onMenu(property)} />
+            )}
+          />
+        ) : (
+          <Centred>
+            <Typography>{NOTHING_FOUND}</Typography>
+          </Centred>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  return (
+    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="delete-dialog-title">
+      <DialogTitle id="delete-dialog-title">هشتدار</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: 'text.primary' }}>
+          ایا مطمین استن برای پاک کردن ملک؟
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ color: 'black' }} onClick={() => onAnswer(false)}>
+          لغو
+        </Button>
+        <Button sx={{ color: 'black' }} onClick={() => onAnswer(true)}>
+          بله
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export default MyListProperties;
