@@ -231,7 +231,7 @@ describe('AddPropertise photos', () => {
     expect(photoButton()).toBeDisabled();
   });
 
-  it('a send while a photo uploads waits for it, and the photo is part of the listing', async () => {
+  it('a photo still uploading keeps the progress cell after another ends; a send waits for it', async () => {
     const real = PropertyProvider.prototype.uploadImage;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -242,14 +242,15 @@ describe('AddPropertise photos', () => {
       progress,
     ) {
       calls += 1;
-      if (calls === 2) await held;
+      if (calls === 1) await held;
       return real.call(this, file, progress);
     });
     await open();
     const user = userEvent.setup();
     await fillRequired(user);
-    await addPhoto(user);
+    // The first upload is held; the second one ends while it runs.
     await user.click(photoButton());
+    await addPhoto(user);
     expect(screen.getByLabelText('در حال بارگذاری عکس')).toBeInTheDocument();
     await user.click(send());
     expect(sentBodies()).toHaveLength(0);
