@@ -106,7 +106,10 @@ export function AddPropertise({ property }: AddPropertiseProps) {
   const isEdit = property !== undefined;
   const { request: attributeRequest, retry } = useRequest(loadListingAttributes);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-screen="AddPropertise"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <ScreenAppBar title={isEdit ? 'ویرایش کردن ملک ' : 'اضافه کردن ملک جدید'} />
       {attributeRequest.state === 'loading' && (
         <Centred>
