@@ -36,7 +36,7 @@ const cards = () => screen.queryAllByTestId('my-item-card');
 async function open(user: 'person' | 'agency', state: string) {
   const auth = await signIn(user);
   const page = renderPage(<MyListProperties state={state} />, auth);
-  await waitFor(() => expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('در حال بارگیری')).toBeNull());
   return page;
 }
 

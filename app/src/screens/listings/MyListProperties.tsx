@@ -55,7 +55,7 @@ export function MyListProperties({ state }: { state: string }) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {listings.state === 'loading' ? (
           <Centred>
-            <CircularProgress aria-label="در حال بارگذاری" />
+            <CircularProgress aria-label="در حال بارگیری" />
           </Centred>
         ) : listings.state === 'shown' && (listings.total ?? 0) > 0 ? (
           <IncrementalList<Property>

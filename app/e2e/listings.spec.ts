@@ -1,0 +1,266 @@
+// A seller's journeys: write a listing with photos, position, amenities and contact; see it wait
+// for review, published after the operator's approval, edited and deleted; a send without photos
+// keeps the form; the about page.
+import type { Locator, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
+import { expect, shot, test } from './fixtures';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const picture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
+const agency = demoUsers().find((user: DemoUser) => user.key === 'agency')!;
+
+const tabNames = ['حساب کاربری', 'ثبت املاک', 'علاقه مندی', 'جستجو'];
+/** A tab of the dashboard on top (the pages under it stay mounted, hidden). */
+const tab = (page: Page, index: number) =>
+  page.locator(`[data-tab-index="${index}"]`).locator('visible=true');
+
+/** Shows a tab of the dashboard on top; the chosen tab's circle covers its own button. */
+async function openTab(page: Page, index: number) {
+  if (await tab(page, index).count()) return;
+  await page
+    .getByTestId('fancy-bottom-navigation')
+    .locator('visible=true')
+    .getByRole('button', { name: tabNames[index], exact: true })
+    .tap();
+  await expect(tab(page, index)).toBeVisible();
+}
+const snackBar = (page: Page) => page.getByRole('alert');
+/** A text field of the listing form on screen, by its row. */
+const row = (page: Page, key: string) =>
+  page.locator(`[data-row="${key}"] input:visible, [data-row="${key}"] textarea:visible`).first();
+const sendButton = (page: Page) => page.getByRole('button', { name: 'ارسال کردن' });
+const myCards = (page: Page) => page.getByTestId('my-item-card').locator('visible=true');
+
+async function snackShown(page: Page, text: string) {
+  await expect(snackBar(page)).toContainText(text.trim());
+  await expect(snackBar(page)).toHaveCSS('opacity', '1');
+}
+
+async function signInAsAgency(page: Page) {
+  await page.goto('/');
+  await openTab(page, 0);
+  await tab(page, 0).getByText('ورود / ثبت نام').tap();
+  await page.locator('input[name="phone"]:visible').fill(agency.phone);
+  await page.getByRole('button', { name: 'وارد شدن', exact: true }).tap();
+  await page.locator('input[name="password"]:visible').fill(agency.password);
+  await page.getByRole('button', { name: 'وارد شدن', exact: true }).tap();
+  await expect(tab(page, 0).getByText(agency.displayName, { exact: true })).toBeVisible();
+}
+
+/** The listing form of the dashboard's tab 1, its attributes in. */
+async function openNewListingForm(page: Page) {
+  await openTab(page, 1);
+  await expect(tab(page, 1).getByRole('heading', { name: 'اضافه کردن ملک جدید' })).toBeVisible();
+  await expect(tab(page, 1).getByText('مشخصات ملک')).toBeVisible();
+}
+
+const listing = (title: string) => ({
+  city: 'کارته سه',
+  title,
+  address: 'سرک دوم، کارته سه، کابل',
+  area: '240',
+  price: '990000000000',
+  bedrooms: '4',
+  bathrooms: '2',
+  buildYear: '1398',
+  content: 'خانه دو منزله با حویلی و آب نل',
+});
+
+async function fillTexts(page: Page, values: Record<string, string>) {
+  const province = page.getByLabel('ولایت ملک').locator('visible=true');
+  await province.fill('کابل');
+  await page.getByRole('option', { name: 'کابل', exact: true }).tap();
+  for (const [key, value] of Object.entries(values)) await row(page, key).fill(value);
+  await page.getByRole('radio', { name: /فروشی/ }).locator('visible=true').tap();
+}
+
+async function fillContact(page: Page) {
+  const section = page.getByTestId('contact-section').locator('visible=true');
+  await section.getByRole('combobox').tap();
+  await page.getByRole('option', { name: 'جزییات تماس دیگر' }).tap();
+  await row(page, 'otherContactName').fill('محمد نادر کریمی');
+  await row(page, 'otherContactPhone').fill('0799123456');
+  await row(page, 'otherContactMail').fill('nader@example.af');
+  await row(page, 'otherContactDescription').fill('از ساعت ۸ تا ۵ تماس بگیرید');
+}
+
+/** Picks the picture, chooses a ratio in the cropper and waits for the upload to finish. */
+async function addCroppedPhoto(page: Page, ratio: string, shotName?: string) {
+  const cells = page.getByTestId('photo-cell').locator('visible=true');
+  const before = await cells.count();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب عکس های دیگر' }).tap();
+  await (await chooser).setFiles(picture);
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' });
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole('radio', { name: ratio, exact: true }).tap();
+  await expect(cropper.getByRole('radio', { name: ratio, exact: true })).toBeChecked();
+  if (shotName) await shot(page, shotName);
+  await cropper.getByRole('button', { name: 'تایید' }).tap();
+  await expect(cells).toHaveCount(before + 1);
+}
+
+async function pickPosition(page: Page) {
+  await page.getByRole('button', { name: 'گرفتن موقعیت از نقشه' }).locator('visible=true').tap();
+  await expect(page.getByRole('heading', { name: 'انتخاب موقعیت' })).toBeVisible();
+  const map = page.locator('.leaflet-container').locator('visible=true');
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 - 30 } });
+  await page.getByRole('button', { name: 'تایید موقعیت' }).tap();
+  await expect(page.getByText(/\(\d+\.\d{2} , \d+\.\d{2}\)/).locator('visible=true')).toBeVisible();
+}
+
+async function pickAmenities(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'افزودن امکانات' }).locator('visible=true').tap();
+  const dialog = page.getByRole('dialog', { name: 'امکانات' });
+  const boxes = dialog.getByRole('checkbox');
+  const names: string[] = [];
+  for (const index of [0, 2]) {
+    const box = boxes.nth(index);
+    await box.check();
+    names.push((await box.locator('xpath=ancestor::label').textContent()) ?? '');
+  }
+  await shot(page, '05-amenities');
+  await dialog.getByRole('button', { name: 'انجام شد' }).tap();
+  await expect(dialog).toBeHidden();
+  return names;
+}
+
+/** From the dashboard: the account hub's row to the user's listings in a review state. */
+async function openMyListings(page: Page, rowText: string) {
+  await openTab(page, 0);
+  await tab(page, 0).getByText(rowText, { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: rowText })).toBeVisible();
+  await expect(page.getByLabel('در حال بارگیری')).toHaveCount(0);
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).locator('visible=true');
+
+async function chooseFromMenu(card: Locator, page: Page, entry: string) {
+  await card.getByRole('button', { name: 'گزینه ها' }).tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
+}
+
+test('a seller writes a listing, sees it reviewed and published, edits it and deletes it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const title = `خانه فروشی کارته سه ${Date.now() % 100000}`;
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  await shot(page, '01-empty-form');
+
+  await fillTexts(page, listing(title));
+  await pickPosition(page);
+  await addCroppedPhoto(page, 'مربع', '02-cropper');
+  await addCroppedPhoto(page, '3:2');
+  await shot(page, '03-photos');
+  const amenities = await pickAmenities(page);
+  for (const name of amenities) await expect(tab(page, 1).getByText(name)).toBeVisible();
+  await fillContact(page);
+  await shot(page, '04-filled-form');
+
+  const submitted = page.waitForResponse((reply) => reply.url().includes('registerProperty'));
+  await sendButton(page).tap();
+  const id = ((await (await submitted).json()) as { id: number }).id;
+  await snackShown(page, ' ملک شما موفقانه ثبت شد');
+  await shot(page, '06-sent');
+  // Two seconds later a fresh dashboard opens on the search tab.
+  await expect(tab(page, 3)).toBeVisible({ timeout: 5000 });
+  await expect(tab(page, 3).getByTestId('item-property').first()).toBeVisible();
+  await shot(page, '07-fresh-dashboard');
+
+  await openMyListings(page, 'در دست برسی ها');
+  const pendingCard = myCards(page).filter({ hasText: title });
+  await expect(pendingCard).toHaveCount(1);
+  await expect(pendingCard).toContainText('240 متر');
+  await expect(pendingCard).toContainText('ساخت 1398');
+  await expect(pendingCard.locator('img')).toHaveJSProperty('complete', true);
+  await shot(page, '08-pending');
+  await back(page).tap();
+
+  execFileSync('npm', ['run', '--silent', 'site', '--', 'approve', String(id)], {
+    cwd: repoRoot,
+    env: { ...process.env, SITE_DATA_DIR: process.env.E2E_SITE_DATA_DIR },
+    stdio: 'pipe',
+  });
+
+  await openMyListings(page, 'منتشر شده ها');
+  const published = myCards(page).filter({ hasText: title });
+  await expect(published).toHaveCount(1);
+  await shot(page, '09-published');
+  await back(page).tap();
+  // The home list, highest price first: the new listing leads it.
+  await openTab(page, 3);
+  await page.reload();
+  await expect(tab(page, 3).getByTestId('item-property').first()).toContainText(title);
+  await shot(page, '10-home-list');
+
+  // Edit the title from the published list.
+  await openMyListings(page, 'منتشر شده ها');
+  await chooseFromMenu(myCards(page).filter({ hasText: title }), page, 'ویرایش');
+  await expect(page.getByRole('heading', { name: 'ویرایش کردن ملک' })).toBeVisible();
+  await expect(row(page, 'title')).toHaveValue(title);
+  await expect(page.getByTestId('photo-cell').locator('visible=true')).toHaveCount(2);
+  const newTitle = `${title} با حویلی`;
+  await row(page, 'title').fill(newTitle);
+  await shot(page, '11-edit-form');
+  await sendButton(page).locator('visible=true').tap();
+  await snackShown(page, ' ملک شما موفقانه ویرایش شد');
+  await expect(tab(page, 3).locator('visible=true')).toBeVisible({ timeout: 5000 });
+
+  // An edit waits for review again.
+  await openMyListings(page, 'در دست برسی ها');
+  const edited = myCards(page).filter({ hasText: newTitle });
+  await expect(edited).toHaveCount(1);
+  await shot(page, '12-edited-pending');
+
+  await chooseFromMenu(edited, page, 'حذف');
+  const dialog = page.getByRole('dialog', { name: 'هشتدار' });
+  await expect(dialog).toContainText('ایا مطمین استن برای پاک کردن ملک؟');
+  await shot(page, '13-delete-dialog');
+  const deleted = page.waitForResponse(
+    (reply) => reply.request().method() === 'DELETE' && reply.url().includes(`/property/${id}`),
+  );
+  await dialog.getByRole('button', { name: 'بله' }).tap();
+  await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+  expect((await deleted).status()).toBe(200);
+  await expect(snackBar(page)).toHaveCount(0);
+  await shot(page, '14-deleted');
+  // Gone on the site too: a fresh opening of the list does not show it.
+  await back(page).tap();
+  await openMyListings(page, 'در دست برسی ها');
+  await expect(myCards(page).first()).toBeVisible();
+  await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+});
+
+test('a listing without photos is not sent, and every typed value stays', async ({ page }) => {
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  const values = listing('زمین بدون عکس');
+  await fillTexts(page, values);
+  await fillContact(page);
+  await sendButton(page).tap();
+  await snackShown(page, 'مشکل پیش امده در ثبت ملک تان دوباره چک کنید!');
+  await shot(page, '20-no-photos');
+  await expect(page.getByLabel('ولایت ملک').locator('visible=true')).toHaveValue('کابل');
+  for (const [key, value] of Object.entries(values))
+    await expect(row(page, key)).toHaveValue(value);
+  await expect(row(page, 'otherContactName')).toHaveValue('محمد نادر کریمی');
+  await expect(row(page, 'otherContactMail')).toHaveValue('nader@example.af');
+  await expect(page.getByRole('radio', { name: /فروشی/ }).locator('visible=true')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(sendButton(page)).toBeEnabled();
+});
+
+test('the account hub opens the about page', async ({ page }) => {
+  await signInAsAgency(page);
+  await tab(page, 0).getByText('درباره و ارتباط باما').tap();
+  await expect(page.getByRole('heading', { name: 'درباره و ارتباط باما' })).toBeVisible();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+  await shot(page, '30-about');
+});
