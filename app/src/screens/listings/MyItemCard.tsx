@@ -84,6 +84,7 @@ export function MyItemCard({ property, onMenu }: MyItemCardProps) {
 function PictureBox({ property }: { property: Property }) {
   const photo = property.gallary?.[0]?.sourceUrl;
   const [loaded, setLoaded] = useState(false);
+  const fitted = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
   return (
     <Box
       sx={{
@@ -93,24 +94,27 @@ function PictureBox({ property }: { property: Property }) {
         height: 115,
         borderRadius: '10px',
         overflow: 'hidden',
-        backgroundImage: loaded ? undefined : `url(${PLACEHOLDER_IMAGE})`,
-        backgroundSize: 'contain',
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: 'center',
       }}
     >
+      {!loaded && (
+        <img
+          data-testid="picture-placeholder"
+          src={PLACEHOLDER_IMAGE}
+          alt=""
+          style={{ ...fitted, objectFit: 'contain' }}
+        />
+      )}
       {photo && (
         <img
+          data-testid="picture"
           src={photo}
           alt=""
           loading="lazy"
           decoding="async"
           onLoad={() => setLoaded(true)}
           style={{
-            width: '100%',
-            height: '100%',
+            ...fitted,
             objectFit: 'contain',
-            display: 'block',
             opacity: loaded ? 1 : 0,
             transition: 'opacity 300ms',
           }}

@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Property } from '../../model';
+import { PLACEHOLDER_IMAGE } from '../../components/PhotoCarousel';
 import { PropertyProvider } from '../../site/PropertyProvider';
+import { MyItemCard } from './MyItemCard';
 import { DELETE_FAILED, MyListProperties, NOTHING_FOUND, titleBartext } from './MyListProperties';
 import {
   renderPage,
@@ -88,6 +91,34 @@ describe('MyListProperties paging', () => {
 });
 
 describe('MyListProperties card', () => {
+  it.each([
+    ['without photos or year', new Property({ title: 'بی عکس', area: '90' }), false, '90 متر'],
+    [
+      'with a photo and a year',
+      new Property({
+        title: 'با عکس',
+        buildYear: '1400',
+        gallary: [{ id: 1, sourceUrl: 'http://127.0.0.1:9/a.jpg' }],
+        propertyLabel: 'gold_property',
+      }),
+      true,
+      'ساخت 1400',
+    ],
+  ])('%s', (_, property, hasPhoto, line) => {
+    renderPage(<MyItemCard property={property} onMenu={() => {}} />);
+    const card = screen.getByTestId('my-item-card');
+    expect(within(card).queryByTestId('picture') !== null).toBe(hasPhoto);
+    // The asset shows until the photo has loaded.
+    expect(within(card).getByTestId('picture-placeholder')).toHaveAttribute(
+      'src',
+      PLACEHOLDER_IMAGE,
+    );
+    expect(card).toHaveTextContent(line);
+    expect(card).toHaveTextContent(/امتیاز :$/);
+    if (!hasPhoto) expect(card).not.toHaveTextContent('ساخت');
+    else expect(within(card).getByTestId('package-badge')).toHaveTextContent('طلایی');
+  });
+
   it('edit pushes the listing form with the listing; a tap on the card opens the detail', async () => {
     const page = await open('agency', 'publish');
     const user = userEvent.setup();
