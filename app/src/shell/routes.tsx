@@ -58,11 +58,11 @@ export const routeTable = {
   },
   '/myPropertyList': {
     gate: false,
-    build: (argument) => loading(<MyListProperties state={String(argument ?? '')} />),
+    build: (argument) => loading(<MyListProperties state={argument} />),
   },
   '/addProperty': {
     gate: false,
-    build: (argument) => loading(<AddPropertise property={argument as Property | undefined} />),
+    build: (argument) => loading(<AddPropertise property={argument} />),
   },
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },
   '/favoritePage': { gate: false, build: () => <FevoritePage /> },

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,7 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { PackageType, Property, PropertyForm } from '../../model';
 import type { Auth } from '../../site/Auth';
 import { CURRENCIES, PROPERTY_TYPES_FORM } from '../../vocab';
-import { imageCropper } from '../../platform/cropper';
+import { UtilClass } from '../../components/UtilClass';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
 import { DropDownFormField } from '../../components/form/DropDownFormField';
@@ -169,18 +169,8 @@ function ListingForm({
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(homeTimer.current), []);
 
-  const cropper = useMemo(() => imageCropper(navigator.showDialog), [navigator]);
   const photos = useListingPhotos(record.gallary!, (file) =>
-    cropper.cropImage({
-      sourceFile: file,
-      aspectRatioPresets: ['square', 'ratio3x2', 'ratio4x3', 'ratio5x4', 'ratio7x5'],
-      initAspectRatio: 'original',
-      lockAspectRatio: false,
-      title: 'ویرایش عکس پروفایل',
-      toolbarColor: theme.palette.primary.main,
-      toolbarWidgetColor: '#fff',
-      compressQuality: 85,
-    }),
+    UtilClass.cropImage(file, { showDialog: navigator.showDialog, theme }),
   );
 
   const field = (key: RowKey, options: { onFieldSubmit?: () => void } = {}) => (
