@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
+import { Secrets, signIn } from './accountHelpers';
 import { expect, shot, test } from './fixtures';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -38,15 +39,13 @@ async function snackShown(page: Page, text: string) {
   await expect(snackBar(page)).toHaveCSS('opacity', '1');
 }
 
-async function signInAsAgency(page: Page) {
-  await page.goto('/');
-  await openTab(page, 0);
-  await tab(page, 0).getByText('ورود / ثبت نام').tap();
-  await page.locator('input[name="phone"]:visible').fill(agency.phone);
-  await page.getByRole('button', { name: 'وارد شدن', exact: true }).tap();
-  await page.locator('input[name="password"]:visible').fill(agency.password);
-  await page.getByRole('button', { name: 'وارد شدن', exact: true }).tap();
+/** Signs the demo agency in; what it handles that is secret must stay out of the console. */
+async function signInAsAgency(page: Page): Promise<Secrets> {
+  const secrets = Secrets.watching(page);
+  secrets.add(agency.password);
+  await signIn(page, agency.phone, agency.password);
   await expect(tab(page, 0).getByText(agency.displayName, { exact: true })).toBeVisible();
+  return secrets;
 }
 
 /** The listing form of the dashboard's tab 1, its attributes in. */
@@ -148,7 +147,7 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
 }) => {
   test.setTimeout(120_000);
   const title = `خانه فروشی کارته سه ${Date.now() % 100000}`;
-  await signInAsAgency(page);
+  const secrets = await signInAsAgency(page);
   await openNewListingForm(page);
   await shot(page, '01-empty-form');
 
@@ -235,6 +234,7 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   await openMyListings(page, 'در دست برسی ها');
   await expect(myCards(page).first()).toBeVisible();
   await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+  secrets.expectAbsentFromConsole();
 });
 
 test('a listing without photos is not sent, and every typed value stays', async ({ page }) => {
