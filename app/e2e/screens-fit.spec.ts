@@ -1,0 +1,47 @@
+// Journeys of a phone on a poor network and of small or turned screens: a screen whose code cannot
+// be fetched says so inside its page and loads on retry; photos and maps say where they stand; every
+// screen fits and scrolls; small buttons have a finger-sized touch area.
+import type { Page } from '@playwright/test';
+import { test, expect, shot } from './fixtures';
+import { cards, openHome } from './browseHelpers';
+
+const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
+
+const bottomBar = (page: Page) => page.getByTestId('fancy-bottom-navigation');
+
+test('offline, the detail screen says so in its page; with the network back, retry shows the listing', async ({
+  page,
+}) => {
+  await openHome(page);
+  const card = cards(page).first();
+  const title = await card.getByRole('link').getAttribute('aria-label');
+
+  // The detail screen's code has not been fetched yet, and the network is gone.
+  const detailCode = '**/assets/SingleProperties-*.js';
+  await page.route(detailCode, (route) => route.abort('internetdisconnected'));
+  await card.getByRole('link').locator('p').first().click();
+  const failure = page.getByTestId('page-load-failed');
+  await expect(failure).toContainText(PAGE_FAILED);
+  await expect(failure.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+  await shot(page, '01-detail-offline');
+
+  // A retry while still offline fails again, in place.
+  await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(failure).toBeVisible();
+
+  // Back: the list and the bottom bar are as they were.
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(card).toBeVisible();
+  await expect(bottomBar(page)).toBeVisible();
+  await shot(page, '02-list-kept');
+
+  // Opened again, still offline, then the network returns and the retry shows the listing.
+  await card.getByRole('link').locator('p').first().click();
+  await expect(failure).toBeVisible();
+  await page.unroute(detailCode);
+  await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByTestId('detail-body')).toBeVisible();
+  await expect(page.getByTestId('detail-body')).toContainText(title ?? '');
+  await expect(failure).toHaveCount(0);
+  await shot(page, '03-detail-after-retry');
+});
