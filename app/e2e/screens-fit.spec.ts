@@ -3,7 +3,7 @@
 // screen fits and scrolls; small buttons have a finger-sized touch area.
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './fixtures';
-import { cards, openHome } from './browseHelpers';
+import { cards, openHome, swipe } from './browseHelpers';
 
 const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
 
@@ -45,3 +45,45 @@ test('offline, the detail screen says so in its page; with the network back, ret
   await expect(failure).toHaveCount(0);
   await shot(page, '03-detail-after-retry');
 });
+
+test('on a slow network the photo viewer shows the ring with its track and a page counter', async ({
+  page,
+}) => {
+  await openHome(page);
+  // A card with several photos.
+  const card = cards(page)
+    .filter({ has: page.locator('[data-photo-index="1"]') })
+    .first();
+  const count = await card.locator('[data-photo-index]').count();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/wp-content/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await card.locator('[data-photo-index="0"]').click();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer).toHaveAttribute('data-current', '0');
+  await expect(page.getByTestId('photo-counter')).toHaveText(`1 / ${count}`);
+  const slide = viewer.locator('[data-photo-index="0"]');
+  await expect(slide.locator('.MuiCircularProgress-root')).toHaveCount(2);
+  await expect(slide.getByTestId('photo-progress')).toBeVisible();
+  await shot(page, '04-viewer-slow-network');
+
+  await swipeLeft(page);
+  await expect(viewer).toHaveAttribute('data-current', '1');
+  await expect(page.getByTestId('photo-counter')).toHaveText(`2 / ${count}`);
+  release();
+  await expect(viewer.locator('[data-photo-index="1"] img')).toBeVisible();
+  await expect(viewer.locator('[data-photo-index="1"] [data-testid=photo-progress]')).toHaveCount(
+    0,
+  );
+  // Let the page turn settle before the picture.
+  await page.waitForTimeout(600);
+  await shot(page, '05-viewer-second-photo-with-counter');
+});
+
+/** Turns the viewer to the next photo (a leftward finger move, right to left). */
+async function swipeLeft(page: Page) {
+  await swipe(page, { x: 60, y: 400 }, { x: 320, y: 400 });
+}
