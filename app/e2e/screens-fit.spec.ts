@@ -2,10 +2,13 @@
 // be fetched says so inside its page and loads on retry; photos and maps say where they stand; every
 // screen fits and scrolls; small buttons have a finger-sized touch area.
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { test, expect, shot } from './fixtures';
 import { cards, openHome, swipe } from './browseHelpers';
 
 const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
+
+const tilePicture = fileURLToPath(new URL('../public/icons/icon-192.png', import.meta.url));
 
 const bottomBar = (page: Page) => page.getByTestId('fancy-bottom-navigation');
 
@@ -87,3 +90,38 @@ test('on a slow network the photo viewer shows the ring with its track and a pag
 async function swipeLeft(page: Page) {
   await swipe(page, { x: 60, y: 400 }, { x: 320, y: 400 });
 }
+
+/** Map tiles, from whichever tile server the build names. */
+const isTile = (url: URL) => /\/\d+\/\d+\/\d+\.png$/.test(url.pathname);
+
+async function openMapOfFirstListing(page: Page) {
+  await openHome(page);
+  await cards(page).first().getByRole('link').locator('p').first().click();
+  await expect(page.getByTestId('detail-body')).toBeVisible();
+  await page.getByRole('button', { name: 'موقعیت در نقشه' }).click();
+  await expect(page.getByTestId('map-view')).toBeVisible();
+}
+
+test('a map without tiles says so in one line, keeping its marker and title', async ({ page }) => {
+  await page.route(isTile, (route) => route.abort('internetdisconnected'));
+  await openMapOfFirstListing(page);
+  const notice = page.getByTestId('map-tiles-failed');
+  await expect(notice).toHaveText('نقشه بارگیری نشد. اتصال انترنت را بررسی کنید.');
+  await expect(page.getByText('نمایش در نقشه')).toBeVisible();
+  const marker = page.locator('img[alt=Location]');
+  await expect(marker).toBeVisible();
+  // One line, clear of the marker.
+  const [line, pin] = [(await notice.boundingBox())!, (await marker.boundingBox())!];
+  expect(line.height).toBeLessThan(40);
+  expect(line.y).toBeGreaterThan(pin.y + pin.height);
+  await shot(page, '06-map-without-tiles');
+});
+
+test('a map whose tiles arrive shows no notice', async ({ page }) => {
+  await page.route(isTile, (route) =>
+    route.fulfill({ path: tilePicture, contentType: 'image/png' }),
+  );
+  await openMapOfFirstListing(page);
+  await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.getByTestId('map-tiles-failed')).toHaveCount(0);
+});
