@@ -125,3 +125,62 @@ test('a map whose tiles arrive shows no notice', async ({ page }) => {
   await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   await expect(page.getByTestId('map-tiles-failed')).toHaveCount(0);
 });
+
+/** Whether a tap at (x, y) lands on the element or inside it. */
+async function hits(page: Page, selector: ReturnType<Page['locator']>, x: number, y: number) {
+  return selector.evaluate(
+    (node, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (hit === node || node.contains(hit));
+    },
+    [x, y] as const,
+  );
+}
+
+test('the heart, the sort button and the kind button keep their size and take taps over 48 × 48', async ({
+  page,
+}) => {
+  await openHome(page);
+  const controls = [
+    {
+      name: 'heart',
+      control: cards(page).first().locator('button[aria-pressed]'),
+      drawn: { width: 40, height: 40 },
+    },
+    {
+      name: 'sort',
+      control: page.getByRole('button', { name: 'دسته بندی' }),
+      drawn: { height: 32 },
+    },
+    {
+      name: 'kind',
+      control: page.getByRole('button', { name: /نوع جستجو/ }),
+      drawn: { height: 35 },
+    },
+  ];
+  for (const { name, control, drawn } of controls) {
+    const box = (await control.boundingBox())!;
+    for (const [side, size] of Object.entries(drawn)) {
+      expect(Math.round(box[side as 'width' | 'height']), `${name} ${side}`).toBe(size);
+    }
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // 23 pixels from the centre each way is inside the touch area; 26 is outside it.
+    for (const [dx, dy] of [
+      [0, -23],
+      [0, 23],
+      [-23, 0],
+      [23, 0],
+    ]) {
+      expect(await hits(page, control, cx + dx, cy + dy), `${name} at ${dx},${dy}`).toBe(true);
+    }
+    if (box.height < 48) {
+      expect(await hits(page, control, cx, cy - 26), `${name} beyond its area`).toBe(false);
+    }
+  }
+  // A tap at the edge of the sort button's area opens the menu.
+  const sort = (await page.getByRole('button', { name: 'دسته بندی' }).boundingBox())!;
+  await page.touchscreen.tap(sort.x + sort.width / 2, sort.y - 7);
+  await expect(page.getByRole('menu')).toBeVisible();
+  await shot(page, '07-sort-menu-from-edge-tap');
+});

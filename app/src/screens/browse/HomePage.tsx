@@ -22,6 +22,7 @@ import { filterSummary, type FilterMap, type FiltersScreenResult } from './filte
 import { applyFavoriteAnswers } from '../../components/toggleFavorite';
 import { useFavoriteToggle } from './favorite';
 import { lazyRetryable } from '../../lib/lazyRetryable';
+import { touchArea48 } from '../../theme/touchArea';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
 const HomeList = lazyRetryable(() => import('./HomeList').then((module) => module.default));
@@ -157,7 +158,15 @@ export function HomePage() {
           ref={sortButton}
           onClick={() => void openSort()}
           aria-haspopup="menu"
-          sx={{ display: 'flex', gap: 0.5, px: 1, py: 0.5, borderRadius: 1, fontSize: 18 }}
+          sx={{
+            display: 'flex',
+            gap: 0.5,
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            fontSize: 18,
+            ...touchArea48,
+          }}
         >
           <FilterList />
           <span style={{ fontWeight: 400 }}>دسته بندی</span>
@@ -227,7 +236,14 @@ export function HomePage() {
         <ButtonBase
           onClick={() => void openKinds()}
           aria-label={`نوع جستجو: ${kindLabel}`}
-          sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5, borderRadius: 1 }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            ...touchArea48,
+          }}
         >
           <ArrowDropDown />
           <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
