@@ -3,7 +3,8 @@
 // screen fits and scrolls; small buttons have a finger-sized touch area.
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { test, expect, shot } from './fixtures';
+import { test, expect, freshPhone, shot, smsCode } from './fixtures';
+import { phoneSizes, unreachable } from './reachHelpers';
 import { cards, openHome, swipe } from './browseHelpers';
 
 const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
@@ -183,4 +184,119 @@ test('the heart, the sort button and the kind button keep their size and take ta
   await page.touchscreen.tap(sort.x + sort.width / 2, sort.y - 7);
   await expect(page.getByRole('menu')).toBeVisible();
   await shot(page, '07-sort-menu-from-edge-tap');
+});
+
+/** Checks the screen shown now: everything on it can be brought into view. */
+async function expectReachable(page: Page, screenName: string) {
+  // Let entrance animations finish before measuring.
+  await page.waitForTimeout(400);
+  const problems = await unreachable(page);
+  expect.soft(problems, `${screenName}: cut off or out of reach`).toEqual([]);
+}
+
+const visibleTab = (page: Page) => page.locator('[data-tab-index]:not([aria-hidden="true"])');
+const mainButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+for (const size of phoneSizes) {
+  const label = `${size.width}×${size.height}`;
+  test(`at ${label} every screen lets the user reach all of its content`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    const tag = `fit-${size.width}x${size.height}`;
+
+    await openHome(page);
+    await expectReachable(page, 'home list');
+    await shot(page, `${tag}-01-home`);
+
+    await page.getByRole('button', { name: /نوع جستجو/ }).click();
+    await expect(page.getByRole('button', { name: 'بستن' })).toBeVisible();
+    await expectReachable(page, 'kind chooser');
+    await shot(page, `${tag}-02-kinds`);
+    await page.goBack();
+
+    await page.getByTestId('search-card').click();
+    await expect(page.getByRole('heading', { name: 'فیلتر ها' })).toBeVisible();
+    await expectReachable(page, 'filter');
+    await shot(page, `${tag}-03-filter`);
+    await page.goBack();
+
+    await cards(page).first().getByRole('link').locator('p').first().click();
+    await expect(page.getByTestId('detail-body')).toBeVisible();
+    await expectReachable(page, 'detail');
+    await shot(page, `${tag}-04-detail`);
+    await page.getByTestId('detail-body').locator('[data-photo-index="0"]').click();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await expectReachable(page, 'photo viewer');
+    await page.goBack();
+    await page.getByRole('button', { name: 'موقعیت در نقشه' }).click();
+    await expect(page.getByTestId('map-view')).toBeVisible();
+    await expectReachable(page, 'map');
+    await page.goBack();
+    await page.goBack();
+
+    await page
+      .getByTestId('fancy-bottom-navigation')
+      .getByRole('button', { name: 'حساب کاربری', exact: true })
+      .tap();
+    await expect(visibleTab(page).getByText('ورود / ثبت نام')).toBeVisible();
+    await expectReachable(page, 'sign-in entry');
+    await shot(page, `${tag}-05-sign-in-entry`);
+    await visibleTab(page).getByText('ورود / ثبت نام').tap();
+    await expect(page.getByRole('heading', { name: 'ثبت و وارد شدن' })).toBeVisible();
+    await expectReachable(page, 'phone screen');
+    await shot(page, `${tag}-06-phone`);
+
+    const phone = freshPhone();
+    await page.locator('input[name="phone"]:visible').fill(phone);
+    await mainButton(page, 'وارد شدن').tap();
+    const code = await smsCode(`+93${phone.slice(1)}`);
+    await page.locator('input[name="sms"]:visible').fill(code);
+    await expectReachable(page, 'phone screen with the code row');
+    await mainButton(page, 'وارد شدن').tap();
+    await expect(page.getByRole('heading', { name: 'فورم ثبت نام' })).toBeVisible();
+    await expectReachable(page, 'registration');
+    // The account types fit the row whole: none is cut at either edge.
+    for (const radio of await page.getByRole('radio').all()) {
+      const box = (await radio.boundingBox())!;
+      expect.soft(box.x, 'account type inside the screen').toBeGreaterThanOrEqual(0);
+      expect
+        .soft(box.x + box.width, 'account type inside the screen')
+        .toBeLessThanOrEqual(size.width);
+    }
+    await shot(page, `${tag}-07-registration`);
+    await page.getByRole('radio', { name: 'راهنمایی معاملات' }).tap();
+    await expectReachable(page, 'registration as an agency');
+    await shot(page, `${tag}-08-registration-agency`);
+    await page.getByRole('radio', { name: 'شخصی' }).tap();
+    await page.getByLabel('نام و تخلص', { exact: true }).fill('کاربر آزمایشی');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('a-password-longer-than-ten');
+    await mainButton(page, 'ارسال کردن').tap();
+
+    await expect(visibleTab(page).getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
+    await expectReachable(page, 'account hub');
+    await shot(page, `${tag}-09-hub`);
+    await visibleTab(page).getByText('ویرایش پروفایل').tap();
+    await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+    await expectReachable(page, 'profile');
+    await shot(page, `${tag}-10-profile`);
+  });
+}
+
+test('in landscape the kind chooser scrolls to its heading and to its last button', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 360 });
+  await openHome(page);
+  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  const heading = page.getByRole('heading', { name: 'نوع جستجو را انتخاب نمایید:' });
+  const close = page.getByRole('button', { name: 'بستن' });
+  await expect(close).toBeAttached();
+  await heading.scrollIntoViewIfNeeded();
+  await expect(heading).toBeInViewport({ ratio: 1 });
+  await shot(page, '08-kinds-landscape-top');
+  await close.scrollIntoViewIfNeeded();
+  await expect(close).toBeInViewport({ ratio: 1 });
+  await shot(page, '09-kinds-landscape-end');
+  await close.click();
+  await expect(cards(page).first()).toBeVisible();
 });
