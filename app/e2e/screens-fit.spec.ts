@@ -195,6 +195,8 @@ async function expectReachable(page: Page, screenName: string) {
 }
 
 const visibleTab = (page: Page) => page.locator('[data-tab-index]:not([aria-hidden="true"])');
+const accountTab = (page: Page) =>
+  bottomBar(page).getByRole('button', { name: 'حساب کاربری', exact: true });
 const mainButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 for (const size of phoneSizes) {
@@ -234,10 +236,7 @@ for (const size of phoneSizes) {
     await page.goBack();
     await page.goBack();
 
-    await page
-      .getByTestId('fancy-bottom-navigation')
-      .getByRole('button', { name: 'حساب کاربری', exact: true })
-      .tap();
+    await accountTab(page).tap();
     await expect(visibleTab(page).getByText('ورود / ثبت نام')).toBeVisible();
     await expectReachable(page, 'sign-in entry');
     await shot(page, `${tag}-05-sign-in-entry`);
@@ -279,6 +278,21 @@ for (const size of phoneSizes) {
     await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
     await expectReachable(page, 'profile');
     await shot(page, `${tag}-10-profile`);
+    await page.goBack();
+
+    // Signed out again: the password step and the reset screen.
+    await visibleTab(page).getByRole('button', { name: 'خروج' }).tap();
+    await accountTab(page).tap();
+    await visibleTab(page).getByText('ورود / ثبت نام').tap();
+    await page.locator('input[name="phone"]:visible').fill(phone);
+    await mainButton(page, 'وارد شدن').tap();
+    await expect(page.locator('input[name="password"]:visible')).toBeVisible();
+    await expectReachable(page, 'phone screen with the password row');
+    await shot(page, `${tag}-11-password`);
+    await page.getByRole('button', { name: 'فراموشی کلمه عبور' }).tap();
+    await expect(page.getByText('ساخت کلمه عبور جدید')).toBeVisible();
+    await expectReachable(page, 'password reset');
+    await shot(page, `${tag}-12-reset`);
   });
 }
 
