@@ -143,45 +143,54 @@ test('the heart, the sort button and the kind button keep their size and take ta
 }) => {
   await openHome(page);
   const controls = [
-    {
-      name: 'heart',
-      control: cards(page).first().locator('button[aria-pressed]'),
-      drawn: { width: 40, height: 40 },
-    },
-    {
-      name: 'sort',
-      control: page.getByRole('button', { name: 'دسته بندی' }),
-      drawn: { height: 32 },
-    },
-    {
-      name: 'kind',
-      control: page.getByRole('button', { name: /نوع جستجو/ }),
-      drawn: { height: 35 },
-    },
+    { name: 'heart', control: cards(page).first().locator('button[aria-pressed]') },
+    { name: 'sort', control: page.getByRole('button', { name: 'دسته بندی' }) },
+    { name: 'kind', control: page.getByRole('button', { name: /نوع جستجو/ }) },
   ];
-  for (const { name, control, drawn } of controls) {
-    const box = (await control.boundingBox())!;
-    for (const [side, size] of Object.entries(drawn)) {
-      expect(Math.round(box[side as 'width' | 'height']), `${name} ${side}`).toBe(size);
-    }
-    const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
-    // 23 pixels from the centre each way is inside the touch area; 26 is outside it.
-    for (const [dx, dy] of [
-      [0, -23],
-      [0, 23],
-      [-23, 0],
-      [23, 0],
-    ]) {
-      expect(await hits(page, control, cx + dx, cy + dy), `${name} at ${dx},${dy}`).toBe(true);
-    }
-    if (box.height < 48) {
-      expect(await hits(page, control, cx, cy - 26), `${name} beyond its area`).toBe(false);
-    }
+  // 23 pixels from the centre each way is inside a 48 × 48 area.
+  const edges = [
+    [0, -23],
+    [0, 23],
+    [-23, 0],
+    [23, 0],
+  ];
+  const measure = async () =>
+    Promise.all(
+      controls.map(async ({ name, control }) => {
+        const box = (await control.boundingBox())!;
+        const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+        const taken = [];
+        for (const [dx, dy] of edges) taken.push(await hits(page, control, cx + dx, cy + dy));
+        return { name, width: Math.round(box.width), height: Math.round(box.height), taken };
+      }),
+    );
+
+  // Without their touch areas the controls are smaller than a finger…
+  const withoutAreas = await page.addStyleTag({
+    content: '*::after { display: none !important; }',
+  });
+  const small = await measure();
+  await withoutAreas.evaluate((node) => (node as HTMLStyleElement).remove());
+  const touchable = await measure();
+  for (const [index, before] of small.entries()) {
+    const after = touchable[index];
+    expect(Math.min(before.width, before.height), `${before.name} is small`).toBeLessThan(48);
+    expect(before.taken, `${before.name} alone`).toContain(false);
+    // …and with them they look the same but take the taps of a 48 × 48 area.
+    expect([after.width, after.height], `${after.name} keeps its size`).toEqual([
+      before.width,
+      before.height,
+    ]);
+    expect(after.taken, `${after.name} with its touch area`).toEqual([true, true, true, true]);
   }
+  expect(small.find((control) => control.name === 'heart')).toMatchObject({
+    width: 40,
+    height: 40,
+  });
+
   // A tap at the edge of the sort button's area opens the menu.
   const sort = (await page.getByRole('button', { name: 'دسته بندی' }).boundingBox())!;
-  await page.touchscreen.tap(sort.x + sort.width / 2, sort.y - 7);
+  await page.touchscreen.tap(sort.x + sort.width / 2, sort.y + sort.height / 2 - 22);
   await expect(page.getByRole('menu')).toBeVisible();
   await shot(page, '07-sort-menu-from-edge-tap');
 });
