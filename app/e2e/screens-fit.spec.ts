@@ -225,6 +225,12 @@ for (const size of phoneSizes) {
     await shot(page, `${tag}-02-kinds`);
     await page.goBack();
 
+    await page.getByRole('button', { name: 'دسته بندی' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expectReachable(page, 'sort menu');
+    await page.goBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
     await page.getByTestId('search-card').click();
     await expect(page.getByRole('heading', { name: 'فیلتر ها' })).toBeVisible();
     await expectReachable(page, 'filter');
@@ -283,6 +289,11 @@ for (const size of phoneSizes) {
     await expect(visibleTab(page).getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
     await expectReachable(page, 'account hub');
     await shot(page, `${tag}-09-hub`);
+    await bottomBar(page).getByRole('button', { name: 'علاقه مندی', exact: true }).tap();
+    await expect(visibleTab(page).getByText('لیست علاقمندان خالی می باشد')).toBeVisible();
+    await expectReachable(page, 'favourites');
+    await shot(page, `${tag}-09b-favourites`);
+    await accountTab(page).tap();
     await visibleTab(page).getByText('ویرایش پروفایل').tap();
     await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
     await expectReachable(page, 'profile');
