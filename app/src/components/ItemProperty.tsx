@@ -11,6 +11,7 @@ import { PhotoCarousel } from './PhotoCarousel';
 import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
 import { plainText } from '../lib/text';
+import { touchArea48 } from '../theme/touchArea';
 
 export const BADGE_AMBER = '#FBC02D';
 
@@ -115,7 +116,7 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
                 event.stopPropagation();
                 onFavorite();
               }}
-              sx={{ mt: '-6px', mx: '-6px' }}
+              sx={{ mt: '-6px', mx: '-6px', ...touchArea48 }}
             >
               {property.isFavorite ? (
                 <Favorite sx={{ color: '#f44336' }} />

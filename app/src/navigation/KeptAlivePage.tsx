@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 // Whether the user sees the page around a component: false while a tab is not the selected one
 // or while a pushed page covers it. Nested frames (a tab inside a page) combine.
@@ -32,7 +33,8 @@ export interface KeptAlivePageProps {
 
 /**
  * The frame of a page that stays mounted while another covers it: hidden pages keep their layout
- * (and so their scroll offsets) but take no input and are out of the accessibility tree.
+ * (and so their scroll offsets) but take no input and are out of the accessibility tree. A page
+ * that fails to load shows its failure inside this frame.
  */
 export function KeptAlivePage({
   visible,
@@ -58,7 +60,7 @@ export function KeptAlivePage({
           zIndex,
         }}
       >
-        {children}
+        <PageErrorBoundary placement={placement}>{children}</PageErrorBoundary>
       </Box>
     </PageVisibleContext.Provider>
   );

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Close from '@mui/icons-material/Close';
-import { useNavigator } from './navigator';
+import { useNavigator } from './navigatorContext';
 
 const leading = {
   back: { icon: <ArrowForward />, label: 'بازگشت' },

@@ -1,50 +1,11 @@
-import {
-  createContext,
-  Fragment,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { backKey } from '../platform/backKey';
 import { KeptAlivePage, usePageVisible } from './KeptAlivePage';
-import type { RouteArgs, RouteArgument } from './routeArgs';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { NavigatorContext, type StackNavigator } from './navigatorContext';
 
 export { usePageVisible };
-
-/**
- * A page stack in the manner of a phone app: pages receive live objects as arguments, every page
- * below the top stays mounted (so its state and scroll position survive), and each push adds a
- * browser-history entry so the phone's back key pops the top page or closes the top dialog.
- * Route names and their arguments are checked against `Routes` (the app's `RouteArgs`).
- */
-export interface Navigator<Routes = RouteArgs> {
-  /** Opens a route of the route table; completes with what the page pops, or undefined. */
-  pushNamed<N extends keyof Routes & string, R = unknown>(
-    name: N,
-    ...argument: RouteArgument<Routes, N>
-  ): Promise<R | undefined>;
-  /** Opens a page built by the caller. */
-  push<R = unknown>(page: ReactNode): Promise<R | undefined>;
-  /** Replaces the top page (the root included) by a route; the old page completes with undefined. */
-  pushReplacementNamed<N extends keyof Routes & string, R = unknown>(
-    name: N,
-    ...argument: RouteArgument<Routes, N>
-  ): Promise<R | undefined>;
-  /**
-   * Opens a dialog or bottom sheet over the top page, which stays visible. `render` gets `close`,
-   * which pops the dialog with a result; the back key pops it with undefined.
-   */
-  showDialog<R = unknown>(
-    render: (close: (result?: R) => void) => ReactNode,
-  ): Promise<R | undefined>;
-  /** Pops the top page or dialog, completing its push with `result`. */
-  pop(result?: unknown): void;
-  canPop(): boolean;
-}
+export { useNavigator, type Navigator } from './navigatorContext';
 
 export type RouteBuilder = (name: string, argument: unknown) => ReactNode;
 
@@ -53,21 +14,6 @@ interface Entry {
   kind: 'page' | 'dialog';
   render: () => ReactNode;
   resolve: (result: unknown) => void;
-}
-
-/** The stack itself carries names and arguments untyped; `Navigator` types them at the calls. */
-interface StackNavigator extends Omit<Navigator, 'pushNamed' | 'pushReplacementNamed'> {
-  pushNamed(name: string, argument?: unknown): Promise<unknown>;
-  pushReplacementNamed(name: string, argument?: unknown): Promise<unknown>;
-}
-
-const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
-
-/** The navigator of the surrounding host; `Routes` is the app's route map unless a test has its own. */
-export function useNavigator<Routes = RouteArgs>(): Navigator<Routes> {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside NavigatorHost');
-  return navigator as Navigator<Routes>;
 }
 
 let nextKey = 1;
@@ -208,7 +154,9 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, index) =>
         entry.kind === 'dialog' ? (
-          <Fragment key={entry.key}>{entry.render()}</Fragment>
+          <PageErrorBoundary key={entry.key} placement="dialog">
+            {entry.render()}
+          </PageErrorBoundary>
         ) : (
           <PageLayer key={entry.key} visible={index === topPage} depth={index}>
             {entry.render()}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
@@ -7,6 +7,7 @@ import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
 import { faMagnifyingGlassLocation } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlassLocation';
 import type { Auth } from '../site/Auth';
 import { useWatchAuth } from '../site/AuthContext';
+import { lazyRetryable } from '../lib/lazyRetryable';
 import { useListenable } from '../lib/useListenable';
 import { debugLog } from '../platform/debugLog';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -23,7 +24,9 @@ import { KeptAlivePage } from '../navigation/KeptAlivePage';
 import { LoadingPage } from '../navigation/LoadingPage';
 
 // The listing form is large and needs a session: its code loads when the tab first shows it.
-const AddPropertise = lazy(() => import('../screens/listings/AddPropertise'));
+const AddPropertise = lazyRetryable(() =>
+  import('../screens/listings/AddPropertise').then((m) => m.default),
+);
 
 /**
  * The four tabs, left to right in the bar: account, add listing, favourites, search. A tab that

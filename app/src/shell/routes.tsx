@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyRetryable } from '../lib/lazyRetryable';
 import type { RouteArgs, RouteName } from '../navigation/routeArgs';
 import { useWatchAuth } from '../site/AuthContext';
 import { FevoritePage } from '../screens/favorites/FevoritePage';
@@ -16,18 +17,33 @@ export interface RouteDefinition<Argument = unknown> {
 export type RouteTable = { [Name in RouteName]: RouteDefinition<RouteArgs[Name]> };
 
 // The account screens load on first use, so the phone-verification SDK stays out of the first load.
-const PhoneVarify = lazy(() => import('../screens/account/PhoneVarify'));
-const ForgetPassword = lazy(() => import('../screens/account/ForgetPassword'));
-const RegisterUser = lazy(() => import('../screens/account/RegisterUser'));
-const ProfilePage = lazy(() => import('../screens/account/ProfilePage'));
-const SingleProperties = lazy(() =>
-  import('../screens/browse/SingleProperties').then((m) => ({ default: m.SingleProperties })),
+const PhoneVarify = lazyRetryable(() =>
+  import('../screens/account/PhoneVarify').then((m) => m.default),
 );
-const AddPropertise = lazy(() => import('../screens/listings/AddPropertise'));
-const MyListProperties = lazy(() => import('../screens/listings/MyListProperties'));
-const ContactUs = lazy(() => import('../screens/listings/ContactUs'));
-const ImageViewPage = lazy(() =>
-  import('../screens/browse/ImageViewPage').then((m) => ({ default: m.ImageViewPage })),
+const ForgetPassword = lazyRetryable(() =>
+  import('../screens/account/ForgetPassword').then((m) => m.default),
+);
+const RegisterUser = lazyRetryable(() =>
+  import('../screens/account/RegisterUser').then((m) => m.default),
+);
+const ProfilePage = lazyRetryable(() =>
+  import('../screens/account/ProfilePage').then((m) => m.default),
+);
+const SingleProperties = lazyRetryable(() =>
+  import('../screens/browse/SingleProperties').then((m) => m.SingleProperties),
+);
+const ImageViewPage = lazyRetryable(() =>
+  import('../screens/browse/ImageViewPage').then((m) => m.ImageViewPage),
+);
+
+const AddPropertise = lazyRetryable(() =>
+  import('../screens/listings/AddPropertise').then((m) => m.default),
+);
+const MyListProperties = lazyRetryable(() =>
+  import('../screens/listings/MyListProperties').then((m) => m.default),
+);
+const ContactUs = lazyRetryable(() =>
+  import('../screens/listings/ContactUs').then((m) => m.default),
 );
 
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;

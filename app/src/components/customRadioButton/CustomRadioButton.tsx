@@ -84,7 +84,7 @@ export function CustomRadioButton({
             }}
             sx={{
               height: '100%',
-              px: 1.5,
+              px: 1,
               border: `1px solid ${theme.palette.primary.main}`,
               borderRadius: 0,
               display: 'flex',
@@ -99,6 +99,8 @@ export function CustomRadioButton({
             <Box
               component="span"
               sx={{
+                // The plain text size, unless the caller gives a style of its own.
+                fontSize: 14,
                 ...buttonTextStyle.textStyle,
                 color,
                 whiteSpace: 'nowrap',

@@ -1,6 +1,7 @@
 // The image cropper: a picture in, the cropped picture out (or undefined when the user cancels).
 // The web implementation is a full-screen dialog over react-easy-crop, loaded on first use.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyRetryable } from '../../lib/lazyRetryable';
 import Backdrop from '@mui/material/Backdrop';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ImageCropper, ShowDialog } from './cropperTypes';
@@ -13,7 +14,7 @@ export type {
   ShowDialog,
 } from './cropperTypes';
 
-const CropDialog = lazy(() => import('./CropDialog'));
+const CropDialog = lazyRetryable(() => import('./CropDialog').then((module) => module.default));
 
 function Loading() {
   return (

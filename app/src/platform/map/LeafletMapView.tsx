@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import L from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
@@ -26,6 +26,8 @@ const errorTile =
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#e8e8e8"/></svg>',
   );
+
+export const TILES_FAILED = 'نقشه بارگیری نشد. اتصال انترنت را بررسی کنید.';
 
 const toLatLng = (position: MapPosition): L.LatLngTuple => [position.latitude, position.longitude];
 const fromLatLng = (latLng: L.LatLng): MapPosition => ({
@@ -78,8 +80,24 @@ export default function LeafletMapView({
   onMarkerDragEnd,
   style,
 }: MapViewProps) {
+  // Without tiles the map is a grey box: say why, over it. A tile that arrives later clears it.
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const tileEvents = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      tileerror: () => setTilesFailed(true),
+      // Leaflet reports the grey stand-in for a failed tile as a load as well.
+      tileload: (event) => {
+        if ((event as L.TileEvent).tile.src !== errorTile) setTilesFailed(false);
+      },
+    }),
+    [],
+  );
   return (
-    <div dir="ltr" style={{ width: '100%', height: '100%', ...style }} data-testid="map-view">
+    <div
+      dir="ltr"
+      style={{ position: 'relative', width: '100%', height: '100%', ...style }}
+      data-testid="map-view"
+    >
       <MapContainer
         center={toLatLng(initialCameraPosition.target)}
         zoom={initialCameraPosition.zoom}
@@ -91,12 +109,39 @@ export default function LeafletMapView({
           url={config.mapTileUrl}
           attribution={config.mapAttribution}
           errorTileUrl={errorTile}
+          eventHandlers={tileEvents}
         />
         {markers.map((marker) => (
           <MarkerView key={marker.markerId} marker={marker} onDragEnd={onMarkerDragEnd} />
         ))}
         <Events onTap={onTap} onCameraMove={onCameraMove} />
       </MapContainer>
+      {tilesFailed && (
+        <div role="status" dir="rtl" data-testid="map-tiles-failed" style={tilesFailedStyle}>
+          {TILES_FAILED}
+        </div>
+      )}
     </div>
   );
 }
+
+// Above Leaflet's panes and controls; low enough to leave the marker at the centre in view.
+const tilesFailedStyle = {
+  position: 'absolute',
+  zIndex: 1000,
+  bottom: 28,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  maxWidth: 'calc(100% - 16px)',
+  boxSizing: 'border-box',
+  padding: '6px 12px',
+  borderRadius: 16,
+  background: 'rgba(33, 33, 33, 0.85)',
+  color: '#fff',
+  fontSize: 14,
+  lineHeight: '20px',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  pointerEvents: 'none',
+} as const;

@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyRetryable } from '../../lib/lazyRetryable';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { MapViewProps } from './MapAdapter';
@@ -6,7 +7,9 @@ import type { MapViewProps } from './MapAdapter';
 export * from './MapAdapter';
 
 // The map library loads only when a screen shows a map.
-const LeafletMapView = lazy(() => import('./LeafletMapView'));
+const LeafletMapView = lazyRetryable(() =>
+  import('./LeafletMapView').then((module) => module.default),
+);
 
 let override: ComponentType<MapViewProps> | undefined;
 

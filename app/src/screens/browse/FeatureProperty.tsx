@@ -24,38 +24,42 @@ export function FeatureProperty() {
   const navigator = useNavigator();
   const heading = welcomeText(theme);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-        py: 3,
-      }}
-    >
-      <Typography component="h1" style={heading.style} sx={{ textAlign: 'center', px: 2 }}>
-        {heading.text}
-      </Typography>
-      <Box sx={{ height: 50 }} />
-      {choices.map((choice, index) => (
-        <ButtonBase
-          key={choice.label}
-          onClick={() => navigator.pop(choice.result)}
-          sx={{
-            width: 200,
-            py: 1,
-            mt: index === 0 ? 0 : '10px',
-            border: `3px solid ${theme.palette.primary.main}`,
-            borderRadius: '15px',
-            bgcolor: 'background.paper',
-          }}
-        >
-          <span style={feature_style(theme)}>{choice.label}</span>
-        </ButtonBase>
-      ))}
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+      {/* Centred in a box at least as tall as the page rather than by the scroller itself: content
+          taller than a landscape screen then grows downwards only, and its heading stays reachable. */}
+      <Box
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          py: 3,
+        }}
+      >
+        <Typography component="h1" style={heading.style} sx={{ textAlign: 'center', px: 2 }}>
+          {heading.text}
+        </Typography>
+        <Box sx={{ height: 50, flexShrink: 0 }} />
+        {choices.map((choice, index) => (
+          <ButtonBase
+            key={choice.label}
+            onClick={() => navigator.pop(choice.result)}
+            sx={{
+              width: 200,
+              py: 1,
+              mt: index === 0 ? 0 : '10px',
+              flexShrink: 0,
+              border: `3px solid ${theme.palette.primary.main}`,
+              borderRadius: '15px',
+              bgcolor: 'background.paper',
+            }}
+          >
+            <span style={feature_style(theme)}>{choice.label}</span>
+          </ButtonBase>
+        ))}
+      </Box>
     </Box>
   );
 }

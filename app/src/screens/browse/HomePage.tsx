@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,16 +21,17 @@ import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { applyFavoriteAnswers } from '../../components/toggleFavorite';
 import { useFavoriteToggle } from './favorite';
+import { lazyRetryable } from '../../lib/lazyRetryable';
+import { touchArea48 } from '../../theme/touchArea';
 
 // The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
-const loadHomeList = () => import('./HomeList');
-const HomeList = lazy(loadHomeList);
+const HomeList = lazyRetryable(() => import('./HomeList').then((module) => module.default));
 
 // The sort menu and the filter screen open on a tap: their code stays off the first load.
-const SortMenu = lazy(() => import('./SortMenu'));
+const SortMenu = lazyRetryable(() => import('./SortMenu').then((module) => module.default));
 
-const FiltersScreen = lazy(() =>
-  import('./FiltersScreen').then((module) => ({ default: module.FiltersScreen })),
+const FiltersScreen = lazyRetryable(() =>
+  import('./FiltersScreen').then((module) => module.FiltersScreen),
 );
 
 /** The sort order: one value for the whole run, so a chosen sort survives a new home screen. */
@@ -75,7 +76,7 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadHomeList();
+    HomeList.preload();
     return () => {
       mounted.current = false;
     };
@@ -157,7 +158,15 @@ export function HomePage() {
           ref={sortButton}
           onClick={() => void openSort()}
           aria-haspopup="menu"
-          sx={{ display: 'flex', gap: 0.5, px: 1, py: 0.5, borderRadius: 1, fontSize: 18 }}
+          sx={{
+            display: 'flex',
+            gap: 0.5,
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            fontSize: 18,
+            ...touchArea48,
+          }}
         >
           <FilterList />
           <span style={{ fontWeight: 400 }}>دسته بندی</span>
@@ -227,7 +236,14 @@ export function HomePage() {
         <ButtonBase
           onClick={() => void openKinds()}
           aria-label={`نوع جستجو: ${kindLabel}`}
-          sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5, borderRadius: 1 }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            ...touchArea48,
+          }}
         >
           <ArrowDropDown />
           <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>

@@ -8,6 +8,7 @@ import {
 } from 'react-zoom-pan-pinch';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import type { ImageProperty } from '../../model';
 import type { ImageViewPageArgument } from '../../navigation/routeArgs';
 import { useImageProgress } from './useImageProgress';
@@ -40,7 +41,15 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
   }, [embla]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#000',
+        position: 'relative',
+      }}
+    >
       <ScreenAppBar title="نمایش عکس ها ملک" titleSize={18} leadingKind="close" />
       <Box
         ref={viewportRef}
@@ -63,6 +72,76 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
           ))}
         </Box>
       </Box>
+      {images.length > 0 && (
+        <Typography
+          data-testid="photo-counter"
+          dir="ltr"
+          aria-live="polite"
+          sx={{
+            position: 'absolute',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            px: 1.25,
+            borderRadius: 10,
+            bgcolor: 'rgba(0, 0, 0, 0.6)',
+            color: '#fff',
+            fontSize: 13,
+            lineHeight: '24px',
+            pointerEvents: 'none',
+          }}
+        >
+          {pageCounter(current, images.length)}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** "2 / 4": the page shown, counted from 1, and the number of photos. */
+export function pageCounter(current: number, count: number): string {
+  return `${current + 1} / ${count}`;
+}
+
+// The ring's track shows from the first moment, so a dark page never looks empty on a slow network.
+const ringSize = 20;
+const ringThickness = 4;
+
+/** How far a photo's download got; a turning ring while the photo's size is not known. */
+function PhotoProgress({ progress, sizeUnknown }: { progress: number; sizeUnknown: boolean }) {
+  return (
+    <Box sx={{ position: 'relative', width: ringSize, height: ringSize }}>
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={ringSize}
+        thickness={ringThickness}
+        aria-hidden
+        sx={{ position: 'absolute', inset: 0, color: 'rgba(255, 255, 255, 0.3)' }}
+      />
+      {sizeUnknown ? (
+        <CircularProgress
+          data-testid="photo-progress"
+          size={ringSize}
+          thickness={ringThickness}
+          sx={{ position: 'absolute', inset: 0, color: '#fff' }}
+        />
+      ) : (
+        <CircularProgress
+          data-testid="photo-progress"
+          variant="determinate"
+          value={progress * 100}
+          size={ringSize}
+          thickness={ringThickness}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            color: '#fff',
+            '& .MuiCircularProgress-circle': { transition: 'none' },
+          }}
+          aria-valuenow={Math.round(progress * 100)}
+        />
+      )}
     </Box>
   );
 }
@@ -88,7 +167,7 @@ function ZoomablePhoto({
   onZoomChange: (zoomed: boolean) => void;
 }) {
   const [scale, setScale] = useState(1);
-  const { url, progress } = useImageProgress(image.sourceUrl, near);
+  const { url, progress, sizeUnknown } = useImageProgress(image.sourceUrl, near);
   const [shown, setShown] = useState(false);
   const zoomedIn = scale > 1.01;
 
@@ -231,15 +310,7 @@ function ZoomablePhoto({
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress
-            data-testid="photo-progress"
-            variant="determinate"
-            value={progress * 100}
-            size={20}
-            thickness={4}
-            sx={{ color: '#fff', '& .MuiCircularProgress-circle': { transition: 'none' } }}
-            aria-valuenow={Math.round(progress * 100)}
-          />
+          <PhotoProgress progress={progress} sizeUnknown={sizeUnknown === true} />
         </Box>
       )}
     </Box>

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,9 +29,10 @@ import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { plainText } from '../../lib/text';
 import { priceText } from '../../model/priceText';
+import { lazyRetryable } from '../../lib/lazyRetryable';
 
-const ShowLocation = lazy(() =>
-  import('./ShowLocation').then((module) => ({ default: module.ShowLocation })),
+const ShowLocation = lazyRetryable(() =>
+  import('./ShowLocation').then((module) => module.ShowLocation),
 );
 
 /** Where the map opens for a listing without a position. */

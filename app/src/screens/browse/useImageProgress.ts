@@ -5,6 +5,8 @@ export interface ImageProgress {
   url?: string;
   /** Bytes received ÷ bytes expected, 0 while the size is not known. */
   progress: number;
+  /** The reply came without a size (or the browser loads the photo itself): no share to show. */
+  sizeUnknown?: boolean;
 }
 
 /** Share of a download done: 0 while the size is unknown, never above 1. */
@@ -30,6 +32,8 @@ export function useImageProgress(src: string, enabled: boolean): ImageProgress {
         const response = await fetch(src, { signal: controller.signal });
         if (!response.ok || !response.body) throw new Error(`Photo ${response.status}`);
         const expected = Number(response.headers.get('content-length') ?? '');
+        const sizeUnknown = !(Number.isFinite(expected) && expected > 0);
+        if (sizeUnknown) setState({ src, progress: 0, sizeUnknown });
         const reader = response.body.getReader();
         const chunks: Uint8Array[] = [];
         let received = 0;
@@ -38,14 +42,14 @@ export function useImageProgress(src: string, enabled: boolean): ImageProgress {
           if (done) break;
           chunks.push(value);
           received += value.byteLength;
-          setState({ src, progress: loadedShare(received, expected) });
+          setState({ src, progress: loadedShare(received, expected), sizeUnknown });
         }
         const type = response.headers.get('content-type') ?? '';
         objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
         setState({ src, url: objectUrl, progress: 1 });
       } catch {
         if (controller.signal.aborted) return;
-        setState({ src, url: src, progress: 0 });
+        setState({ src, url: src, progress: 0, sizeUnknown: true });
       }
     })();
     return () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -9,9 +9,11 @@ import { LoadingPage } from '../../navigation/LoadingPage';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useFavorites } from './useFavorites';
+import { lazyRetryable } from '../../lib/lazyRetryable';
 
-const loadFavoritesList = () => import('./FavoritesList');
-const FavoritesList = lazy(loadFavoritesList);
+const FavoritesList = lazyRetryable(() =>
+  import('./FavoritesList').then((module) => module.default),
+);
 
 export const FAVORITES_TITLE = 'لیست علاقه مندها';
 export const FAVORITES_EMPTY = 'لیست علاقمندان خالی می باشد';
@@ -23,7 +25,7 @@ export function FevoritePage() {
   const { state, items, version, refresh, onFavorite } = useFavorites(visible);
 
   useEffect(() => {
-    if (visible) void loadFavoritesList();
+    if (visible) FavoritesList.preload();
   }, [visible]);
 
   const body = () => {
