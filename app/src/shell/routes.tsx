@@ -46,6 +46,13 @@ const ContactUs = lazyRetryable(() =>
   import('../screens/listings/ContactUs').then((m) => m.default),
 );
 
+const PackageManagement = lazyRetryable(() =>
+  import('../screens/packages/PackageManagement').then((m) => m.default),
+);
+const PaymentIvoice = lazyRetryable(() =>
+  import('../screens/packages/PaymentIvoice').then((m) => m.default),
+);
+
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
 
 const placeholder = (name: string): RouteDefinition => ({
@@ -82,10 +89,13 @@ export const routeTable = {
   },
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },
   '/favoritePage': { gate: false, build: () => <FevoritePage /> },
-  '/PackageManagement': placeholder('/PackageManagement'),
+  '/PackageManagement': { gate: false, build: () => loading(<PackageManagement />) },
   '/ContactUs': { gate: false, build: () => loading(<ContactUs />) },
   '/invoiceList': placeholder('/invoiceList'),
-  '/PaymentIvoice': placeholder('/PaymentIvoice'),
+  '/PaymentIvoice': {
+    gate: false,
+    build: (argument) => loading(<PaymentIvoice packageId={argument} />),
+  },
 } satisfies RouteTable;
 
 function GatedRoute({ route, argument }: { route: RouteDefinition; argument: unknown }) {

@@ -10,7 +10,14 @@ import { Package } from '../model/Package';
 import { Property } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
 import { Auth } from './Auth';
-import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
+import {
+  bearer,
+  createHttpClient,
+  headerValues,
+  orOnHttpError,
+  outcomeOf,
+  type Outcome,
+} from './httpClient';
 import { ParamsPostList, PostSortMetaBy } from './ParamsPostList';
 import { readTotal } from './pages';
 
@@ -257,7 +264,13 @@ export class PropertyProvider {
 
   /** Adds a package to the user's account; the site's reply, or undefined on any failure. */
   async addPackageUser(packageId: number): Promise<unknown> {
-    try {
+    const outcome = await this.addPackageUserOutcome(packageId);
+    return outcome.ok ? outcome.value : undefined;
+  }
+
+  /** Adds a package to the user's account: the site's reply, or what its refusal said. */
+  async addPackageUserOutcome(packageId: number): Promise<Outcome<unknown>> {
+    return outcomeOf(async () => {
       const client = createHttpClient();
       const token = await this._getToken();
       const reply = await client.post(
@@ -266,10 +279,7 @@ export class PropertyProvider {
         { headers: bearer(token) },
       );
       return reply.data;
-    } catch (error) {
-      debugLog(error);
-      return undefined;
-    }
+    });
   }
 
   /** One page of the user's invoices with the total, or undefined on an HTTP failure. */

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { config } from '../../config';
+import { openLink } from '../../platform/linkOpener';
+import { useNavigator } from '../../shell/navigator';
+import { getPackages } from './api';
+import { PackageCard } from './PackageCard';
+import { Centred } from './Centred';
+import { LOAD_FAILED } from './texts';
+import { useSiteAnswer } from './useSiteAnswer';
+
+// Whatever link it is given, the terms page of the public site is what opens.
+const _launchURL = () => void openLink(`${config.publicSiteUrl}/terms-condition`);
+
+/** The package catalogue: one collapsible card per package, and the terms at the foot. */
+export function PackageManagement() {
+  const navigator = useNavigator();
+  const packages = useSiteAnswer(getPackages);
+  const [expandedLook, setExpandedLook] = useState(false);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title=" مدیریت و خرید بسته ها" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {packages.state === 'pending' ? (
+          <Centred>
+            <CircularProgress />
+          </Centred>
+        ) : packages.value === undefined ? (
+          <Centred>
+            <Typography>{LOAD_FAILED}</Typography>
+          </Centred>
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+            {packages.value.map((item) => (
+              <li key={item.id}>
+                <PackageCard
+                  item={item}
+                  expandedLook={expandedLook}
+                  onExpansionChanged={setExpandedLook}
+                  onBuy={() => void navigator.pushNamed('/PaymentIvoice', item.id)}
+                />
+              </li>
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          bgcolor: 'background.paper',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Button onClick={_launchURL} sx={{ fontSize: 16 }}>
+          شرایط و ضوابط
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default PackageManagement;

@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
+import { ActionButton } from '../../components/ActionButton';
+import { useFormState } from '../../components/form/Form';
+import { TextEditingController } from '../../components/form/TextEditingController';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { useSnackBar } from '../../components/snackbar';
+import { debugLog } from '../../platform/debugLog';
+import { imagePicker } from '../../platform/imagePicker';
+import { useNavigator } from '../../shell/navigator';
+import { successGreen } from '../../theme/colors';
+import { addPackage, getInvoiceCheck, sendReceipt, type InvoiceCheck } from './api';
+import { Centred } from './Centred';
+import { PaymentInstructions } from './PaymentInstructions';
+import { ReceiptForm } from './ReceiptForm';
+import { LOAD_FAILED } from './texts';
+import { useCropImage } from './useCropImage';
+import { useSiteAnswer } from './useSiteAnswer';
+
+export const INCOMPLETE = 'جزییات کامل نیست';
+export const RECEIPT_NOT_SENT = 'رسید بانکی ارسال نشد. لطفا دوباره کوشش کنید.';
+export const NO_CONNECTION = 'اتصال انترنت تان را چک کنید!';
+export const REQUEST_FAILED = 'درخواست شما انجام نشد. لطفا دوباره کوشش کنید.';
+const RETURN_HOME_AFTER_MS = 2000;
+
+type View = 'usingThisPackage' | 'paid' | 'freeUsed' | 'free';
+
+/** Which view the invoice check calls for, the first that applies. */
+export function viewFor(check: InvoiceCheck): View {
+  if (check.usingThisPackage) return 'usingThisPackage';
+  if (check.paid) return 'paid';
+  return check.freePackageUsed ? 'freeUsed' : 'free';
+}
+
+/** Buying one package: the invoice check, then the view it calls for, then the thank-you. */
+export function PaymentIvoice({ packageId }: { packageId: number }) {
+  const navigator = useNavigator();
+  const bars = useSnackBar();
+  const form = useFormState();
+  const cropImage = useCropImage();
+  const check = useSiteAnswer(() => getInvoiceCheck(packageId));
+  const [busy, setBusy] = useState(false);
+  const [receiptPhoto, setReceiptPhoto] = useState<File | undefined>();
+  const [nameText] = useState(() => new TextEditingController());
+  const [phoneText] = useState(() => new TextEditingController());
+  const [thanked, setThanked] = useState(false);
+  const [receiptFormShown, setReceiptFormShown] = useState(true);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!thanked) return undefined;
+    const timer = window.setTimeout(
+      () => void navigator.pushReplacementNamed('/home'),
+      RETURN_HOME_AFTER_MS,
+    );
+    return () => window.clearTimeout(timer);
+  }, [thanked, navigator]);
+
+  const pickImage = async () => {
+    let photo: File | undefined;
+    try {
+      const picked = await imagePicker().pickImage({ source: 'gallery' });
+      photo = picked && (await cropImage(picked));
+    } catch (error) {
+      debugLog('Picking the receipt photo failed:', error);
+    }
+    if (open.current) setReceiptPhoto(photo);
+  };
+
+  const submitDetailImage = async () => {
+    if (!form.validate() || !receiptPhoto) {
+      bars.showError(INCOMPLETE);
+      return;
+    }
+    form.save();
+    setBusy(true);
+    const sent = await sendReceipt(receiptPhoto, nameText.text, phoneText.text);
+    if (!open.current) return;
+    setBusy(false);
+    if (sent) setReceiptFormShown(false);
+    else bars.showError(RECEIPT_NOT_SENT);
+  };
+
+  const buyPackage = async () => {
+    setBusy(true);
+    const result = await addPackage(packageId);
+    if (!open.current) return;
+    setBusy(false);
+    if (result.kind === 'done') setThanked(true);
+    else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
+    else bars.showError(result.message ?? REQUEST_FAILED);
+  };
+
+  const doneButton = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <ActionButton loading={busy} onClick={buyPackage} busyLabel="در حال اجرا">
+        انجام شد
+      </ActionButton>
+    </Box>
+  );
+
+  const views: Record<View, () => ReactNode> = {
+    usingThisPackage: () => (
+      <NoticeBox>
+        <Typography sx={{ fontSize: 18, lineHeight: 1.4 }}>
+          {'شما فعلا این پکیج را استفاده میکنید  پگیج دیگری را انتخاب کنید'}
+        </Typography>
+      </NoticeBox>
+    ),
+    paid: () => (
+      <>
+        <PaymentInstructions />
+        {receiptFormShown ? (
+          <ReceiptForm
+            form={form}
+            name={nameText}
+            phone={phoneText}
+            photo={receiptPhoto}
+            busy={busy}
+            onPickPhoto={() => void pickImage()}
+            onDeletePhoto={() => setReceiptPhoto(undefined)}
+            onSubmit={submitDetailImage}
+          />
+        ) : (
+          doneButton
+        )}
+      </>
+    ),
+    freeUsed: () => (
+      <NoticeBox>
+        <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#000' }}>
+          {' شما قبلا از این پکیج رایگان استفاده نمودید لطفا بسته دیگر انتخاب کنید تشکر.'}
+        </Typography>
+      </NoticeBox>
+    ),
+    free: () => (
+      <NoticeBox>
+        <Typography sx={{ fontSize: 18, color: '#000', whiteSpace: 'pre-wrap' }}>
+          {'بسته رایگان می یاشد .\n شما نیاز به هیچ گونه پرداخت نمیباشد.'}
+        </Typography>
+        {doneButton}
+      </NoticeBox>
+    ),
+  };
+
+  let body: ReactNode;
+  if (check.state === 'pending') {
+    body = (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  } else if (check.value === undefined) {
+    body = (
+      <Centred>
+        <Typography>{LOAD_FAILED}</Typography>
+      </Centred>
+    );
+  } else {
+    body = <BottomFirst>{thanked ? <ThankYou /> : views[viewFor(check.value)]()}</BottomFirst>;
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title="پرداخت بسته" />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</Box>
+    </Box>
+  );
+}
+
+/** A page that scrolls and starts at its bottom end, so the form and its button are seen first. */
+function BottomFirst({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-testid="purchase-page"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+      }}
+    >
+      <Box sx={{ flexShrink: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** A notice in the middle of the screen, with what may follow it. */
+function NoticeBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: 'calc(100vh - 100px)',
+        p: '10px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ThankYou() {
+  return (
+    <Box
+      sx={{
+        minHeight: 'calc(100vh - 50px)',
+        p: '20px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 25, lineHeight: 1.4, color: '#000' }}>
+        تشکر از فعال سازی بسته
+      </Typography>
+      <CheckCircleOutlineOutlined sx={{ color: successGreen.css, fontSize: 48, my: 1 }} />
+      <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#616161' }}>
+        خرید شما از طریق ادمین سایت چک شده و درست تصدیق آن بسته شما فعال میگردد.
+      </Typography>
+      <Box sx={{ height: 30 }} />
+      <Typography sx={{ fontSize: 15, color: '#9E9E9E' }}>درحال برکشت به صفحه اصلی....</Typography>
+    </Box>
+  );
+}
+
+export default PaymentIvoice;
