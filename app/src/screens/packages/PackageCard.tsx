@@ -54,7 +54,7 @@ export function PackageCard({ item, expandedLook, onExpansionChanged, onBuy }: P
         // The arrow follows the shared look, not this card's own state: it is never turned.
         sx={{ '& .MuiAccordionSummary-expandIconWrapper.Mui-expanded': { transform: 'none' } }}
       >
-        <Typography component="h2" sx={{ fontSize: look.titleSize, flex: 1 }}>
+        <Typography component="span" sx={{ fontSize: look.titleSize, flex: 1 }}>
           {item.title}
         </Typography>
       </AccordionSummary>

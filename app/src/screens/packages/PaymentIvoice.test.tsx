@@ -1,0 +1,258 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setImageCropper } from '../../platform/cropper';
+import { setImagePicker } from '../../platform/imagePicker';
+import { closedPortUrl, fakeServer, type FakeServer } from '../../site/testing/siteHarness';
+import { addPackage, getPackages } from './api';
+import { INCOMPLETE, NO_CONNECTION, PaymentIvoice, RECEIPT_NOT_SENT } from './PaymentIvoice';
+import {
+  mountPushed,
+  pngFile,
+  signInAsNewUser,
+  startServices,
+  useEnvironment,
+  type Services,
+} from './testing/packagesHarness';
+
+let services: Services;
+let environment: ReturnType<typeof useEnvironment>;
+const restores: (() => void)[] = [];
+let freeId: number;
+let paidId: number;
+
+beforeAll(async () => {
+  services = await startServices();
+  const probe = useEnvironment(services.siteUrl);
+  const packages = (await getPackages()) ?? [];
+  probe.restore();
+  freeId = packages.find((item) => item.price === 'رایگان')!.id;
+  paidId = packages.find((item) => item.price !== 'رایگان')!.id;
+}, 120_000);
+afterAll(async () => {
+  await services?.stop();
+}, 30_000);
+beforeEach(() => {
+  environment = useEnvironment(services.siteUrl);
+  // jsdom has no object URLs; the receipt photo only needs an address to show.
+  URL.createObjectURL = vi.fn(() => 'blob:receipt');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  for (const restore of restores.splice(0).reverse()) restore();
+  environment.restore();
+});
+
+const texts = {
+  using: 'شما فعلا این پکیج را استفاده میکنید  پگیج دیگری را انتخاب کنید',
+  paid: 'روش پرداخت پول',
+  freeUsed: ' شما قبلا از این پکیج رایگان استفاده نمودید لطفا بسته دیگر انتخاب کنید تشکر.',
+  free: 'بسته رایگان می یاشد .\n شما نیاز به هیچ گونه پرداخت نمیباشد.',
+};
+const exactly = { normalizer: (text: string) => text };
+const button = (name: string) => screen.getByRole('button', { name });
+const field = (label: string) => screen.getByLabelText(label, { exact: true });
+const snackBar = () => screen.findByRole('alert');
+
+function scriptPhoto(photo: File | undefined = pngFile()) {
+  restores.push(
+    setImagePicker({ pickImage: async () => photo }),
+    setImageCropper({ cropImage: async ({ sourceFile }) => sourceFile }),
+  );
+}
+
+async function openPaid() {
+  await signInAsNewUser(services);
+  const mounted = mountPushed(<PaymentIvoice packageId={paidId} />);
+  await screen.findByText(texts.paid);
+  return mounted;
+}
+
+async function fillReceipt(user: ReturnType<typeof userEvent.setup>, phone = '0700123456') {
+  await user.type(field('نام و تخلص'), 'احمد رحیمی');
+  await user.type(field('شماره تلفون'), phone);
+  await user.click(button('عکس رسید بانکی'));
+  await screen.findByRole('img', { name: 'عکس رسید بانکی' });
+}
+
+describe('PaymentIvoice views', () => {
+  let server: FakeServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  const answer = (fields: Record<string, unknown>) => ({
+    package_id: 7,
+    user_package_id: 0,
+    check_package: 0,
+    package_price: 0,
+    user_free_package: 'no',
+    ...fields,
+  });
+
+  it.each([
+    [
+      'the active package itself',
+      'using',
+      { user_package_id: 7, check_package: 1, package_price: 1500 },
+    ],
+    [
+      'the same package, not active',
+      'paid',
+      { user_package_id: 7, check_package: 0, package_price: 1500 },
+    ],
+    ['a paid package', 'paid', { user_package_id: 3, check_package: 1, package_price: 1500 }],
+    ['the used free package', 'freeUsed', { user_free_package: 'yes' }],
+    ['the unused free package', 'free', {}],
+    [
+      'ids and flags written as texts',
+      'using',
+      { package_id: '7', user_package_id: '7', check_package: '1' },
+    ],
+  ] as const)('%s shows the "%s" view', async (_, view, fields) => {
+    server = await fakeServer(JSON.stringify(answer(fields)), {
+      'access-control-allow-origin': '*',
+    });
+    environment.pointAt(server.url);
+    mountPushed(<PaymentIvoice packageId={7} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText(texts[view], exactly)).toBeInTheDocument();
+    for (const other of Object.values(texts).filter((text) => text !== texts[view])) {
+      expect(screen.queryByText(other, exactly)).toBeNull();
+    }
+    // Only the unused free package and the paid one have something to press.
+    expect(screen.queryAllByRole('button', { name: /انجام شد|ارسال جزییات/ })).toHaveLength(
+      view === 'free' || view === 'paid' ? 1 : 0,
+    );
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/wp-json/api/v1/paymentInvoice?package_id=7',
+    ]);
+  });
+
+  it('shows the failure text when the site cannot be reached', async () => {
+    environment.pointAt(await closedPortUrl());
+    mountPushed(<PaymentIvoice packageId={7} />);
+    expect(
+      await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', exactly),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('PaymentIvoice receipt', () => {
+  it('with both fields filled but no photo says the details are incomplete and sends nothing', async () => {
+    await openPaid();
+    const user = userEvent.setup();
+    await user.type(field('نام و تخلص'), 'احمد رحیمی');
+    await user.type(field('شماره تلفون'), '0700123456');
+    await user.click(button('ارسال جزییات'));
+    expect(await snackBar()).toHaveTextContent(INCOMPLETE);
+    expect(environment.requests('POST', '/feedback')).toHaveLength(0);
+    expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
+  });
+
+  it('with empty fields shows each field its message', async () => {
+    await openPaid();
+    const user = userEvent.setup();
+    await user.click(button('ارسال جزییات'));
+    expect(await snackBar()).toHaveTextContent(INCOMPLETE);
+    expect(screen.getByText('تخلص تان را وارد کنید')).toBeInTheDocument();
+    expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the receipt form refuses it', '12', false],
+    ['the site cannot be reached', '0700123456', true],
+  ])('a receipt that is not sent (%s) keeps the form and says so', async (_, phone, offline) => {
+    scriptPhoto();
+    await openPaid();
+    const user = userEvent.setup();
+    await fillReceipt(user, phone);
+    if (offline) environment.pointAt(await closedPortUrl());
+    await user.click(button('ارسال جزییات'));
+    expect(await snackBar()).toHaveTextContent(RECEIPT_NOT_SENT);
+    expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
+    expect(field('شماره تلفون')).toHaveValue(phone);
+    expect(screen.getByRole('img', { name: 'عکس رسید بانکی' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'انجام شد' })).toBeNull();
+    expect(button('ارسال جزییات')).toBeEnabled();
+  });
+
+  it('a sent receipt gives way to "انجام شد", which asks for the package and thanks the user', async () => {
+    scriptPhoto();
+    const { openings } = await openPaid();
+    const user = userEvent.setup();
+    await fillReceipt(user);
+    await user.click(button('ارسال جزییات'));
+    await user.click(await screen.findByRole('button', { name: 'انجام شد' }));
+    expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
+    expect(environment.requests('POST', '/feedback')).toHaveLength(1);
+    expect(environment.requests('POST', '/addPackageUser')).toHaveLength(1);
+    await waitFor(
+      () => expect(openings).toEqual([{ name: '/home', argument: undefined, replaced: true }]),
+      {
+        timeout: 4000,
+      },
+    );
+  });
+
+  it('a cancelled pick drops the photo chosen before; the delete icon removes it', async () => {
+    let next: File | undefined = pngFile();
+    restores.push(
+      setImagePicker({ pickImage: async () => next }),
+      setImageCropper({ cropImage: async ({ sourceFile }) => sourceFile }),
+    );
+    await openPaid();
+    const user = userEvent.setup();
+    await user.click(button('عکس رسید بانکی'));
+    await user.click(await screen.findByRole('button', { name: 'حذف عکس' }));
+    expect(screen.queryByRole('img', { name: 'عکس رسید بانکی' })).toBeNull();
+    next = undefined;
+    await user.click(button('عکس رسید بانکی'));
+    expect(screen.queryByRole('img', { name: 'عکس رسید بانکی' })).toBeNull();
+  });
+});
+
+describe('PaymentIvoice free package', () => {
+  it('"انجام شد" ignores a press while busy: one request, then thanks and a new dashboard', async () => {
+    await signInAsNewUser(services);
+    const { openings } = mountPushed(<PaymentIvoice packageId={freeId} />);
+    await screen.findByText(texts.free, exactly);
+    const done = button('انجام شد');
+    act(() => {
+      done.click();
+      done.click();
+    });
+    expect(done).toHaveAttribute('aria-busy', 'true');
+    act(() => done.click());
+    expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
+    expect(environment.requests('POST', '/addPackageUser')).toHaveLength(1);
+    expect(openings).toEqual([]);
+    await waitFor(
+      () => expect(openings).toEqual([{ name: '/home', argument: undefined, replaced: true }]),
+      {
+        timeout: 4000,
+      },
+    );
+  });
+
+  it.each([
+    ['the site refuses: its message', false, 'شما قبلا از بسته رایگان استفاده نموده اید.'],
+    ['no connection: the network error', true, NO_CONNECTION],
+  ])(
+    'a package request that fails says so (%s); the button works again',
+    async (_, offline, message) => {
+      await signInAsNewUser(services);
+      mountPushed(<PaymentIvoice packageId={freeId} />);
+      await screen.findByText(texts.free, exactly);
+      // Taken meanwhile, elsewhere: the site now refuses a second free package.
+      expect(await addPackage(freeId)).toEqual({ kind: 'done' });
+      if (offline) environment.pointAt(await closedPortUrl());
+      const user = userEvent.setup();
+      await user.click(button('انجام شد'));
+      expect(await snackBar()).toHaveTextContent(message);
+      expect(screen.queryByText('تشکر از فعال سازی بسته')).toBeNull();
+      expect(button('انجام شد')).toHaveAttribute('aria-busy', 'false');
+    },
+  );
+});

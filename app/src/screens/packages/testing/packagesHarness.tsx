@@ -1,0 +1,207 @@
+// Test harness for the packages screens: the real local site and Auth emulator as child
+// processes, a fresh registered user per test, the app's stores in memory and the screen inside
+// the app's providers, with every other route standing in as a marker that records its openings.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { SnackBarProvider } from '../../../components/snackbar';
+import { setDebugSink } from '../../../platform/debugLog';
+import { createMemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { createMemorySecureStore, setSecureStore } from '../../../platform/secureStore';
+import { NavigatorHost, useNavigator, type Navigator } from '../../../shell/navigator';
+import { Auth } from '../../../site/Auth';
+import { AuthProvider } from '../../../site/AuthContext';
+import { setSiteBaseUrl } from '../../../site/httpClient';
+import { lightTheme } from '../../../theme/lightTheme';
+import { startAuthEmulator, type AuthEmulator } from '../../../../../scripts/lib/emulator.mjs';
+import { startSite, type RunningSite } from '../../../../../scripts/lib/site.mjs';
+
+const PROJECT = 'demo-vornalo';
+
+export interface Services {
+  siteUrl: string;
+  emulatorUrl: string;
+  stop(): Promise<void>;
+}
+
+/** The emulator and a freshly seeded site that checks phone proofs with it. */
+export async function startServices(): Promise<Services> {
+  const emulator: AuthEmulator = await startAuthEmulator({ projectId: PROJECT });
+  const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-packages-screens-'));
+  let site: RunningSite;
+  try {
+    site = await startSite({
+      dataDir,
+      corsOrigins: [window.location.origin],
+      emulatorHost: emulator.host,
+    });
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+  return {
+    siteUrl: site.url,
+    emulatorUrl: emulator.url,
+    async stop() {
+      await site.stop();
+      await emulator.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Memory stores, the client pointed at `url`, the debug log captured. */
+export function useEnvironment(url: string) {
+  const log: string[] = [];
+  let restoreUrl = setSiteBaseUrl(url);
+  const restores = [
+    setSecureStore(createMemorySecureStore()),
+    setPreferences(createMemoryPreferences()),
+    setDebugSink((line) => log.push(line)),
+  ];
+  return {
+    log,
+    /** Requests made from now on go to `next` (a closed port stands for a lost connection). */
+    pointAt(next: string) {
+      restoreUrl();
+      restoreUrl = setSiteBaseUrl(next);
+    },
+    /** The log lines of requests to `path`. */
+    requests(method: string, path: string) {
+      return log.filter((line) => line.startsWith(`${method} `) && line.includes(path));
+    },
+    restore() {
+      restoreUrl();
+      for (const restore of restores.reverse()) restore();
+    },
+  };
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as Record<string, unknown>;
+  if (!reply.ok) throw new Error(`${url.split('?')[0]} answered ${reply.status}`);
+  return json;
+}
+
+async function phoneProof(emulatorUrl: string, phoneNumber: string): Promise<string> {
+  const api = `${emulatorUrl}/identitytoolkit.googleapis.com/v1`;
+  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
+    phoneNumber,
+    recaptchaToken: 'emulator',
+  });
+  const listed = (await (
+    await fetch(`${emulatorUrl}/emulator/v1/projects/${PROJECT}/verificationCodes`)
+  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
+  const code = listed.verificationCodes?.find((c) => c.sessionInfo === sent.sessionInfo)?.code;
+  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
+    sessionInfo: sent.sessionInfo,
+    code,
+  });
+  return String(signedIn.idToken);
+}
+
+/** Registers a new user (no package yet) with the site and signs in as them. */
+export async function signInAsNewUser(services: Services): Promise<void> {
+  const phone = `07${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const international = `+93${phone.slice(1)}`;
+  const password = `pw-${Math.random().toString(36).slice(2)}-long-enough`;
+  const reply = await postJson(`${services.siteUrl}/wp-json/api/v1/user`, {
+    user_phone: international,
+    user_fullname: `کاربر ${phone.slice(-4)}`,
+    email: `u${phone}@example.com`,
+    user_password: password,
+    license: '123',
+    identity_number: '456',
+    agency_address: 'کابل',
+    agency_name: 'دفتر آزمایشی',
+    registerType: 'person',
+    firebase_id_token: await phoneProof(services.emulatorUrl, international),
+  });
+  if (reply.success !== true) throw new Error('The site refused the registration');
+  const signedIn = await new Auth().loginWithPhoneNumber({ phone, password });
+  if (signedIn?.[0] !== true) throw new Error('The new user could not sign in');
+}
+
+export interface Opening {
+  name: string;
+  argument: unknown;
+  /** The route replaced the page below it instead of being pushed over it. */
+  replaced: boolean;
+}
+
+export interface Mounted {
+  navigator: () => Navigator;
+  /** The routes opened from the screen, in order. */
+  openings: Opening[];
+}
+
+/** Shows `screen` pushed over a start page, as the app would from the account hub. */
+export function mountPushed(screen: ReactNode): Mounted {
+  const openings: Opening[] = [];
+  let navigator: Navigator | undefined;
+  function Start() {
+    navigator = useNavigator();
+    return <p>start page</p>;
+  }
+  const buildRoute = (name: string, argument: unknown): ReactNode => {
+    if (name === '/start') return <Start />;
+    if (name === '/screen') return screen;
+    return (
+      <RouteMarker
+        name={name}
+        // The screen sits at depth 1: a route there has replaced it, one above was pushed over it.
+        onOpen={(depth) => openings.push({ name, argument, replaced: depth === 1 })}
+      />
+    );
+  };
+  render(
+    <ThemeProvider theme={lightTheme()}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+        <AuthProvider auth={new Auth()}>
+          <SnackBarProvider>
+            <NavigatorHost home="/start" buildRoute={buildRoute} />
+          </SnackBarProvider>
+        </AuthProvider>
+      </VirtuosoMockContext.Provider>
+    </ThemeProvider>,
+  );
+  const current = () => {
+    if (!navigator) throw new Error('navigator not mounted');
+    return navigator;
+  };
+  act(() => void current().pushNamed('/screen'));
+  return { navigator: current, openings };
+}
+
+/** Stands for a route opened from the screen; `depth` tells a push from a replacement. */
+function RouteMarker({ name, onOpen }: { name: string; onOpen: (depth: number) => void }) {
+  const opened = useRef(false);
+  const marker = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const layer = marker.current?.closest('[data-page-depth]');
+    onOpen(Number(layer?.getAttribute('data-page-depth') ?? -1));
+  });
+  return <div ref={marker} data-testid={`route ${name}`} />;
+}
+
+/** A 2×1 PNG: the site takes real pictures only. */
+export function pngFile(name = 'receipt.png'): File {
+  const bytes = Uint8Array.from(
+    atob(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEJMAIAKRQC/8mkYQUAAAAASUVORK5CYII=',
+    ),
+    (c) => c.charCodeAt(0),
+  );
+  return new File([bytes], name, { type: 'image/png' });
+}
