@@ -177,7 +177,10 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   );
 }
 
-/** A page that scrolls and starts at its bottom end, so the form and its button are seen first. */
+/**
+ * A page that scrolls and starts at its bottom end, so the form and its button are seen first.
+ * Content shorter than the screen stays at the top.
+ */
 function BottomFirst({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -189,7 +192,7 @@ function BottomFirst({ children }: { children: ReactNode }) {
         flexDirection: 'column-reverse',
       }}
     >
-      <Box sx={{ flexShrink: 0 }}>{children}</Box>
+      <Box sx={{ flexShrink: 0, mb: 'auto' }}>{children}</Box>
     </Box>
   );
 }

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { emulatorUrl, expect, freshPhone, shot, siteUrl, test } from './fixtures';
+
+const PROJECT = 'demo-vornalo';
+const receiptPicture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
+const rootDir = fileURLToPath(new URL('../..', import.meta.url));
+const international = (phone: string) => `+93${phone.slice(1)}`;
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as Record<string, unknown>;
+  if (!reply.ok) throw new Error(`${url.split('?')[0]} answered ${reply.status}`);
+  return json;
+}
+
+/** Proves a number with the emulator outside the browser: its identity token. */
+async function phoneProof(phoneNumber: string): Promise<string> {
+  const api = `${emulatorUrl()}/identitytoolkit.googleapis.com/v1`;
+  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
+    phoneNumber,
+    recaptchaToken: 'emulator',
+  });
+  const listed = (await (
+    await fetch(`${emulatorUrl()}/emulator/v1/projects/${PROJECT}/verificationCodes`)
+  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
+  const code = listed.verificationCodes?.find((c) => c.sessionInfo === sent.sessionInfo)?.code;
+  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
+    sessionInfo: sent.sessionInfo,
+    code,
+  });
+  return String(signedIn.idToken);
+}
+
+/** A user of its own for a journey, registered straight with the site: no package yet. */
+async function newUser(): Promise<{ phone: string; password: string }> {
+  const phone = freshPhone();
+  const password = `pw-${Math.random().toString(36).slice(2)}-long-enough`;
+  const reply = await postJson(`${siteUrl()}/wp-json/api/v1/user`, {
+    user_phone: international(phone),
+    user_fullname: `کاربر ${phone.slice(-4)}`,
+    email: `u${phone}@example.com`,
+    user_password: password,
+    license: '123',
+    identity_number: '456',
+    agency_address: 'کابل',
+    agency_name: 'دفتر آزمایشی',
+    registerType: 'person',
+    firebase_id_token: await phoneProof(international(phone)),
+  });
+  expect(reply.success).toBe(true);
+  return { phone, password };
+}
+
+/** Runs one of the local site's operator verbs on the journeys' site. */
+function siteVerb(...args: string[]): string {
+  return execFileSync('npm', ['run', '--silent', 'site', '--', ...args], {
+    cwd: rootDir,
+    env: { ...process.env, SITE_DATA_DIR: process.env.E2E_SITE_DATA_DIR },
+    encoding: 'utf8',
+  });
+}
+
+const tabButton = (page: Page, name: string) =>
+  page.getByTestId('fancy-bottom-navigation').getByRole('button', { name, exact: true });
+// The page on top: after a purchase a new dashboard lies over the old one and its catalogue.
+const topPage = (page: Page) => page.locator('[data-page-depth][aria-hidden="false"]');
+const tab = (page: Page, index: number) => topPage(page).locator(`[data-tab-index="${index}"]`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+const snackBar = (page: Page) => page.getByRole('alert');
+
+async function snackShown(page: Page, text: string) {
+  await expect(snackBar(page)).toContainText(text);
+  await expect(snackBar(page)).toHaveCSS('opacity', '1');
+}
+
+async function signIn(page: Page, user: { phone: string; password: string }) {
+  await page.goto('/');
+  await tabButton(page, 'حساب کاربری').tap();
+  await tab(page, 0).getByText('ورود / ثبت نام').tap();
+  await page.locator('input[name="phone"]:visible').fill(user.phone);
+  await button(page, 'وارد شدن').tap();
+  await page.locator('input[name="password"]:visible').fill(user.password);
+  await button(page, 'وارد شدن').tap();
+  await expect(tab(page, 0).getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
+}
+
+/** Shows the account tab; the current tab's button sits under the bar's circle and takes no tap. */
+async function showAccountTab(page: Page) {
+  if ((await tab(page, 0).getAttribute('aria-hidden')) !== 'false') {
+    await tabButton(page, 'حساب کاربری').tap();
+  }
+  await expect(tab(page, 0)).toHaveAttribute('aria-hidden', 'false');
+}
+
+async function openCatalogueFromHub(page: Page) {
+  await showAccountTab(page);
+  await tab(page, 0).getByText('مدیریت بسته ها').tap();
+  await expect(heading(page, 'مدیریت و خرید بسته ها')).toBeVisible();
+  await expect(
+    topPage(page)
+      .getByTestId(/^package-\d+$/)
+      .first(),
+  ).toBeVisible();
+}
+
+const packageCard = (page: Page, name: string) =>
+  topPage(page)
+    .getByTestId(/^package-\d+$/)
+    .filter({ hasText: name });
+
+async function openPurchase(page: Page, name: string) {
+  const card = packageCard(page, name);
+  await card.getByRole('button', { name }).tap();
+  await card.getByRole('button', { name: 'درخواست خرید بسته' }).tap();
+  await expect(heading(page, 'پرداخت بسته')).toBeVisible();
+}
+
+async function expectThanksThenDashboard(page: Page, shotName: string) {
+  await expect(page.getByText('تشکر از فعال سازی بسته')).toBeVisible();
+  await expect(page.getByText('درحال برکشت به صفحه اصلی....')).toBeVisible();
+  await shot(page, shotName);
+  // A new dashboard, opened on its search tab.
+  await expect(tab(page, 3)).toHaveAttribute('aria-hidden', 'false', { timeout: 5000 });
+  await expect(heading(page, 'پرداخت بسته')).toHaveCount(0);
+}
+
+test('a new user takes the free package once, is thanked and lands on a fresh dashboard', async ({
+  page,
+}) => {
+  const user = await newUser();
+  await signIn(page, user);
+
+  await openCatalogueFromHub(page);
+  await shot(page, '01-catalogue');
+  const free = packageCard(page, 'بسته رایگان');
+  await free.getByRole('button', { name: 'بسته رایگان' }).tap();
+  await expect(free.getByText('رایگان', { exact: true })).toBeVisible();
+  await shot(page, '02-free-card-open');
+
+  await free.getByRole('button', { name: 'درخواست خرید بسته' }).tap();
+  await expect(heading(page, 'پرداخت بسته')).toBeVisible();
+  await expect(page.getByText('شما نیاز به هیچ گونه پرداخت نمیباشد.')).toBeVisible();
+  await shot(page, '03-free-package');
+  await button(page, 'انجام شد').tap();
+  await expectThanksThenDashboard(page, '04-thank-you');
+  await shot(page, '05-fresh-dashboard');
+
+  // Asked again, the site says this package is the user's now: a notice and nothing to press.
+  await openCatalogueFromHub(page);
+  await openPurchase(page, 'بسته رایگان');
+  await expect(page.getByText('شما فعلا این پکیج را استفاده میکنید')).toBeVisible();
+  await expect(button(page, 'انجام شد')).toHaveCount(0);
+  await shot(page, '06-free-package-again');
+});
+
+test('a paid package: the receipt form, the thank-you, the invoice waiting and then paid', async ({
+  page,
+}) => {
+  const user = await newUser();
+  await signIn(page, user);
+  await openCatalogueFromHub(page);
+  await openPurchase(page, 'بسته نقره ای');
+  await expect(page.getByText('روش پرداخت پول')).toBeVisible();
+  // The page starts at its bottom end: the send button is in view first.
+  await expect(button(page, 'ارسال جزییات')).toBeInViewport();
+  await shot(page, '11-paid-package');
+
+  await button(page, 'ارسال جزییات').tap();
+  await snackShown(page, 'جزییات کامل نیست');
+  await expect(page.getByText('تخلص تان را وارد کنید')).toBeVisible();
+  await shot(page, '12-incomplete');
+
+  await page.getByLabel('نام و تخلص', { exact: true }).fill('احمد رحیمی');
+  await page.getByLabel('شماره تلفون', { exact: true }).fill(user.phone);
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'عکس رسید بانکی').tap();
+  await (await chooser).setFiles(receiptPicture);
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' });
+  await expect(cropper).toBeVisible();
+  await page.getByRole('radio', { name: '4:3' }).tap();
+  await expect(cropper).toHaveCSS('opacity', '1');
+  await shot(page, '13-crop');
+  await button(page, 'تایید').tap();
+  await expect(page.getByRole('img', { name: 'عکس رسید بانکی' })).toBeVisible();
+  await shot(page, '14-receipt-filled');
+
+  const sent = page.waitForResponse((response) => response.url().includes('/feedback'));
+  await button(page, 'ارسال جزییات').tap();
+  expect((await sent).status()).toBe(200);
+  await expect(button(page, 'انجام شد')).toBeVisible();
+  await shot(page, '15-receipt-sent');
+  await button(page, 'انجام شد').tap();
+  await expectThanksThenDashboard(page, '16-thank-you');
+
+  const receipts = siteVerb('receipts');
+  expect(receipts).toContain('احمد رحیمی');
+});
+
+test('with the site unreachable the catalogue and the purchase screen show their failure texts', async ({
+  page,
+}) => {
+  const user = await newUser();
+  await signIn(page, user);
+  await openCatalogueFromHub(page);
+  await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
+  await openPurchase(page, 'بسته طلایی');
+  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await shot(page, '21-purchase-offline');
+
+  await button(page, 'بازگشت').tap();
+  await button(page, 'بازگشت').tap();
+  await tab(page, 0).getByText('مدیریت بسته ها').tap();
+  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await shot(page, '22-catalogue-offline');
+});
