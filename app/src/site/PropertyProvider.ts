@@ -10,14 +10,8 @@ import { Package } from '../model/Package';
 import { Property } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
 import { Auth } from './Auth';
-import {
-  bearer,
-  createHttpClient,
-  headerValues,
-  orOnHttpError,
-  outcomeOf,
-  type Outcome,
-} from './httpClient';
+import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
+import { outcomeOf, type Outcome } from './outcome';
 import { ParamsPostList, PostSortMetaBy } from './ParamsPostList';
 import { readTotal } from './pages';
 

@@ -149,35 +149,3 @@ export async function orOnHttpError<T, F>(
     throw error;
   }
 }
-
-/** A request's result: its value, or why there is none (no answer at all, or a refusal). */
-export type Outcome<T> =
-  | { ok: true; value: T }
-  | {
-      ok: false;
-      /** False when the site could not be reached; true when it answered but not with a value. */
-      answered: boolean;
-      /** The site's own "message" for a refusal, when it gave one. */
-      message?: string;
-    };
-
-/** Runs a request and keeps what a refusal says; every failure is logged. */
-export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return { ok: true, value: await request() };
-  } catch (error) {
-    debugLog(error);
-    if (error instanceof HttpClientError) {
-      const message: unknown =
-        typeof error.body === 'object' && error.body !== null
-          ? (error.body as Record<string, unknown>).message
-          : undefined;
-      return {
-        ok: false,
-        answered: error.status !== undefined,
-        ...(typeof message === 'string' && message !== '' ? { message } : {}),
-      };
-    }
-    return { ok: false, answered: true };
-  }
-}

@@ -6,11 +6,11 @@ import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOu
 import { ActionButton } from '../../components/ActionButton';
 import { useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useSnackBar } from '../../components/snackbar';
 import { debugLog } from '../../platform/debugLog';
 import { imagePicker } from '../../platform/imagePicker';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { successGreen } from '../../theme/colors';
 import { addPackage, getInvoiceCheck, sendReceipt, type InvoiceCheck } from './api';
 import { Centred } from './Centred';

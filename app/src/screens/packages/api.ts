@@ -4,7 +4,8 @@ import type { Invoice } from '../../model/Invoice';
 import type { Package } from '../../model/Package';
 import { isJsonObject, type JsonObject } from '../../model/DecodeError';
 import { debugLog } from '../../platform/debugLog';
-import { PropertyProvider, type PageResult } from '../../site/PropertyProvider';
+import { toPage, type Page } from '../../site/pages';
+import { siteClient } from '../../site/siteClient';
 
 /** The site's answer about one package for the signed-in user, as the purchase screen reads it. */
 export interface InvoiceCheck {
@@ -18,7 +19,7 @@ export interface InvoiceCheck {
 
 /** The package catalogue in the site's order, or undefined when it could not be read. */
 export function getPackages(): Promise<Package[] | undefined> {
-  return new PropertyProvider().getPackages();
+  return siteClient().properties().getPackages();
 }
 
 // The site sends numbers; a site that writes them as texts means the same.
@@ -45,14 +46,14 @@ export function readInvoiceCheck(answer: JsonObject): InvoiceCheck {
 
 /** What the user has to do for the package, or undefined when the site could not be asked. */
 export async function getInvoiceCheck(packageId: number): Promise<InvoiceCheck | undefined> {
-  const answer = await new PropertyProvider().getPaymentInvoice(packageId);
+  const answer = await siteClient().properties().getPaymentInvoice(packageId);
   return answer === undefined ? undefined : readInvoiceCheck(answer);
 }
 
 /** Sends the bank receipt to the operator; true only when the receipt form says it went out. */
 export async function sendReceipt(photo: File, name: string, phone: string): Promise<boolean> {
   try {
-    const reply = await new PropertyProvider().sumbitDetailPayment(photo, name, phone);
+    const reply = await siteClient().properties().sumbitDetailPayment(photo, name, phone);
     return isJsonObject(reply) && reply.status === 'mail_sent';
   } catch (error) {
     debugLog('Sending the receipt failed:', error);
@@ -68,7 +69,7 @@ export type AddPackageResult =
 
 /** Asks the site to add the package to the user's account. */
 export async function addPackage(packageId: number): Promise<AddPackageResult> {
-  const outcome = await new PropertyProvider().addPackageUserOutcome(packageId);
+  const outcome = await siteClient().properties().addPackageUserOutcome(packageId);
   if (!outcome.ok) {
     if (!outcome.answered) return { kind: 'unreachable' };
     return outcome.message === undefined
@@ -82,20 +83,10 @@ export async function addPackage(packageId: number): Promise<AddPackageResult> {
     : { kind: 'refused' };
 }
 
-/** One page of the user's invoices with the site's total, or undefined when it failed. */
-export async function fetchInvoicePage(
-  page: number,
-): Promise<{ items: Invoice[]; total: number } | undefined> {
-  let result: PageResult<Invoice> | undefined;
-  try {
-    result = await new PropertyProvider().fetchInvoiceList(page);
-  } catch (error) {
-    debugLog('Reading the invoices failed:', error);
-    return undefined;
-  }
-  if (result === undefined) return undefined;
-  const [items, totalValues] = result;
-  const total = Number.parseInt(totalValues?.[0] ?? '', 10);
-  if (Number.isNaN(total)) return undefined;
-  return { items, total };
+/**
+ * Page `page` of the user's invoices with the site's total; undefined when the request failed. A
+ * reply that cannot be read into invoices rejects, which the paging counts as a failed page.
+ */
+export async function fetchInvoicePage(page: number): Promise<Page<Invoice> | undefined> {
+  return toPage(await siteClient().properties().fetchInvoiceList(page));
 }

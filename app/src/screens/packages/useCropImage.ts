@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { imageCropper } from '../../platform/cropper';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../navigation/navigator';
 
 /** The crop step for photos: the usual presets, starting from the picture's own ratio. */
 export function useCropImage(): (file: File) => Promise<File | undefined> {

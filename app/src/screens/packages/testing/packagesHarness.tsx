@@ -12,7 +12,7 @@ import { SnackBarProvider } from '../../../components/snackbar';
 import { setDebugSink } from '../../../platform/debugLog';
 import { createMemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../../../platform/secureStore';
-import { NavigatorHost, useNavigator, type Navigator } from '../../../shell/navigator';
+import { NavigatorHost, useNavigator, type Navigator } from '../../../navigation/navigator';
 import { Auth } from '../../../site/Auth';
 import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
