@@ -52,6 +52,9 @@ const PackageManagement = lazyRetryable(() =>
 const PaymentIvoice = lazyRetryable(() =>
   import('../screens/packages/PaymentIvoice').then((m) => m.default),
 );
+const InvoiceList = lazyRetryable(() =>
+  import('../screens/packages/InvoiceList').then((m) => m.default),
+);
 
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
 
@@ -91,7 +94,7 @@ export const routeTable = {
   '/favoritePage': { gate: false, build: () => <FevoritePage /> },
   '/PackageManagement': { gate: false, build: () => loading(<PackageManagement />) },
   '/ContactUs': { gate: false, build: () => loading(<ContactUs />) },
-  '/invoiceList': placeholder('/invoiceList'),
+  '/invoiceList': { gate: false, build: () => loading(<InvoiceList />) },
   '/PaymentIvoice': {
     gate: false,
     build: (argument) => loading(<PaymentIvoice packageId={argument} />),

@@ -144,8 +144,11 @@ export interface Mounted {
   openings: Opening[];
 }
 
-/** Shows `screen` pushed over a start page, as the app would from the account hub. */
-export function mountPushed(screen: ReactNode): Mounted {
+/**
+ * Shows `screen` pushed over a start page, as the app would from the account hub. Lists mount the
+ * rows that fit `viewportHeight` (rows 100 high).
+ */
+export function mountPushed(screen: ReactNode, { viewportHeight = 800 } = {}): Mounted {
   const openings: Opening[] = [];
   let navigator: Navigator | undefined;
   function Start() {
@@ -165,7 +168,7 @@ export function mountPushed(screen: ReactNode): Mounted {
   };
   render(
     <ThemeProvider theme={lightTheme()}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 100 }}>
         <AuthProvider auth={new Auth()}>
           <SnackBarProvider>
             <NavigatorHost home="/start" buildRoute={buildRoute} />

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { Invoice } from '../../model/Invoice';
+
+// A whole number in decimal: an optional minus sign and digits, nothing else.
+const WHOLE_DECIMAL = /^-?[0-9]+$/;
+
+/** The price an invoice shows: a whole decimal number in afghani, anything else as free. */
+export function invoicePriceText(invoiceItemPrice: string): string {
+  return WHOLE_DECIMAL.test(invoiceItemPrice) ? `${invoiceItemPrice} افغانی` : 'رایگان';
+}
+
+/** One invoice of the list: its title and date, and at the end its price and status. */
+export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }) {
+  return (
+    <Box component="article" data-testid="invoice-card">
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          minHeight: 72,
+          paddingInlineStart: '16px',
+          py: 1,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h3" sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
+            {invoice.title}
+          </Typography>
+          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+            {invoice.invoicePurchaseDate}
+          </Typography>
+        </Box>
+        <Box
+          sx={{ flexShrink: 0, paddingInlineEnd: '20px', display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ display: 'flex', gap: '10px', whiteSpace: 'nowrap' }}>
+            <Typography sx={{ fontSize: 14 }}>قیمت بسته :</Typography>
+            <Typography sx={{ fontSize: 14 }}>
+              {invoicePriceText(invoice.invoiceItemPrice)}
+            </Typography>
+          </Box>
+          <Typography sx={{ fontSize: 14, mt: '5px', color: 'text.secondary' }}>
+            {invoice.invoiceStatus}
+          </Typography>
+        </Box>
+      </Box>
+      <Divider />
+    </Box>
+  );
+});
