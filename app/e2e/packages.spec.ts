@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { swipe } from './browseHelpers';
 import { emulatorUrl, expect, freshPhone, shot, siteUrl, test } from './fixtures';
 
 const PROJECT = 'demo-vornalo';
@@ -55,6 +56,25 @@ async function newUser(): Promise<{ phone: string; password: string }> {
   });
   expect(reply.success).toBe(true);
   return { phone, password };
+}
+
+/** Takes the free package for the user straight with the site, as if done on another phone. */
+async function takeFreePackage(user: { phone: string; password: string }): Promise<void> {
+  const { token } = await postJson(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
+    username: user.phone,
+    password: user.password,
+  });
+  const packages = (await (await fetch(`${siteUrl()}/wp-json/wp/v2/package`)).json()) as Array<{
+    id: number;
+    title: { rendered: string };
+  }>;
+  const free = packages.find((item) => item.title.rendered === 'بسته رایگان')!;
+  const reply = await fetch(`${siteUrl()}/wp-json/api/v1/addPackageUser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(token)}` },
+    body: JSON.stringify({ package_id: free.id }),
+  });
+  expect(reply.status).toBe(200);
 }
 
 /** Runs one of the local site's operator verbs on the journeys' site. */
@@ -118,8 +138,34 @@ const packageCard = (page: Page, name: string) =>
 async function openPurchase(page: Page, name: string) {
   const card = packageCard(page, name);
   await card.getByRole('button', { name }).tap();
+  // The card opens with an animation; a tap while its content still grows may miss the button.
+  await expect(card.locator('.MuiCollapse-entered')).toHaveCount(1);
   await card.getByRole('button', { name: 'درخواست خرید بسته' }).tap();
   await expect(heading(page, 'پرداخت بسته')).toBeVisible();
+}
+
+async function openInvoicesFromHub(page: Page) {
+  await showAccountTab(page);
+  await tab(page, 0).getByText('فاکتورهای خرید من').tap();
+  await expect(heading(page, 'فاکتور های خرید')).toBeVisible();
+}
+
+const invoiceCards = (page: Page) => topPage(page).getByTestId('invoice-card');
+
+/** Pulls the invoice list down from its top, as a finger would. */
+async function pullInvoicesDown(page: Page) {
+  const box = (await topPage(page).getByTestId('invoice-list').boundingBox())!;
+  await swipe(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 }, 12);
+}
+
+/** The id of the user's invoice that waits for the operator, from the site's operator list. */
+function pendingInvoiceOf(phone: string): string {
+  const line = siteVerb('pending')
+    .split('\n')
+    .find((text) => text.includes(`(user ${international(phone)})`));
+  const id = line?.trim().split(/\s+/)[0];
+  expect(id).toMatch(/^\d+$/);
+  return id!;
 }
 
 async function expectThanksThenDashboard(page: Page, shotName: string) {
@@ -163,7 +209,9 @@ test('a new user takes the free package once, is thanked and lands on a fresh da
 test('a paid package: the receipt form, the thank-you, the invoice waiting and then paid', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const user = await newUser();
+  await takeFreePackage(user);
   await signIn(page, user);
   await openCatalogueFromHub(page);
   await openPurchase(page, 'بسته نقره ای');
@@ -201,9 +249,38 @@ test('a paid package: the receipt form, the thank-you, the invoice waiting and t
 
   const receipts = siteVerb('receipts');
   expect(receipts).toContain('احمد رحیمی');
+
+  // Newest first: the bought package waits for the operator, the free one was paid at once.
+  await openInvoicesFromHub(page);
+  await expect(invoiceCards(page)).toHaveCount(2);
+  const bought = invoiceCards(page).first();
+  await expect(bought).toContainText('بسته نقره ای');
+  await expect(bought).toContainText(/قیمت بسته :\s*\d+ افغانی/);
+  await expect(bought).toContainText('در انتظار تایید');
+  await expect(invoiceCards(page).nth(1)).toContainText('رایگان');
+  await expect(invoiceCards(page).nth(1)).toContainText('پرداخت شده');
+  await shot(page, '17-invoice-waiting');
+
+  siteVerb('confirm-invoice', pendingInvoiceOf(user.phone));
+  const reload = page.waitForResponse((response) =>
+    response.url().includes('/wp-json/wp/v2/invoice?page=1'),
+  );
+  await pullInvoicesDown(page);
+  expect((await reload).status()).toBe(200);
+  await expect(bought).toContainText('پرداخت شده');
+  await expect(bought).not.toContainText('در انتظار تایید');
+  await shot(page, '18-invoice-paid');
+
+  // The free package, used before and no longer the active one: a notice, nothing to press.
+  await button(page, 'بازگشت').tap();
+  await openCatalogueFromHub(page);
+  await openPurchase(page, 'بسته رایگان');
+  await expect(page.getByText('شما قبلا از این پکیج رایگان استفاده نمودید')).toBeVisible();
+  await expect(button(page, 'انجام شد')).toHaveCount(0);
+  await shot(page, '19-free-package-used');
 });
 
-test('with the site unreachable the catalogue and the purchase screen show their failure texts', async ({
+test('with the site unreachable the catalogue, the purchase screen and the invoice list show their failure texts', async ({
   page,
 }) => {
   const user = await newUser();
@@ -219,4 +296,10 @@ test('with the site unreachable the catalogue and the purchase screen show their
   await tab(page, 0).getByText('مدیریت بسته ها').tap();
   await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
   await shot(page, '22-catalogue-offline');
+
+  await button(page, 'بازگشت').tap();
+  await openInvoicesFromHub(page);
+  await expect(topPage(page).getByText('هیج ملک پیدا نشد')).toBeVisible();
+  await snackShown(page, 'فاکتور ها گرفته نشد');
+  await shot(page, '23-invoices-offline');
 });

@@ -31,7 +31,8 @@ export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }
             {invoice.title}
           </Typography>
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-            {invoice.invoicePurchaseDate}
+            {/* The site's date and time read left to right, also in a right-to-left line. */}
+            <span dir="ltr">{invoice.invoicePurchaseDate}</span>
           </Typography>
         </Box>
         <Box
