@@ -53,6 +53,12 @@ const exactly = { normalizer: (text: string) => text };
 const button = (name: string) => screen.getByRole('button', { name });
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
 const snackBar = () => screen.findByRole('alert');
+/** The red error bar, with its text. */
+async function errorBar(text: string) {
+  const bar = await snackBar();
+  expect(bar).toHaveTextContent(text);
+  expect(bar).toHaveAttribute('data-kind', 'error');
+}
 
 function scriptPhoto(photo: File | undefined = pngFile()) {
   restores.push(
@@ -146,7 +152,7 @@ describe('PaymentIvoice receipt', () => {
     await user.type(field('نام و تخلص'), 'احمد رحیمی');
     await user.type(field('شماره تلفون'), '0700123456');
     await user.click(button('ارسال جزییات'));
-    expect(await snackBar()).toHaveTextContent(INCOMPLETE);
+    await errorBar(INCOMPLETE);
     expect(environment.requests('POST', '/feedback')).toHaveLength(0);
     expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
   });
@@ -155,7 +161,7 @@ describe('PaymentIvoice receipt', () => {
     await openPaid();
     const user = userEvent.setup();
     await user.click(button('ارسال جزییات'));
-    expect(await snackBar()).toHaveTextContent(INCOMPLETE);
+    await errorBar(INCOMPLETE);
     expect(screen.getByText('تخلص تان را وارد کنید')).toBeInTheDocument();
     expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
   });
@@ -170,12 +176,20 @@ describe('PaymentIvoice receipt', () => {
     await fillReceipt(user, phone);
     if (offline) environment.pointAt(await closedPortUrl());
     await user.click(button('ارسال جزییات'));
-    expect(await snackBar()).toHaveTextContent(RECEIPT_NOT_SENT);
+    await errorBar(RECEIPT_NOT_SENT);
     expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
     expect(field('شماره تلفون')).toHaveValue(phone);
     expect(screen.getByRole('img', { name: 'عکس رسید بانکی' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'انجام شد' })).toBeNull();
     expect(button('ارسال جزییات')).toBeEnabled();
+
+    // Sent again with what was kept, the receipt goes out.
+    environment.pointAt(services.siteUrl);
+    await user.clear(field('شماره تلفون'));
+    await user.type(field('شماره تلفون'), '0700123456');
+    await user.click(button('ارسال جزییات'));
+    expect(await screen.findByRole('button', { name: 'انجام شد' })).toBeInTheDocument();
+    expect(environment.requests('POST', '/feedback')).toHaveLength(2);
   });
 
   it('a sent receipt gives way to "انجام شد", which asks for the package and thanks the user', async () => {
@@ -236,23 +250,41 @@ describe('PaymentIvoice free package', () => {
     );
   });
 
+  const REFUSAL = 'شما قبلا از بسته رایگان استفاده نموده اید.';
   it.each([
-    ['the site refuses: its message', false, 'شما قبلا از بسته رایگان استفاده نموده اید.'],
-    ['no connection: the network error', true, NO_CONNECTION],
+    // Taken meanwhile on another phone: the site refuses a second free package, again on a retry.
+    ['the site refuses: its message', { takenElsewhere: true, offline: false }, REFUSAL, REFUSAL],
+    [
+      'no connection: the network error',
+      { takenElsewhere: false, offline: true },
+      NO_CONNECTION,
+      '',
+    ],
   ])(
     'a package request that fails says so (%s); the button works again',
-    async (_, offline, message) => {
+    async (_, { takenElsewhere, offline }, message, onRetry) => {
       await signInAsNewUser(services);
       mountPushed(<PaymentIvoice packageId={freeId} />);
       await screen.findByText(texts.free, exactly);
-      // Taken meanwhile, elsewhere: the site now refuses a second free package.
-      expect(await addPackage(freeId)).toEqual({ kind: 'done' });
+      if (takenElsewhere) expect(await addPackage(freeId)).toEqual({ kind: 'done' });
       if (offline) environment.pointAt(await closedPortUrl());
       const user = userEvent.setup();
       await user.click(button('انجام شد'));
-      expect(await snackBar()).toHaveTextContent(message);
+      await errorBar(message);
       expect(screen.queryByText('تشکر از فعال سازی بسته')).toBeNull();
       expect(button('انجام شد')).toHaveAttribute('aria-busy', 'false');
+
+      environment.pointAt(services.siteUrl);
+      const asked = environment.requests('POST', '/addPackageUser').length;
+      await user.click(button('انجام شد'));
+      if (onRetry) {
+        await waitFor(() =>
+          expect(environment.requests('POST', '/addPackageUser')).toHaveLength(asked + 1),
+        );
+        await errorBar(onRetry);
+      } else {
+        expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
+      }
     },
   );
 });
