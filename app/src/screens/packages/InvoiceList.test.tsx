@@ -168,7 +168,7 @@ async function heldInvoiceSite() {
       const request = await arrived(count);
       const start = first + (request.page - 1) * PER_PAGE;
       const end = Math.min(first + total - 1, start + PER_PAGE - 1);
-      const items = [];
+      const items: unknown[] = [];
       for (let id = start; id <= end; id += 1) items.push(invoiceJson(id));
       await act(async () => {
         await (items.length === 0 && request.page > 1

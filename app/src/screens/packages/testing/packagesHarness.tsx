@@ -13,6 +13,7 @@ import { setDebugSink } from '../../../platform/debugLog';
 import { createMemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../../../platform/secureStore';
 import { NavigatorHost, useNavigator, type Navigator } from '../../../navigation/navigator';
+import type { RouteArgs } from '../../../navigation/routeArgs';
 import { Auth } from '../../../site/Auth';
 import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
@@ -138,8 +139,10 @@ export interface Opening {
   replaced: boolean;
 }
 
+type HarnessRoutes = RouteArgs & { '/start': undefined; '/screen': undefined };
+
 export interface Mounted {
-  navigator: () => Navigator;
+  navigator: () => Navigator<HarnessRoutes>;
   /** The routes opened from the screen, in order. */
   openings: Opening[];
 }
@@ -150,9 +153,9 @@ export interface Mounted {
  */
 export function mountPushed(screen: ReactNode, { viewportHeight = 800 } = {}): Mounted {
   const openings: Opening[] = [];
-  let navigator: Navigator | undefined;
+  let navigator: Navigator<HarnessRoutes> | undefined;
   function Start() {
-    navigator = useNavigator();
+    navigator = useNavigator<HarnessRoutes>();
     return <p>start page</p>;
   }
   const buildRoute = (name: string, argument: unknown): ReactNode => {
