@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { ActionButton } from '../../components/ActionButton';
+import { UtilClass } from '../../components/UtilClass';
 import { useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
@@ -17,7 +19,6 @@ import { Centred } from './Centred';
 import { PaymentInstructions } from './PaymentInstructions';
 import { ReceiptForm } from './ReceiptForm';
 import { LOAD_FAILED } from './texts';
-import { useCropImage } from './useCropImage';
 import { useSiteAnswer } from './useSiteAnswer';
 
 export const INCOMPLETE = 'جزییات کامل نیست';
@@ -40,7 +41,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   const navigator = useNavigator();
   const bars = useSnackBar();
   const form = useFormState();
-  const cropImage = useCropImage();
+  const theme = useTheme();
   const check = useSiteAnswer(() => getInvoiceCheck(packageId));
   const [busy, setBusy] = useState(false);
   const [receiptPhoto, setReceiptPhoto] = useState<File | undefined>();
@@ -69,7 +70,8 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     let photo: File | undefined;
     try {
       const picked = await imagePicker().pickImage({ source: 'gallery' });
-      photo = picked && (await cropImage(picked));
+      photo =
+        picked && (await UtilClass.cropImage(picked, { showDialog: navigator.showDialog, theme }));
     } catch (error) {
       debugLog('Picking the receipt photo failed:', error);
     }
