@@ -188,6 +188,9 @@ test('a new user takes the free package once, is thanked and lands on a fresh da
   const free = packageCard(page, 'بسته رایگان');
   await free.getByRole('button', { name: 'بسته رایگان' }).tap();
   await expect(free.getByText('رایگان', { exact: true })).toBeVisible();
+  await expect(free.locator('.MuiCollapse-entered')).toHaveCount(1);
+  // Open, the card keeps the shared margin above it, the first card too.
+  await expect(free).toHaveCSS('margin-top', '8px');
   await shot(page, '02-free-card-open');
 
   await free.getByRole('button', { name: 'درخواست خرید بسته' }).tap();

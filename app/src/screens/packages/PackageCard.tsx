@@ -46,7 +46,10 @@ export function PackageCard({ item, expandedLook, onExpansionChanged, onBuy }: P
         borderRadius: `${look.radius}px !important`,
         overflow: 'hidden',
         '&::before': { display: 'none' },
-        '&.Mui-expanded': { m: `${look.margin}px` },
+        // The toolkit drops an open first card's top margin; every card keeps the shared one.
+        '&.Mui-expanded, &.Mui-expanded:first-of-type, &.Mui-expanded:last-of-type': {
+          m: `${look.margin}px`,
+        },
       }}
     >
       <AccordionSummary
