@@ -305,4 +305,13 @@ test('with the site unreachable the catalogue, the purchase screen and the invoi
   await expect(topPage(page).getByText('هیج ملک پیدا نشد')).toBeVisible();
   await snackShown(page, 'فاکتور ها گرفته نشد');
   await shot(page, '23-invoices-offline');
+
+  // Back online, a pull-down on the empty page asks again; this user has no invoices yet.
+  await page.unroute('**/wp-json/**');
+  const retried = page.waitForResponse((response) =>
+    response.url().includes('/wp-json/wp/v2/invoice?page=1'),
+  );
+  await pullInvoicesDown(page);
+  expect((await retried).status()).toBe(200);
+  await expect(topPage(page).getByText('هیج ملک پیدا نشد')).toBeVisible();
 });
