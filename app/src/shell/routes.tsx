@@ -5,7 +5,6 @@ import { useWatchAuth } from '../site/AuthContext';
 import { FevoritePage } from '../screens/favorites/FevoritePage';
 import { Dashboard } from './Dashboard';
 import { LoadingPage } from '../navigation/LoadingPage';
-import { PlaceholderPage } from './PlaceholderPage';
 
 export interface RouteDefinition<Argument = unknown> {
   /** A signed-in user is shown the dashboard instead (the sign-up screens make no sense then). */
@@ -57,11 +56,6 @@ const InvoiceList = lazyRetryable(() =>
 );
 
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
-
-const placeholder = (name: string): RouteDefinition => ({
-  gate: false,
-  build: () => <PlaceholderPage name={name} />,
-});
 
 // The arguments each route reads are passed by reference: "/singleProperty" gets the list's own
 // Property, so a favourite toggled on the detail screen shows in the list.
