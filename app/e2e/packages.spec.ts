@@ -1,69 +1,24 @@
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { international, registeredUser, Secrets, signIn } from './accountHelpers';
 import { swipe } from './browseHelpers';
-import { emulatorUrl, expect, freshPhone, shot, siteUrl, test } from './fixtures';
+import { expect, shot, siteUrl, test } from './fixtures';
 
-const PROJECT = 'demo-vornalo';
 const receiptPicture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
 const rootDir = fileURLToPath(new URL('../..', import.meta.url));
-const international = (phone: string) => `+93${phone.slice(1)}`;
 
-async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as Record<string, unknown>;
-  if (!reply.ok) throw new Error(`${url.split('?')[0]} answered ${reply.status}`);
-  return json;
-}
-
-/** Proves a number with the emulator outside the browser: its identity token. */
-async function phoneProof(phoneNumber: string): Promise<string> {
-  const api = `${emulatorUrl()}/identitytoolkit.googleapis.com/v1`;
-  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
-    phoneNumber,
-    recaptchaToken: 'emulator',
-  });
-  const listed = (await (
-    await fetch(`${emulatorUrl()}/emulator/v1/projects/${PROJECT}/verificationCodes`)
-  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
-  const code = listed.verificationCodes?.find((c) => c.sessionInfo === sent.sessionInfo)?.code;
-  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
-    sessionInfo: sent.sessionInfo,
-    code,
-  });
-  return String(signedIn.idToken);
-}
-
-/** A user of its own for a journey, registered straight with the site: no package yet. */
-async function newUser(): Promise<{ phone: string; password: string }> {
-  const phone = freshPhone();
-  const password = `pw-${Math.random().toString(36).slice(2)}-long-enough`;
-  const reply = await postJson(`${siteUrl()}/wp-json/api/v1/user`, {
-    user_phone: international(phone),
-    user_fullname: `کاربر ${phone.slice(-4)}`,
-    email: `u${phone}@example.com`,
-    user_password: password,
-    license: '123',
-    identity_number: '456',
-    agency_address: 'کابل',
-    agency_name: 'دفتر آزمایشی',
-    registerType: 'person',
-    firebase_id_token: await phoneProof(international(phone)),
-  });
-  expect(reply.success).toBe(true);
-  return { phone, password };
-}
+type User = { phone: string; password: string };
 
 /** Takes the free package for the user straight with the site, as if done on another phone. */
-async function takeFreePackage(user: { phone: string; password: string }): Promise<void> {
-  const { token } = await postJson(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
-    username: user.phone,
-    password: user.password,
+async function takeFreePackage(user: User, secrets: Secrets): Promise<void> {
+  const signedIn = await fetch(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: user.phone, password: user.password }),
   });
+  const { token } = (await signedIn.json()) as { token: string };
+  secrets.add(token);
   const packages = (await (await fetch(`${siteUrl()}/wp-json/wp/v2/package`)).json()) as Array<{
     id: number;
     title: { rendered: string };
@@ -71,7 +26,7 @@ async function takeFreePackage(user: { phone: string; password: string }): Promi
   const free = packages.find((item) => item.title.rendered === 'بسته رایگان')!;
   const reply = await fetch(`${siteUrl()}/wp-json/api/v1/addPackageUser`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(token)}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ package_id: free.id }),
   });
   expect(reply.status).toBe(200);
@@ -86,10 +41,10 @@ function siteVerb(...args: string[]): string {
   });
 }
 
-const tabButton = (page: Page, name: string) =>
-  page.getByTestId('fancy-bottom-navigation').getByRole('button', { name, exact: true });
 // The page on top: after a purchase a new dashboard lies over the old one and its catalogue.
 const topPage = (page: Page) => page.locator('[data-page-depth][aria-hidden="false"]');
+const tabButton = (page: Page, name: string) =>
+  topPage(page).getByTestId('fancy-bottom-navigation').getByRole('button', { name, exact: true });
 const tab = (page: Page, index: number) => topPage(page).locator(`[data-tab-index="${index}"]`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
@@ -100,27 +55,28 @@ async function snackShown(page: Page, text: string) {
   await expect(snackBar(page)).toHaveCSS('opacity', '1');
 }
 
-async function signIn(page: Page, user: { phone: string; password: string }) {
-  await page.goto('/');
-  await tabButton(page, 'حساب کاربری').tap();
-  await tab(page, 0).getByText('ورود / ثبت نام').tap();
-  await page.locator('input[name="phone"]:visible').fill(user.phone);
-  await button(page, 'وارد شدن').tap();
-  await page.locator('input[name="password"]:visible').fill(user.password);
-  await button(page, 'وارد شدن').tap();
+/** A new user with no package yet, signed in on the account tab; secrets stay off the console. */
+async function signedInNewUser(page: Page): Promise<{ user: User; secrets: Secrets }> {
+  const secrets = Secrets.watching(page);
+  const user = await registeredUser(secrets);
+  await signIn(page, user.phone, user.password);
   await expect(tab(page, 0).getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
+  return { user, secrets };
 }
 
-/** Shows the account tab; the current tab's button sits under the bar's circle and takes no tap. */
-async function showAccountTab(page: Page) {
-  if ((await tab(page, 0).getAttribute('aria-hidden')) !== 'false') {
-    await tabButton(page, 'حساب کاربری').tap();
+const NO_PACKAGE = 'شما هیج بسته فعال ندارید برای خرید بسته کلید کنید';
+
+/** Shows a tab of the dashboard on top; the current tab's button sits under the bar's circle. */
+async function openTab(page: Page, index: number) {
+  if ((await tab(page, index).getAttribute('aria-hidden')) !== 'false') {
+    await tabButton(page, tabNames[index]).tap();
   }
-  await expect(tab(page, 0)).toHaveAttribute('aria-hidden', 'false');
+  await expect(tab(page, index)).toHaveAttribute('aria-hidden', 'false');
 }
+const tabNames = ['حساب کاربری', 'ثبت املاک', 'علاقه مندی', 'جستجو'];
 
 async function openCatalogueFromHub(page: Page) {
-  await showAccountTab(page);
+  await openTab(page, 0);
   await tab(page, 0).getByText('مدیریت بسته ها').tap();
   await expect(heading(page, 'مدیریت و خرید بسته ها')).toBeVisible();
   await expect(
@@ -145,7 +101,7 @@ async function openPurchase(page: Page, name: string) {
 }
 
 async function openInvoicesFromHub(page: Page) {
-  await showAccountTab(page);
+  await openTab(page, 0);
   await tab(page, 0).getByText('فاکتورهای خرید من').tap();
   await expect(heading(page, 'فاکتور های خرید')).toBeVisible();
 }
@@ -180,10 +136,22 @@ async function expectThanksThenDashboard(page: Page, shotName: string) {
 test('a new user takes the free package once, is thanked and lands on a fresh dashboard', async ({
   page,
 }) => {
-  const user = await newUser();
-  await signIn(page, user);
+  const { secrets } = await signedInNewUser(page);
 
-  await openCatalogueFromHub(page);
+  // Without a package the listing form offers none to charge: a red button leads to the catalogue.
+  await openTab(page, 1);
+  const noPackage = tab(page, 1).getByRole('button', { name: NO_PACKAGE });
+  await noPackage.scrollIntoViewIfNeeded();
+  await expect(noPackage).toBeVisible();
+  await expect(noPackage).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await shot(page, '00-listing-form-no-package');
+  await noPackage.tap();
+  await expect(heading(page, 'مدیریت و خرید بسته ها')).toBeVisible();
+  await expect(
+    topPage(page)
+      .getByTestId(/^package-\d+$/)
+      .first(),
+  ).toBeVisible();
   await shot(page, '01-catalogue');
   const free = packageCard(page, 'بسته رایگان');
   await free.getByRole('button', { name: 'بسته رایگان' }).tap();
@@ -201,21 +169,40 @@ test('a new user takes the free package once, is thanked and lands on a fresh da
   await expectThanksThenDashboard(page, '04-thank-you');
   await shot(page, '05-fresh-dashboard');
 
+  // The fresh dashboard's listing form has the package: its name and its three counts.
+  await openTab(page, 1);
+  const section = tab(page, 1).getByTestId('package-section');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toContainText('نوعیت بسته بسته رایگان');
+  await expect(tab(page, 1).getByRole('button', { name: NO_PACKAGE })).toHaveCount(0);
+  await section.getByRole('combobox').tap();
+  const counts = page.getByRole('listbox').getByRole('option');
+  await expect(counts).toHaveText([
+    /عادی :\s+تعداد باقی مانده 3/,
+    /ویژه :\s+تعداد باقی مانده 0/,
+    /طلایی :\s+تعداد باقی مانده 0/,
+  ]);
+  // The menu fades in: its picture waits until it is fully drawn.
+  await expect(page.getByRole('listbox').locator('xpath=..')).toHaveCSS('opacity', '1');
+  await shot(page, '05-listing-form-package');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+
   // Asked again, the site says this package is the user's now: a notice and nothing to press.
   await openCatalogueFromHub(page);
   await openPurchase(page, 'بسته رایگان');
   await expect(page.getByText('شما فعلا این پکیج را استفاده میکنید')).toBeVisible();
   await expect(button(page, 'انجام شد')).toHaveCount(0);
   await shot(page, '06-free-package-again');
+  secrets.expectAbsentFromConsole();
 });
 
 test('a paid package: the receipt form, the thank-you, the invoice waiting and then paid', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const user = await newUser();
-  await takeFreePackage(user);
-  await signIn(page, user);
+  const { user, secrets } = await signedInNewUser(page);
+  await takeFreePackage(user, secrets);
   await openCatalogueFromHub(page);
   await openPurchase(page, 'بسته نقره ای');
   await expect(page.getByText('روش پرداخت پول')).toBeVisible();
@@ -281,13 +268,13 @@ test('a paid package: the receipt form, the thank-you, the invoice waiting and t
   await expect(page.getByText('شما قبلا از این پکیج رایگان استفاده نمودید')).toBeVisible();
   await expect(button(page, 'انجام شد')).toHaveCount(0);
   await shot(page, '19-free-package-used');
+  secrets.expectAbsentFromConsole();
 });
 
 test('with the site unreachable the catalogue, the purchase screen and the invoice list show their failure texts', async ({
   page,
 }) => {
-  const user = await newUser();
-  await signIn(page, user);
+  await signedInNewUser(page);
   await openCatalogueFromHub(page);
   await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
   await openPurchase(page, 'بسته طلایی');
