@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm run size`: builds the app and prints the gzip size of every JavaScript and CSS chunk, then
-// what the home screen loads before it can show anything: the entry with its preloaded imports and
-// CSS (from index.html), and — measured in Chromium against a seeded local site — everything the
-// phone fetches until the first listing cards are on screen, lazily loaded chunks included.
+// `npm run size`: builds the app and prints the gzip size of every JavaScript and CSS chunk and
+// the size of every font, then what the home screen loads before it can show anything: the entry
+// with its preloaded imports and CSS (from index.html), and — measured in Chromium against a
+// seeded local site — everything the phone fetches until the first listing cards are on screen,
+// lazily loaded chunks and fonts included.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,53 +12,88 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
-import { freePort } from './lib/ports.mjs';
-import { answersOk, startService } from './lib/service.mjs';
+import { startPreview } from './lib/preview.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
 const dist = join(app, 'dist');
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const FONT = /\.(?:woff2?|ttf|otf)$/;
+const ASSET = /\/assets\/([^/?]+\.(?:js|css|woff2?|ttf|otf))/;
+
+export function buildApp() {
+  execSync('npx vite build --logLevel warn', { cwd: app, stdio: 'inherit' });
+}
+
+/** Bytes each built asset costs on the wire: gzip for scripts and styles, fonts as they are. */
+export function assetSizes() {
+  const names = readdirSync(join(dist, 'assets')).filter(
+    (name) => /\.(js|css)$/.test(name) || FONT.test(name),
+  );
+  return new Map(
+    names.map((name) => {
+      const bytes = readFileSync(join(dist, 'assets', name));
+      return [name, FONT.test(name) ? bytes.length : gzipSync(bytes, { level: 9 }).length];
+    }),
+  );
+}
+
+/** Sums of a list of asset names by kind, in bytes. */
+export function assetTotals(sizes, names) {
+  const sum = (test) =>
+    names.filter(test).reduce((total, name) => total + (sizes.get(name) ?? 0), 0);
+  return {
+    js: sum((n) => n.endsWith('.js')),
+    css: sum((n) => n.endsWith('.css')),
+    fonts: sum((n) => FONT.test(n)),
+    all: sum(() => true),
+  };
+}
+
+/** Records the built assets a page fetches; read `names()` when the moment of interest comes. */
+export function watchAssets(page) {
+  const fetched = new Set();
+  page.on('request', (request) => {
+    const match = ASSET.exec(request.url());
+    if (match) fetched.add(match[1]);
+  });
+  return { names: () => [...fetched] };
+}
 
 export async function sizeReport({ build = true } = {}) {
-  if (build) execSync('npx vite build --logLevel warn', { cwd: app, stdio: 'inherit' });
-  const assets = readdirSync(join(dist, 'assets')).filter((name) => /\.(js|css)$/.test(name));
-  const sizes = new Map(
-    assets.map((name) => [
-      name,
-      gzipSync(readFileSync(join(dist, 'assets', name)), { level: 9 }).length,
-    ]),
-  );
+  if (build) buildApp();
+  const sizes = assetSizes();
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const firstPaint = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1],
-  );
+  const firstPaint = [
+    ...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css|woff2?|ttf|otf))"/g),
+  ].map((m) => m[1]);
   const firstList = await measureFirstList();
 
   console.log(
-    'gzip size of each chunk (P: loaded before the first paint, L: before the first cards):',
+    'size of each asset, gzip for JavaScript and CSS (P: loaded before the first paint, L: before the first cards):',
   );
   for (const [name, size] of [...sizes].sort((a, b) => b[1] - a[1])) {
     const marks = `${firstPaint.includes(name) ? 'P' : ' '}${firstList?.includes(name) ? 'L' : ' '}`;
     console.log(`${kb(size).padStart(9)} ${marks} ${name}`);
   }
-  const total = (names) => names.reduce((sum, name) => sum + (sizes.get(name) ?? 0), 0);
-  const split = (names) =>
-    `JavaScript ${kb(total(names.filter((n) => n.endsWith('.js'))))}, CSS ${kb(total(names.filter((n) => n.endsWith('.css'))))}`;
-  console.log(
-    `home screen, before its first paint: ${kb(total(firstPaint))} (${split(firstPaint)})`,
-  );
+  const split = (names) => {
+    const t = assetTotals(sizes, names);
+    return `${kb(t.all)} (JavaScript ${kb(t.js)}, CSS ${kb(t.css)}, fonts ${kb(t.fonts)})`;
+  };
+  console.log(`home screen, before its first paint: ${split(firstPaint)}`);
   if (firstList) {
-    console.log(
-      `home screen, until its first listing cards: ${kb(total(firstList))} (${split(firstList)})`,
-    );
+    console.log(`home screen, until its first listing cards: ${split(firstList)}`);
   } else {
     console.log('home screen, until its first listing cards: not measured (no Chromium found)');
   }
-  return { firstPaint: total(firstPaint), firstList: firstList && total(firstList) };
+  return {
+    firstPaint: assetTotals(sizes, firstPaint).all,
+    firstList: firstList && assetTotals(sizes, firstList).all,
+  };
 }
 
-/** The chunk names Chromium fetches until the home list shows cards, or undefined without one. */
+/** The asset names Chromium fetches until the home list shows cards, or undefined without one. */
 async function measureFirstList() {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
@@ -66,19 +102,9 @@ async function measureFirstList() {
   const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-size-'));
   const stops = [];
   try {
-    const [sitePort, appPort] = [await freePort(), await freePort()];
-    const site = await startSite({ port: sitePort, dataDir });
+    const site = await startSite({ dataDir });
     stops.push(() => site.stop());
-    const url = `http://127.0.0.1:${appPort}/`;
-    const preview = await startService({
-      name: 'vite preview',
-      command: 'npx',
-      args: ['vite', 'preview', '--strictPort', '--bypass-lock'],
-      cwd: app,
-      env: { ...process.env, APP_PORT: String(appPort), SITE_PORT: String(sitePort) },
-      url,
-      ready: answersOk,
-    });
+    const preview = await startPreview({ sitePort: site.port });
     stops.push(() => preview.stop());
     const browser = await chromium.launch({
       executablePath,
@@ -89,14 +115,10 @@ async function measureFirstList() {
       viewport: { width: 360, height: 800 },
       deviceScaleFactor: 2,
     });
-    const fetched = new Set();
-    page.on('request', (request) => {
-      const match = /\/assets\/([^/?]+\.(?:js|css))/.exec(request.url());
-      if (match) fetched.add(match[1]);
-    });
-    await page.goto(url);
+    const assets = watchAssets(page);
+    await page.goto(preview.url);
     await page.getByTestId('item-property').first().waitFor({ timeout: 30_000 });
-    return [...fetched];
+    return assets.names();
   } finally {
     for (const stop of stops.reverse()) {
       try {

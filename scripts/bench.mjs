@@ -1,0 +1,353 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the app, starts two seeded sites (the seed, and one holding 100 times its
+// listings) with the production build in front of each, and prints the speed figures of the home
+// screen and of the site's listing endpoint in one run. Figures only: nothing here passes or fails.
+//
+//   npm run bench                 every figure
+//   npm run bench -- --runs 5     more page loads per median (default 3)
+/* global document, window, requestAnimationFrame -- these run in the page */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureChromium } from './lib/chromium.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
+import { startPreview } from './lib/preview.mjs';
+import { startSite } from './lib/site.mjs';
+import { assetSizes, assetTotals, buildApp, kb, watchAssets } from './size.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+
+const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true };
+const CPU_SLOWDOWN = 4;
+const GROWTH = 100;
+const SCROLLED_LISTINGS = 150;
+const CLIENTS = 50;
+const REQUESTS_PER_CLIENT = 40;
+const CARD = '[data-testid="item-property"]';
+const PAGE_ONE = /\/wp-json\/wp\/v2\/property\/?\?(?:.*&)?page=1&/;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+const ms = (value) => `${Math.round(value).toLocaleString('en')} ms`;
+
+/** Copies every listing (with its photos and features) until the site holds `times` as many. */
+async function multiplyListings(dataDir, times) {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(join(dataDir, 'site.db'));
+  try {
+    const columns = db
+      .prepare('PRAGMA table_info(properties)')
+      .all()
+      .map((c) => c.name)
+      .filter((name) => name !== 'id');
+    const list = columns.map((c) => `"${c}"`).join(', ');
+    const copy = db.prepare(
+      `INSERT INTO properties (${list}) SELECT ${list} FROM properties WHERE id = ?`,
+    );
+    const children = ['property_images', 'property_features'].map((table) => {
+      const cols = db
+        .prepare(`PRAGMA table_info(${table})`)
+        .all()
+        .map((c) => c.name)
+        .filter((name) => name !== 'property_id');
+      const rest = cols.map((c) => `"${c}"`).join(', ');
+      return db.prepare(
+        `INSERT INTO ${table} (property_id, ${rest}) SELECT ?, ${rest} FROM ${table} WHERE property_id = ?`,
+      );
+    });
+    const originals = db.prepare('SELECT id FROM properties ORDER BY id').all();
+    db.transaction(() => {
+      for (let round = 1; round < times; round++) {
+        for (const { id } of originals) {
+          const copyId = copy.run(id).lastInsertRowid;
+          for (const child of children) child.run(copyId, id);
+        }
+      }
+    })();
+    return db.prepare("SELECT COUNT(*) AS n FROM properties WHERE status = 'publish'").get().n;
+  } finally {
+    db.close();
+  }
+}
+
+/** Lighthouse's mobile profile (simulated slow 4G and 4× CPU) on the home screen. */
+function lighthouseRun(url, chromePath) {
+  const bin = join(root, 'node_modules', '.bin', 'lighthouse');
+  const out = execFileSync(
+    bin,
+    [
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking',
+    ],
+    { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  const report = JSON.parse(out.toString());
+  const audit = (id) => report.audits[id].numericValue;
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+  };
+}
+
+async function slowPhone(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** One cold load at 4× CPU: when page 1 was asked for, when the first card showed, what loaded. */
+async function coldLoad(browser, url) {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.addInitScript((selector) => {
+      const look = () => {
+        if (document.querySelector(selector)) window.__firstCardAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, CARD);
+    const assets = watchAssets(page);
+    let listingUrl;
+    page.on('request', (request) => {
+      if (!listingUrl && PAGE_ONE.test(request.url())) listingUrl = request.url();
+    });
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    const loaded = assets.names();
+    await page.waitForFunction(() => window.__firstCardAt !== undefined);
+    const timing = await page.evaluate(
+      (pattern) => ({
+        firstCard: window.__firstCardAt,
+        listingStart: performance
+          .getEntriesByType('resource')
+          .find((entry) => new RegExp(pattern).test(entry.name))?.startTime,
+      }),
+      PAGE_ONE.source,
+    );
+    return { ...timing, loaded, listingUrl };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median time of one listing request, as the app makes it, through the app's origin. */
+async function roundTrip(listingUrl, count = 21) {
+  const times = [];
+  for (let i = 0; i < count + 3; i++) {
+    const started = performance.now();
+    const res = await fetch(listingUrl);
+    await res.arrayBuffer();
+    if (i >= 3) times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+/** Scrolls the home list at 4× CPU until it has shown `listings` cards; frames and long tasks. */
+async function scrollRun(browser, url, listings) {
+  const { context, page } = await slowPhone(browser);
+  try {
+    let lastPage = 0;
+    page.on('response', (response) => {
+      const match = /\/wp-json\/wp\/v2\/property\/?\?(?:.*&)?page=(\d+)&/.exec(response.url());
+      if (match && response.ok()) lastPage = Math.max(lastPage, Number(match[1]));
+    });
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const state = { frames: 0, started: performance.now(), longest: 0, longTasks: 0 };
+      window.__scroll = state;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          state.longTasks += 1;
+          state.longest = Math.max(state.longest, entry.duration);
+        }
+      }).observe({ type: 'longtask' });
+      const count = () => {
+        state.frames += 1;
+        if (!state.stopped) requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    });
+    const box = page.viewportSize();
+    await page.mouse.move(box.width / 2, box.height * 0.6);
+    const pagesWanted = Math.ceil(listings / 3);
+    const deadline = Date.now() + 180_000;
+    let settled = 0;
+    while (Date.now() < deadline && settled < 10) {
+      await page.mouse.wheel(0, 240);
+      await page.waitForTimeout(50);
+      if (lastPage >= pagesWanted) settled += 1;
+    }
+    const state = await page.evaluate(() => {
+      const s = window.__scroll;
+      s.stopped = true;
+      return { ...s, ended: performance.now() };
+    });
+    const expected = (state.ended - state.started) / (1000 / 60);
+    return {
+      droppedShare: Math.max(0, 1 - state.frames / expected),
+      longest: state.longest,
+      longTasks: state.longTasks,
+      pages: lastPage,
+      seconds: (state.ended - state.started) / 1000,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** CLIENTS clients, each sending REQUESTS_PER_CLIENT listing requests one after another. */
+async function loadRun(siteUrl) {
+  const queries = [];
+  for (const meta of ['real_estate_property_price', 'real_estate_property_land'])
+    for (let pageNo = 1; pageNo <= 5; pageNo++)
+      queries.push(
+        `${siteUrl}/wp-json/wp/v2/property/?context=view&page=${pageNo}&per_page=3&order=desc&orderby=date&status=publish&orderbymeta_value=${meta}&`,
+      );
+  const hit = async (address) => {
+    const started = performance.now();
+    const res = await fetch(address, { headers: { 'accept-encoding': 'gzip, br' } });
+    await res.arrayBuffer();
+    if (!res.ok) throw new Error(`${address} answered ${res.status}`);
+    return performance.now() - started;
+  };
+  for (const address of queries) await hit(address);
+  const times = [];
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async (_, client) => {
+      for (let i = 0; i < REQUESTS_PER_CLIENT; i++)
+        times.push(await hit(queries[(client + i) % queries.length]));
+    }),
+  );
+  return { p50: percentile(times, 50), p99: percentile(times, 99), count: times.length };
+}
+
+async function main() {
+  ensureDependencies(root);
+  const startLoad = loadavg()[0];
+  const chromePath = ensureChromium();
+  console.log('Building the app...');
+  buildApp();
+
+  const stops = [];
+  const dirs = [];
+  const tempDir = (name) => {
+    const dir = mkdtempSync(join(tmpdir(), `vornalo-bench-${name}-`));
+    dirs.push(dir);
+    return dir;
+  };
+  try {
+    console.log('Seeding the sites...');
+    const seedSite = await startSite({ dataDir: tempDir('seed') });
+    stops.push(() => seedSite.stop());
+    const bigDir = tempDir('grown');
+    await (await startSite({ dataDir: bigDir })).stop();
+    const bigCount = await multiplyListings(bigDir, GROWTH);
+    const bigSite = await startSite({ dataDir: bigDir });
+    stops.push(() => bigSite.stop());
+    const seedPreview = await startPreview({ sitePort: seedSite.port });
+    stops.push(() => seedPreview.stop());
+    const bigPreview = await startPreview({ sitePort: bigSite.port });
+    stops.push(() => bigPreview.stop());
+
+    console.log(`Lighthouse, mobile, ${RUNS} runs...`);
+    const lighthouse = [];
+    for (let i = 0; i < RUNS; i++) lighthouse.push(lighthouseRun(seedPreview.url, chromePath));
+
+    const { chromium } = await import('@playwright/test');
+    const browser = await chromium.launch({
+      executablePath: chromePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    stops.push(() => browser.close());
+
+    console.log(`Cold loads at ${CPU_SLOWDOWN}× CPU, ${RUNS} runs...`);
+    const loads = [];
+    const trips = [];
+    for (let i = 0; i < RUNS; i++) {
+      const load = await coldLoad(browser, seedPreview.url);
+      loads.push(load);
+      trips.push(await roundTrip(load.listingUrl));
+    }
+    const sizes = assetSizes();
+    const firstLoad = assetTotals(sizes, loads[0].loaded);
+
+    console.log(`Scrolling ${SCROLLED_LISTINGS} listings at ${CPU_SLOWDOWN}× CPU...`);
+    const scroll = await scrollRun(browser, bigPreview.url, SCROLLED_LISTINGS);
+
+    console.log(`Site load, ${CLIENTS} clients...`);
+    const seedLoad = await loadRun(seedSite.url);
+    const bigLoad = await loadRun(bigSite.url);
+
+    const firstCard = median(loads.map((l) => l.firstCard));
+    const trip = median(trips);
+    const pick = (key) => median(lighthouse.map((run) => run[key]));
+    const rows = [
+      [
+        `Lighthouse mobile performance, median of ${RUNS}`,
+        `${pick('score')} (runs: ${lighthouse.map((r) => r.score).join(', ')})`,
+      ],
+      [
+        'LCP / TBT (Lighthouse mobile)',
+        `${(pick('lcp') / 1000).toFixed(2)} s / ${ms(pick('tbt'))} (FCP ${(pick('fcp') / 1000).toFixed(2)} s)`,
+      ],
+      ['gzip JavaScript before the first card', kb(firstLoad.js)],
+      ['font bytes before the first card', kb(firstLoad.fonts)],
+      [
+        `navigation to the page-1 listing request, ${CPU_SLOWDOWN}× CPU`,
+        `${ms(median(loads.map((l) => l.listingStart)))} (runs: ${loads.map((l) => ms(l.listingStart)).join(', ')})`,
+      ],
+      [
+        `first card, ${CPU_SLOWDOWN}× CPU, in listing round trips`,
+        `${(firstCard / trip).toFixed(0)}× (first card ${ms(firstCard)}, one round trip ${trip.toFixed(1)} ms)`,
+      ],
+      [
+        `frames dropped scrolling ${SCROLLED_LISTINGS} listings, ${CPU_SLOWDOWN}× CPU / longest task`,
+        `${(scroll.droppedShare * 100).toFixed(0)} % / ${ms(scroll.longest)} (${scroll.longTasks} long tasks, ${scroll.pages} pages in ${scroll.seconds.toFixed(0)} s)`,
+      ],
+      [
+        `site listing p99, ${CLIENTS} clients: seed / ${GROWTH}× (${bigCount} published)`,
+        `${ms(seedLoad.p99)} / ${ms(bigLoad.p99)} (p50 ${ms(seedLoad.p50)} / ${ms(bigLoad.p50)}, ${seedLoad.count} requests each)`,
+      ],
+      [`site listing p99 at ${GROWTH}× ÷ p99 at the seed`, (bigLoad.p99 / seedLoad.p99).toFixed(2)],
+    ];
+    rows.push([
+      'machine load (1-minute average) at start / end',
+      `${startLoad.toFixed(1)} / ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores (other work skews every figure)`,
+    ]);
+    const width = Math.max(...rows.map(([label]) => label.length));
+    console.log('\nfigure'.padEnd(width + 3) + 'measured');
+    for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
+  } finally {
+    for (const stop of stops.reverse()) {
+      try {
+        await stop();
+      } catch {
+        // already gone
+      }
+    }
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
