@@ -1,6 +1,6 @@
 // The session holder and account service. All instances share the session through the stored
 // record, never through the instance: a fresh Auth starts signed out and signs in by restoring it.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './httpClient';
 import {
   DecodeError,
   asObject,
@@ -70,7 +70,7 @@ export class Auth extends ChangeNotifier {
   /** The site ended the session (expired or revoked token); cleared by the next sign-in. */
   sessionEnded = false;
 
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
   private readonly phoneProof: () => Promise<string | undefined>;
 
   constructor(options: AuthOptions = {}) {

@@ -1,6 +1,6 @@
 // The client for the site's content: listings, pages, features, media, packages and payments.
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
 import { asArray, asObject, type JsonObject } from '../model/DecodeError';
 import { StatusProperty } from '../model/enums';
@@ -53,7 +53,7 @@ function fileName(file: Blob): string {
 }
 
 export class PropertyProvider {
-  private readonly client: AxiosInstance = createHttpClient();
+  private readonly client: HttpClient = createHttpClient();
   private readonly _auth = new Auth();
 
   /** A home-list query: page `index`, 3 a page, newest first, sorted by `meta`, with the filters given. */
@@ -279,7 +279,7 @@ export class PropertyProvider {
   /** One page of the user's invoices with the total, or undefined on an HTTP failure. */
   async fetchInvoiceList(page: number): Promise<PageResult<Invoice> | undefined> {
     const token = await this._getToken();
-    const reply: AxiosResponse | undefined = await orOnHttpError(
+    const reply: HttpReply | undefined = await orOnHttpError(
       () =>
         this.client.get('/wp-json/wp/v2/invoice', {
           params: { page },

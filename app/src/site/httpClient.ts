@@ -2,13 +2,6 @@
 // bodies as JSON itself (so a 2xx reply that is not JSON is an error, never a silent string),
 // logs each request's address and nothing else: no header, token, password, proof or body.
 // A reply refusing the request's token ends the stored session here, for every caller at once.
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { config } from '../config';
 import { DecodeError } from '../model/DecodeError';
 import { debugLog } from '../platform/debugLog';
@@ -42,12 +35,27 @@ export interface HttpClientOptions {
   baseURL?: string;
 }
 
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
+/** A 2xx reply: its status, its headers (lower-case names) and its body decoded from JSON. */
+export interface HttpReply<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** Query entries appended to the path. */
+  params?: Record<string, string | number>;
+  /** Follows the body's upload; asks for the one transport that reports it. */
+  onUploadProgress?: (event: { loaded: number; total?: number }) => void;
+}
+
+function parseJson(text: string): unknown {
   return JSON.parse(text);
 }
 
-function bodyOf(text: unknown): unknown {
+/** An error reply's body: decoded when it is JSON, else the text itself. */
+function bodyOf(text: string): unknown {
   try {
     return parseJson(text);
   } catch {
@@ -55,70 +63,178 @@ function bodyOf(text: unknown): unknown {
   }
 }
 
-function bearerToken(request: InternalAxiosRequestConfig | undefined): string | undefined {
-  const header = AxiosHeaders.from(request?.headers ?? {}).get('Authorization');
-  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
-  return match?.[1];
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+function isAuthorization(name: string): boolean {
+  return name.toLowerCase() === 'authorization';
 }
 
-// Once the session is over, a read is asked again as the anonymous visitor the user now is, so
-// the home list still loads; a write is not repeated.
-function retryAnonymously(client: AxiosInstance, request: InternalAxiosRequestConfig) {
-  const headers = AxiosHeaders.from(request.headers);
-  headers.delete('Authorization');
-  return client.request({ ...request, headers });
+function bearerToken(headers: Record<string, string> | undefined): string | undefined {
+  const header = Object.entries(headers ?? {}).find(([name]) => isAuthorization(name))?.[1];
+  return header === undefined ? undefined : /^Bearer (.+)$/.exec(header)?.[1];
 }
 
-export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance {
-  const client = axios.create({
-    baseURL: options.baseURL ?? baseUrlOverride ?? config.siteBaseUrl,
-    timeout: 0,
-    maxRedirects: 5,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
-
-  client.interceptors.request.use((request) => {
-    debugLog(`${(request.method ?? 'get').toUpperCase()} ${client.getUri(request)}`);
-    return request;
-  });
-
-  client.interceptors.response.use(
-    (response: AxiosResponse) => {
-      try {
-        response.data = parseJson(response.data);
-      } catch {
-        throw new DecodeError('(reply body)', 'JSON');
-      }
-      return response;
-    },
-    async (error: unknown) => {
-      if (error instanceof AxiosError) {
-        const request = error.config;
-        const what = `${(request?.method ?? 'get').toUpperCase()} ${request?.url ?? ''}`;
-        const response = error.response;
-        if (response) {
-          const body = bodyOf(response.data);
-          const token = bearerToken(request);
-          if (token !== undefined && refusesToken(response.status, body)) {
-            await endRefusedSession(token).catch((failure: unknown) => debugLog(failure));
-            if (request && (request.method ?? 'get') === 'get') {
-              return retryAnonymously(client, request);
-            }
-          }
-          throw new HttpClientError(
-            `${what} failed with status ${response.status}`,
-            response.status,
-            body,
-          );
-        }
-        throw new HttpClientError(`${what} failed: ${error.code ?? error.message}`);
-      }
-      throw error;
-    },
+function withoutAuthorization(headers: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers ?? {}).filter(([name]) => !isAuthorization(name)),
   );
-  return client;
+}
+
+/** The wire form of a body: form data and texts as they are, anything else as JSON. */
+function encodeBody(body: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (body === undefined) return undefined;
+  if (body instanceof FormData || typeof body === 'string' || body instanceof Blob) return body;
+  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  if (!named) headers['Content-Type'] = 'application/json';
+  return JSON.stringify(body);
+}
+
+function withParams(path: string, params: RequestOptions['params']): string {
+  if (!params) return path;
+  const query = new URLSearchParams(
+    Object.entries(params).map(([key, value]) => [key, String(value)]),
+  ).toString();
+  return query === '' ? path : `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+async function viaFetch(
+  method: Method,
+  url: string,
+  headers: Record<string, string>,
+  body: BodyInit | undefined,
+): Promise<RawReply> {
+  const response = await fetch(url, { method, headers, body, redirect: 'follow' });
+  const replyHeaders: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    replyHeaders[name.toLowerCase()] = value;
+  });
+  return { status: response.status, headers: replyHeaders, text: await response.text() };
+}
+
+/** The one transport that reports upload progress; used only when progress is asked for. */
+function viaXhr(
+  method: Method,
+  url: string,
+  headers: Record<string, string>,
+  body: XMLHttpRequestBodyInit | undefined,
+  onUploadProgress: NonNullable<RequestOptions['onUploadProgress']>,
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open(method, url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.upload.onprogress = (event) =>
+      onUploadProgress({
+        loaded: event.loaded,
+        total: event.lengthComputable ? event.total : undefined,
+      });
+    request.onload = () => {
+      const replyHeaders: Record<string, string> = {};
+      for (const line of request
+        .getAllResponseHeaders()
+        .trim()
+        .split(/[\r\n]+/)) {
+        const colon = line.indexOf(':');
+        if (colon > 0) {
+          const name = line.slice(0, colon).trim().toLowerCase();
+          const value = line.slice(colon + 1).trim();
+          replyHeaders[name] = name in replyHeaders ? `${replyHeaders[name]}, ${value}` : value;
+        }
+      }
+      resolve({ status: request.status, headers: replyHeaders, text: request.responseText });
+    };
+    request.onerror = () => reject(new TypeError('Network Error'));
+    request.onabort = () => reject(new TypeError('Request aborted'));
+    request.send(body ?? null);
+  });
+}
+
+/** A client for one site: 2xx replies only, bodies read as JSON, each address logged. */
+export class HttpClient {
+  readonly baseURL: string;
+
+  constructor(baseURL: string) {
+    this.baseURL = baseURL;
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<HttpReply<T>> {
+    return this.request('GET', path, undefined, options);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>> {
+    return this.request('POST', path, body, options);
+  }
+
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<T>> {
+    return this.request('PUT', path, body, options);
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<HttpReply<T>> {
+    return this.request('DELETE', path, undefined, options);
+  }
+
+  async request<T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpReply<T>> {
+    const url = this.baseURL + withParams(path, options.params);
+    const what = `${method} ${path}`;
+    debugLog(`${method} ${url}`);
+    const headers = { ...options.headers };
+    const encoded = encodeBody(body, headers);
+    let raw: RawReply;
+    try {
+      // Without a browser's XMLHttpRequest (Node) the upload goes by fetch and reports no progress.
+      raw =
+        options.onUploadProgress && typeof XMLHttpRequest !== 'undefined'
+          ? await viaXhr(
+              method,
+              url,
+              headers,
+              encoded as XMLHttpRequestBodyInit,
+              options.onUploadProgress,
+            )
+          : await viaFetch(method, url, headers, encoded);
+    } catch (error) {
+      const code = error instanceof Error ? error.message : String(error);
+      throw new HttpClientError(`${what} failed: ${code}`);
+    }
+    if (raw.status < 200 || raw.status > 299) {
+      const replyBody = bodyOf(raw.text);
+      const token = bearerToken(options.headers);
+      if (token !== undefined && refusesToken(raw.status, replyBody)) {
+        await endRefusedSession(token).catch((failure: unknown) => debugLog(failure));
+        // Once the session is over, a read is asked again as the anonymous visitor the user now
+        // is, so the home list still loads; a write is not repeated.
+        if (method === 'GET') {
+          return this.request(method, path, body, {
+            ...options,
+            headers: withoutAuthorization(options.headers),
+          });
+        }
+      }
+      throw new HttpClientError(`${what} failed with status ${raw.status}`, raw.status, replyBody);
+    }
+    let data: T;
+    try {
+      data = parseJson(raw.text) as T;
+    } catch {
+      throw new DecodeError('(reply body)', 'JSON');
+    }
+    return { status: raw.status, headers: raw.headers, data };
+  }
+}
+
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  return new HttpClient(options.baseURL ?? baseUrlOverride ?? config.siteBaseUrl);
 }
 
 /** The "Authorization" header for a token, or none without one. */
@@ -127,11 +243,9 @@ export function bearer(token: string | undefined): Record<string, string> {
 }
 
 /** The values a reply carries under a header, as texts; undefined when the header is missing. */
-export function headerValues(response: AxiosResponse, name: string): string[] | undefined {
-  const value: unknown = response.headers[name.toLowerCase()];
-  if (value === undefined || value === null) return undefined;
-  if (Array.isArray(value)) return value.map(String);
-  return [String(value)];
+export function headerValues(reply: HttpReply, name: string): string[] | undefined {
+  const value = reply.headers[name.toLowerCase()];
+  return value === undefined ? undefined : [value];
 }
 
 /** Runs a request; an HTTP client error is logged and becomes `onHttpError`'s result. */
