@@ -10,10 +10,9 @@ import { useWatchAuth } from '../site/AuthContext';
 import { lazyRetryable } from '../lib/lazyRetryable';
 import { useListenable } from '../lib/useListenable';
 import { debugLog } from '../platform/debugLog';
-import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomePage } from '../screens/browse/HomePage';
-import { ManagerPage } from '../screens/listings/ManagerPage';
 import { FevoritePage } from '../screens/favorites/FevoritePage';
+import { firstPageSettled } from '../screens/browse/firstPage';
 import {
   BottomNavigationBarContext,
   BottomNavigationBarProvider,
@@ -22,6 +21,17 @@ import { FancyBottomNavigation } from './bottom_nav/FancyBottomNavigation';
 import { TabData } from './bottom_nav/TabData';
 import { KeptAlivePage } from '../navigation/KeptAlivePage';
 import { LoadingPage } from '../navigation/LoadingPage';
+import { lazyScreen } from '../lib/lazyScreen';
+
+// The app opens on the search tab: the other tabs' screens load when first shown.
+const LoginScreen = lazyScreen(() =>
+  import('../screens/account/LoginScreen').then((module) => module.LoginScreen),
+);
+const ManagerPage = lazyScreen(() =>
+  import('../screens/listings/ManagerPage').then((module) => module.ManagerPage),
+);
+
+const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
 
 // The listing form is large and needs a session: its code loads when the tab first shows it.
 const AddPropertise = lazyRetryable(() =>
@@ -59,17 +69,16 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
 
   // Every rebuild of the frame (a tab tap, a session change) restarts the gates' restore attempt.
   const rebuild = `${provider.changeVersion}:${auth.changeVersion}`;
-  const guarded = (page: ReactNode, index: number) =>
-    auth.token || index === keptTab ? page : <SignInGate auth={auth} attempt={rebuild} />;
+  const guarded = (index: number, page: ReactNode) =>
+    auth.token || index === keptTab ? (
+      loading(page)
+    ) : (
+      <SignInGate auth={auth} attempt={rebuild} hidden={index !== provider.currentIndex} />
+    );
   const pages = [
-    guarded(<ManagerPage />, 0),
-    guarded(
-      <Suspense fallback={<LoadingPage />}>
-        <AddPropertise />
-      </Suspense>,
-      1,
-    ),
-    guarded(<FevoritePage />, 2),
+    guarded(0, <ManagerPage />),
+    guarded(1, <AddPropertise />),
+    guarded(2, <FevoritePage />),
     <HomePage />,
   ];
   const primary = theme.palette.primary.main;
@@ -130,12 +139,16 @@ function useTabKeptAfterSessionEnd(auth: Auth, currentIndex: number): number | u
  * then offers sign-in whatever the outcome. A restored session makes Auth announce, and the frame
  * then shows the real page instead of this gate.
  */
-function SignInGate({ auth, attempt }: { auth: Auth; attempt: string }) {
+function SignInGate({ auth, attempt, hidden }: { auth: Auth; attempt: string; hidden: boolean }) {
   const [finished, setFinished] = useState<string>();
   useEffect(() => {
     let current = true;
-    auth
-      .tryAutoLogin()
+    // A hidden tab lets the home list's first page travel alone, then fetches the code of the
+    // screens it may show before restoring, so the restored page shows with no loading frame.
+    (hidden ? firstPageSettled() : Promise.resolve())
+      .then(() => Promise.all([LoginScreen.preload(), ManagerPage.preload()]))
+      .catch((error: unknown) => debugLog('Loading the account screens failed', error))
+      .then(() => auth.tryAutoLogin())
       .catch((error: unknown) => {
         // An unreadable stored record counts as no session.
         debugLog('tryAutoLogin failed', error);
@@ -147,6 +160,8 @@ function SignInGate({ auth, attempt }: { auth: Auth; attempt: string }) {
     return () => {
       current = false;
     };
+    // Only a new attempt starts over; the tab being shown or hidden does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auth, attempt]);
-  return finished === attempt ? <LoginScreen /> : <LoadingPage />;
+  return finished === attempt ? loading(<LoginScreen />) : <LoadingPage />;
 }

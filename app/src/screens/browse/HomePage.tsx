@@ -16,16 +16,14 @@ import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList } from '../../components/usePagedList';
-import { fetchHomePage, type HomeQuery } from './api';
+import { fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { applyFavoriteAnswers } from '../../components/toggleFavorite';
 import { useFavoriteToggle } from './favorite';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { touchArea48 } from '../../theme/touchArea';
-
-// The list and its cards come in a chunk of their own, fetched from the start alongside page 1.
-const HomeList = lazyRetryable(() => import('./HomeList').then((module) => module.default));
+import HomeList from './HomeList';
 
 // The sort menu and the filter screen open on a tap: their code stays off the first load.
 const SortMenu = lazyRetryable(() => import('./SortMenu').then((module) => module.default));
@@ -55,6 +53,14 @@ export const sortEntries: ReadonlyArray<{ label: string; value: PostSortMetaBy }
 
 export const CONNECTION_PROBLEM = ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ';
 
+/**
+ * Asks for the start screen's page 1 (no kind, no filter, the current sort) at once, the same way
+ * the screen's first load does, which then takes this request instead of sending its own.
+ */
+export function startHomeFirstPage(): void {
+  keepHomeFirstPage({ meta: HomePageStatics.meta });
+}
+
 /** The search tab: the site's published listings, page by page, by kind, filter and sort. */
 export function HomePage() {
   const navigator = useNavigator();
@@ -76,7 +82,6 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
-    HomeList.preload();
     return () => {
       mounted.current = false;
     };
@@ -200,14 +205,12 @@ export function HomePage() {
           <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
         )}
         {paged.state === 'shown' && paged.items?.length !== 0 && (
-          <Suspense fallback={<CentredProgress />}>
-            <HomeList
-              key={paged.generation}
-              {...paged.listProps}
-              version={version}
-              onFavorite={(property) => void onFavorite(property)}
-            />
-          </Suspense>
+          <HomeList
+            key={paged.generation}
+            {...paged.listProps}
+            version={version}
+            onFavorite={(property) => void onFavorite(property)}
+          />
         )}
       </Box>
     </>

@@ -1,9 +1,11 @@
 // The browsing screens' requests to the site, in the shapes the screens show.
 import type { Property, StatusProperty } from '../../model';
-import type { PostSortMetaBy } from '../../site/ParamsPostList';
+import type { ParamsPostList, PostSortMetaBy } from '../../site/ParamsPostList';
 import { toPage, type Page } from '../../site/pages';
+import type { PropertyProvider } from '../../site/PropertyProvider';
 import { siteClient } from '../../site/siteClient';
 import type { FilterMap } from './filterMap';
+import { keepFirstPage, takeFirstPage } from './firstPage';
 
 export interface HomeQuery {
   meta: PostSortMetaBy;
@@ -11,14 +13,9 @@ export interface HomeQuery {
   filter?: FilterMap;
 }
 
-/** Page `index` of the published listings that match the home screen's kind, filter and sort. */
-export async function fetchHomePage(
-  query: HomeQuery,
-  index: number,
-): Promise<Page<Property> | undefined> {
-  const provider = siteClient().properties();
+function homeParams(provider: PropertyProvider, query: HomeQuery, index: number): ParamsPostList {
   const { meta, status, filter } = query;
-  const postParams = provider.getParms({
+  return provider.getParms({
     index,
     meta,
     status,
@@ -26,7 +23,28 @@ export async function fetchHomePage(
     cityProperty: filter?.city ? filter.city : undefined,
     typesProperty: filter?.type?.slug,
   });
-  return toPage(await provider.fetchPosts({ postParams }));
+}
+
+/**
+ * Page `index` of the published listings that match the home screen's kind, filter and sort;
+ * the request started at boot for the same page is taken instead of sending another.
+ */
+export async function fetchHomePage(
+  query: HomeQuery,
+  index: number,
+): Promise<Page<Property> | undefined> {
+  const provider = siteClient().properties();
+  const postParams = homeParams(provider, query, index);
+  return toPage(
+    await (takeFirstPage(postParams.toString()) ?? provider.fetchPosts({ postParams })),
+  );
+}
+
+/** Starts page 1 of `query` now, for the home screen's first load to take. */
+export function keepHomeFirstPage(query: HomeQuery): void {
+  const provider = siteClient().properties();
+  const postParams = homeParams(provider, query, 1);
+  keepFirstPage(postParams.toString(), provider.fetchPosts({ postParams }));
 }
 
 /** Adds the listing to the user's favourites or takes it out: whether it is one now. */
