@@ -1,23 +1,27 @@
-import vazirRegular from 'vazir-font/dist/Vazir-Regular.woff2?url';
-import vazirMedium from 'vazir-font/dist/Vazir-Medium.woff2?url';
-import vazirBold from 'vazir-font/dist/Vazir-Bold.woff2?url';
+import vazirRegular from './fonts/Vazir-Regular-subset.woff2?url';
+import vazirBold from './fonts/Vazir-Bold-subset.woff2?url';
+import { VAZIR_UNICODE_RANGE } from './fonts/unicodeRange';
 import workSans400 from '@fontsource/work-sans/files/work-sans-latin-400-normal.woff2?url';
 import workSans500 from '@fontsource/work-sans/files/work-sans-latin-500-normal.woff2?url';
 import workSans600 from '@fontsource/work-sans/files/work-sans-latin-600-normal.woff2?url';
 
-const faces: [family: string, weight: number, url: string][] = [
-  ['Vazir', 400, vazirRegular],
-  ['Vazir', 500, vazirMedium],
-  ['Vazir', 700, vazirBold],
-  ['WorkSans', 400, workSans400],
-  ['WorkSans', 500, workSans500],
-  ['WorkSans', 600, workSans600],
+// Basic Latin and Latin-1: a Persian text set in WorkSans never downloads it.
+const LATIN_RANGE = 'U+0000-00FF,U+2000-206F';
+
+// Vazir comes cut to the characters the app shows (scripts/subset-fonts.mjs) in two weights:
+// medium text takes the regular face, semi-bold the bold one. index.html preloads both.
+const faces: [family: string, weight: number, url: string, unicodeRange: string][] = [
+  ['Vazir', 400, vazirRegular, VAZIR_UNICODE_RANGE],
+  ['Vazir', 700, vazirBold, VAZIR_UNICODE_RANGE],
+  ['WorkSans', 400, workSans400, LATIN_RANGE],
+  ['WorkSans', 500, workSans500, LATIN_RANGE],
+  ['WorkSans', 600, workSans600, LATIN_RANGE],
 ];
 
 /** The bundled typefaces; no font is fetched from another host. */
 export const fontFaces = faces
   .map(
-    ([family, weight, url]) =>
-      `@font-face{font-family:${family};font-style:normal;font-weight:${weight};font-display:swap;src:url(${url}) format('woff2');}`,
+    ([family, weight, url, range]) =>
+      `@font-face{font-family:${family};font-style:normal;font-weight:${weight};font-display:swap;src:url(${url}) format('woff2');unicode-range:${range};}`,
   )
   .join('\n');
