@@ -1,16 +1,17 @@
-import Box from '@mui/material/Box';
+import { type KeyboardEvent, type MouseEvent } from 'react';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import type { Property } from '../model';
 import { useNavigator } from '../navigation/navigator';
+import { CardPhotos } from './CardPhotos';
 import { CardPrice } from './CardPrice';
-import { PhotoCarousel } from './PhotoCarousel';
 import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
 import { plainText } from '../lib/text';
+import { hintColor } from '../theme/colors';
 import { touchArea48 } from '../theme/touchArea';
 
 export const BADGE_AMBER = '#FBC02D';
@@ -32,6 +33,62 @@ export interface ItemPropertyProps {
   onFavorite: () => void;
 }
 
+// The card's look is fixed: styles made once here, none computed while a list renders or scrolls.
+const Card = styled('div')({ backgroundColor: '#ffffff' });
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'stretch',
+  padding: 8,
+  gap: 4,
+  cursor: 'pointer',
+});
+const PhotoBlock = styled('div')({ position: 'relative', flex: '0 0 auto' });
+const Badge = styled('div')({
+  position: 'absolute',
+  top: 0,
+  insetInlineStart: 0,
+  width: 40,
+  height: 20,
+  backgroundColor: BADGE_AMBER,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 11,
+  borderStartStartRadius: 10,
+  borderEndEndRadius: 6,
+  pointerEvents: 'none',
+});
+const TextBlock = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  padding: 5,
+  display: 'flex',
+  flexDirection: 'column',
+});
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'flex-start' });
+const Column = styled('div')({ flex: 1, minWidth: 0 });
+const Title = styled('p')({
+  margin: 0,
+  fontSize: 15,
+  fontWeight: 700,
+  lineHeight: 1.6,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+const Line = styled('p')({ margin: 0, fontSize: 14, lineHeight: 1.5, color: hintColor.css });
+const Gap = styled('div')({ height: 2 });
+const Facts = styled('div')({ display: 'flex', fontSize: 13, lineHeight: 1.5 });
+const FactGap = styled('span')({ width: 10 });
+const Posted = styled('p')({
+  margin: 0,
+  marginTop: 'auto',
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: hintColor.css,
+});
+const Heart = styled(IconButton)({ marginTop: -6, marginInline: -6, ...touchArea48 });
+
 /** One listing in a list: its photos with the package badge, its texts and a heart. */
 export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
   const navigator = useNavigator();
@@ -43,6 +100,10 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
     const selected = gallary.findIndex((image) => image.id === gallary[index].id);
     void navigator.pushNamed('/ImageViewPage', { images: gallary, selected });
   };
+  const onHeart = (event: MouseEvent) => {
+    event.stopPropagation();
+    onFavorite();
+  };
 
   const place = [property.state?.term_name, property.city?.term_name]
     .filter((name): name is string => name !== undefined)
@@ -51,97 +112,54 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
   const title = plainText(property.title);
 
   return (
-    <Box
-      data-testid="item-property"
-      data-property-id={property.id}
-      sx={{ bgcolor: 'background.paper' }}
-    >
-      <Box
+    <Card data-testid="item-property" data-property-id={property.id}>
+      <Row
         role="link"
         aria-label={title}
         tabIndex={0}
         onClick={openDetail}
-        onKeyDown={(event) => event.key === 'Enter' && openDetail()}
-        sx={{ display: 'flex', alignItems: 'stretch', p: '8px', cursor: 'pointer', gap: '4px' }}
+        onKeyDown={(event: KeyboardEvent) => event.key === 'Enter' && openDetail()}
       >
-        <Box sx={{ position: 'relative', flex: '0 0 auto' }}>
-          <PhotoCarousel
-            images={gallary}
-            height={115}
-            width="calc(50vw - 30px)"
-            dotSize={5}
-            dotSpacing={7}
-            radius={10}
-            onTap={openPhoto}
-            photoLabel={(index) => `عکس ${index + 1}`}
-          />
-          <Box
-            data-testid="package-badge"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: 40,
-              height: 20,
-              bgcolor: BADGE_AMBER,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 11,
-              borderStartStartRadius: '10px',
-              borderEndEndRadius: '6px',
-              pointerEvents: 'none',
-            }}
-          >
+        <PhotoBlock>
+          <CardPhotos images={gallary} onTap={openPhoto} />
+          <Badge data-testid="package-badge">
             {UtilClass.getTextLabel(property.propertyLabel)}
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, p: '5px', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.6 }}>
-                {title}
-              </Typography>
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+          </Badge>
+        </PhotoBlock>
+        <TextBlock>
+          <TitleRow>
+            <Column>
+              <Title>{title}</Title>
+              <Line>
                 {property.types?.term_name !== undefined ? `${property.types.term_name} ` : ''}
-              </Typography>
-              <Box sx={{ height: 2 }} />
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{place}</Typography>
-              <Box sx={{ height: 2 }} />
-            </Box>
-            <IconButton
+              </Line>
+              <Gap />
+              <Line>{place}</Line>
+              <Gap />
+            </Column>
+            <Heart
               aria-label={property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
               aria-pressed={property.isFavorite === true}
-              onClick={(event) => {
-                event.stopPropagation();
-                onFavorite();
-              }}
-              sx={{ mt: '-6px', mx: '-6px', ...touchArea48 }}
+              onClick={onHeart}
             >
               {property.isFavorite ? (
-                <Favorite sx={{ color: '#f44336' }} />
+                <Favorite htmlColor="#f44336" />
               ) : (
-                <FavoriteBorder sx={{ color: 'text.secondary' }} />
+                <FavoriteBorder htmlColor={hintColor.css} />
               )}
-            </IconButton>
-          </Box>
-          <Box sx={{ display: 'flex', fontSize: 13 }}>
-            <Typography component="span" sx={{ fontSize: 13 }}>
-              {areaText(property)}
-            </Typography>
-            <Box sx={{ width: 10 }} />
-            <Typography component="span" sx={{ fontSize: 13 }}>
-              {yearText(property.buildYear)}
-            </Typography>
-          </Box>
+            </Heart>
+          </TitleRow>
+          <Facts>
+            <span>{areaText(property)}</span>
+            <FactGap />
+            <span>{yearText(property.buildYear)}</span>
+          </Facts>
           <CardPrice property={property} />
-          <Box sx={{ height: 2 }} />
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 'auto' }}>
-            {timeAgo(property.date)}
-          </Typography>
-        </Box>
-      </Box>
+          <Gap />
+          <Posted>{timeAgo(property.date)}</Posted>
+        </TextBlock>
+      </Row>
       <Divider />
-    </Box>
+    </Card>
   );
 }

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import type { Property } from '../../model';
 import { IncrementalList } from '../../components/IncrementalList';
 import { ItemProperty } from '../../components/ItemProperty';
@@ -13,9 +14,22 @@ export interface HomeListProps {
 }
 
 /**
- * The home list itself: the endless list of listing cards. A chunk of its own, fetched while the
- * first page is on its way, so the top of the home screen shows before the list code arrives.
+ * A card drawn again only when its record or its heart changed: records change in place, so the
+ * heart's flag is handed in beside the record.
  */
+const HomeCard = memo(function HomeCard({
+  property,
+  onFavorite,
+}: {
+  property: Property;
+  isFavorite: boolean | undefined;
+  onFavorite: (property: Property) => void;
+}) {
+  const onHeart = useCallback(() => onFavorite(property), [onFavorite, property]);
+  return <ItemProperty property={property} onFavorite={onHeart} />;
+});
+
+/** The home list itself: the endless list of listing cards. */
 export default function HomeList({
   items,
   hasMore,
@@ -34,7 +48,7 @@ export default function HomeList({
       context={version}
       computeItemKey={(index, property) => property.id ?? `i${index}`}
       itemContent={(_, property) => (
-        <ItemProperty property={property} onFavorite={() => onFavorite(property)} />
+        <HomeCard property={property} isFavorite={property.isFavorite} onFavorite={onFavorite} />
       )}
     />
   );

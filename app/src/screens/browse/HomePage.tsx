@@ -107,6 +107,8 @@ export function HomePage() {
     [toggleFavorite],
   );
 
+  const onHeart = useCallback((property: Property) => void onFavorite(property), [onFavorite]);
+
   const openKinds = async () => {
     const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
     if (result === 'close') return;
@@ -209,7 +211,7 @@ export function HomePage() {
             key={paged.generation}
             {...paged.listProps}
             version={version}
-            onFavorite={(property) => void onFavorite(property)}
+            onFavorite={onHeart}
           />
         )}
       </Box>

@@ -1,0 +1,136 @@
+import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
+import { styled } from '@mui/material/styles';
+import type { ImageProperty } from '../model';
+import { accentColor, primaryColor } from '../theme/colors';
+import { PLACEHOLDER_IMAGE } from './PhotoCarousel';
+
+// The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor, no script
+// measures anything, and the browser fetches a photo only when it comes near.
+
+const HEIGHT = 115;
+const DOT = 5;
+const DOT_SPACING = 7;
+
+const Frame = styled('div')({
+  position: 'relative',
+  width: 'calc(50vw - 30px)',
+  height: HEIGHT,
+  borderRadius: 10,
+  overflow: 'hidden',
+  backgroundColor: '#eeeeee',
+  flex: '0 0 auto',
+});
+
+const Strip = styled('div')({
+  display: 'flex',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+  touchAction: 'pan-x pan-y',
+  '&::-webkit-scrollbar': { display: 'none' },
+});
+
+const Page = styled('div')({
+  flex: '0 0 100%',
+  height: '100%',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  backgroundImage: `url(${PLACEHOLDER_IMAGE})`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+});
+
+const Img = styled('img')({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+});
+
+const Dots = styled('div')({
+  position: 'absolute',
+  insetInline: 0,
+  bottom: 0,
+  height: DOT * 2 + 6,
+  backgroundColor: primaryColor.withAlpha(Math.round(0.4 * 255)).css,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
+
+const Dot = styled('span')({
+  width: DOT_SPACING,
+  display: 'flex',
+  justifyContent: 'center',
+  '&::before': {
+    content: '""',
+    width: DOT,
+    height: DOT,
+    borderRadius: '50%',
+    backgroundColor: accentColor.css,
+    transition: 'transform 150ms',
+  },
+  '&[data-dot-selected="true"]::before': { transform: 'scale(2)' },
+});
+
+export interface CardPhotosProps {
+  images: ReadonlyArray<ImageProperty>;
+  /** A photo was tapped (not swiped): its index in `images`. */
+  onTap: (index: number) => void;
+}
+
+export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotosProps) {
+  const [selected, setSelected] = useState(0);
+  const frame = useRef(0);
+  // Read only while this strip itself moves sideways, once a frame.
+  const onScroll = useCallback((event: { currentTarget: HTMLDivElement }) => {
+    const strip = event.currentTarget;
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      setSelected(Math.round(Math.abs(strip.scrollLeft) / Math.max(1, strip.clientWidth)));
+    });
+  }, []);
+  const tap = (event: MouseEvent<HTMLElement>) => {
+    const index = Number(event.currentTarget.dataset.photoIndex);
+    event.stopPropagation();
+    onTap(index);
+  };
+
+  return (
+    <Frame>
+      <Strip onScroll={images.length > 1 ? onScroll : undefined}>
+        {images.map((image, index) => (
+          <Page
+            key={`${image.id}-${index}`}
+            onClick={tap}
+            role="button"
+            aria-label={`عکس ${index + 1}`}
+            data-photo-index={index}
+          >
+            <Img
+              src={image.sourceUrl}
+              alt=""
+              width={150}
+              height={HEIGHT}
+              loading="lazy"
+              decoding="async"
+              draggable={false}
+            />
+          </Page>
+        ))}
+      </Strip>
+      {images.length > 1 && (
+        <Dots aria-hidden>
+          {images.map((image, index) => (
+            <Dot key={`${image.id}-${index}`} data-dot-selected={index === selected} />
+          ))}
+        </Dots>
+      )}
+    </Frame>
+  );
+});
