@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -85,6 +86,9 @@ export async function buildSite(
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
   });
   await registerRateLimit(app);
+  // JSON pages shrink several times over a slow phone link; photos are compressed already, and
+  // the plugin leaves their types alone. It goes before the static files, as it must.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   await app.register(multipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,
@@ -103,7 +107,10 @@ export async function buildSite(
     dotfiles: 'deny',
     serveDotFiles: false,
     decorateReply: false,
-    maxAge: '1d',
+    // An upload's name is random and its file is never rewritten: a copy never goes stale.
+    maxAge: '365d',
+    immutable: true,
+    etag: true,
   });
 
   app.setErrorHandler((err: FastifyError | WpError, req, reply) => {

@@ -156,7 +156,27 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     }
   },
+  // Sorting and bounding by price or size read numbers, not a cast of every row: each gets a
+  // generated numeric column (the stored text stays what the site answers) with an index per sort
+  // direction, in the order the list asks for (those without a value last, then newest first).
+  `
+  ${numericSortColumns('price')}
+  ${numericSortColumns('size')}
+  `,
 ];
+
+function numericSortColumns(column: 'price' | 'size'): string {
+  return `
+  ALTER TABLE properties ADD COLUMN ${column}_missing INTEGER
+    GENERATED ALWAYS AS (CASE WHEN ${column} IS NULL OR ${column} = '' THEN 1 ELSE 0 END) VIRTUAL;
+  ALTER TABLE properties ADD COLUMN ${column}_value REAL
+    GENERATED ALWAYS AS (CAST(${column} AS REAL)) VIRTUAL;
+  CREATE INDEX properties_${column}_desc
+    ON properties (status, ${column}_missing, ${column}_value DESC, date DESC, id DESC);
+  CREATE INDEX properties_${column}_asc
+    ON properties (status, ${column}_missing, ${column}_value, date, id);
+  `;
+}
 
 /**
  * Recreates a table so that its id is AUTOINCREMENT, keeping every row, id and index (the
@@ -207,10 +227,10 @@ export function openDb(dataDir: string): Db {
 }
 
 // Foreign keys are off while the schema changes (tables are rebuilt under their children) and
-// checked before each step commits.
-function migrate(db: Db): void {
+// checked before each step commits. A test may stop at step `upTo` to make an older data folder.
+export function migrate(db: Db, upTo = MIGRATIONS.length): void {
   const version = db.pragma('user_version', { simple: true }) as number;
-  for (let i = version; i < MIGRATIONS.length; i++) {
+  for (let i = version; i < upTo; i++) {
     const step = MIGRATIONS[i];
     db.transaction(() => {
       if (typeof step === 'string') db.exec(step);

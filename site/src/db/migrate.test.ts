@@ -27,12 +27,15 @@ function oldFolder(): string {
 }
 
 const TABLES = ['users', 'media', 'terms', 'properties', 'property_images', 'favorites'];
+// Columns that later steps add: a user's token key, and the numeric sort columns that follow
+// price and size.
+const ADDED = new Set(['token_key', 'price_missing', 'price_value', 'size_missing', 'size_value']);
 const dump = (db: Db) =>
   Object.fromEntries(
     TABLES.map((t) => [
       t,
       (db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all() as Array<Record<string, unknown>>).map(
-        ({ token_key: _key, ...row }) => row,
+        (row) => Object.fromEntries(Object.entries(row).filter(([column]) => !ADDED.has(column))),
       ),
     ]),
   );

@@ -15,7 +15,7 @@ import { queryInt, queryText, readQuery, type Query } from '../util/validate';
 
 type PropertyQuery = Query<PropertyQueryKey>;
 
-// Meta keys the list can be sorted by, and the column holding each.
+// Meta keys the list can be sorted by, and the numeric column pair (`_missing`, `_value`) of each.
 const SORT_COLUMNS: Record<SortMetaKey, string> = {
   real_estate_property_price: 'p.price',
   real_estate_property_land: 'p.size',
@@ -162,7 +162,7 @@ function boundFilters(q: PropertyQuery, where: Where): void {
   for (const [key, column, op] of BOUNDS) {
     const value = queryInt(q, key, 0, 1e15);
     if (value === undefined) continue;
-    where(`${column} IS NOT NULL AND ${column} <> '' AND CAST(${column} AS REAL) ${op} ?`, value);
+    where(`${column}_missing = 0 AND ${column}_value ${op} ?`, value);
   }
 }
 
@@ -210,11 +210,8 @@ function orderClause(q: PropertyQuery): string {
         'orderbymeta_value',
         `must be one of: ${Object.keys(SORT_COLUMNS).join(', ')}`,
       );
-    parts.push(
-      `CASE WHEN ${column} IS NULL OR ${column} = '' THEN 1 ELSE 0 END`,
-      `CAST(${column} AS REAL) ${dir}`,
-      `p.date ${dir}`,
-    );
+    // The terms of an index on (status, missing, value, date, id) for each direction.
+    parts.push(`${column}_missing`, `${column}_value ${dir}`, `p.date ${dir}`);
   } else {
     parts.push(`${orderColumn} ${dir}`);
   }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ListingState } from '@vornalo/contract';
 import type { SiteContext, Store } from '../context';
-import { wpDate } from '../db';
+import { wpDate, type Db } from '../db';
 import { invalidParam } from '../errors';
 import type { Paging } from '../util/paging';
 import type { PropertyRow } from '../serialize';
@@ -237,13 +237,42 @@ export function listingPage(
 ): { total: number; rows: PropertyRow[] } {
   const { where, args, orderBy, paging } = selection;
   const whereSql = where.join(' AND ');
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM properties p WHERE ${whereSql}`).get(...args) as {
-      n: number;
-    }
-  ).n;
+  const total = countOf(db, `SELECT COUNT(*) FROM properties p WHERE ${whereSql}`, args);
   const rows = db
     .prepare(`SELECT p.* FROM properties p WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
     .all(...args, paging.perPage, paging.offset) as PropertyRow[];
   return { total, rows };
+}
+
+interface KeptCounts {
+  /** What the data looked like when these were counted: any commit since changes it. */
+  stamp: string;
+  counts: Map<string, number>;
+}
+
+const keptCounts = new WeakMap<Db, KeptCounts>();
+const MAX_KEPT_COUNTS = 500;
+
+/**
+ * The count a query answers, counted once per state of the data: every page of a list, and
+ * every reader of the same list, asks for the same total. A write on this connection moves
+ * `total_changes()`, one by another connection moves `data_version`; either starts afresh.
+ */
+function countOf(db: Db, sql: string, args: unknown[]): number {
+  const stamp = `${db.pragma('data_version', { simple: true })}/${db.prepare('SELECT total_changes()').pluck().get()}`;
+  let kept = keptCounts.get(db);
+  if (kept?.stamp !== stamp || kept.counts.size >= MAX_KEPT_COUNTS) {
+    kept = { stamp, counts: new Map() };
+    keptCounts.set(db, kept);
+  }
+  const key = JSON.stringify([sql, args]);
+  let count = kept.counts.get(key);
+  if (count === undefined) {
+    count = db
+      .prepare(sql)
+      .pluck()
+      .get(...args) as number;
+    kept.counts.set(key, count);
+  }
+  return count;
 }
