@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { baseUrl, requireUser, type SiteContext } from '../context';
 import { WpError } from '../errors';
 import { mediaUrl, type MediaRow } from '../serialize';
-import { sniffImage, storeFile } from '../util/images';
+import { compactPhoto, sniffImage, storeFile } from '../util/images';
 import { formParts } from '../util/multipart';
 import { wpDate } from '../db';
 
@@ -50,11 +50,12 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
         'rest_upload_invalid_type',
         'فقط عکس (JPEG، PNG یا WebP) پذیرفته میشود.',
       );
-    const file = storeFile(ctx.uploadsDir, bytes, kind.ext);
+    const stored = await compactPhoto(bytes, kind);
+    const file = storeFile(ctx.uploadsDir, stored.bytes, stored.kind.ext);
     const now = wpDate();
     const info = ctx.db
       .prepare('INSERT INTO media (author_id, file, mime, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(user.id, file, kind.mime, bytes.length, now);
+      .run(user.id, file, stored.kind.mime, stored.bytes.length, now);
     const row = ctx.db
       .prepare('SELECT * FROM media WHERE id = ?')
       .get(info.lastInsertRowid) as MediaRow;

@@ -75,7 +75,7 @@ describe('listing query', () => {
       if (img.source_url === false) continue;
       const res = await site.req({ url: new URL(img.source_url).pathname });
       expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toBe('image/png');
+      expect(res.headers['content-type']).toBe('image/webp');
     }
   });
 

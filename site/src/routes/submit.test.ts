@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { approveListing } from '../admin';
 import { makeSite, multipart, pngBytes, type TestSite } from '../test/helpers';
@@ -74,10 +75,54 @@ describe('media upload', () => {
       media_type: 'image',
     });
     const url = new URL(media.source_url);
-    expect(url.pathname).toMatch(/^\/wp-content\/uploads\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/);
+    expect(url.pathname).toMatch(/^\/wp-content\/uploads\/\d{4}\/\d{2}\/[0-9a-f]{24}\.webp$/);
     const served = await site.req({ url: url.pathname });
     expect(served.statusCode).toBe(200);
-    expect(served.rawPayload.equals(pngBytes())).toBe(true);
+    expect(served.headers['content-type']).toBe('image/webp');
+    expect(media).toMatchObject({
+      mime_type: 'image/webp',
+      media_details: { filesize: served.rawPayload.length },
+    });
+    expect(await sharp(served.rawPayload).metadata()).toMatchObject({ width: 48, height: 32 });
+  });
+
+  it.each([
+    ['a camera photo, wider than a phone shows', 4000, 3000, 'jpeg', [1280, 960]],
+    ['a tall screenshot', 900, 2600, 'png', [443, 1280]],
+  ] as const)(
+    'keeps %s as WebP at the size a phone shows',
+    async (_what, width, height, format, [shownWidth, shownHeight]) => {
+      const picture = await sharp({
+        create: { width, height, channels: 3, background: { r: 40, g: 120, b: 200 } },
+      })
+        .toFormat(format)
+        .toBuffer();
+      const res = await upload(await site.loginDemo('person'), picture, `big.${format}`);
+      expect(res.statusCode).toBe(201);
+      const media = res.json();
+      expect(media.mime_type).toBe('image/webp');
+      const served = await site.req({ url: new URL(media.source_url).pathname });
+      expect(served.rawPayload.length).toBeLessThan(picture.length);
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({
+        format: 'webp',
+        width: shownWidth,
+        height: shownHeight,
+      });
+    },
+  );
+
+  it('keeps a small photo as sent when WebP would not be smaller', async () => {
+    // Noise, compressed hard already: nothing is left to gain.
+    const noise = Buffer.from(Array.from({ length: 64 * 64 * 3 }, (_, i) => (i * 7919) % 251));
+    const tiny = await sharp(noise, { raw: { width: 64, height: 64, channels: 3 } })
+      .jpeg({ quality: 20 })
+      .toBuffer();
+    const media = (
+      await upload(await site.loginDemo('person'), tiny, 'a.jpg', 'image/jpeg')
+    ).json();
+    expect(media.mime_type).toBe('image/jpeg');
+    const served = await site.req({ url: new URL(media.source_url).pathname });
+    expect(served.rawPayload.equals(tiny)).toBe(true);
   });
 
   it.each([

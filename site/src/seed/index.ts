@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { SiteContext, UserRow } from '../context';
 import { wpDate } from '../db';
 import { hashPassword } from '../auth/password';
-import { storeFile } from '../util/images';
+import { compactPhoto, sniffImage, storeFile } from '../util/images';
 import { createAccount } from '../services/accounts';
 import { activatePackage } from '../services/packages';
 import demoUsers from './demo-users.json';
@@ -40,34 +40,55 @@ const SCENE_OF_TYPE: Record<string, SceneKind> = {
   villa: 'villa',
 };
 const SCENE_VARIANTS = 3;
-const SCENE_CACHE_VERSION = 'v3';
+const SCENE_CACHE_VERSION = 'v4';
+const SCENE_KINDS: SceneKind[] = [
+  'house',
+  'apartment',
+  'shop',
+  'land',
+  'villa',
+  'office',
+  'garden',
+  'store',
+];
 
 // Drawing the pictures is the slow part of seeding: each is drawn once per machine and reused.
+// They are stored as uploads are: WebP, at about the size a card shows them.
 const sceneMemo = new Map<string, Buffer>();
-function scene(kind: SceneKind, variant: number): Buffer {
-  const key = `${kind}-${variant}`;
-  const memo = sceneMemo.get(key);
-  if (memo) return memo;
-  const cacheFile = path.join(os.tmpdir(), `vornalo-scenes-${SCENE_CACHE_VERSION}`, `${key}.png`);
-  let png: Buffer | undefined;
-  try {
-    png = fs.readFileSync(cacheFile);
-    if (png.subarray(1, 4).toString('latin1') !== 'PNG') png = undefined;
-  } catch {
-    png = undefined;
-  }
-  if (!png) {
-    png = drawScene(kind, variant * 31 + kind.length);
-    try {
-      fs.mkdirSync(path.dirname(cacheFile), { recursive: true });
-      fs.writeFileSync(`${cacheFile}.${process.pid}`, png);
-      fs.renameSync(`${cacheFile}.${process.pid}`, cacheFile);
-    } catch {
-      // A cache that cannot be written only costs time.
+
+async function loadScenes(): Promise<void> {
+  for (const kind of SCENE_KINDS)
+    for (let variant = 0; variant < SCENE_VARIANTS; variant++) {
+      const key = `${kind}-${variant}`;
+      if (!sceneMemo.has(key)) sceneMemo.set(key, await sceneFile(kind, variant, key));
     }
+}
+
+async function sceneFile(kind: SceneKind, variant: number, key: string): Promise<Buffer> {
+  const cacheFile = path.join(os.tmpdir(), `vornalo-scenes-${SCENE_CACHE_VERSION}`, `${key}.webp`);
+  try {
+    const cached = fs.readFileSync(cacheFile);
+    if (sniffImage(cached)?.ext === 'webp') return cached;
+  } catch {
+    // Not drawn on this machine yet.
   }
-  sceneMemo.set(key, png);
-  return png;
+  const drawn = drawScene(kind, variant * 31 + kind.length);
+  const { bytes: picture } = await compactPhoto(drawn, { mime: 'image/png', ext: 'png' });
+  if (sniffImage(picture)?.ext !== 'webp') throw new Error(`scene ${key} did not encode`);
+  try {
+    fs.mkdirSync(path.dirname(cacheFile), { recursive: true });
+    fs.writeFileSync(`${cacheFile}.${process.pid}`, picture);
+    fs.renameSync(`${cacheFile}.${process.pid}`, cacheFile);
+  } catch {
+    // A cache that cannot be written only costs time.
+  }
+  return picture;
+}
+
+function scene(kind: SceneKind, variant: number): Buffer {
+  const picture = sceneMemo.get(`${kind}-${variant}`);
+  if (!picture) throw new Error(`scene ${kind}-${variant} was not loaded`);
+  return picture;
 }
 
 /** Migrated already; seeds only a site that has no users yet. */
@@ -103,6 +124,7 @@ export async function seed(ctx: SiteContext): Promise<void> {
   const now = Date.now();
   const date: DateOf = (daysAgo) => wpDate(new Date(now - daysAgo * 86_400_000));
   const passwordHashes = await seedPasswordHashes();
+  await loadScenes();
   ctx.db.transaction(() => {
     const term = addTerms(ctx);
     const userIds = addUsers(ctx, passwordHashes, date);
@@ -439,10 +461,16 @@ function addPhotos(
       k === 0
         ? SCENE_OF_TYPE[draft.typeSlug]
         : (['house', 'garden', 'apartment', 'villa'] as SceneKind[])[(i + k) % 4];
-    const png = scene(kind, (i + k) % SCENE_VARIANTS);
-    const file = storeFile(ctx.uploadsDir, png, 'png', new Date(now - draft.daysAgo * 86_400_000));
+    const picture = scene(kind, (i + k) % SCENE_VARIANTS);
+    const file = storeFile(
+      ctx.uploadsDir,
+      picture,
+      'webp',
+      new Date(now - draft.daysAgo * 86_400_000),
+    );
     const mediaId = Number(
-      insertMedia.run(owner, file, 'image/png', png.length, date(draft.daysAgo)).lastInsertRowid,
+      insertMedia.run(owner, file, 'image/webp', picture.length, date(draft.daysAgo))
+        .lastInsertRowid,
     );
     insertImage.run(listingId, mediaId, k);
     // One listing's second photo has lost its file.

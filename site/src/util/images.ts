@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 export interface ImageKind {
   mime: 'image/jpeg' | 'image/png' | 'image/webp';
@@ -37,4 +38,30 @@ export function storeFile(root: string, bytes: Buffer, ext: string, when = new D
   const rel = `${dir}/${randomBytes(12).toString('hex')}.${ext}`;
   fs.writeFileSync(path.join(root, rel), bytes, { flag: 'wx' });
   return rel;
+}
+
+/** The longest side a stored photo keeps: a phone's full-screen photo viewer at 3× density. */
+export const MAX_PHOTO_SIDE = 1280;
+
+/**
+ * A photo as the site keeps it: no larger than a phone shows it, as WebP, upright. A picture
+ * that does not decode, or that re-encoding would only make bigger, is kept as it was sent.
+ */
+export async function compactPhoto(
+  bytes: Buffer,
+  kind: ImageKind,
+): Promise<{ bytes: Buffer; kind: ImageKind }> {
+  try {
+    const { width, height } = await sharp(bytes).metadata();
+    const tooLarge = Math.max(width, height) > MAX_PHOTO_SIDE;
+    const webp = await sharp(bytes)
+      .rotate()
+      .resize(MAX_PHOTO_SIDE, MAX_PHOTO_SIDE, { fit: 'inside', withoutEnlargement: true })
+      .webp({ quality: 75 })
+      .toBuffer();
+    if (!tooLarge && webp.length >= bytes.length) return { bytes, kind };
+    return { bytes: webp, kind: { mime: 'image/webp', ext: 'webp' } };
+  } catch {
+    return { bytes, kind };
+  }
 }
