@@ -6,7 +6,7 @@ import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { Auth } from '../../site/Auth';
 import { setDebugSink } from '../../platform/debugLog';
 import type { Property } from '../../model';
-import { HomePage, HomePageStatics } from './HomePage';
+import { HomePage, HomePageStatics, startHomeFirstPage } from './HomePage';
 import { listing, renderPage } from '../../components/testing';
 
 // Replies are held and released by the test, in any order: what the real site cannot be made to do.
@@ -226,5 +226,38 @@ describe('HomePage', () => {
     await act(async () => calls[0].resolve([[], ['0']]));
     expect(await screen.findByTestId('no-match')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'پاک فیلتر' })).not.toBeInTheDocument();
+  });
+});
+
+describe('page 1 asked for at boot', () => {
+  it('is the request the screen shows: no second one is sent', async () => {
+    startHomeFirstPage();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    renderPage(<HomePage />);
+    await answer(0, [listing({ id: 7 }), listing({ id: 8 })], 2);
+    await waitFor(() => expect(cardIds()).toEqual([7, 8]));
+    expect(calls).toHaveLength(1);
+  });
+
+  it('is taken once: a retry after it failed asks the site again', async () => {
+    startHomeFirstPage();
+    await answer(0, [], 0);
+    renderPage(<HomePage />);
+    expect(await screen.findByTestId('connection-problem')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await answer(1, [listing({ id: 9 })], 1);
+    await waitFor(() => expect(cardIds()).toEqual([9]));
+  });
+
+  it('is left alone when the screen asks for another sort', async () => {
+    startHomeFirstPage();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    HomePageStatics.meta = PostSortMetaBy.real_estate_property_land;
+    renderPage(<HomePage />);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].query).toContain('orderbymeta_value=real_estate_property_land&');
+    await answer(1, [listing({ id: 3 })], 1);
+    await waitFor(() => expect(cardIds()).toEqual([3]));
   });
 });
