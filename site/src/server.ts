@@ -87,8 +87,13 @@ export async function buildSite(
   });
   await registerRateLimit(app);
   // JSON pages shrink several times over a slow phone link; photos are compressed already, and
-  // the plugin leaves their types alone. It goes before the static files, as it must.
-  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  // the plugin leaves their types alone. It goes before the static files, as it must. A reply
+  // (a few KB) is compressed in one call, cheaper than setting up a compression stream for it.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    syncThreshold: 64 * 1024,
+  });
   await app.register(multipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,
