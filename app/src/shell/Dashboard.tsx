@@ -11,7 +11,6 @@ import { lazyRetryable } from '../lib/lazyRetryable';
 import { useListenable } from '../lib/useListenable';
 import { debugLog } from '../platform/debugLog';
 import { HomePage } from '../screens/browse/HomePage';
-import { FevoritePage } from '../screens/favorites/FevoritePage';
 import { firstPageSettled } from '../screens/browse/firstPage';
 import {
   BottomNavigationBarContext,
@@ -29,6 +28,9 @@ const LoginScreen = lazyScreen(() =>
 );
 const ManagerPage = lazyScreen(() =>
   import('../screens/listings/ManagerPage').then((module) => module.ManagerPage),
+);
+const FevoritePage = lazyScreen(() =>
+  import('../screens/favorites/FevoritePage').then((module) => module.FevoritePage),
 );
 
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
@@ -146,7 +148,9 @@ function SignInGate({ auth, attempt, hidden }: { auth: Auth; attempt: string; hi
     // A hidden tab lets the home list's first page travel alone, then fetches the code of the
     // screens it may show before restoring, so the restored page shows with no loading frame.
     (hidden ? firstPageSettled() : Promise.resolve())
-      .then(() => Promise.all([LoginScreen.preload(), ManagerPage.preload()]))
+      .then(() =>
+        Promise.all([LoginScreen.preload(), ManagerPage.preload(), FevoritePage.preload()]),
+      )
       .catch((error: unknown) => debugLog('Loading the account screens failed', error))
       .then(() => auth.tryAutoLogin())
       .catch((error: unknown) => {

@@ -9,7 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Auth } from '../site/Auth';
 import { AuthProvider, useWatchAuth } from '../site/AuthContext';
 import { SnackBarProvider, useSnackBar } from '../components/snackbar';
-import { SESSION_ENDED_MESSAGE } from '../screens/account/LoginScreen';
+import { SESSION_ENDED_MESSAGE } from '../screens/account/sessionEndedMessage';
 import { useCustomTheme } from '../theme/CustomTheme';
 import { fontFaces } from '../theme/fonts';
 import { NavigatorHost } from '../navigation/navigator';

@@ -2,7 +2,6 @@ import { Suspense, type ReactNode } from 'react';
 import { lazyRetryable } from '../lib/lazyRetryable';
 import type { RouteArgs, RouteName } from '../navigation/routeArgs';
 import { useWatchAuth } from '../site/AuthContext';
-import { FevoritePage } from '../screens/favorites/FevoritePage';
 import { Dashboard } from './Dashboard';
 import { LoadingPage } from '../navigation/LoadingPage';
 
@@ -30,6 +29,9 @@ const ProfilePage = lazyRetryable(() =>
 );
 const SingleProperties = lazyRetryable(() =>
   import('../screens/browse/SingleProperties').then((m) => m.SingleProperties),
+);
+const FevoritePage = lazyRetryable(() =>
+  import('../screens/favorites/FevoritePage').then((m) => m.FevoritePage),
 );
 const ImageViewPage = lazyRetryable(() =>
   import('../screens/browse/ImageViewPage').then((m) => m.ImageViewPage),
@@ -85,7 +87,7 @@ export const routeTable = {
     build: (argument) => loading(<AddPropertise property={argument} />),
   },
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },
-  '/favoritePage': { gate: false, build: () => <FevoritePage /> },
+  '/favoritePage': { gate: false, build: () => loading(<FevoritePage />) },
   '/PackageManagement': { gate: false, build: () => loading(<PackageManagement />) },
   '/ContactUs': { gate: false, build: () => loading(<ContactUs />) },
   '/invoiceList': { gate: false, build: () => loading(<InvoiceList />) },

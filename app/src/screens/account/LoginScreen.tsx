@@ -11,14 +11,14 @@ import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { useNavigator } from '../../navigation/navigator';
 import { useWatchAuth } from '../../site/AuthContext';
+import { SESSION_ENDED_MESSAGE } from './sessionEndedMessage';
 
 /** Opens a web address outside the app; what cannot be opened only reaches the debug log. */
 export function _launchURL(url: string): Promise<void> {
   return openLink(url);
 }
 
-/** Said when the site no longer accepts the stored session (expired, or ended by a password reset). */
-export const SESSION_ENDED_MESSAGE = 'مدت ورود شما به پایان رسید. لطفاً دوباره وارد شوید.';
+export { SESSION_ENDED_MESSAGE };
 
 /** What the guarded tabs show without a session: why to sign in, and the way to the phone screen. */
 export function LoginScreen() {
