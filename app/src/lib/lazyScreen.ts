@@ -1,4 +1,5 @@
 import { createElement, use, type ComponentType, type ReactNode } from 'react';
+import { LoadFailedError } from './lazyRetryable';
 
 export interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -19,9 +20,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         loaded = component;
       },
       (error: unknown) => {
-        // A failed fetch (the network was gone) is tried again on the next use.
+        // A failed fetch (the network was gone) is tried again on the next use; the error
+        // boundary that catches it offers that retry, as for every other lazy screen.
         pending = undefined;
-        throw error;
+        throw new LoadFailedError(error, () => {});
       },
     ));
   const Screen = (props: P): ReactNode => {
