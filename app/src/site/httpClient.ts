@@ -117,23 +117,25 @@ async function viaFetch(
   return { status: response.status, headers: replyHeaders, text: await response.text() };
 }
 
-/** The one transport that reports upload progress; used only when progress is asked for. */
+/** The transport of file uploads: the one that reports upload progress. */
 function viaXhr(
   method: Method,
   url: string,
   headers: Record<string, string>,
   body: XMLHttpRequestBodyInit | undefined,
-  onUploadProgress: NonNullable<RequestOptions['onUploadProgress']>,
+  onUploadProgress: RequestOptions['onUploadProgress'],
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open(method, url);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
-    request.upload.onprogress = (event) =>
-      onUploadProgress({
-        loaded: event.loaded,
-        total: event.lengthComputable ? event.total : undefined,
-      });
+    if (onUploadProgress) {
+      request.upload.onprogress = (event) =>
+        onUploadProgress({
+          loaded: event.loaded,
+          total: event.lengthComputable ? event.total : undefined,
+        });
+    }
     request.onload = () => {
       const replyHeaders: Record<string, string> = {};
       for (const line of request
@@ -192,9 +194,11 @@ export class HttpClient {
     const encoded = encodeBody(body, headers);
     let raw: RawReply;
     try {
-      // Without a browser's XMLHttpRequest (Node) the upload goes by fetch and reports no progress.
+      // Form uploads (photos, receipts) go by XMLHttpRequest, with progress where it is asked for;
+      // without a browser's XMLHttpRequest (Node) they go by fetch and report no progress.
+      const upload = options.onUploadProgress !== undefined || encoded instanceof FormData;
       raw =
-        options.onUploadProgress && typeof XMLHttpRequest !== 'undefined'
+        upload && typeof XMLHttpRequest !== 'undefined'
           ? await viaXhr(
               method,
               url,
