@@ -20,16 +20,15 @@ import { FancyBottomNavigation } from './bottom_nav/FancyBottomNavigation';
 import { TabData } from './bottom_nav/TabData';
 import { KeptAlivePage } from '../navigation/KeptAlivePage';
 import { LoadingPage } from '../navigation/LoadingPage';
-import { lazyScreen } from '../lib/lazyScreen';
 
 // The app opens on the search tab: the other tabs' screens load when first shown.
-const LoginScreen = lazyScreen(() =>
+const LoginScreen = lazyRetryable(() =>
   import('../screens/account/LoginScreen').then((module) => module.LoginScreen),
 );
-const ManagerPage = lazyScreen(() =>
+const ManagerPage = lazyRetryable(() =>
   import('../screens/listings/ManagerPage').then((module) => module.ManagerPage),
 );
-const FevoritePage = lazyScreen(() =>
+const FevoritePage = lazyRetryable(() =>
   import('../screens/favorites/FevoritePage').then((module) => module.FevoritePage),
 );
 

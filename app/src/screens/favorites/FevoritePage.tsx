@@ -25,7 +25,8 @@ export function FevoritePage() {
   const { state, items, version, refresh, onFavorite } = useFavorites(visible);
 
   useEffect(() => {
-    if (visible) FavoritesList.preload();
+    // A failed fetch ahead of time is tried again when the list first renders.
+    if (visible) FavoritesList.preload().catch(() => {});
   }, [visible]);
 
   const body = () => {
