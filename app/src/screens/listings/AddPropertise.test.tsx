@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Property } from '../../model';
@@ -7,27 +7,12 @@ import { setImagePicker } from '../../platform/imagePicker';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { AddPropertise, FILL_REQUIRED, SENT_EDIT, SENT_NEW } from './AddPropertise';
 import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
-import {
-  pngFile,
-  renderPage,
-  signIn,
-  startListingSite,
-  useTestEnvironment,
-  type SiteUnderTest,
-} from './testing';
+import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
 
-let site: SiteUnderTest;
-let environment: ReturnType<typeof useTestEnvironment>;
+const site = siteForEachTest();
 const restores: (() => void)[] = [];
 
-beforeAll(async () => {
-  site = await startListingSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
 beforeEach(() => {
-  environment = useTestEnvironment(site.url);
   // Every pick is the same small picture, and the cropper hands it back unchanged.
   restores.push(
     setImagePicker({ pickImage: async () => pngFile() }),
@@ -37,7 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   for (const restore of restores.splice(0).reverse()) restore();
-  environment.restore();
 });
 
 const input = (row: string) =>
@@ -47,7 +31,7 @@ const input = (row: string) =>
 const send = () => screen.getByRole('button', { name: /ارسال کردن|در حال ارسال/ });
 const photoButton = () => screen.getByRole('button', { name: 'انتخاب عکس های دیگر' });
 const sentBodies = () =>
-  environment.log
+  site.environment.log
     .filter((line) => line.startsWith('submission body '))
     .map((line) => JSON.parse(line.slice('submission body '.length)) as Record<string, unknown>);
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Property } from '../../model';
@@ -6,30 +6,13 @@ import { PLACEHOLDER_IMAGE } from '../../components/PhotoCarousel';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { MyItemCard } from './MyItemCard';
 import { DELETE_FAILED, MyListProperties, NOTHING_FOUND, titleBartext } from './MyListProperties';
-import {
-  renderPage,
-  signIn,
-  startListingSite,
-  useTestEnvironment,
-  type SiteUnderTest,
-} from './testing';
+import { renderPage, signIn, siteForEachTest } from './testing';
 
-let site: SiteUnderTest;
-let environment: ReturnType<typeof useTestEnvironment>;
-beforeAll(async () => {
-  site = await startListingSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
-beforeEach(() => {
-  environment = useTestEnvironment(site.url);
-});
-afterEach(() => environment.restore());
+const site = siteForEachTest();
 
 /** The pages of `status` the screen asked the site for, in order. */
 const pagesAsked = (status: string) =>
-  environment.log
+  site.environment.log
     .filter((line) => line.startsWith('GET ') && line.includes('/wp-json/wp/v2/property?'))
     .filter((line) => line.includes(status))
     .map((line) => Number(/[?&]page=(\d+)/.exec(line)?.[1]));
@@ -80,7 +63,7 @@ describe('MyListProperties paging', () => {
     expect(screen.getByRole('heading', { name: 'در دست برسی ها' })).toBeInTheDocument();
     expect(cards().length).toBeGreaterThan(0);
     expect(
-      environment.log.some(
+      site.environment.log.some(
         (line) =>
           line.includes('per_page=5') &&
           line.includes('order=desc&orderby=date') &&

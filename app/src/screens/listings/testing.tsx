@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -57,6 +58,40 @@ export function useTestEnvironment(url: string) {
     log,
     restore() {
       for (const restore of restores.reverse()) restore();
+    },
+  };
+}
+
+export type TestEnvironment = ReturnType<typeof useTestEnvironment>;
+
+/**
+ * One site for the tests of the calling file (or describe block), and a fresh environment pointed
+ * at it for each test. Read `url` and `environment` inside a test or a hook.
+ */
+export function siteForEachTest(): { readonly url: string; readonly environment: TestEnvironment } {
+  let site: SiteUnderTest | undefined;
+  let environment: TestEnvironment | undefined;
+  beforeAll(async () => {
+    site = await startListingSite();
+  }, 90_000);
+  afterAll(async () => {
+    await site?.stop();
+  });
+  beforeEach(() => {
+    environment = useTestEnvironment(running().url);
+  });
+  afterEach(() => environment?.restore());
+  function running() {
+    if (!site) throw new Error('The listing site did not start');
+    return site;
+  }
+  return {
+    get url() {
+      return running().url;
+    },
+    get environment() {
+      if (!environment) throw new Error('Read the environment inside a test');
+      return environment;
     },
   };
 }
