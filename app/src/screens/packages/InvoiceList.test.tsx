@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Invoice } from '../../model/Invoice';
 import { addPackage, getPackages } from './api';
@@ -9,9 +9,8 @@ import { ItemCard, invoicePriceText } from './ItemCard';
 import {
   mountPushed,
   signInAsNewUser,
-  startServices,
+  servicesForEachTest,
   useEnvironment,
-  type Services,
 } from './testing/packagesHarness';
 
 const PER_PAGE = 10;
@@ -70,21 +69,10 @@ describe('ItemCard', () => {
 });
 
 describe('InvoiceList against the site', () => {
-  let services: Services;
-  let environment: ReturnType<typeof useEnvironment>;
-  beforeAll(async () => {
-    services = await startServices();
-  }, 120_000);
-  afterAll(async () => {
-    await services?.stop();
-  }, 30_000);
-  beforeEach(() => {
-    environment = useEnvironment(services.siteUrl);
-  });
-  afterEach(() => environment.restore());
+  const running = servicesForEachTest();
 
   it('a user without invoices sees the empty text; a pull-down shows the invoices made since', async () => {
-    await signInAsNewUser(services);
+    await signInAsNewUser(running.services);
     mountPushed(<InvoiceList />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText(NOTHING_FOUND)).toBeInTheDocument();
@@ -97,7 +85,7 @@ describe('InvoiceList against the site', () => {
 
     pullDown(list());
     const cards = await screen.findAllByTestId('invoice-card');
-    expect(environment.requests('GET', '/wp-json/wp/v2/invoice?page=1')).toHaveLength(2);
+    expect(running.environment.requests('GET', '/wp-json/wp/v2/invoice?page=1')).toHaveLength(2);
     // Newest first: the paid package waits for the operator, the free one is paid at once.
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveTextContent(paid.title);

@@ -1,30 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLinkOpener } from '../../platform/linkOpener';
 import { closedPortUrl, fakeServer } from '../../site/testing/siteHarness';
 import { config } from '../../config';
 import { PackageManagement } from './PackageManagement';
-import {
-  mountPushed,
-  startServices,
-  useEnvironment,
-  type Services,
-} from './testing/packagesHarness';
+import { mountPushed, servicesForEachTest } from './testing/packagesHarness';
 
-let services: Services;
-let environment: ReturnType<typeof useEnvironment>;
-
-beforeAll(async () => {
-  services = await startServices();
-}, 120_000);
-afterAll(async () => {
-  await services?.stop();
-}, 30_000);
-beforeEach(() => {
-  environment = useEnvironment(services.siteUrl);
-});
-afterEach(() => environment.restore());
+const running = servicesForEachTest();
 
 const cards = () => screen.getAllByTestId(/^package-\d+$/);
 const title = (card: HTMLElement) => within(within(card).getByRole('heading')).getByText(/./);
@@ -74,7 +57,7 @@ describe('PackageManagement', () => {
     await user.click(within(silver).getByRole('button', { name: 'درخواست خرید بسته' }));
     const id = Number(silver.dataset.testid?.replace('package-', ''));
     expect(openings).toEqual([{ name: '/PaymentIvoice', argument: id, replaced: false }]);
-    expect(environment.requests('GET', '/wp-json/wp/v2/package')).toHaveLength(1);
+    expect(running.environment.requests('GET', '/wp-json/wp/v2/package')).toHaveLength(1);
   });
 
   it('every card follows the card opened or closed last', async () => {
@@ -94,7 +77,7 @@ describe('PackageManagement', () => {
   });
 
   it('shows the failure text when the catalogue cannot be read', async () => {
-    environment.pointAt(await closedPortUrl());
+    running.environment.pointAt(await closedPortUrl());
     mountPushed(<PackageManagement />);
     expect(
       await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', {
@@ -106,7 +89,7 @@ describe('PackageManagement', () => {
   it('a site without packages shows an empty list and no message', async () => {
     const server = await fakeServer('[]', { 'access-control-allow-origin': '*' });
     try {
-      environment.pointAt(server.url);
+      running.environment.pointAt(server.url);
       mountPushed(<PackageManagement />);
       expect(await screen.findByRole('list')).toBeEmptyDOMElement();
       expect(screen.queryByText(/مشکل/)).toBeNull();

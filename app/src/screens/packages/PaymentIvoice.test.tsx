@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setImageCropper } from '../../platform/cropper';
@@ -10,37 +10,29 @@ import {
   mountPushed,
   pngFile,
   signInAsNewUser,
-  startServices,
+  servicesForEachTest,
   useEnvironment,
-  type Services,
 } from './testing/packagesHarness';
 
-let services: Services;
-let environment: ReturnType<typeof useEnvironment>;
+const running = servicesForEachTest();
 const restores: (() => void)[] = [];
 let freeId: number;
 let paidId: number;
 
 beforeAll(async () => {
-  services = await startServices();
-  const probe = useEnvironment(services.siteUrl);
+  const probe = useEnvironment(running.services.siteUrl);
   const packages = (await getPackages()) ?? [];
   probe.restore();
   freeId = packages.find((item) => item.price === 'رایگان')!.id;
   paidId = packages.find((item) => item.price !== 'رایگان')!.id;
-}, 120_000);
-afterAll(async () => {
-  await services?.stop();
-}, 30_000);
+});
 beforeEach(() => {
-  environment = useEnvironment(services.siteUrl);
   // jsdom has no object URLs; the receipt photo only needs an address to show.
   URL.createObjectURL = vi.fn(() => 'blob:receipt');
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => {
   for (const restore of restores.splice(0).reverse()) restore();
-  environment.restore();
 });
 
 const texts = {
@@ -68,7 +60,7 @@ function scriptPhoto(photo: File | undefined = pngFile()) {
 }
 
 async function openPaid() {
-  await signInAsNewUser(services);
+  await signInAsNewUser(running.services);
   const mounted = mountPushed(<PaymentIvoice packageId={paidId} />);
   await screen.findByText(texts.paid);
   return mounted;
@@ -120,7 +112,7 @@ describe('PaymentIvoice views', () => {
     server = await fakeServer(JSON.stringify(answer(fields)), {
       'access-control-allow-origin': '*',
     });
-    environment.pointAt(server.url);
+    running.environment.pointAt(server.url);
     mountPushed(<PaymentIvoice packageId={7} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText(texts[view], exactly)).toBeInTheDocument();
@@ -137,7 +129,7 @@ describe('PaymentIvoice views', () => {
   });
 
   it('shows the failure text when the site cannot be reached', async () => {
-    environment.pointAt(await closedPortUrl());
+    running.environment.pointAt(await closedPortUrl());
     mountPushed(<PaymentIvoice packageId={7} />);
     expect(
       await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', exactly),
@@ -153,7 +145,7 @@ describe('PaymentIvoice receipt', () => {
     await user.type(field('شماره تلفون'), '0700123456');
     await user.click(button('ارسال جزییات'));
     await errorBar(INCOMPLETE);
-    expect(environment.requests('POST', '/feedback')).toHaveLength(0);
+    expect(running.environment.requests('POST', '/feedback')).toHaveLength(0);
     expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
   });
 
@@ -174,7 +166,7 @@ describe('PaymentIvoice receipt', () => {
     await openPaid();
     const user = userEvent.setup();
     await fillReceipt(user, phone);
-    if (offline) environment.pointAt(await closedPortUrl());
+    if (offline) running.environment.pointAt(await closedPortUrl());
     await user.click(button('ارسال جزییات'));
     await errorBar(RECEIPT_NOT_SENT);
     expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
@@ -184,12 +176,12 @@ describe('PaymentIvoice receipt', () => {
     expect(button('ارسال جزییات')).toBeEnabled();
 
     // Sent again with what was kept, the receipt goes out.
-    environment.pointAt(services.siteUrl);
+    running.environment.pointAt(running.services.siteUrl);
     await user.clear(field('شماره تلفون'));
     await user.type(field('شماره تلفون'), '0700123456');
     await user.click(button('ارسال جزییات'));
     expect(await screen.findByRole('button', { name: 'انجام شد' })).toBeInTheDocument();
-    expect(environment.requests('POST', '/feedback')).toHaveLength(2);
+    expect(running.environment.requests('POST', '/feedback')).toHaveLength(2);
   });
 
   it('a sent receipt gives way to "انجام شد", which asks for the package and thanks the user', async () => {
@@ -200,8 +192,8 @@ describe('PaymentIvoice receipt', () => {
     await user.click(button('ارسال جزییات'));
     await user.click(await screen.findByRole('button', { name: 'انجام شد' }));
     expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
-    expect(environment.requests('POST', '/feedback')).toHaveLength(1);
-    expect(environment.requests('POST', '/addPackageUser')).toHaveLength(1);
+    expect(running.environment.requests('POST', '/feedback')).toHaveLength(1);
+    expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(1);
     await waitFor(
       () => expect(openings).toEqual([{ name: '/home', argument: undefined, replaced: true }]),
       {
@@ -229,7 +221,7 @@ describe('PaymentIvoice receipt', () => {
 
 describe('PaymentIvoice free package', () => {
   it('"انجام شد" ignores a press while busy: one request, then thanks and a new dashboard', async () => {
-    await signInAsNewUser(services);
+    await signInAsNewUser(running.services);
     const { openings } = mountPushed(<PaymentIvoice packageId={freeId} />);
     await screen.findByText(texts.free, exactly);
     const done = button('انجام شد');
@@ -240,7 +232,7 @@ describe('PaymentIvoice free package', () => {
     expect(done).toHaveAttribute('aria-busy', 'true');
     act(() => done.click());
     expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
-    expect(environment.requests('POST', '/addPackageUser')).toHaveLength(1);
+    expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(1);
     expect(openings).toEqual([]);
     await waitFor(
       () => expect(openings).toEqual([{ name: '/home', argument: undefined, replaced: true }]),
@@ -263,23 +255,23 @@ describe('PaymentIvoice free package', () => {
   ])(
     'a package request that fails says so (%s); the button works again',
     async (_, { takenElsewhere, offline }, message, onRetry) => {
-      await signInAsNewUser(services);
+      await signInAsNewUser(running.services);
       mountPushed(<PaymentIvoice packageId={freeId} />);
       await screen.findByText(texts.free, exactly);
       if (takenElsewhere) expect(await addPackage(freeId)).toEqual({ kind: 'done' });
-      if (offline) environment.pointAt(await closedPortUrl());
+      if (offline) running.environment.pointAt(await closedPortUrl());
       const user = userEvent.setup();
       await user.click(button('انجام شد'));
       await errorBar(message);
       expect(screen.queryByText('تشکر از فعال سازی بسته')).toBeNull();
       expect(button('انجام شد')).toHaveAttribute('aria-busy', 'false');
 
-      environment.pointAt(services.siteUrl);
-      const asked = environment.requests('POST', '/addPackageUser').length;
+      running.environment.pointAt(running.services.siteUrl);
+      const asked = running.environment.requests('POST', '/addPackageUser').length;
       await user.click(button('انجام شد'));
       if (onRetry) {
         await waitFor(() =>
-          expect(environment.requests('POST', '/addPackageUser')).toHaveLength(asked + 1),
+          expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(asked + 1),
         );
         await errorBar(onRetry);
       } else {

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -78,6 +79,43 @@ export function useEnvironment(url: string) {
     restore() {
       restoreUrl();
       for (const restore of restores.reverse()) restore();
+    },
+  };
+}
+
+export type Environment = ReturnType<typeof useEnvironment>;
+
+/**
+ * The services for the tests of the calling file (or describe block), and a fresh environment
+ * pointed at the site for each test. Read `services` and `environment` inside a test or a hook.
+ */
+export function servicesForEachTest(): {
+  readonly services: Services;
+  readonly environment: Environment;
+} {
+  let services: Services | undefined;
+  let environment: Environment | undefined;
+  beforeAll(async () => {
+    services = await startServices();
+  }, 120_000);
+  afterAll(async () => {
+    await services?.stop();
+  }, 30_000);
+  beforeEach(() => {
+    environment = useEnvironment(running().siteUrl);
+  });
+  afterEach(() => environment?.restore());
+  function running() {
+    if (!services) throw new Error('The site and the emulator did not start');
+    return services;
+  }
+  return {
+    get services() {
+      return running();
+    },
+    get environment() {
+      if (!environment) throw new Error('Read the environment inside a test');
+      return environment;
     },
   };
 }
