@@ -46,6 +46,16 @@ async function answer(index: number, items: Property[], total: number) {
   await act(async () => calls[index].resolve(total === 0 ? [items, 0] : [items, [String(total)]]));
 }
 
+/** Shows the first page, then applies a filter with the type "خانه" alone: the second call. */
+async function showFilteredByHouse() {
+  renderPage(<HomePage />);
+  await answer(0, [listing()], 1);
+  fireEvent.click(screen.getByTestId('search-card'));
+  fireEvent.click(await screen.findByRole('radio', { name: 'خانه' }));
+  fireEvent.click(screen.getByRole('button', { name: 'فیلتر کردن' }));
+  await waitFor(() => expect(calls).toHaveLength(2));
+}
+
 describe('HomePage', () => {
   it('asks for page 1 sorted by price, then shows the total and the cards', async () => {
     renderPage(<HomePage />);
@@ -188,12 +198,7 @@ describe('HomePage', () => {
   });
 
   it('applies a filter with only a type: no city or province restriction, the hint stays', async () => {
-    renderPage(<HomePage />);
-    await answer(0, [listing()], 1);
-    fireEvent.click(screen.getByTestId('search-card'));
-    fireEvent.click(await screen.findByRole('radio', { name: 'خانه' }));
-    fireEvent.click(screen.getByRole('button', { name: 'فیلتر کردن' }));
-    await waitFor(() => expect(calls).toHaveLength(2));
+    await showFilteredByHouse();
     expect(calls[1].query).toContain('filter[property_types]=house&');
     expect(calls[1].query).not.toContain('filter[property_city]');
     expect(calls[1].query).not.toContain('filter[property-state]');
@@ -201,12 +206,7 @@ describe('HomePage', () => {
   });
 
   it('says so when a filter matches nothing, and its button clears the filter and reloads', async () => {
-    renderPage(<HomePage />);
-    await answer(0, [listing()], 1);
-    fireEvent.click(screen.getByTestId('search-card'));
-    fireEvent.click(await screen.findByRole('radio', { name: 'خانه' }));
-    fireEvent.click(screen.getByRole('button', { name: 'فیلتر کردن' }));
-    await waitFor(() => expect(calls).toHaveLength(2));
+    await showFilteredByHouse();
     await act(async () => calls[1].resolve([[], ['0']]));
     const noMatch = await screen.findByTestId('no-match');
     expect(noMatch).toHaveTextContent('هیچ ملکی مطابق جستجوی شما پیدا نشد.');
