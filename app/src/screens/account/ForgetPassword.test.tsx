@@ -1,33 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
 import { ForgetPassword } from './ForgetPassword';
-import {
-  ScriptedVerification,
-  mountPushed,
-  startSite,
-  useTestEnvironment,
-  type SiteUnderTest,
-} from './testing/accountHarness';
+import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
 const [demo] = demoUsers;
-let site: SiteUnderTest;
-let service: ScriptedVerification;
-let environment: ReturnType<typeof useTestEnvironment>;
-
-beforeAll(async () => {
-  site = await startSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
-beforeEach(() => {
-  service = new ScriptedVerification();
-  environment = useTestEnvironment(site.url, service);
-});
-afterEach(() => environment.restore());
+const site = siteForEachTest();
 
 const phoneField = () => screen.getByRole('textbox', { name: 'شماره تلفون تان وارد کنند' });
 const passwordField = () => document.querySelector<HTMLInputElement>('input[name="password"]');
@@ -48,7 +28,7 @@ describe('ForgetPassword submitNumber', () => {
     const user = await typeNumber('0799000001');
     await user.click(button('دریافت پیام کدنمبر'));
     expect(await screen.findByRole('alert')).toHaveTextContent('شماره تان موجود نیست');
-    expect(service.submitted).toEqual([]);
+    expect(site.service.submitted).toEqual([]);
     expect(screen.queryByTestId('countdown')).toBeNull();
   });
 
@@ -57,7 +37,7 @@ describe('ForgetPassword submitNumber', () => {
     const user = await typeNumber(demo.phone);
     await user.click(button('دریافت پیام کدنمبر'));
     await waitFor(() => expect(smsField()).not.toBeNull());
-    expect(service.submitted).toEqual([demo.phone]);
+    expect(site.service.submitted).toEqual([demo.phone]);
     expect(passwordField()).toBeNull();
 
     await user.type(smsField()!, '123456');
@@ -68,17 +48,17 @@ describe('ForgetPassword submitNumber', () => {
   });
 
   it('a number verified on this device shows the new-password field at once', async () => {
-    service.currentUser = new UserAuthData('uid-device', demo.internationalPhone);
+    site.service.currentUser = new UserAuthData('uid-device', demo.internationalPhone);
     mountPushed(<ForgetPassword />);
     const user = await typeNumber(demo.phone);
     await user.click(button('دریافت پیام کدنمبر'));
     await waitFor(() => expect(passwordField()).not.toBeNull());
-    expect(service.submitted).toEqual([]);
+    expect(site.service.submitted).toEqual([]);
     expect(smsField()).toBeNull();
   });
 
   it('a filled code wins over a filled password after an automatic verification', async () => {
-    service.onSubmit = async ({ onVerificationCompleted }) => {
+    site.service.onSubmit = async ({ onVerificationCompleted }) => {
       onVerificationCompleted?.(new UserAuthData('uid-auto', demo.internationalPhone));
       return 'done';
     };
@@ -92,10 +72,10 @@ describe('ForgetPassword submitNumber', () => {
     await user.type(smsField()!, '123456');
     await user.click(button('تغیر کلمه عبور'));
     await waitFor(() =>
-      expect(service.confirmed).toEqual([{ smsCode: '123456', verificationId: 'done' }]),
+      expect(site.service.confirmed).toEqual([{ smsCode: '123456', verificationId: 'done' }]),
     );
     await waitFor(() => expect(smsField()).toBeNull());
-    expect(environment.log.some((line) => line.includes('forgetPassword'))).toBe(false);
+    expect(site.environment.log.some((line) => line.includes('forgetPassword'))).toBe(false);
     expect(navigator().canPop()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Profiler } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -6,30 +6,10 @@ import { UserAuthData } from '../../model/UserAuthData';
 import { PhoneVerificationError } from '../../platform/phoneVerification';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
 import { PhoneVarify } from './PhoneVarify';
-import {
-  ScriptedVerification,
-  mountPushed,
-  startSite,
-  useTestEnvironment,
-  type SiteUnderTest,
-} from './testing/accountHarness';
+import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
 const [demo] = demoUsers;
-let site: SiteUnderTest;
-let service: ScriptedVerification;
-let environment: ReturnType<typeof useTestEnvironment>;
-
-beforeAll(async () => {
-  site = await startSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
-beforeEach(() => {
-  service = new ScriptedVerification();
-  environment = useTestEnvironment(site.url, service);
-});
-afterEach(() => environment.restore());
+const site = siteForEachTest();
 
 /** A national number the site does not know. */
 const unknownNumber = () => `0799${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
@@ -56,9 +36,9 @@ describe('PhoneVarify submitNumber', () => {
     const user = await typeNumber(typed);
     await user.click(mainButton());
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(service.submitted).toEqual([]);
+    expect(site.service.submitted).toEqual([]);
     expect(passwordField()).toBeNull();
-    expect(environment.log.some((line) => line.includes('alreadyRegister'))).toBe(false);
+    expect(site.environment.log.some((line) => line.includes('alreadyRegister'))).toBe(false);
   });
 
   it('takes at most 10 characters and, for a registered number, asks for the password', async () => {
@@ -69,7 +49,7 @@ describe('PhoneVarify submitNumber', () => {
     await waitFor(() => expect(passwordField()).not.toBeNull());
     await notBusy();
     expect(passwordField()).toHaveFocus();
-    expect(service.submitted).toEqual([]);
+    expect(site.service.submitted).toEqual([]);
     expect(smsField()).toBeNull();
 
     // An empty password is refused under the field.
@@ -100,8 +80,8 @@ describe('PhoneVarify submitNumber', () => {
     await user.click(mainButton());
     await waitFor(() => expect(screen.queryByText('start page')).toBeVisible());
     expect(auth.token).toBeDefined();
-    expect(service.submitted).toEqual([]);
-    expect(environment.log.join('\n')).not.toContain(demo.password);
+    expect(site.service.submitted).toEqual([]);
+    expect(site.environment.log.join('\n')).not.toContain(demo.password);
   });
 
   it('a number changed after the password appeared signs in directly, without a new number check', async () => {
@@ -110,14 +90,16 @@ describe('PhoneVarify submitNumber', () => {
     await user.click(mainButton());
     await waitFor(() => expect(passwordField()).not.toBeNull());
     await notBusy();
-    const checks = environment.log.filter((line) => line.includes('alreadyRegister')).length;
+    const checks = site.environment.log.filter((line) => line.includes('alreadyRegister')).length;
 
     await typeNumber(unknownNumber());
     await user.type(passwordField()!, 'any-password');
     await user.click(mainButton());
     expect(await screen.findByRole('alert')).toHaveTextContent('نادرست');
-    expect(environment.log.filter((line) => line.includes('alreadyRegister'))).toHaveLength(checks);
-    expect(service.submitted).toEqual([]);
+    expect(site.environment.log.filter((line) => line.includes('alreadyRegister'))).toHaveLength(
+      checks,
+    );
+    expect(site.service.submitted).toEqual([]);
   });
 
   it('an unregistered number gets a code: the code row with the countdown at 1:39', async () => {
@@ -126,7 +108,7 @@ describe('PhoneVarify submitNumber', () => {
     const user = await typeNumber(number);
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
-    expect(service.submitted).toEqual([number]);
+    expect(site.service.submitted).toEqual([number]);
     expect(screen.getByTestId('countdown')).toHaveTextContent(/^1:3\d$/);
     expect(screen.queryByRole('button', { name: 'ارسال مجدد' })).toBeNull();
     expect(passwordField()).toBeNull();
@@ -144,22 +126,21 @@ describe('PhoneVarify submitNumber', () => {
     expect(phoneField()).toHaveValue(number);
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
-    expect(service.submitted).toEqual([number]);
+    expect(site.service.submitted).toEqual([number]);
     await user.type(smsField()!, '۱۲۳٤٥٦');
     expect(smsField()).toHaveValue('123456');
     await user.click(mainButton());
     await screen.findByText('register page');
-    expect(service.confirmed).toEqual([{ smsCode: '123456', verificationId: 'vid-1' }]);
+    expect(site.service.confirmed).toEqual([{ smsCode: '123456', verificationId: 'vid-1' }]);
     expect(registerOpenings).toEqual([new UserAuthData('uid-confirmed', `+93${number.slice(1)}`)]);
   });
 
   it('a number check without an answer also starts the SMS path', async () => {
-    environment.restore();
-    environment = useTestEnvironment('http://127.0.0.1:9', service);
+    site.pointAt('http://127.0.0.1:9');
     mountPushed(<PhoneVarify />);
     const user = await typeNumber(demo.phone);
     await user.click(mainButton());
-    await waitFor(() => expect(service.submitted).toEqual([demo.phone]));
+    await waitFor(() => expect(site.service.submitted).toEqual([demo.phone]));
     await waitFor(() => expect(smsField()).not.toBeNull());
   });
 
@@ -168,14 +149,14 @@ describe('PhoneVarify submitNumber', () => {
     ['verifyPhoneNumberError', 'اتصال انترنت تان را چک کنید!'],
     ['auth/invalid-phone-number', undefined],
   ])('a code request failing with %s shows its message', async (code, message) => {
-    service.onSubmit = async () => {
+    site.service.onSubmit = async () => {
       throw new PhoneVerificationError(code, 'refused');
     };
     mountPushed(<PhoneVarify />);
     const user = await typeNumber(unknownNumber());
     await user.click(mainButton());
     await notBusy();
-    await waitFor(() => expect(environment.log.join('\n')).toContain(code));
+    await waitFor(() => expect(site.environment.log.join('\n')).toContain(code));
     if (message) expect(await screen.findByRole('alert')).toHaveTextContent(message);
     else expect(screen.queryByRole('alert')).toBeNull();
     expect(smsField()).toBeNull();
@@ -183,20 +164,20 @@ describe('PhoneVarify submitNumber', () => {
 
   it('a number already verified on this device opens the registration form without a code', async () => {
     const number = unknownNumber();
-    service.currentUser = new UserAuthData('uid-device', `+93${number.slice(1)}`);
+    site.service.currentUser = new UserAuthData('uid-device', `+93${number.slice(1)}`);
     const { registerOpenings } = mountPushed(<PhoneVarify />);
     const user = await typeNumber(number);
     await user.click(mainButton());
     await screen.findByText('register page');
     expect(registerOpenings).toEqual([new UserAuthData('uid-device', `+93${number.slice(1)}`)]);
-    expect(service.submitted).toEqual([]);
+    expect(site.service.submitted).toEqual([]);
   });
 
   it.each([
     ['ERROR_INVALID_VERIFICATION_CODE', 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.'],
     ['ERROR_SESSION_EXPIRED', 'کد تان منقضا شده . دکمه ارسال مجدد را بفشارید.'],
   ])('a code refused with %s shows its message and keeps the code row', async (code, message) => {
-    service.onConfirm = async () => {
+    site.service.onConfirm = async () => {
       throw new PhoneVerificationError(code, 'refused');
     };
     mountPushed(<PhoneVarify />);
@@ -208,7 +189,7 @@ describe('PhoneVarify submitNumber', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     await notBusy();
     expect(smsField()).toHaveValue('654321');
-    expect(service.confirmed).toEqual([{ smsCode: '654321', verificationId: 'vid-1' }]);
+    expect(site.service.confirmed).toEqual([{ smsCode: '654321', verificationId: 'vid-1' }]);
   });
 
   it('a confirmed code opens the registration form once, even when the device also knows the user', async () => {
@@ -219,9 +200,9 @@ describe('PhoneVarify submitNumber', () => {
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
     // From now on the device holds the verified user as well: both answers arrive.
-    service.currentUser = new UserAuthData('uid-device', international);
+    site.service.currentUser = new UserAuthData('uid-device', international);
     let confirmDone = false;
-    service.onConfirm = async () => {
+    site.service.onConfirm = async () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
       confirmDone = true;
       return new UserAuthData('uid-confirmed', international);
@@ -246,13 +227,12 @@ describe('PhoneVarify submitNumber', () => {
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
     expect(smsField()).toHaveValue('');
-    expect(service.submitted).toHaveLength(2);
+    expect(site.service.submitted).toHaveLength(2);
   });
 
   it('shows the resend button only in the last second; a resend starts again from 1:39', async () => {
     // No site answer: the number check fails at once and the SMS path starts.
-    environment.restore();
-    environment = useTestEnvironment('http://127.0.0.1:9', service);
+    site.pointAt('http://127.0.0.1:9');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
       let renders = 0;
@@ -282,7 +262,7 @@ describe('PhoneVarify submitNumber', () => {
       expect(screen.getByRole('button', { name: 'ارسال مجدد' })).toBe(resend);
 
       await user.click(resend);
-      await waitFor(() => expect(service.submitted).toHaveLength(2));
+      await waitFor(() => expect(site.service.submitted).toHaveLength(2));
       act(() => vi.advanceTimersByTime(10));
       expect(screen.getByTestId('countdown')).toHaveTextContent('1:39');
       expect(screen.queryByRole('button', { name: 'ارسال مجدد' })).toBeNull();

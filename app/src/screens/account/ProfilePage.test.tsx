@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
@@ -7,17 +7,10 @@ import { setImagePicker, type PickImageOptions } from '../../platform/imagePicke
 import { Auth } from '../../site/Auth';
 import { setSiteBaseUrl } from '../../site/httpClient';
 import { ProfilePage } from './ProfilePage';
-import {
-  ScriptedVerification,
-  mountPushed,
-  startSite,
-  useTestEnvironment,
-  type SiteUnderTest,
-} from './testing/accountHarness';
+import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
 const [person, agency] = demoUsers;
-let site: SiteUnderTest;
-let environment: ReturnType<typeof useTestEnvironment>;
+const site = siteForEachTest();
 const restores: (() => void)[] = [];
 
 // A 2×1 PNG: the site takes real pictures only.
@@ -35,21 +28,13 @@ const png = () =>
     { type: 'image/png' },
   );
 
-beforeAll(async () => {
-  site = await startSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
 beforeEach(() => {
-  environment = useTestEnvironment(site.url, new ScriptedVerification());
   // jsdom has no object URLs; the picked picture only needs an address to show.
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => {
   for (const restore of restores.splice(0).reverse()) restore();
-  environment.restore();
 });
 
 async function openAs(user: { phone: string; password: string }) {
@@ -88,7 +73,7 @@ describe('ProfilePage', () => {
     // No picture yet: the primary-colour circle with the camera icon.
     expect(screen.queryByTestId('site-picture')).toBeNull();
     expect(
-      environment.log.filter((line) => line.includes('/wp-json/api/v1/userData')),
+      site.environment.log.filter((line) => line.includes('/wp-json/api/v1/userData')),
     ).toHaveLength(1);
   });
 
@@ -102,7 +87,7 @@ describe('ProfilePage', () => {
     if (email) await user.type(field('ایمیل ادرس'), email);
     await user.click(send());
     expect(screen.getByText(message, { normalizer: (text) => text })).toBeInTheDocument();
-    expect(environment.log.some((line) => line.startsWith('PUT'))).toBe(false);
+    expect(site.environment.log.some((line) => line.startsWith('PUT'))).toBe(false);
   });
 
   it('picks, keeps the uncropped picture when the crop is cancelled, uploads it and sends its id', async () => {
@@ -122,7 +107,7 @@ describe('ProfilePage', () => {
       expect(screen.getByTestId('profile-picture')).toHaveAttribute('aria-busy', 'false'),
     );
     await waitFor(() =>
-      expect(environment.log.some((line) => line.startsWith('progress: 1 ('))).toBe(true),
+      expect(site.environment.log.some((line) => line.startsWith('progress: 1 ('))).toBe(true),
     );
     expect(picks).toEqual([{ source: 'gallery', imageQuality: 85 }]);
     expect(crops).toMatchObject([
@@ -154,7 +139,7 @@ describe('ProfilePage', () => {
     await user.click(screen.getByTestId('profile-picture'));
     await user.click(screen.getByRole('button', { name: 'از دوربین' }));
     await waitFor(() => expect(screen.queryByText('انتخاب تصویر')).toBeNull());
-    expect(environment.log.some((line) => line.includes('/wp/v2/media'))).toBe(false);
+    expect(site.environment.log.some((line) => line.includes('/wp/v2/media'))).toBe(false);
   });
 
   it('says "انترنت تان را چک کنید" when the update gets no answer, and keeps the typed values', async () => {

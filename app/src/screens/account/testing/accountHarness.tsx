@@ -1,5 +1,6 @@
 // Test harness for the account screens: the real local site as a child process, the app's stores
 // in memory, a scripted phone-verification service and the screen inside the app's providers.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -22,8 +23,9 @@ import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
 import { lightTheme } from '../../../theme/lightTheme';
 import { startAuthEmulator, type AuthEmulator } from '../../../../../scripts/lib/emulator.mjs';
+import { startSite, type SiteUnderTest } from '../../../site/testing/siteProcess';
 
-export { startSite, type SiteUnderTest } from '../../../site/testing/siteProcess';
+export { startSite, type SiteUnderTest };
 
 export const PROJECT = 'demo-vornalo';
 
@@ -123,6 +125,53 @@ export function useTestEnvironment(url: string, service: AuthService) {
     log,
     restore() {
       for (const restore of restores.reverse()) restore();
+    },
+  };
+}
+
+export type TestEnvironment = ReturnType<typeof useTestEnvironment>;
+
+/**
+ * One site for the tests of the calling file (or describe block), and for each test a fresh
+ * scripted verifier and environment. Read them inside a test or a hook.
+ */
+export function siteForEachTest(): {
+  readonly service: ScriptedVerification;
+  readonly environment: TestEnvironment;
+  /** Starts the test's environment over, pointed at `url` (a closed port: no site answers). */
+  pointAt(url: string): void;
+} {
+  let site: SiteUnderTest | undefined;
+  let current: { service: ScriptedVerification; environment: TestEnvironment } | undefined;
+  beforeAll(async () => {
+    site = await startSite();
+  }, 90_000);
+  afterAll(async () => {
+    await site?.stop();
+  });
+  beforeEach(() => {
+    if (!site) throw new Error('The site did not start');
+    const service = new ScriptedVerification();
+    current = { service, environment: useTestEnvironment(site.url, service) };
+  });
+  afterEach(() => current?.environment.restore());
+  const inTest = () => {
+    if (!current) throw new Error('Read the service and the environment inside a test');
+    return current;
+  };
+  return {
+    get service() {
+      return inTest().service;
+    },
+    get environment() {
+      return inTest().environment;
+    },
+    pointAt(url) {
+      const test = inTest();
+      test.environment.restore();
+      // Not a React hook despite its name: it only swaps the test's stores and address.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
+      test.environment = useTestEnvironment(url, test.service);
     },
   };
 }
