@@ -10,7 +10,7 @@ const src = './app/src';
 // The app's layers from the top down; a layer may import only the layers below it. Folders on one
 // line form one layer and may import each other (cycles are caught separately).
 const layers = [
-  ['main.tsx'],
+  ['boot.ts', 'main.tsx'],
   ['shell'],
   ['screens'],
   ['components'],

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pwa } from './pwa.ts';
 
@@ -21,8 +21,36 @@ const proxy = {
     : {}),
 };
 
+/**
+ * The page's script is the small boot, which imports the app when it has sent the first listing
+ * request; the page preloads the app's chunk (and the chunks it imports) so it downloads meanwhile.
+ */
+function preloadApp(entry = '/src/main.tsx'): Plugin {
+  return {
+    name: 'vornalo-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
+        if (!app) throw new Error(`No chunk for ${entry}`);
+        const entries = new Set(
+          chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+        );
+        const files = [app.fileName, ...app.imports.filter((file) => !entries.has(file))];
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pwa()],
+  plugins: [react(), pwa(), preloadApp()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -4,15 +4,28 @@ import { CustomTheme, MyThemeKeys } from './theme/CustomTheme';
 import { MyApp } from './shell/MyApp';
 import { startPlatform } from './platform/startPlatform';
 import { startHomeFirstPage } from './screens/browse/HomePage';
+import { keepBootFirstPage } from './screens/browse/api';
+import type { HttpReply } from './site/httpClient';
 
-void startPlatform().then((platform) => {
-  // The app opens on the home list: its first page travels while the app itself starts. (Only
-  // now: a native session store, chosen just above, decides whose hearts the page carries.)
-  startHomeFirstPage();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
-    </StrictMode>,
-  );
-  requestAnimationFrame(() => platform.firstScreenShown());
-});
+/** The home list's page 1 as the boot asked for it: the query text and the pending reply. */
+export interface BootFirstPage {
+  query: string;
+  reply: Promise<HttpReply | undefined>;
+}
+
+/** Starts the app; `firstPage` is the page 1 the boot already asked for, when it did. */
+export function startApp(firstPage: BootFirstPage | undefined): void {
+  if (firstPage) keepBootFirstPage(firstPage.query, firstPage.reply);
+  void startPlatform().then((platform) => {
+    // The app opens on the home list: its first page travels while the app itself starts. (Only
+    // now when the boot left it: a native session store, chosen just above, decides whose hearts
+    // the page carries.)
+    if (!firstPage) startHomeFirstPage();
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
+      </StrictMode>,
+    );
+    requestAnimationFrame(() => platform.firstScreenShown());
+  });
+}

@@ -17,11 +17,10 @@ import { HttpClientError, bearer, createHttpClient, orOnHttpError } from './http
 import { toInternational } from '../lib/phoneNumber';
 import { onSessionEnded } from './sessionEnd';
 import {
-  SESSION_KEY,
   parseSessionRecord,
   readSessionText,
   removeSessionRecord,
-  sessionEpoch,
+  restoreStoredSession,
   writeSessionRecord,
 } from './storedSession';
 
@@ -60,10 +59,6 @@ export type LoginResult = [true, string] | [false, string];
 const defaultPhoneProof = async (): Promise<string | undefined> =>
   (await loadPhoneVerification()).getIdToken();
 
-function idText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textOf(value, `${SESSION_KEY}.id`);
-}
-
 export class Auth extends ChangeNotifier {
   token?: string;
   userId?: string;
@@ -81,21 +76,10 @@ export class Auth extends ChangeNotifier {
 
   /** Loads the stored session into this instance: true when there was one. */
   async tryAutoLogin(): Promise<boolean> {
-    let text: string | undefined;
-    // Read again when a sign-in or sign-out wrote the record meanwhile: a restore that read the
-    // record just before a sign-out must not sign the holder back in.
-    for (;;) {
-      const epoch = sessionEpoch();
-      text = await readSessionText();
-      if (epoch === sessionEpoch()) break;
-    }
-    if (text === undefined) return false;
-    const record = parseSessionRecord(text);
-    const token = requireString(record, 'token', SESSION_KEY);
-    optionalString(record, 'user_nicename', SESSION_KEY);
-    optionalString(record, 'phoneNumber', SESSION_KEY);
-    this.token = token;
-    this.userId = idText(record.id);
+    const restored = await restoreStoredSession();
+    if (restored === undefined) return false;
+    this.token = restored.token;
+    this.userId = restored.userId;
     this.sessionEnded = false;
     this.notifyListeners();
     return true;

@@ -118,3 +118,33 @@ export class ParamsPostList {
     return constructUrlParams(this.toMap());
   }
 }
+
+export interface GetParmsOptions {
+  index?: number;
+  meta?: PostSortMetaBy;
+  status?: StatusProperty;
+  stateProperty?: string;
+  cityProperty?: string;
+  typesProperty?: string;
+  lowerPrice?: number;
+  upperPrice?: number;
+  lowerSize?: number;
+  upperSize?: number;
+}
+
+/** A home-list query: page `index`, 3 a page, newest first, sorted by `meta`, with the filters given. */
+export function listingQuery(options: GetParmsOptions = {}): ParamsPostList {
+  for (const key of ['index', 'lowerPrice', 'upperPrice', 'lowerSize', 'upperSize'] as const) {
+    const value = options[key];
+    if (value !== undefined && !Number.isInteger(value)) {
+      throw new TypeError(`${key} must be an integer`);
+    }
+  }
+  for (const key of ['stateProperty', 'cityProperty', 'typesProperty'] as const) {
+    const value = options[key];
+    if (value !== undefined && typeof value !== 'string') {
+      throw new TypeError(`${key} must be a text`);
+    }
+  }
+  return new ParamsPostList({ ...options, perPage: 3 });
+}

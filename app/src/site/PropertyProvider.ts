@@ -3,7 +3,6 @@
 import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
 import { asArray, asObject, type JsonObject } from '../model/DecodeError';
-import { StatusProperty } from '../model/enums';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
@@ -12,26 +11,16 @@ import { debugLog } from '../platform/debugLog';
 import { Auth } from './Auth';
 import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
 import { outcomeOf, type Outcome } from './outcome';
-import { ParamsPostList, PostSortMetaBy } from './ParamsPostList';
+import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
+import { PROPERTY_PATH, requestPosts } from './postsRequest';
 import { readTotal } from './pages';
+
+export type { GetParmsOptions };
 
 /** [listings, values of "x-wp-total" (undefined without the header)], or [[], 0] on failure. */
 export type FetchPostsResult = [Property[], string[] | undefined] | [Property[], 0];
 /** [items, values of "x-wp-total" (undefined without the header)]. */
 export type PageResult<T> = [T[], string[] | undefined];
-
-export interface GetParmsOptions {
-  index?: number;
-  meta?: PostSortMetaBy;
-  status?: StatusProperty;
-  stateProperty?: string;
-  cityProperty?: string;
-  typesProperty?: string;
-  lowerPrice?: number;
-  upperPrice?: number;
-  lowerSize?: number;
-  upperSize?: number;
-}
 
 /** The site's reply to an accepted submission. */
 export interface SiteReply {
@@ -40,7 +29,6 @@ export interface SiteReply {
   data: unknown;
 }
 
-const PROPERTY_PATH = '/wp-json/wp/v2/property';
 // The largest page a WordPress collection serves.
 const FAVORITES_PAGE_SIZE = 100;
 
@@ -58,19 +46,7 @@ export class PropertyProvider {
 
   /** A home-list query: page `index`, 3 a page, newest first, sorted by `meta`, with the filters given. */
   getParms(options: GetParmsOptions = {}): ParamsPostList {
-    for (const key of ['index', 'lowerPrice', 'upperPrice', 'lowerSize', 'upperSize'] as const) {
-      const value = options[key];
-      if (value !== undefined && !Number.isInteger(value)) {
-        throw new TypeError(`${key} must be an integer`);
-      }
-    }
-    for (const key of ['stateProperty', 'cityProperty', 'typesProperty'] as const) {
-      const value = options[key];
-      if (value !== undefined && typeof value !== 'string') {
-        throw new TypeError(`${key} must be a text`);
-      }
-    }
-    return new ParamsPostList({ ...options, perPage: 3 });
+    return listingQuery(options);
   }
 
   /** The stored session's token (restoring it into the private Auth, with the user id), or undefined. */
@@ -79,12 +55,12 @@ export class PropertyProvider {
   }
 
   async fetchPosts(options: { postParams: ParamsPostList }): Promise<FetchPostsResult> {
-    const path = PROPERTY_PATH + options.postParams.toString();
-    const token = await this._getToken();
-    const reply = await orOnHttpError(
-      () => this.client.get(path, { headers: bearer(token) }),
-      undefined,
-    );
+    return this.readPosts(requestPosts(this.client, options.postParams.toString()));
+  }
+
+  /** A listing reply (see `requestPosts`) read the way `fetchPosts` completes. */
+  async readPosts(request: Promise<HttpReply | undefined>): Promise<FetchPostsResult> {
+    const reply = await request;
     if (reply === undefined) return [[], 0];
     return [readProperties(reply.data), headerValues(reply, 'x-wp-total')];
   }

@@ -1,7 +1,14 @@
 // The stored sign-in session: one JSON object under "userData" in the secure store. A record an
 // older installation left in the plain preferences is moved over on first read, without its
 // password. The record's text never goes into an error message or the log.
-import { DecodeError, isJsonObject, type JsonObject } from '../model/DecodeError';
+import {
+  DecodeError,
+  isJsonObject,
+  optionalString,
+  requireString,
+  textOf,
+  type JsonObject,
+} from '../model/DecodeError';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
@@ -37,6 +44,37 @@ export async function readSessionText(): Promise<string | undefined> {
   delete record.password;
   const text = await writeSessionRecord(record);
   return text;
+}
+
+/** What a restored session signs in with. */
+export interface RestoredSession {
+  token: string;
+  userId?: string;
+}
+
+function idText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value, `${SESSION_KEY}.id`);
+}
+
+/**
+ * The stored session's token and user id, or undefined when none is stored. Rejects when the
+ * record is unreadable. Kept free of the account service so the boot can read it too.
+ */
+export async function restoreStoredSession(): Promise<RestoredSession | undefined> {
+  let text: string | undefined;
+  // Read again when a sign-in or sign-out wrote the record meanwhile: a restore that read the
+  // record just before a sign-out must not sign the holder back in.
+  for (;;) {
+    const before = sessionEpoch();
+    text = await readSessionText();
+    if (before === sessionEpoch()) break;
+  }
+  if (text === undefined) return undefined;
+  const record = parseSessionRecord(text);
+  const token = requireString(record, 'token', SESSION_KEY);
+  optionalString(record, 'user_nicename', SESSION_KEY);
+  optionalString(record, 'phoneNumber', SESSION_KEY);
+  return { token, userId: idText(record.id) };
 }
 
 /** Writes the record (never with a password) and returns the text written. */

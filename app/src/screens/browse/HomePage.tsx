@@ -17,6 +17,7 @@ import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList } from '../../components/usePagedList';
 import { fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
+import { HomePageStatics } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
 import { applyFavoriteAnswers } from '../../components/toggleFavorite';
@@ -32,10 +33,7 @@ const FiltersScreen = lazyRetryable(() =>
   import('./FiltersScreen').then((module) => module.FiltersScreen),
 );
 
-/** The sort order: one value for the whole run, so a chosen sort survives a new home screen. */
-export const HomePageStatics: { meta: PostSortMetaBy } = {
-  meta: PostSortMetaBy.real_estate_property_price,
-};
+export { HomePageStatics };
 
 export const ALL_KINDS_LABEL = 'برای همه';
 

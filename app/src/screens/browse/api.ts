@@ -1,29 +1,12 @@
 // The browsing screens' requests to the site, in the shapes the screens show.
-import type { Property, StatusProperty } from '../../model';
-import type { ParamsPostList, PostSortMetaBy } from '../../site/ParamsPostList';
+import type { Property } from '../../model';
+import type { HttpReply } from '../../site/httpClient';
 import { toPage, type Page } from '../../site/pages';
-import type { PropertyProvider } from '../../site/PropertyProvider';
 import { siteClient } from '../../site/siteClient';
-import type { FilterMap } from './filterMap';
 import { keepFirstPage, takeFirstPage } from './firstPage';
+import { homeParams, type HomeQuery } from './homeQuery';
 
-export interface HomeQuery {
-  meta: PostSortMetaBy;
-  status?: StatusProperty;
-  filter?: FilterMap;
-}
-
-function homeParams(provider: PropertyProvider, query: HomeQuery, index: number): ParamsPostList {
-  const { meta, status, filter } = query;
-  return provider.getParms({
-    index,
-    meta,
-    status,
-    stateProperty: filter?.place?.term_slug,
-    cityProperty: filter?.city ? filter.city : undefined,
-    typesProperty: filter?.type?.slug,
-  });
-}
+export type { HomeQuery };
 
 /**
  * Page `index` of the published listings that match the home screen's kind, filter and sort;
@@ -34,7 +17,7 @@ export async function fetchHomePage(
   index: number,
 ): Promise<Page<Property> | undefined> {
   const provider = siteClient().properties();
-  const postParams = homeParams(provider, query, index);
+  const postParams = homeParams(query, index);
   return toPage(
     await (takeFirstPage(postParams.toString()) ?? provider.fetchPosts({ postParams })),
   );
@@ -43,8 +26,13 @@ export async function fetchHomePage(
 /** Starts page 1 of `query` now, for the home screen's first load to take. */
 export function keepHomeFirstPage(query: HomeQuery): void {
   const provider = siteClient().properties();
-  const postParams = homeParams(provider, query, 1);
+  const postParams = homeParams(query, 1);
   keepFirstPage(postParams.toString(), provider.fetchPosts({ postParams }));
+}
+
+/** Keeps a page-1 request the boot sent for `query` (a query text), read as the list reads one. */
+export function keepBootFirstPage(query: string, reply: Promise<HttpReply | undefined>): void {
+  keepFirstPage(query, siteClient().properties().readPosts(reply));
 }
 
 /** Adds the listing to the user's favourites or takes it out: whether it is one now. */

@@ -1,0 +1,21 @@
+// The home list's listing request on its own, without the listing records: small enough for the
+// boot to send page 1 before the app's code has loaded. `PropertyProvider` reads its replies.
+import { bearer, orOnHttpError, type HttpClient, type HttpReply } from './httpClient';
+import { restoreStoredSession } from './storedSession';
+
+export const PROPERTY_PATH = '/wp-json/wp/v2/property';
+
+/**
+ * Asks for the listings of a query text (`ParamsPostList.toString()`), with the stored session's
+ * token when one is stored: the reply, or undefined on an HTTP failure.
+ */
+export async function requestPosts(
+  client: HttpClient,
+  query: string,
+): Promise<HttpReply | undefined> {
+  const token = (await restoreStoredSession())?.token;
+  return orOnHttpError(
+    () => client.get(PROPERTY_PATH + query, { headers: bearer(token) }),
+    undefined,
+  );
+}
