@@ -1,19 +1,21 @@
 // The home list's listing request on its own, without the listing records: small enough for the
 // boot to send page 1 before the app's code has loaded. `PropertyProvider` reads its replies.
 import { bearer, orOnHttpError, type HttpClient, type HttpReply } from './httpClient';
-import { restoreStoredSession } from './storedSession';
+import { restoreStoredSession, type RestoredSession } from './storedSession';
 
 export const PROPERTY_PATH = '/wp-json/wp/v2/property';
 
 /**
  * Asks for the listings of a query text (`ParamsPostList.toString()`), with the stored session's
- * token when one is stored: the reply, or undefined on an HTTP failure.
+ * token when one is stored: the reply, or undefined on an HTTP failure. The request leaves as soon
+ * as `session` (the stored session, restored) is in.
  */
 export async function requestPosts(
   client: HttpClient,
   query: string,
+  session: Promise<RestoredSession | undefined> = restoreStoredSession(),
 ): Promise<HttpReply | undefined> {
-  const token = (await restoreStoredSession())?.token;
+  const token = (await session)?.token;
   return orOnHttpError(
     () => client.get(PROPERTY_PATH + query, { headers: bearer(token) }),
     undefined,
