@@ -23,10 +23,17 @@ export function refusesToken(status: number, body: unknown): boolean {
 }
 
 const listeners = new Set<() => void>();
+// An ending with nobody following yet (page 1, asked for while the app's code still loads, refused)
+// is told to the next follower, so the user still hears of it.
+let unheard = false;
 
 /** Calls `listener` after each session the site ended; returns the unsubscribe function. */
 export function onSessionEnded(listener: () => void): () => void {
   listeners.add(listener);
+  if (unheard) {
+    unheard = false;
+    listener();
+  }
   return () => listeners.delete(listener);
 }
 
@@ -51,6 +58,7 @@ export function endRefusedSession(token: string): Promise<boolean> {
     await removeSessionRecord();
     preferences().clear();
     debugLog('The site no longer accepts the session token: signed out');
+    if (listeners.size === 0) unheard = true;
     for (const listener of [...listeners]) listener();
     return true;
   });
