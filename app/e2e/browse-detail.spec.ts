@@ -1,5 +1,13 @@
 import { test, expect, shot, siteUrl, captureConsole } from './fixtures';
-import { cards, doubleTap, mountedIds, openHome, scroller, swipe } from './browseHelpers';
+import {
+  cards,
+  doubleTap,
+  holdPhotos,
+  mountedIds,
+  openHome,
+  scroller,
+  swipe,
+} from './browseHelpers';
 
 interface SiteListing {
   id: number;
@@ -145,12 +153,7 @@ test('a photo of a card opens the viewer at that photo, with a ring while it loa
   await openHome(page);
   const card = cards(page).first();
   // Hold the photos back: until they come, each page shows an empty 20 × 20 ring.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/wp-content/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdPhotos(page);
   await card.locator('[data-photo-index="0"]').click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer).toHaveAttribute('data-current', '0');

@@ -98,3 +98,14 @@ export async function doubleTap(page: Page, at: { x: number; y: number }): Promi
   }
   await client.detach();
 }
+
+/** Holds every photo request until the returned function is called: a network too slow to show one. */
+export async function holdPhotos(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/wp-content/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { test, expect, freshPhone, shot, smsCode } from './fixtures';
 import { phoneSizes, unreachable } from './reachHelpers';
-import { cards, openHome, swipe } from './browseHelpers';
+import { cards, holdPhotos, openHome, swipe } from './browseHelpers';
 
 const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
 
@@ -59,12 +59,7 @@ test('on a slow network the photo viewer shows the ring with its track and a pag
     .filter({ has: page.locator('[data-photo-index="1"]') })
     .first();
   const count = await card.locator('[data-photo-index]').count();
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/wp-content/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdPhotos(page);
   await card.locator('[data-photo-index="0"]').click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer).toHaveAttribute('data-current', '0');
