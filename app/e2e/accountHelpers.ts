@@ -2,6 +2,7 @@
 // app's screens, and the watch that no secret reaches the browser console.
 import type { Page } from '@playwright/test';
 import { captureConsole, emulatorUrl, expect, freshPhone, siteUrl } from './fixtures';
+import { phoneProofFromEmulator } from '../../scripts/lib/emulator.mjs';
 
 const PROJECT = 'demo-vornalo';
 
@@ -60,23 +61,8 @@ async function postJson(url: string, body: unknown): Promise<Record<string, unkn
 }
 
 /** Proves a number with the emulator outside the browser: its identity token. */
-export async function phoneProof(phoneNumber: string): Promise<string> {
-  const api = `${emulatorUrl()}/identitytoolkit.googleapis.com/v1`;
-  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
-    phoneNumber,
-    recaptchaToken: 'emulator',
-  });
-  const listed = (await (
-    await fetch(`${emulatorUrl()}/emulator/v1/projects/${PROJECT}/verificationCodes`)
-  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
-  const code = listed.verificationCodes?.find(
-    (entry) => entry.sessionInfo === sent.sessionInfo,
-  )?.code;
-  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
-    sessionInfo: sent.sessionInfo,
-    code,
-  });
-  return String(signedIn.idToken);
+export function phoneProof(phoneNumber: string): Promise<string> {
+  return phoneProofFromEmulator(emulatorUrl(), PROJECT, phoneNumber);
 }
 
 /** A user of its own for a journey, registered straight with the site. */

@@ -17,3 +17,10 @@ export function startAuthEmulator(options?: {
   onExit?: (exit: { code: number | null; signal: string | null }) => void;
   readyTimeoutMs?: number;
 }): Promise<AuthEmulator>;
+
+/** Proves `phoneNumber` (international) with the emulator: the identity token the site checks. */
+export function phoneProofFromEmulator(
+  emulatorUrl: string,
+  projectId: string,
+  phoneNumber: string,
+): Promise<string>;

@@ -134,3 +134,31 @@ export async function startAuthEmulator({
 
   return { url, host: `${host}:${port}`, port, projectId, stop };
 }
+
+/**
+ * Proves a phone number with the emulator's REST API, as the browser SDK would: asks for a code,
+ * reads it from the emulator, signs in with it. Gives the identity token the site checks.
+ */
+export async function phoneProofFromEmulator(emulatorUrl, projectId, phoneNumber) {
+  const api = `${emulatorUrl}/identitytoolkit.googleapis.com/v1`;
+  const post = async (path, body) => {
+    const res = await fetch(`${api}/${path}?key=demo-key`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`The emulator's ${path} answered ${res.status}`);
+    return res.json();
+  };
+  const { sessionInfo } = await post('accounts:sendVerificationCode', {
+    phoneNumber,
+    recaptchaToken: 'emulator',
+  });
+  const res = await fetch(`${emulatorUrl}/emulator/v1/projects/${projectId}/verificationCodes`);
+  const { verificationCodes = [] } = await res.json();
+  const code = verificationCodes.find((entry) => entry.sessionInfo === sessionInfo)?.code;
+  if (code === undefined) throw new Error('The emulator issued no code');
+  const { idToken } = await post('accounts:signInWithPhoneNumber', { sessionInfo, code });
+  if (typeof idToken !== 'string') throw new Error('The emulator gave no identity token');
+  return idToken;
+}

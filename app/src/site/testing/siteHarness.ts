@@ -119,39 +119,4 @@ export function pngFile(name = 'photo.png'): File {
   return new File([bytes], name, { type: 'image/png' });
 }
 
-async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`${url.split('?')[0]} answered ${res.status}`);
-  return json;
-}
-
-/**
- * Proves a phone number with the Auth emulator's REST API, as the browser SDK would: request a
- * code, read it from the emulator, sign in with it. Returns the Firebase ID token (the proof).
- */
-export async function phoneProofFromEmulator(
-  emulatorUrl: string,
-  projectId: string,
-  phoneNumber: string,
-): Promise<string> {
-  const api = `${emulatorUrl}/identitytoolkit.googleapis.com/v1`;
-  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
-    phoneNumber,
-    recaptchaToken: 'emulator',
-  });
-  const listed = (await (
-    await fetch(`${emulatorUrl}/emulator/v1/projects/${projectId}/verificationCodes`)
-  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
-  const code = listed.verificationCodes?.find((c) => c.sessionInfo === sent.sessionInfo)?.code;
-  if (code === undefined) throw new Error('The emulator issued no code');
-  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
-    sessionInfo: sent.sessionInfo,
-    code,
-  });
-  return String(signedIn.idToken);
-}
+export { phoneProofFromEmulator } from '../../../../scripts/lib/emulator.mjs';

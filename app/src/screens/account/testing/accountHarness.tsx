@@ -22,7 +22,11 @@ import { Auth } from '../../../site/Auth';
 import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
 import { lightTheme } from '../../../theme/lightTheme';
-import { startAuthEmulator, type AuthEmulator } from '../../../../../scripts/lib/emulator.mjs';
+import {
+  phoneProofFromEmulator,
+  startAuthEmulator,
+  type AuthEmulator,
+} from '../../../../../scripts/lib/emulator.mjs';
 import { startSite, type SiteUnderTest } from '../../../site/testing/siteProcess';
 
 export { startSite, type SiteUnderTest };
@@ -34,34 +38,9 @@ export function startEmulator(): Promise<AuthEmulator> {
   return startAuthEmulator({ projectId: PROJECT });
 }
 
-async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
 /** Proves `phoneNumber` (international) with the emulator: the identity token the site checks. */
-export async function phoneProof(emulatorUrl: string, phoneNumber: string): Promise<string> {
-  const api = `${emulatorUrl}/identitytoolkit.googleapis.com/v1`;
-  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
-    phoneNumber,
-    recaptchaToken: 'emulator',
-  });
-  const listed = (await (
-    await fetch(`${emulatorUrl}/emulator/v1/projects/${PROJECT}/verificationCodes`)
-  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
-  const code = listed.verificationCodes?.find(
-    (entry) => entry.sessionInfo === sent.sessionInfo,
-  )?.code;
-  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
-    sessionInfo: sent.sessionInfo,
-    code,
-  });
-  if (typeof signedIn.idToken !== 'string') throw new Error('The emulator gave no identity token');
-  return signedIn.idToken;
+export function phoneProof(emulatorUrl: string, phoneNumber: string): Promise<string> {
+  return phoneProofFromEmulator(emulatorUrl, PROJECT, phoneNumber);
 }
 
 /** A verification service whose answers the test scripts; it records what it was asked. */

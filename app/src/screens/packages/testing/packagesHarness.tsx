@@ -19,7 +19,11 @@ import { Auth } from '../../../site/Auth';
 import { AuthProvider } from '../../../site/AuthContext';
 import { setSiteBaseUrl } from '../../../site/httpClient';
 import { lightTheme } from '../../../theme/lightTheme';
-import { startAuthEmulator, type AuthEmulator } from '../../../../../scripts/lib/emulator.mjs';
+import {
+  phoneProofFromEmulator,
+  startAuthEmulator,
+  type AuthEmulator,
+} from '../../../../../scripts/lib/emulator.mjs';
 import { startSite, type RunningSite } from '../../../../../scripts/lib/site.mjs';
 
 const PROJECT = 'demo-vornalo';
@@ -131,23 +135,6 @@ async function postJson(url: string, body: unknown): Promise<Record<string, unkn
   return json;
 }
 
-async function phoneProof(emulatorUrl: string, phoneNumber: string): Promise<string> {
-  const api = `${emulatorUrl}/identitytoolkit.googleapis.com/v1`;
-  const sent = await postJson(`${api}/accounts:sendVerificationCode?key=demo-key`, {
-    phoneNumber,
-    recaptchaToken: 'emulator',
-  });
-  const listed = (await (
-    await fetch(`${emulatorUrl}/emulator/v1/projects/${PROJECT}/verificationCodes`)
-  ).json()) as { verificationCodes?: Array<{ sessionInfo: string; code: string }> };
-  const code = listed.verificationCodes?.find((c) => c.sessionInfo === sent.sessionInfo)?.code;
-  const signedIn = await postJson(`${api}/accounts:signInWithPhoneNumber?key=demo-key`, {
-    sessionInfo: sent.sessionInfo,
-    code,
-  });
-  return String(signedIn.idToken);
-}
-
 /** Registers a new user (no package yet) with the site and signs in as them. */
 export async function signInAsNewUser(services: Services): Promise<void> {
   const phone = `07${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -163,7 +150,7 @@ export async function signInAsNewUser(services: Services): Promise<void> {
     agency_address: 'کابل',
     agency_name: 'دفتر آزمایشی',
     registerType: 'person',
-    firebase_id_token: await phoneProof(services.emulatorUrl, international),
+    firebase_id_token: await phoneProofFromEmulator(services.emulatorUrl, PROJECT, international),
   });
   if (reply.success !== true) throw new Error('The site refused the registration');
   const signedIn = await new Auth().loginWithPhoneNumber({ phone, password });
