@@ -7,7 +7,7 @@ import { secureStore } from '../platform/secureStore';
 import {
   ScriptedVerification,
   startSite,
-  useTestEnvironment,
+  setUpTestEnvironment,
   type SiteUnderTest,
 } from '../screens/account/testing/accountHarness';
 import { SESSION_ENDED_MESSAGE } from '../screens/account/LoginScreen';
@@ -21,7 +21,7 @@ const [demo] = demoUsers;
 const SIGN_IN_TEXT = 'برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.';
 let issuing: SiteUnderTest;
 let refusing: SiteUnderTest;
-let environment: ReturnType<typeof useTestEnvironment>;
+let environment: ReturnType<typeof setUpTestEnvironment>;
 let token: string;
 
 beforeAll(async () => {
@@ -32,7 +32,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  environment = useTestEnvironment(issuing.url, new ScriptedVerification());
+  environment = setUpTestEnvironment(issuing.url, new ScriptedVerification());
   const auth = new Auth();
   await auth.loginWithPhoneNumber({ phone: demo.phone, password: demo.password });
   token = auth.token as string;

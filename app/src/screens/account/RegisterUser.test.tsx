@@ -12,7 +12,7 @@ import {
   phoneProof,
   startEmulator,
   startSite,
-  useTestEnvironment,
+  setUpTestEnvironment,
   type SiteUnderTest,
 } from './testing/accountHarness';
 
@@ -20,7 +20,7 @@ const [demo] = demoUsers;
 let emulator: AuthEmulator;
 let site: SiteUnderTest;
 let service: ScriptedVerification;
-let environment: ReturnType<typeof useTestEnvironment>;
+let environment: ReturnType<typeof setUpTestEnvironment>;
 
 beforeAll(async () => {
   emulator = await startEmulator();
@@ -32,7 +32,7 @@ afterAll(async () => {
 }, 30_000);
 beforeEach(() => {
   service = new ScriptedVerification();
-  environment = useTestEnvironment(site.url, service);
+  environment = setUpTestEnvironment(site.url, service);
 });
 afterEach(() => environment.restore());
 

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { ContactUs } from './ContactUs';
-import { renderPage, startListingSite, useTestEnvironment, type SiteUnderTest } from './testing';
+import { renderPage, startListingSite, setUpTestEnvironment, type SiteUnderTest } from './testing';
 
 let site: SiteUnderTest;
-let environment: ReturnType<typeof useTestEnvironment> | undefined;
+let environment: ReturnType<typeof setUpTestEnvironment> | undefined;
 beforeAll(async () => {
   site = await startListingSite();
 }, 90_000);
@@ -15,7 +15,7 @@ afterEach(() => environment?.restore());
 
 describe('ContactUs', () => {
   it("shows the site's about page through the HTML view", async () => {
-    environment = useTestEnvironment(site.url);
+    environment = setUpTestEnvironment(site.url);
     renderPage(<ContactUs />);
     expect(screen.getByLabelText('در حال بارگیری')).toBeInTheDocument();
     const page = await screen.findByTestId('about-page');
@@ -25,7 +25,7 @@ describe('ContactUs', () => {
   });
 
   it('without the site shows "مشکل پیش امد" under a usable app bar', async () => {
-    environment = useTestEnvironment('http://127.0.0.1:9');
+    environment = setUpTestEnvironment('http://127.0.0.1:9');
     renderPage(<ContactUs />);
     expect(await screen.findByText('مشکل پیش امد')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'درباره و ارتباط باما' })).toBeInTheDocument();

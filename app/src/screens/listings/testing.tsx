@@ -46,7 +46,7 @@ export const demoUser = (key: DemoUser['key']): DemoUser => {
 };
 
 /** Memory stores, the client pointed at `url`, the debug log captured. */
-export function useTestEnvironment(url: string) {
+export function setUpTestEnvironment(url: string) {
   const log: string[] = [];
   const restores = [
     setSecureStore(createMemorySecureStore()),
@@ -62,7 +62,7 @@ export function useTestEnvironment(url: string) {
   };
 }
 
-export type TestEnvironment = ReturnType<typeof useTestEnvironment>;
+export type TestEnvironment = ReturnType<typeof setUpTestEnvironment>;
 
 /**
  * One site for the tests of the calling file (or describe block), and a fresh environment pointed
@@ -78,7 +78,7 @@ export function siteForEachTest(): { readonly url: string; readonly environment:
     await site?.stop();
   });
   beforeEach(() => {
-    environment = useTestEnvironment(running().url);
+    environment = setUpTestEnvironment(running().url);
   });
   afterEach(() => environment?.restore());
   function running() {

@@ -91,7 +91,7 @@ export class ScriptedVerification implements AuthService {
 }
 
 /** Memory stores, the client pointed at `url`, the debug log captured, `service` as verifier. */
-export function useTestEnvironment(url: string, service: AuthService) {
+export function setUpTestEnvironment(url: string, service: AuthService) {
   const log: string[] = [];
   const restores = [
     setSecureStore(createMemorySecureStore()),
@@ -108,7 +108,7 @@ export function useTestEnvironment(url: string, service: AuthService) {
   };
 }
 
-export type TestEnvironment = ReturnType<typeof useTestEnvironment>;
+export type TestEnvironment = ReturnType<typeof setUpTestEnvironment>;
 
 /**
  * One site for the tests of the calling file (or describe block), and for each test a fresh
@@ -131,7 +131,7 @@ export function siteForEachTest(): {
   beforeEach(() => {
     if (!site) throw new Error('The site did not start');
     const service = new ScriptedVerification();
-    current = { service, environment: useTestEnvironment(site.url, service) };
+    current = { service, environment: setUpTestEnvironment(site.url, service) };
   });
   afterEach(() => current?.environment.restore());
   const inTest = () => {
@@ -149,8 +149,7 @@ export function siteForEachTest(): {
       const test = inTest();
       test.environment.restore();
       // Not a React hook despite its name: it only swaps the test's stores and address.
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      test.environment = useTestEnvironment(url, test.service);
+      test.environment = setUpTestEnvironment(url, test.service);
     },
   };
 }
