@@ -5,7 +5,7 @@
 //
 //   npm run bench                 every figure
 //   npm run bench -- --runs 5     more page loads per median (default 3)
-/* global document, window, requestAnimationFrame -- these run in the page */
+/* global window, requestAnimationFrame -- these run in the page */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -15,7 +15,7 @@ import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { startPreview } from './lib/preview.mjs';
 import { startSite } from './lib/site.mjs';
-import { assetSizes, assetTotals, buildApp, kb, watchAssets } from './size.mjs';
+import { assetSizes, assetTotals, buildApp, kb, watchFirstCard } from './size.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -118,22 +118,14 @@ async function slowPhone(browser) {
 async function coldLoad(browser, url) {
   const { context, page } = await slowPhone(browser);
   try {
-    await page.addInitScript((selector) => {
-      const look = () => {
-        if (document.querySelector(selector)) window.__firstCardAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }, CARD);
-    const assets = watchAssets(page);
+    const firstCard = await watchFirstCard(page, CARD);
     let listingUrl;
     page.on('request', (request) => {
       if (!listingUrl && PAGE_ONE.test(request.url())) listingUrl = request.url();
     });
     await page.goto(url);
     await page.locator(CARD).first().waitFor({ timeout: 60_000 });
-    const loaded = assets.names();
-    await page.waitForFunction(() => window.__firstCardAt !== undefined);
+    const loaded = await firstCard.names();
     const timing = await page.evaluate(
       (pattern) => ({
         firstCard: window.__firstCardAt,

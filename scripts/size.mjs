@@ -4,6 +4,7 @@
 // with its preloaded imports and CSS (from index.html), and — measured in Chromium against a
 // seeded local site — everything the phone fetches until the first listing cards are on screen,
 // lazily loaded chunks and fonts included.
+/* global document, window, requestAnimationFrame -- these run in the page */
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -51,14 +52,37 @@ export function assetTotals(sizes, names) {
   };
 }
 
-/** Records the built assets a page fetches; read `names()` when the moment of interest comes. */
-export function watchAssets(page) {
-  const fetched = new Set();
-  page.on('request', (request) => {
-    const match = ASSET.exec(request.url());
-    if (match) fetched.add(match[1]);
-  });
-  return { names: () => [...fetched] };
+/**
+ * Watches a page for its first listing card: `firstCardAt()` is when it showed (page time), and
+ * `names()` the built assets the page asked for before then. Call both once the card is there.
+ */
+export async function watchFirstCard(page, selector = '[data-testid="item-property"]') {
+  await page.addInitScript((wanted) => {
+    const look = () => {
+      if (document.querySelector(wanted)) window.__firstCardAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+  const firstCardAt = async () => {
+    await page.waitForFunction(() => window.__firstCardAt !== undefined);
+    return page.evaluate(() => window.__firstCardAt);
+  };
+  return {
+    firstCardAt,
+    names: async () => {
+      const before = await firstCardAt();
+      const urls = await page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= at)
+            .map((entry) => entry.name),
+        before,
+      );
+      return [...new Set(urls.map((url) => ASSET.exec(url)?.[1]).filter(Boolean))];
+    },
+  };
 }
 
 export async function sizeReport({ build = true } = {}) {
@@ -115,10 +139,10 @@ async function measureFirstList() {
       viewport: { width: 360, height: 800 },
       deviceScaleFactor: 2,
     });
-    const assets = watchAssets(page);
+    const firstCard = await watchFirstCard(page);
     await page.goto(preview.url);
     await page.getByTestId('item-property').first().waitFor({ timeout: 30_000 });
-    return assets.names();
+    return await firstCard.names();
   } finally {
     for (const stop of stops.reverse()) {
       try {

@@ -5,6 +5,7 @@ import { MyApp } from './shell/MyApp';
 import { startPlatform } from './platform/startPlatform';
 import { startHomeFirstPage } from './screens/browse/HomePage';
 import { keepBootFirstPage } from './screens/browse/api';
+import { firstPageSettled } from './screens/browse/firstPage';
 import type { HttpReply } from './site/httpClient';
 
 /** The home list's page 1 as the boot asked for it: the query text and the pending reply. */
@@ -27,5 +28,6 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
       </StrictMode>,
     );
     requestAnimationFrame(() => platform.firstScreenShown());
+    void firstPageSettled().then(() => platform.firstContentShown());
   });
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import { styled } from '@mui/material/styles';
 import type { ImageProperty } from '../model';
 import { accentColor, primaryColor } from '../theme/colors';
-import { PLACEHOLDER_IMAGE } from './PhotoCarousel';
+import { PLACEHOLDER_IMAGE } from './placeholderImage';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor, no script
 // measures anything, and the browser fetches a photo only when it comes near.

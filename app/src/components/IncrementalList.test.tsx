@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { IncrementalList, reachesLoadTrigger } from './IncrementalList';
+import { setListViewport } from '../test/listViewport';
+import { IncrementalList, loadTriggerIndex, reachesLoadTrigger } from './IncrementalList';
 
 /**
  * A list that pages through `total` items `pageSize` at a time the way the screens do: hasMore is
@@ -52,11 +52,8 @@ function Paged({
 }
 
 function renderList(node: React.ReactNode, viewportHeight = 10_000) {
-  return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 100 }}>
-      {node}
-    </VirtuosoMockContext.Provider>,
-  );
+  setListViewport({ viewportHeight, itemHeight: 100 });
+  return render(node);
 }
 
 const rows = () => screen.queryAllByTestId('row').map((row) => Number(row.textContent));
@@ -116,12 +113,20 @@ describe('IncrementalList', () => {
   });
 
   it.each([
-    [undefined, 3, false],
-    [{ startIndex: 0, endIndex: 1 }, 2, false],
-    [{ startIndex: 0, endIndex: 0 }, 3, true],
-    [{ startIndex: 0, endIndex: 5 }, 9, false],
-    [{ startIndex: 0, endIndex: 6 }, 9, true],
-  ])('range %j with %i items triggers: %s', (range, count, expected) => {
-    expect(reachesLoadTrigger(range, count)).toBe(expected);
+    [0, undefined],
+    [2, undefined],
+    [3, 0],
+    [9, 6],
+  ])('with %i items the trigger is item %s', (count, expected) => {
+    expect(loadTriggerIndex(count)).toBe(expected);
+  });
+
+  it.each([
+    ['near the screen', true, 500, true],
+    ['below the near band', false, 900, false],
+    ['scrolled past above the screen', false, -40, true],
+  ])('a trigger %s counts as reached: %s', (_, isIntersecting, bottom, expected) => {
+    const entry = { isIntersecting, boundingClientRect: { bottom }, rootBounds: { top: 0 } };
+    expect(reachesLoadTrigger(entry)).toBe(expected);
   });
 });

@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { Virtuoso, type ListRange } from 'react-virtuoso';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { PlaceholderItemCard } from './PlaceholderItemCard';
 import { PullIndicator, usePullToRefresh } from './PullToRefresh';
 
-/** How far from the end the next page is asked for: while the item (count − 3) is built. */
+/** How far from the end the next page is asked for: once the item (count − 3) comes near. */
 export const LOAD_MORE_OFFSET = 3;
+
+/** How far beyond the screen an item counts as near: above it, and below it. */
+const NEAR_ABOVE = 200;
+const NEAR_BELOW = 250;
+/** The height an item is taken to have before it was first drawn. */
+const ESTIMATED_ITEM_HEIGHT = 150;
 
 export interface IncrementalListProps<T> {
   items: ReadonlyArray<T>;
@@ -19,22 +24,45 @@ export interface IncrementalListProps<T> {
   onRefresh?: () => void;
   /** Gap above the last item when it is followed by the placeholder card. */
   loadingStackGap?: number;
-  /** Anything the items depend on besides `items`; a change re-renders the mounted items. */
-  context?: unknown;
   /** Keeps the list's own scrolling element (tests, scroll position checks). */
   'data-testid'?: string;
 }
 
-/** Whether a rendered range reaches the item that asks for the next page. */
-export function reachesLoadTrigger(range: ListRange | undefined, count: number): boolean {
-  if (!range || count < LOAD_MORE_OFFSET) return false;
-  return range.endIndex >= count - LOAD_MORE_OFFSET;
+/** The item whose coming near asks for the next page; none while fewer items than the offset. */
+export function loadTriggerIndex(count: number): number | undefined {
+  return count < LOAD_MORE_OFFSET ? undefined : count - LOAD_MORE_OFFSET;
 }
 
+/** Whether the observed trigger item is near the screen, or already scrolled past above it. */
+export function reachesLoadTrigger(entry: {
+  isIntersecting: boolean;
+  boundingClientRect: { bottom: number };
+  rootBounds: { top: number } | null;
+}): boolean {
+  return entry.isIntersecting || entry.boundingClientRect.bottom < (entry.rootBounds?.top ?? 0);
+}
+
+const Frame = styled('div')({ position: 'relative', height: '100%', width: '100%' });
+
+const Scroller = styled('div')({
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+});
+
+// Every item stays mounted, and the browser skips the layout and painting of those off screen:
+// scrolling then builds nothing and measures nothing, and a card keeps its state (its photo strip's
+// position) when it comes back. `auto` remembers an item's real height once it has been drawn.
+const Item = styled('div')({
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${ESTIMATED_ITEM_HEIGHT}px`,
+});
+
 /**
- * The one endless list of the app: only the items near the screen are mounted; while the item
- * (count − 3) is built and more pages remain, it asks for the next page, shows one placeholder
- * card under the last item until that page is in, and stops once `hasMore` is false.
+ * The one endless list of the app: once the item (count − 3) comes near the screen and more pages
+ * remain, it asks for the next page, shows one placeholder card under the last item until that
+ * page is in, and stops once `hasMore` is false.
  */
 export function IncrementalList<T>({
   items,
@@ -44,17 +72,16 @@ export function IncrementalList<T>({
   computeItemKey,
   onRefresh,
   loadingStackGap = 0,
-  context,
   'data-testid': testId,
 }: IncrementalListProps<T>) {
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingRef = useRef(false);
-  const rangeRef = useRef<ListRange | undefined>(undefined);
+  const triggerNear = useRef(false);
   const mounted = useRef(true);
-  // Written during render: Virtuoso reports the new range from its own effects, which run before
-  // this component's, and must be judged against the items it is rendering.
-  const latest = useRef({ count: items.length, hasMore, loadMore });
-  latest.current = { count: items.length, hasMore, loadMore };
+  const latest = useRef({ hasMore, loadMore });
+  useEffect(() => {
+    latest.current = { hasMore, loadMore };
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -63,8 +90,8 @@ export function IncrementalList<T>({
   }, []);
 
   const maybeLoad = useCallback(() => {
-    const { count, hasMore: more, loadMore: load } = latest.current;
-    if (loadingRef.current || !more || !reachesLoadTrigger(rangeRef.current, count)) return;
+    const { hasMore: more, loadMore: load } = latest.current;
+    if (loadingRef.current || !more || !triggerNear.current) return;
     loadingRef.current = true;
     setIsLoadingMore(true);
     void (async () => {
@@ -79,47 +106,57 @@ export function IncrementalList<T>({
     })();
   }, []);
 
-  // A page that arrives without moving the rendered range must still be able to ask again.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [trigger, setTrigger] = useState<HTMLDivElement | null>(null);
+  const triggerIndex = loadTriggerIndex(items.length);
+
+  // One observer watches the one trigger item; a new page moves the trigger further down.
+  useEffect(() => {
+    triggerNear.current = false;
+    if (!scroller || !trigger) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        triggerNear.current = reachesLoadTrigger(entry);
+        maybeLoad();
+      },
+      { root: scroller, rootMargin: `${NEAR_ABOVE}px 0px ${NEAR_BELOW}px 0px` },
+    );
+    observer.observe(trigger);
+    return () => observer.disconnect();
+  }, [scroller, trigger, maybeLoad]);
+
+  // A page that arrives without moving the trigger must still be able to ask again.
   useEffect(() => {
     if (!isLoadingMore) maybeLoad();
   }, [items.length, hasMore, isLoadingMore, maybeLoad]);
 
-  const onRangeChanged = useCallback(
-    (range: ListRange) => {
-      rangeRef.current = range;
-      maybeLoad();
-    },
-    [maybeLoad],
-  );
-
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const pull = usePullToRefresh(scroller, onRefresh);
 
   const last = items.length - 1;
   return (
-    <Box sx={{ position: 'relative', height: '100%', width: '100%' }}>
+    <Frame>
       {onRefresh && <PullIndicator distance={pull} />}
-      <Virtuoso<T, { isLoadingMore: boolean; context: unknown }>
-        data-testid={testId}
-        style={{ height: '100%', overscrollBehaviorY: 'contain' }}
-        data={items as T[]}
-        context={{ isLoadingMore, context }}
-        increaseViewportBy={{ top: 200, bottom: 250 }}
-        {...(computeItemKey ? { computeItemKey } : {})}
-        rangeChanged={onRangeChanged}
-        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-        itemContent={(index, item, { isLoadingMore: loading }) =>
-          index === last && loading ? (
-            <div>
-              {loadingStackGap > 0 && <div style={{ height: loadingStackGap }} />}
-              {itemContent(index, item)}
-              <PlaceholderItemCard />
-            </div>
-          ) : (
-            itemContent(index, item)
-          )
-        }
-      />
-    </Box>
+      <Scroller data-testid={testId} ref={setScroller}>
+        {items.map((item, index) => (
+          <Item
+            key={computeItemKey ? computeItemKey(index, item) : index}
+            data-list-index={index}
+            ref={index === triggerIndex ? setTrigger : undefined}
+          >
+            {index === last && isLoadingMore ? (
+              <>
+                {loadingStackGap > 0 && <div style={{ height: loadingStackGap }} />}
+                {itemContent(index, item)}
+                <PlaceholderItemCard />
+              </>
+            ) : (
+              itemContent(index, item)
+            )}
+          </Item>
+        ))}
+      </Scroller>
+    </Frame>
   );
 }

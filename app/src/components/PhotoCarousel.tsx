@@ -3,8 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import type { ImageProperty } from '../model';
 import { accentColor, primaryColor } from '../theme/colors';
-
-export const PLACEHOLDER_IMAGE = '/assets/img/placehoder.png';
+import { PLACEHOLDER_IMAGE } from './placeholderImage';
 
 const dotsBackground = primaryColor.withAlpha(Math.round(0.4 * 255)).css;
 

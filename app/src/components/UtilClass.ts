@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { imageCropper, type CropImageOptions, type ShowDialog } from '../platform/cropper';
+import type { CropImageOptions, ShowDialog } from '../platform/cropper';
 
 const badgeTexts: Readonly<Record<string, string>> = {
   featured_property: 'ویژه',
@@ -26,7 +26,7 @@ export class UtilClass {
   }
 
   /** The user crops a picked photo: a JPEG of at most 2048 px a side, or undefined if cancelled. */
-  static cropImage(file: File, context: CropContext): Promise<File | undefined> {
+  static async cropImage(file: File, context: CropContext): Promise<File | undefined> {
     const options: CropImageOptions = {
       sourceFile: file,
       aspectRatioPresets: ['square', 'ratio3x2', 'ratio4x3', 'ratio5x4', 'ratio7x5'],
@@ -40,6 +40,8 @@ export class UtilClass {
       maxWidth: croppedMaxSide,
       maxHeight: croppedMaxSide,
     };
+    // Listing cards use this class for their badge: the cropper's code waits for the first crop.
+    const { imageCropper } = await import('../platform/cropper');
     return imageCropper(context.showDialog).cropImage(options);
   }
 }

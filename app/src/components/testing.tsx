@@ -2,7 +2,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navigator';
 import { SnackBarProvider } from './snackbar';
 import { lightTheme } from '../theme/lightTheme';
@@ -20,29 +19,27 @@ export function renderPage(
   }
   const result = render(
     <ThemeProvider theme={lightTheme()}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
-        <SnackBarProvider>
-          <NavigatorHost
-            home="/home"
-            buildRoute={(name, argument) => {
-              if (name === '/home')
-                return (
-                  <>
-                    <Capture />
-                    {page}
-                  </>
-                );
-              return <RouteMarker name={name} onOpen={() => routes.push({ name, argument })} />;
-            }}
-          />
-        </SnackBarProvider>
-      </VirtuosoMockContext.Provider>
+      <SnackBarProvider>
+        <NavigatorHost
+          home="/home"
+          buildRoute={(name, argument) => {
+            if (name === '/home')
+              return (
+                <>
+                  <Capture />
+                  {page}
+                </>
+              );
+            return <RouteMarker name={name} onOpen={() => routes.push({ name, argument })} />;
+          }}
+        />
+      </SnackBarProvider>
     </ThemeProvider>,
   );
   return { ...result, navigator: () => navigator };
 }
 
-// jsdom lacks the observers and media queries the carousel asks for; quiet stand-ins will do.
+// jsdom lacks the observer and media queries the carousel asks for; quiet stand-ins will do.
 if (typeof window !== 'undefined') {
   window.matchMedia ??= ((query: string) => ({
     matches: false,
@@ -62,7 +59,6 @@ if (typeof window !== 'undefined') {
       return [];
     }
   }
-  window.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
   window.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
 }
 

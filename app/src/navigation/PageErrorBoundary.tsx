@@ -1,7 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import Replay from '@mui/icons-material/Replay';
 import { LoadFailedError } from '../lib/lazyRetryable';
@@ -87,11 +86,35 @@ function PageFailure({ placement, onRetry }: { placement: FailurePlacement; onRe
   );
 }
 
+/**
+ * A plain modal layer rather than the toolkit's dialog: this frame sits on the app's first path,
+ * and the failure it shows is rare. A tap outside closes it, as the back key does.
+ */
 function DialogFailure({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <Dialog open onClose={() => navigator.pop()}>
-      {children}
-    </Dialog>
+    <Box
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator.pop();
+      }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 4,
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-modal="true"
+        sx={{ bgcolor: 'background.paper', borderRadius: 1, boxShadow: 24, maxWidth: 600 }}
+      >
+        {children}
+      </Box>
+    </Box>
   );
 }

@@ -7,6 +7,8 @@ export interface StartedPlatform {
   readonly native: boolean;
   /** Called once the first screen is on the page. */
   firstScreenShown(): void;
+  /** Called once the first screen shows its content: work that may wait, starts now. */
+  firstContentShown(): void;
 }
 
 /**
@@ -24,16 +26,20 @@ export async function startPlatform(native: boolean = runsNatively()): Promise<S
     try {
       const { installNativeAdapters, hideSplashScreen } = await import('./native');
       installNativeAdapters();
-      return { native: true, firstScreenShown: hideSplashScreen };
+      return { native: true, firstScreenShown: hideSplashScreen, firstContentShown: () => {} };
     } catch (error) {
       // The web adapters still work in the WebView: better than no app at all.
       debugLog('Native adapters not installed:', error);
     }
   }
-  return { native: false, firstScreenShown: registerServiceWorkerAfterLoad };
+  return {
+    native: false,
+    firstScreenShown: () => {},
+    firstContentShown: registerServiceWorkerAfterLoad,
+  };
 }
 
-/** The offline worker waits for the page's load, so it never competes with the first screen. */
+/** The offline worker waits for the page's load too, so it never competes with the first screen. */
 function registerServiceWorkerAfterLoad(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {

@@ -2,12 +2,19 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { LaidOutIntersectionObserver, resetListViewport } from './listViewport';
 
 // Screens here talk to a real local site; on a loaded CI machine a reply can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 
+if (typeof window !== 'undefined') {
+  window.IntersectionObserver =
+    LaidOutIntersectionObserver as unknown as typeof IntersectionObserver;
+}
+
 afterEach(() => {
   cleanup();
+  resetListViewport();
   // Node-environment suites (integration) have no localStorage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

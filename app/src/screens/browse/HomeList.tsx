@@ -8,8 +8,6 @@ export interface HomeListProps {
   hasMore: boolean;
   loadMore: () => Promise<void>;
   onRefresh: () => void;
-  /** Grows whenever a record changed in place (the heart). */
-  version: number;
   onFavorite: (property: Property) => void;
 }
 
@@ -35,7 +33,6 @@ export default function HomeList({
   hasMore,
   loadMore,
   onRefresh,
-  version,
   onFavorite,
 }: HomeListProps) {
   return (
@@ -45,7 +42,6 @@ export default function HomeList({
       hasMore={hasMore}
       loadMore={loadMore}
       onRefresh={onRefresh}
-      context={version}
       computeItemKey={(index, property) => property.id ?? `i${index}`}
       itemContent={(_, property) => (
         <HomeCard property={property} isFavorite={property.isFavorite} onFavorite={onFavorite} />

@@ -71,7 +71,7 @@ export function HomePage() {
   const [filter, setFilter] = useState<FilterMap | undefined>();
   const [sortKey, setSortKey] = useState<PostSortMetaBy>(() => HomePageStatics.meta);
   // Records are changed in place (the heart); this re-renders the cards that show them.
-  const [version, setVersion] = useState(0);
+  const [, setVersion] = useState(0);
 
   const paged = usePagedList<Property>((index) =>
     fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index),
@@ -205,12 +205,7 @@ export function HomePage() {
           <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
         )}
         {paged.state === 'shown' && paged.items?.length !== 0 && (
-          <HomeList
-            key={paged.generation}
-            {...paged.listProps}
-            version={version}
-            onFavorite={onHeart}
-          />
+          <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
         )}
       </Box>
     </>

@@ -5,17 +5,25 @@ import type { FetchPostsResult } from '../../site/PropertyProvider';
 let early: { query: string; reply: Promise<FetchPostsResult> } | undefined;
 let settled: Promise<void> = Promise.resolve();
 
+/** Two frames: the list renders the answer before the first, so the second follows its paint. */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
 /** Keeps a started page-1 request for the home list that asks for `query` first. */
 export function keepFirstPage(query: string, reply: Promise<FetchPostsResult>): void {
   // Nobody may ever take it (another tab first, a test): its failure is not an unhandled one.
-  settled = reply.then(
-    () => undefined,
-    () => undefined,
-  );
+  settled = reply.then(afterNextPaint, afterNextPaint);
   early = { query, reply };
 }
 
-/** Completes once the page-1 request started at boot has its answer (at once without one). */
+/**
+ * Completes once the page-1 request started at boot has its answer and the screen has had a frame
+ * to show it (at once without one): what waits on this never competes with the first cards.
+ */
 export function firstPageSettled(): Promise<void> {
   return settled;
 }

@@ -5,23 +5,16 @@ import { ItemProperty } from '../../components/ItemProperty';
 export interface FavoritesListProps {
   items: readonly Property[];
   onRefresh: () => void;
-  /** Grows whenever a record changed in place (the heart). */
-  version: number;
   onFavorite: (property: Property) => void;
 }
 
 const nothingMore = async () => {};
 
 /**
- * The favourites' cards: all of them are in, and only those near the screen are mounted. A chunk
+ * The favourites' cards: all of them are in, and only those near the screen are drawn. A chunk
  * of its own (with the list code the home tab fetches too), kept off the app's first load.
  */
-export default function FavoritesList({
-  items,
-  onRefresh,
-  version,
-  onFavorite,
-}: FavoritesListProps) {
+export default function FavoritesList({ items, onRefresh, onFavorite }: FavoritesListProps) {
   return (
     <IncrementalList<Property>
       data-testid="favorites-list"
@@ -29,7 +22,6 @@ export default function FavoritesList({
       hasMore={false}
       loadMore={nothingMore}
       onRefresh={onRefresh}
-      context={version}
       computeItemKey={(index, property) => property.id ?? `i${index}`}
       itemContent={(_, property) => (
         <ItemProperty property={property} onFavorite={() => onFavorite(property)} />

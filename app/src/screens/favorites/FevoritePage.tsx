@@ -22,7 +22,7 @@ export const FAVORITES_FAILED = 'مشکل پیش امد';
 /** The favourites tab (and "/favoritePage"): the listings the user marked, as the site has them. */
 export function FevoritePage() {
   const visible = usePageVisible();
-  const { state, items, version, refresh, onFavorite } = useFavorites(visible);
+  const { state, items, refresh, onFavorite } = useFavorites(visible);
 
   useEffect(() => {
     // A failed fetch ahead of time is tried again when the list first renders.
@@ -45,12 +45,7 @@ export function FevoritePage() {
           </PullToRefresh>
         ) : (
           <Suspense fallback={<LoadingPage />}>
-            <FavoritesList
-              items={items}
-              onRefresh={refresh}
-              version={version}
-              onFavorite={onFavorite}
-            />
+            <FavoritesList items={items} onRefresh={refresh} onFavorite={onFavorite} />
           </Suspense>
         );
     }

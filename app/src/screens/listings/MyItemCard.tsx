@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { Property, TermMap } from '../../model';
 import { BADGE_AMBER } from '../../components/ItemProperty';
-import { PLACEHOLDER_IMAGE } from '../../components/PhotoCarousel';
+import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
 import { UtilClass } from '../../components/UtilClass';
 import { plainText } from '../../lib/text';
 import { debugLog } from '../../platform/debugLog';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Property } from '../../model';
-import { PLACEHOLDER_IMAGE } from '../../components/PhotoCarousel';
+import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { MyItemCard } from './MyItemCard';
 import { DELETE_FAILED, MyListProperties, NOTHING_FOUND, titleBartext } from './MyListProperties';

@@ -7,7 +7,6 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { SnackBarProvider } from '../../components/snackbar';
 import { setDebugSink } from '../../platform/debugLog';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
@@ -124,23 +123,21 @@ export function renderPage(page: ReactNode, auth = new Auth()) {
   const result = render(
     <ThemeProvider theme={lightTheme()}>
       <AuthProvider auth={auth}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
-          <SnackBarProvider>
-            <NavigatorHost
-              home="/root"
-              buildRoute={(name, argument) =>
-                name === '/root' ? (
-                  <>
-                    <Capture />
-                    {page}
-                  </>
-                ) : (
-                  <RouteMarker name={name} onOpen={() => opened.push({ name, argument })} />
-                )
-              }
-            />
-          </SnackBarProvider>
-        </VirtuosoMockContext.Provider>
+        <SnackBarProvider>
+          <NavigatorHost
+            home="/root"
+            buildRoute={(name, argument) =>
+              name === '/root' ? (
+                <>
+                  <Capture />
+                  {page}
+                </>
+              ) : (
+                <RouteMarker name={name} onOpen={() => opened.push({ name, argument })} />
+              )
+            }
+          />
+        </SnackBarProvider>
       </AuthProvider>
     </ThemeProvider>,
   );

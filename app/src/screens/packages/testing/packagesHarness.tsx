@@ -1,6 +1,7 @@
 // Test harness for the packages screens: the real local site and Auth emulator as child
 // processes, a fresh registered user per test, the app's stores in memory and the screen inside
 // the app's providers, with every other route standing in as a marker that records its openings.
+import { setListViewport } from '../../../test/listViewport';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,6 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { SnackBarProvider } from '../../../components/snackbar';
 import { setDebugSink } from '../../../platform/debugLog';
 import { createMemoryPreferences, setPreferences } from '../../../platform/preferences';
@@ -177,6 +177,7 @@ export interface Mounted {
  * rows that fit `viewportHeight` (rows 100 high).
  */
 export function mountPushed(screen: ReactNode, { viewportHeight = 800 } = {}): Mounted {
+  setListViewport({ viewportHeight, itemHeight: 100 });
   const openings: Opening[] = [];
   let navigator: Navigator<HarnessRoutes> | undefined;
   function Start() {
@@ -196,13 +197,11 @@ export function mountPushed(screen: ReactNode, { viewportHeight = 800 } = {}): M
   };
   render(
     <ThemeProvider theme={lightTheme()}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 100 }}>
-        <AuthProvider auth={new Auth()}>
-          <SnackBarProvider>
-            <NavigatorHost home="/start" buildRoute={buildRoute} />
-          </SnackBarProvider>
-        </AuthProvider>
-      </VirtuosoMockContext.Provider>
+      <AuthProvider auth={new Auth()}>
+        <SnackBarProvider>
+          <NavigatorHost home="/start" buildRoute={buildRoute} />
+        </SnackBarProvider>
+      </AuthProvider>
     </ThemeProvider>,
   );
   const current = () => {
