@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomTheme, MyThemeKeys } from './theme/CustomTheme';
 import { MyApp } from './shell/MyApp';
@@ -22,12 +22,33 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
     // now when the boot left it: a native session store, chosen just above, decides whose hearts
     // the page carries.)
     if (!firstPage) startHomeFirstPage();
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!);
+    // Built in slices the browser can interleave with other work, rather than one long block: the
+    // first screen's styles and components are many, and a slow phone would sit frozen meanwhile.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
+          <AfterFirstCommit
+            run={once(() => requestAnimationFrame(() => platform.firstScreenShown()))}
+          />
+        </StrictMode>,
+      ),
     );
-    requestAnimationFrame(() => platform.firstScreenShown());
     void firstPageSettled().then(() => platform.firstContentShown());
   });
+}
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (!done) run();
+    done = true;
+  };
+}
+
+/** Runs `run` once the first screen is on the page (the splash screen may go then). */
+function AfterFirstCommit({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
 }

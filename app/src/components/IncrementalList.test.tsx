@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { setListViewport } from '../test/listViewport';
-import { IncrementalList, loadTriggerIndex, reachesLoadTrigger } from './IncrementalList';
+import { IncrementalList, reachesLoadTrigger, visibleRange } from './IncrementalList';
 
 /**
  * A list that pages through `total` items `pageSize` at a time the way the screens do: hasMore is
@@ -113,20 +113,26 @@ describe('IncrementalList', () => {
   });
 
   it.each([
-    [0, undefined],
-    [2, undefined],
-    [3, 0],
-    [9, 6],
-  ])('with %i items the trigger is item %s', (count, expected) => {
-    expect(loadTriggerIndex(count)).toBe(expected);
+    [undefined, 3, false],
+    [{ startIndex: 0, endIndex: 1 }, 2, false],
+    [{ startIndex: 0, endIndex: 0 }, 3, true],
+    [{ startIndex: 0, endIndex: 5 }, 9, false],
+    [{ startIndex: 0, endIndex: 6 }, 9, true],
+  ])('range %j with %i items triggers: %s', (range, count, expected) => {
+    expect(reachesLoadTrigger(range, count)).toBe(expected);
   });
 
+  // Items 100 high: item i spans [100 i, 100 i + 100); 200 above and 250 below the screen count.
   it.each([
-    ['near the screen', true, 500, true],
-    ['below the near band', false, 900, false],
-    ['scrolled past above the screen', false, -40, true],
-  ])('a trigger %s counts as reached: %s', (_, isIntersecting, bottom, expected) => {
-    const entry = { isIntersecting, boundingClientRect: { bottom }, rootBounds: { top: 0 } };
-    expect(reachesLoadTrigger(entry)).toBe(expected);
+    ['the top, a 300 high screen', 0, 300, { startIndex: 0, endIndex: 5 }],
+    ['scrolled to 1000', 1000, 300, { startIndex: 8, endIndex: 15 }],
+    ['past the end', 5000, 300, { startIndex: 19, endIndex: 19 }],
+  ])('builds the right items at %s', (_, scrollTop, height, expected) => {
+    const offsets = Array.from({ length: 21 }, (__, i) => i * 100);
+    expect(visibleRange(offsets, scrollTop, height)).toEqual(expected);
+  });
+
+  it('builds nothing for an empty list', () => {
+    expect(visibleRange([0], 0, 800)).toBeUndefined();
   });
 });

@@ -1,15 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { styled } from '@mui/material/styles';
 import { PlaceholderItemCard } from './PlaceholderItemCard';
 import { PullIndicator, usePullToRefresh } from './PullToRefresh';
 
-/** How far from the end the next page is asked for: once the item (count − 3) comes near. */
+/** How far from the end the next page is asked for: while the item (count − 3) is built. */
 export const LOAD_MORE_OFFSET = 3;
 
-/** How far beyond the screen an item counts as near: above it, and below it. */
-const NEAR_ABOVE = 200;
-const NEAR_BELOW = 250;
-/** The height an item is taken to have before it was first drawn. */
+/** How far beyond the screen items are built: above it, and below it. */
+const BUILT_ABOVE = 200;
+const BUILT_BELOW = 250;
+/** The height an item is taken to have until it has been drawn once. */
 const ESTIMATED_ITEM_HEIGHT = 150;
 
 export interface IncrementalListProps<T> {
@@ -28,18 +36,36 @@ export interface IncrementalListProps<T> {
   'data-testid'?: string;
 }
 
-/** The item whose coming near asks for the next page; none while fewer items than the offset. */
-export function loadTriggerIndex(count: number): number | undefined {
-  return count < LOAD_MORE_OFFSET ? undefined : count - LOAD_MORE_OFFSET;
+/** The items built: from `startIndex` to `endIndex`, both included. */
+export interface ListRange {
+  startIndex: number;
+  endIndex: number;
 }
 
-/** Whether the observed trigger item is near the screen, or already scrolled past above it. */
-export function reachesLoadTrigger(entry: {
-  isIntersecting: boolean;
-  boundingClientRect: { bottom: number };
-  rootBounds: { top: number } | null;
-}): boolean {
-  return entry.isIntersecting || entry.boundingClientRect.bottom < (entry.rootBounds?.top ?? 0);
+/** Whether a built range reaches the item that asks for the next page. */
+export function reachesLoadTrigger(range: ListRange | undefined, count: number): boolean {
+  if (!range || count < LOAD_MORE_OFFSET) return false;
+  return range.endIndex >= count - LOAD_MORE_OFFSET;
+}
+
+/**
+ * The items to build for a scroll position: those that reach into the screen or the margins
+ * around it. `offsets[i]` is where item i starts, `offsets[count]` where the last one ends.
+ */
+export function visibleRange(
+  offsets: readonly number[],
+  scrollTop: number,
+  viewportHeight: number,
+): ListRange | undefined {
+  const count = offsets.length - 1;
+  if (count <= 0) return undefined;
+  const top = scrollTop - BUILT_ABOVE;
+  const bottom = scrollTop + viewportHeight + BUILT_BELOW;
+  let startIndex = 0;
+  while (startIndex < count - 1 && offsets[startIndex + 1] <= top) startIndex++;
+  let endIndex = startIndex;
+  while (endIndex < count - 1 && offsets[endIndex + 1] < bottom) endIndex++;
+  return { startIndex, endIndex };
 }
 
 const Frame = styled('div')({ position: 'relative', height: '100%', width: '100%' });
@@ -48,21 +74,37 @@ const Scroller = styled('div')({
   height: '100%',
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
-  WebkitOverflowScrolling: 'touch',
 });
 
-// Every item stays mounted, and the browser skips the layout and painting of those off screen:
-// scrolling then builds nothing and measures nothing, and a card keeps its state (its photo strip's
-// position) when it comes back. `auto` remembers an item's real height once it has been drawn.
-const Item = styled('div')({
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${ESTIMATED_ITEM_HEIGHT}px`,
-});
+/** Heights the browser reports, without the list ever asking it to lay anything out. */
+function useMeasuredHeights() {
+  const heights = useRef(new Map<Key, number>());
+  const [version, setVersion] = useState(0);
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const key = (entry.target as HTMLElement).dataset.listKey;
+            if (key === undefined) continue;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            if (heights.current.get(key) !== height) {
+              heights.current.set(key, height);
+              changed = true;
+            }
+          }
+          if (changed) setVersion((v) => v + 1);
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  return { heights: heights.current, version, observer };
+}
 
 /**
- * The one endless list of the app: once the item (count − 3) comes near the screen and more pages
- * remain, it asks for the next page, shows one placeholder card under the last item until that
- * page is in, and stops once `hasMore` is false.
+ * The one endless list of the app: only the items near the screen are built; while the item
+ * (count − 3) is built and more pages remain, it asks for the next page, shows one placeholder
+ * card under the last item until that page is in, and stops once `hasMore` is false.
  */
 export function IncrementalList<T>({
   items,
@@ -76,12 +118,7 @@ export function IncrementalList<T>({
 }: IncrementalListProps<T>) {
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingRef = useRef(false);
-  const triggerNear = useRef(false);
   const mounted = useRef(true);
-  const latest = useRef({ hasMore, loadMore });
-  useEffect(() => {
-    latest.current = { hasMore, loadMore };
-  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -89,9 +126,29 @@ export function IncrementalList<T>({
     };
   }, []);
 
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [viewport, setViewport] = useState({ scrollTop: 0, height: 0 });
+  const { heights, observer } = useMeasuredHeights();
+
+  const keyOf = (index: number): Key =>
+    String(computeItemKey ? computeItemKey(index, items[index]) : index);
+  const offsets = [0];
+  for (let index = 0; index < items.length; index++) {
+    offsets.push(offsets[index] + (heights.get(keyOf(index)) ?? ESTIMATED_ITEM_HEIGHT));
+  }
+  // Until the scroller's own height is known, the window's stands in for it.
+  const viewportHeight = viewport.height || (typeof window === 'undefined' ? 0 : innerHeight);
+  const range = visibleRange(offsets, viewport.scrollTop, viewportHeight);
+
+  // Read by the loader, which runs after renders and page arrivals alike.
+  const latest = useRef({ range, count: items.length, hasMore, loadMore });
+  useLayoutEffect(() => {
+    latest.current = { range, count: items.length, hasMore, loadMore };
+  });
+
   const maybeLoad = useCallback(() => {
-    const { hasMore: more, loadMore: load } = latest.current;
-    if (loadingRef.current || !more || !triggerNear.current) return;
+    const { range: built, count, hasMore: more, loadMore: load } = latest.current;
+    if (loadingRef.current || !more || !reachesLoadTrigger(built, count)) return;
     loadingRef.current = true;
     setIsLoadingMore(true);
     void (async () => {
@@ -106,56 +163,77 @@ export function IncrementalList<T>({
     })();
   }, []);
 
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [trigger, setTrigger] = useState<HTMLDivElement | null>(null);
-  const triggerIndex = loadTriggerIndex(items.length);
-
-  // One observer watches the one trigger item; a new page moves the trigger further down.
-  useEffect(() => {
-    triggerNear.current = false;
-    if (!scroller || !trigger) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (!entry) return;
-        triggerNear.current = reachesLoadTrigger(entry);
-        maybeLoad();
-      },
-      { root: scroller, rootMargin: `${NEAR_ABOVE}px 0px ${NEAR_BELOW}px 0px` },
-    );
-    observer.observe(trigger);
-    return () => observer.disconnect();
-  }, [scroller, trigger, maybeLoad]);
-
-  // A page that arrives without moving the trigger must still be able to ask again.
+  // A new range, a page that arrived or a finished load may each reach the trigger.
   useEffect(() => {
     if (!isLoadingMore) maybeLoad();
-  }, [items.length, hasMore, isLoadingMore, maybeLoad]);
+  }, [range?.endIndex, items.length, hasMore, isLoadingMore, maybeLoad]);
+
+  // The scroll position is read once a frame at most, and only the offset: nothing is laid out.
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      setViewport((old) =>
+        old.scrollTop === scroller.scrollTop ? old : { ...old, scrollTop: scroller.scrollTop },
+      );
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const height = entry.contentRect.height;
+            setViewport((old) => (old.height === height ? old : { ...old, height }));
+          });
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
 
   const pull = usePullToRefresh(scroller, onRefresh);
 
+  const measure = useCallback(
+    (element: HTMLDivElement) => {
+      observer?.observe(element);
+      return () => observer?.unobserve(element);
+    },
+    [observer],
+  );
+
   const last = items.length - 1;
+  const built: ReactNode[] = [];
+  if (range) {
+    for (let index = range.startIndex; index <= range.endIndex; index++) {
+      const key = keyOf(index);
+      built.push(
+        <div key={key} data-list-key={key} data-list-index={index} ref={measure}>
+          {/* The same slots whether a page is loading or not, so the last item is never rebuilt. */}
+          {index === last && isLoadingMore && loadingStackGap > 0 && (
+            <div style={{ height: loadingStackGap }} />
+          )}
+          {itemContent(index, items[index])}
+          {index === last && isLoadingMore && <PlaceholderItemCard />}
+        </div>,
+      );
+    }
+  }
+  const above = range ? offsets[range.startIndex] : 0;
+  const below = range ? offsets[items.length] - offsets[range.endIndex + 1] : 0;
+
   return (
     <Frame>
       {onRefresh && <PullIndicator distance={pull} />}
-      <Scroller data-testid={testId} ref={setScroller}>
-        {items.map((item, index) => (
-          <Item
-            key={computeItemKey ? computeItemKey(index, item) : index}
-            data-list-index={index}
-            ref={index === triggerIndex ? setTrigger : undefined}
-          >
-            {index === last && isLoadingMore ? (
-              <>
-                {loadingStackGap > 0 && <div style={{ height: loadingStackGap }} />}
-                {itemContent(index, item)}
-                <PlaceholderItemCard />
-              </>
-            ) : (
-              itemContent(index, item)
-            )}
-          </Item>
-        ))}
+      <Scroller data-testid={testId} data-list-scroller="" ref={setScroller}>
+        <div style={{ height: above }} />
+        {built}
+        <div style={{ height: below }} />
       </Scroller>
     </Frame>
   );

@@ -59,7 +59,7 @@ if (typeof window !== 'undefined') {
       return [];
     }
   }
-  window.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
+  window.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
 }
 
 /** Stands for a pushed route; pages stay mounted, so it opens once per push. */

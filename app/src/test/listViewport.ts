@@ -1,6 +1,6 @@
-// jsdom lays nothing out, so the endless lists see the screen through this stand-in observer: item
-// n of a list (its `data-list-index`) is taken to start at n × itemHeight, and counts as near when
-// it starts within the viewport or the observer's bottom margin. Other elements are never seen.
+// jsdom lays nothing out, so the endless lists see their size through this stand-in observer: a
+// list's scroller (`data-list-scroller`) is `viewportHeight` high and each of its items
+// (`data-list-key`) `itemHeight` high. Other elements are never reported.
 
 export interface ListViewport {
   viewportHeight: number;
@@ -10,7 +10,7 @@ export interface ListViewport {
 const defaultViewport: ListViewport = { viewportHeight: 2000, itemHeight: 150 };
 let viewport = defaultViewport;
 
-/** The screen the lists of the running test see; reset after each test. */
+/** The sizes the lists of the running test see; reset after each test. */
 export function setListViewport(next: ListViewport): void {
   viewport = next;
 }
@@ -19,36 +19,29 @@ export function resetListViewport(): void {
   viewport = defaultViewport;
 }
 
-/** The bottom length of a root margin such as "200px 0px 250px 0px". */
-function bottomMargin(rootMargin: string | undefined): number {
-  const parts = (rootMargin ?? '0px').trim().split(/\s+/).map(parseFloat);
-  return parts[[0, 0, 2, 2][parts.length - 1]] ?? 0;
+function heightOf(target: Element): number | undefined {
+  const data = (target as HTMLElement).dataset ?? {};
+  if (data.listScroller !== undefined) return viewport.viewportHeight;
+  if (data.listKey !== undefined) return viewport.itemHeight;
+  return undefined;
 }
 
-export class LaidOutIntersectionObserver {
-  private readonly margin: number;
+export class LaidOutResizeObserver {
   private connected = true;
 
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    options: IntersectionObserverInit = {},
-  ) {
-    this.margin = bottomMargin(options.rootMargin);
-  }
+  constructor(private readonly callback: ResizeObserverCallback) {}
 
   observe(target: Element) {
-    const index = (target as HTMLElement).dataset?.listIndex;
-    if (index === undefined) return;
-    const top = Number(index) * viewport.itemHeight;
+    const height = heightOf(target);
+    if (height === undefined) return;
     const entry = {
       target,
-      isIntersecting: top < viewport.viewportHeight + this.margin,
-      boundingClientRect: { top, bottom: top + viewport.itemHeight },
-      rootBounds: { top: 0, bottom: viewport.viewportHeight },
-    } as unknown as IntersectionObserverEntry;
-    // A real observer reports a new target once, after the current task.
+      contentRect: { height },
+      borderBoxSize: [{ blockSize: height, inlineSize: 360 }],
+    } as unknown as ResizeObserverEntry;
+    // A real observer reports a new target once, after layout.
     setTimeout(() => {
-      if (this.connected) this.callback([entry], this as unknown as IntersectionObserver);
+      if (this.connected) this.callback([entry], this as unknown as ResizeObserver);
     });
   }
 
@@ -56,9 +49,5 @@ export class LaidOutIntersectionObserver {
 
   disconnect() {
     this.connected = false;
-  }
-
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
   }
 }

@@ -2,14 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { LaidOutIntersectionObserver, resetListViewport } from './listViewport';
+import { LaidOutResizeObserver, resetListViewport } from './listViewport';
 
 // Screens here talk to a real local site; on a loaded CI machine a reply can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 
 if (typeof window !== 'undefined') {
-  window.IntersectionObserver =
-    LaidOutIntersectionObserver as unknown as typeof IntersectionObserver;
+  window.ResizeObserver = LaidOutResizeObserver as unknown as typeof ResizeObserver;
 }
 
 afterEach(() => {
