@@ -1,4 +1,4 @@
-import { startTransition, StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomTheme, MyThemeKeys } from './theme/CustomTheme';
 import { MyApp } from './shell/MyApp';
@@ -22,18 +22,13 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
     // now when the boot left it: a native session store, chosen just above, decides whose hearts
     // the page carries.)
     if (!firstPage) startHomeFirstPage();
-    const root = createRoot(document.getElementById('root')!);
-    // Built in slices the browser can interleave with other work, rather than one long block: the
-    // first screen's styles and components are many, and a slow phone would sit frozen meanwhile.
-    startTransition(() =>
-      root.render(
-        <StrictMode>
-          <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
-          <AfterFirstCommit
-            run={once(() => requestAnimationFrame(() => platform.firstScreenShown()))}
-          />
-        </StrictMode>,
-      ),
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
+        <AfterFirstCommit
+          run={once(() => requestAnimationFrame(() => platform.firstScreenShown()))}
+        />
+      </StrictMode>,
     );
     void firstPageSettled().then(() => platform.firstContentShown());
   });

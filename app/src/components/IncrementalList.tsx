@@ -19,6 +19,7 @@ const BUILT_ABOVE = 200;
 const BUILT_BELOW = 250;
 /** The height an item is taken to have until it has been drawn once. */
 const ESTIMATED_ITEM_HEIGHT = 150;
+const ASSUMED_VIEWPORT_HEIGHT = 900;
 
 export interface IncrementalListProps<T> {
   items: ReadonlyArray<T>;
@@ -136,8 +137,9 @@ export function IncrementalList<T>({
   for (let index = 0; index < items.length; index++) {
     offsets.push(offsets[index] + (heights.get(keyOf(index)) ?? ESTIMATED_ITEM_HEIGHT));
   }
-  // Until the scroller's own height is known, the window's stands in for it.
-  const viewportHeight = viewport.height || (typeof window === 'undefined' ? 0 : innerHeight);
+  // Until the scroller reports its height, a tall phone's screen stands in: reading the window's
+  // here would make the browser lay the page out in the middle of building it.
+  const viewportHeight = viewport.height || ASSUMED_VIEWPORT_HEIGHT;
   const range = visibleRange(offsets, viewport.scrollTop, viewportHeight);
 
   // Read by the loader, which runs after renders and page arrivals alike.

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
+import { persianComponentTexts } from './persianTexts';
 import { HexColor } from './HexColor';
 import { appFontFamily } from './lightTheme';
 
@@ -33,7 +33,7 @@ export const HotelAppTheme = {
           },
         },
       },
-      faIR,
+      persianComponentTexts,
     );
   },
 };

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
+import { persianComponentTexts } from './persianTexts';
 import {
   accentColor,
   errorColor,
@@ -63,6 +63,6 @@ export function lightTheme(): Theme {
         MuiButton: { styleOverrides: { root: { fontFamily: appFontFamily } } },
       },
     },
-    faIR,
+    persianComponentTexts,
   );
 }
