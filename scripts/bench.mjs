@@ -224,6 +224,11 @@ async function loadRun(siteUrl) {
     return performance.now() - started;
   };
   for (const address of queries) await hit(address);
+  // One untimed round at full concurrency: the first burst of fresh connections stalls the same
+  // at any size, and would swamp the tail this figure compares.
+  await Promise.all(
+    Array.from({ length: CLIENTS }, (_, client) => hit(queries[client % queries.length])),
+  );
   const times = [];
   await Promise.all(
     Array.from({ length: CLIENTS }, async (_, client) => {
