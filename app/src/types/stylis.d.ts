@@ -1,5 +1,14 @@
 declare module 'stylis' {
-  import type { StylisPlugin } from '@emotion/cache';
-  // Only the prefixer is used: it goes into the Emotion cache as a stylis plug-in.
+  import type { StylisElement, StylisPlugin } from '@emotion/cache';
+  // What the app uses: the prefixer and the RTL plug-in's guard go into the Emotion cache; tests
+  // compile and serialize CSS the way Emotion does.
   export const prefixer: StylisPlugin;
+  export const DECLARATION: string;
+  export const RULESET: string;
+  export const MEDIA: string;
+  export const KEYFRAMES: string;
+  export const stringify: StylisPlugin;
+  export function compile(css: string): StylisElement[];
+  export function middleware(plugins: StylisPlugin[]): StylisPlugin;
+  export function serialize(elements: StylisElement[], callback: StylisPlugin): string;
 }
