@@ -1,5 +1,4 @@
 import { type KeyboardEvent, type MouseEvent } from 'react';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Favorite from '@mui/icons-material/Favorite';
@@ -35,6 +34,13 @@ export interface ItemPropertyProps {
 
 // The card's look is fixed: styles made once here, none computed while a list renders or scrolls.
 const Card = styled('div')({ backgroundColor: '#ffffff' });
+// The toolkit's divider, drawn the same way without its code on the first screen.
+const Divider = styled('hr')({
+  margin: 0,
+  flexShrink: 0,
+  border: 0,
+  borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
+});
 const Row = styled('div')({
   display: 'flex',
   alignItems: 'stretch',
