@@ -5,7 +5,7 @@ import { MyApp } from './shell/MyApp';
 import { startPlatform } from './platform/startPlatform';
 import { startHomeFirstPage } from './screens/browse/HomePage';
 import { keepBootFirstPage } from './screens/browse/api';
-import { firstPageSettled } from './screens/browse/firstPage';
+import { firstPageAnswered, firstPageSettled } from './screens/browse/firstPage';
 import type { HttpReply } from './site/httpClient';
 
 /** The home list's page 1 as the boot asked for it: the query text and the pending reply. */
@@ -17,11 +17,14 @@ export interface BootFirstPage {
 /** Starts the app; `firstPage` is the page 1 the boot already asked for, when it did. */
 export function startApp(firstPage: BootFirstPage | undefined): void {
   if (firstPage) keepBootFirstPage(firstPage.query, firstPage.reply);
-  void startPlatform().then((platform) => {
+  void startPlatform().then(async (platform) => {
     // The app opens on the home list: its first page travels while the app itself starts. (Only
     // now when the boot left it: a native session store, chosen just above, decides whose hearts
     // the page carries.)
     if (!firstPage) startHomeFirstPage();
+    // Page 1 is usually in by now, its reply only waiting to be read: the home list then starts
+    // with its cards instead of a loading frame. One still travelling is not waited for.
+    await Promise.race([firstPageAnswered(), new Promise((resolve) => setTimeout(resolve, 30))]);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />

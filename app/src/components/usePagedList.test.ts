@@ -82,4 +82,29 @@ describe('usePagedList', () => {
     expect(result.current.generation).toBeGreaterThan(firstGeneration);
     expect(result.current.isLoadingMore).toBe(false);
   });
+  it('shows a page 1 already at hand in its first render, and asks for page 2 next', async () => {
+    const { asked, request } = scriptedPages();
+    const { result } = renderHook(() =>
+      usePagedList(request, () => ({ items: numbers(1, 3), total: 7 })),
+    );
+    expect(result.current).toMatchObject({ state: 'shown', total: 7, hasMore: true });
+    expect(result.current.items).toEqual(numbers(1, 3));
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    await act(async () => {
+      asked[0].answer({ items: numbers(4, 3), total: 7 });
+      await more;
+    });
+    expect(asked.map((call) => call.index)).toEqual([2]);
+    expect(result.current.items).toEqual(numbers(1, 6));
+  });
+
+  it('asks for page 1 itself when the page at hand has no total', async () => {
+    const { asked, request } = scriptedPages();
+    const { result } = renderHook(() => usePagedList(request, () => ({ items: numbers(1, 3) })));
+    expect(result.current.state).toBe('loading');
+    await waitFor(() => expect(asked.map((call) => call.index)).toEqual([1]));
+  });
 });

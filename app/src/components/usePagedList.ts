@@ -48,23 +48,31 @@ const noItems: readonly never[] = [];
  *   <IncrementalList key={paged.generation} {...paged.listProps} itemContent={card} />
  * ) : <Spinner />;
  */
-export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
+export function usePagedList<T>(
+  request: PageRequest<T>,
+  /** Page 1 when it is already at hand: shown in the first render, and not asked for again. */
+  answeredFirstPage?: () => Page<T> | undefined,
+): PagedList<T> {
   const latestRequest = useRef(request);
   latestRequest.current = request;
 
+  const [first] = useState(() => {
+    const page = answeredFirstPage?.();
+    return page?.total === undefined ? undefined : { items: page.items, total: page.total };
+  });
   const pageIndex = useRef(1);
-  const itemsRef = useRef<readonly T[] | undefined>(undefined);
-  const totalRef = useRef<number | undefined>(undefined);
-  const generationRef = useRef(0);
+  const itemsRef = useRef<readonly T[] | undefined>(first?.items);
+  const totalRef = useRef<number | undefined>(first?.total);
+  const generationRef = useRef(first ? 1 : 0);
   const mounted = useRef(true);
   const loadingMore = useRef(false);
 
-  const [state, setState] = useState<PagedListState>('loading');
-  const [items, setItemsState] = useState<readonly T[] | undefined>();
-  const [total, setTotal] = useState<number | undefined>();
-  const [hasMore, setHasMore] = useState(false);
+  const [state, setState] = useState<PagedListState>(first ? 'shown' : 'loading');
+  const [items, setItemsState] = useState<readonly T[] | undefined>(first?.items);
+  const [total, setTotal] = useState<number | undefined>(first?.total);
+  const [hasMore, setHasMore] = useState(first !== undefined);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [generation, setGeneration] = useState(0);
+  const [generation, setGeneration] = useState(first ? 1 : 0);
 
   const isCurrent = (own: number) => own === generationRef.current && mounted.current;
 
@@ -131,14 +139,16 @@ export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
     void loadFirstPage();
   }, [loadFirstPage, setItems]);
 
+  // Page 1 given at the start is shown as it is; only a list that starts empty asks for it.
+  const startsShown = first !== undefined;
   useEffect(() => {
     mounted.current = true;
-    void loadFirstPage();
+    if (!startsShown) void loadFirstPage();
     return () => {
       mounted.current = false;
       generationRef.current += 1;
     };
-  }, [loadFirstPage]);
+  }, [loadFirstPage, startsShown]);
 
   return {
     state,

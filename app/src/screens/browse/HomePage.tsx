@@ -16,7 +16,7 @@ import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList } from '../../components/usePagedList';
-import { fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
+import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
 import { HomePageStatics } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
@@ -73,8 +73,9 @@ export function HomePage() {
   // Records are changed in place (the heart); this re-renders the cards that show them.
   const [, setVersion] = useState(0);
 
-  const paged = usePagedList<Property>((index) =>
-    fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index),
+  const paged = usePagedList<Property>(
+    (index) => fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index),
+    () => answeredHomeFirstPage({ meta: HomePageStatics.meta }),
   );
   const { reset } = paged;
 

@@ -3,7 +3,7 @@ import type { Property } from '../../model';
 import type { HttpReply } from '../../site/httpClient';
 import { toPage, type Page } from '../../site/pages';
 import { siteClient } from '../../site/siteClient';
-import { keepFirstPage, takeFirstPage } from './firstPage';
+import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
 import { homeParams, type HomeQuery } from './homeQuery';
 
 export type { HomeQuery };
@@ -21,6 +21,15 @@ export async function fetchHomePage(
   return toPage(
     await (takeFirstPage(postParams.toString()) ?? provider.fetchPosts({ postParams })),
   );
+}
+
+/** Page 1 of `query` when the request started at boot has already brought it. */
+export function answeredHomeFirstPage(query: HomeQuery): Page<Property> | undefined {
+  const answer = takeAnsweredFirstPage(
+    homeParams(query, 1).toString(),
+    (reply) => toPage(reply)?.total !== undefined,
+  );
+  return answer && toPage(answer);
 }
 
 /** Starts page 1 of `query` now, for the home screen's first load to take. */

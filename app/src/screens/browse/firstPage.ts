@@ -2,7 +2,9 @@
 // screens' code is parsed and the first render happens, instead of after them.
 import type { FetchPostsResult } from '../../site/PropertyProvider';
 
-let early: { query: string; reply: Promise<FetchPostsResult> } | undefined;
+let early:
+  { query: string; reply: Promise<FetchPostsResult>; answer?: FetchPostsResult } | undefined;
+let answered: Promise<void> = Promise.resolve();
 let settled: Promise<void> = Promise.resolve();
 
 /** Two frames: the list renders the answer before the first, so the second follows its paint. */
@@ -16,8 +18,37 @@ function afterNextPaint(): Promise<void> {
 /** Keeps a started page-1 request for the home list that asks for `query` first. */
 export function keepFirstPage(query: string, reply: Promise<FetchPostsResult>): void {
   // Nobody may ever take it (another tab first, a test): its failure is not an unhandled one.
-  settled = reply.then(afterNextPaint, afterNextPaint);
-  early = { query, reply };
+  answered = reply.then(
+    () => undefined,
+    () => undefined,
+  );
+  settled = answered.then(afterNextPaint);
+  const kept: NonNullable<typeof early> = { query, reply };
+  early = kept;
+  reply.then(
+    (answer) => (kept.answer = answer),
+    () => undefined,
+  );
+}
+
+/**
+ * The kept request's answer, when it asked for exactly `query`, has already come and `usable`
+ * accepts it: the list can then show it in its very first render. Handed out once, like the
+ * request itself; an unusable answer stays for `takeFirstPage`.
+ */
+export function takeAnsweredFirstPage(
+  query: string,
+  usable: (answer: FetchPostsResult) => boolean,
+): FetchPostsResult | undefined {
+  const kept = early;
+  if (kept?.query !== query || kept.answer === undefined || !usable(kept.answer)) return undefined;
+  early = undefined;
+  return kept.answer;
+}
+
+/** Completes once the kept page-1 request has its answer (at once without one). */
+export function firstPageAnswered(): Promise<void> {
+  return answered;
 }
 
 /**

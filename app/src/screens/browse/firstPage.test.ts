@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import type { FetchPostsResult } from '../../site/PropertyProvider';
+import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
+
+const answer: FetchPostsResult = [[], ['4']];
+const always = () => true;
+
+describe('the page 1 asked for at boot', () => {
+  it('is at hand only once it has come, for the same query, and only once', async () => {
+    let arrive!: (value: FetchPostsResult) => void;
+    keepFirstPage('page=1', new Promise((resolve) => (arrive = resolve)));
+    expect(takeAnsweredFirstPage('page=1', always)).toBeUndefined();
+    arrive(answer);
+    await Promise.resolve();
+    expect(takeAnsweredFirstPage('page=2', always)).toBeUndefined();
+    expect(takeAnsweredFirstPage('page=1', always)).toBe(answer);
+    expect(takeAnsweredFirstPage('page=1', always)).toBeUndefined();
+    expect(takeFirstPage('page=1')).toBeUndefined();
+  });
+
+  it('leaves an answer the list cannot use to the ordinary first load', async () => {
+    const reply = Promise.resolve(answer);
+    keepFirstPage('page=1', reply);
+    await reply;
+    expect(takeAnsweredFirstPage('page=1', () => false)).toBeUndefined();
+    expect(takeFirstPage('page=1')).toBe(reply);
+  });
+});
