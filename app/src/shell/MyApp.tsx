@@ -5,7 +5,8 @@ import { prefixer } from 'stylis';
 import { rtlPlugin } from '../theme/rtlPlugin';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+// The toolkit's own provider carries the CSS-variables machinery, which this theme does not use.
+import { ThemeProvider } from '@mui/system';
 import { Auth } from '../site/Auth';
 import { AuthProvider, useWatchAuth } from '../site/AuthContext';
 import { SnackBarProvider, useSnackBar } from '../components/snackbar';
