@@ -11,8 +11,6 @@ export interface Favorites {
   state: FavoritesState;
   /** The listings of the last completed load. */
   items: readonly Property[];
-  /** Grows whenever a shown record changed in place (the heart). */
-  version: number;
   /** Pull-to-refresh and retry: clears the list and loads it again. */
   refresh: () => void;
   /** The heart of a card: flips at once, ends as the site says, then the list is read again. */
@@ -31,7 +29,8 @@ const noItems: readonly Property[] = [];
 export function useFavorites(visible: boolean): Favorites {
   const [state, setState] = useState<FavoritesState>('idle');
   const [items, setItems] = useState<readonly Property[]>(noItems);
-  const [version, setVersion] = useState(0);
+  // A shown record changed in place (the heart): the page is drawn again to show it.
+  const [, setVersion] = useState(0);
   const generation = useRef(0);
   const pendingToggles = useRef(0);
   const mounted = useRef(true);
@@ -84,5 +83,5 @@ export function useFavorites(visible: boolean): Favorites {
     [loadData],
   );
 
-  return { state, items, version, refresh, onFavorite };
+  return { state, items, refresh, onFavorite };
 }
