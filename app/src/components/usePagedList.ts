@@ -144,9 +144,10 @@ export function usePagedList<T>(
   useEffect(() => {
     mounted.current = true;
     if (!startsShown) void loadFirstPage();
+    // Unmounted, replies change nothing (`mounted`). The generation stays: a remount that keeps
+    // this state (strict mode's trial one) must still take the page the list asked for meanwhile.
     return () => {
       mounted.current = false;
-      generationRef.current += 1;
     };
   }, [loadFirstPage, startsShown]);
 

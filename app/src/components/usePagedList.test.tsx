@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { StrictMode, useEffect, useRef } from 'react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { setDebugSink } from '../platform/debugLog';
 import type { Page } from '../site/pages';
 import { usePagedList } from './usePagedList';
@@ -99,6 +100,33 @@ describe('usePagedList', () => {
     });
     expect(asked.map((call) => call.index)).toEqual([2]);
     expect(result.current.items).toEqual(numbers(1, 6));
+  });
+
+  it('takes the page a list asked for while strict mode tried its effects twice', async () => {
+    const { asked, request } = scriptedPages();
+    let shown: readonly number[] | undefined;
+    // The list asks for page 2 from its own effect, which runs before the screen's.
+    function List({ loadMore }: { loadMore: () => Promise<void> }) {
+      const asking = useRef(false);
+      useEffect(() => {
+        if (asking.current) return;
+        asking.current = true;
+        void loadMore();
+      }, [loadMore]);
+      return null;
+    }
+    function Screen() {
+      const paged = usePagedList(request, () => ({ items: numbers(1, 3), total: 6 }));
+      shown = paged.items;
+      return <List loadMore={paged.loadMore} />;
+    }
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await act(async () => asked[0].answer({ items: numbers(4, 3), total: 6 }));
+    expect(shown).toEqual(numbers(1, 6));
   });
 
   it('asks for page 1 itself when the page at hand has no total', async () => {
