@@ -86,7 +86,7 @@ export function mayFlip(declaration: string): boolean {
 }
 
 /** The flipped text of one declaration, as the stock plug-in would write it. */
-export function flip(declaration: string): string {
+function flip(declaration: string): string {
   const { property, value } = split(declaration);
   if (needsFullFlip(property, value)) return cssjanus.transform(declaration);
   return declaration.replace(

@@ -25,11 +25,10 @@ export async function fetchHomePage(
 
 /** Page 1 of `query` when the request started at boot has already brought it. */
 export function answeredHomeFirstPage(query: HomeQuery): Page<Property> | undefined {
-  const answer = takeAnsweredFirstPage(
-    homeParams(query, 1).toString(),
-    (reply) => toPage(reply)?.total !== undefined,
-  );
-  return answer && toPage(answer);
+  return takeAnsweredFirstPage(homeParams(query, 1).toString(), (reply) => {
+    const page = toPage(reply);
+    return page?.total === undefined ? undefined : page;
+  });
 }
 
 /** Starts page 1 of `query` now, for the home screen's first load to take. */

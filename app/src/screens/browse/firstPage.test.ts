@@ -3,18 +3,18 @@ import type { FetchPostsResult } from '../../site/PropertyProvider';
 import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
 
 const answer: FetchPostsResult = [[], ['4']];
-const always = () => true;
+const asIs = (value: FetchPostsResult) => value;
 
 describe('the page 1 asked for at boot', () => {
   it('is at hand only once it has come, for the same query, and only once', async () => {
     let arrive!: (value: FetchPostsResult) => void;
     keepFirstPage('page=1', new Promise((resolve) => (arrive = resolve)));
-    expect(takeAnsweredFirstPage('page=1', always)).toBeUndefined();
+    expect(takeAnsweredFirstPage('page=1', asIs)).toBeUndefined();
     arrive(answer);
     await Promise.resolve();
-    expect(takeAnsweredFirstPage('page=2', always)).toBeUndefined();
-    expect(takeAnsweredFirstPage('page=1', always)).toBe(answer);
-    expect(takeAnsweredFirstPage('page=1', always)).toBeUndefined();
+    expect(takeAnsweredFirstPage('page=2', asIs)).toBeUndefined();
+    expect(takeAnsweredFirstPage('page=1', asIs)).toBe(answer);
+    expect(takeAnsweredFirstPage('page=1', asIs)).toBeUndefined();
     expect(takeFirstPage('page=1')).toBeUndefined();
   });
 
@@ -22,7 +22,7 @@ describe('the page 1 asked for at boot', () => {
     const reply = Promise.resolve(answer);
     keepFirstPage('page=1', reply);
     await reply;
-    expect(takeAnsweredFirstPage('page=1', () => false)).toBeUndefined();
+    expect(takeAnsweredFirstPage('page=1', () => undefined)).toBeUndefined();
     expect(takeFirstPage('page=1')).toBe(reply);
   });
 });

@@ -18,32 +18,29 @@ function afterNextPaint(): Promise<void> {
 /** Keeps a started page-1 request for the home list that asks for `query` first. */
 export function keepFirstPage(query: string, reply: Promise<FetchPostsResult>): void {
   // Nobody may ever take it (another tab first, a test): its failure is not an unhandled one.
+  const kept: NonNullable<typeof early> = { query, reply };
+  early = kept;
   answered = reply.then(
-    () => undefined,
+    (answer) => void (kept.answer = answer),
     () => undefined,
   );
   settled = answered.then(afterNextPaint);
-  const kept: NonNullable<typeof early> = { query, reply };
-  early = kept;
-  reply.then(
-    (answer) => (kept.answer = answer),
-    () => undefined,
-  );
 }
 
 /**
- * The kept request's answer, when it asked for exactly `query`, has already come and `usable`
- * accepts it: the list can then show it in its very first render. Handed out once, like the
- * request itself; an unusable answer stays for `takeFirstPage`.
+ * The kept request's answer as `read` makes it, when it asked for exactly `query` and has already
+ * come: the list can then show it in its very first render. Handed out once, like the request
+ * itself; an answer `read` cannot use (undefined) stays for `takeFirstPage`.
  */
-export function takeAnsweredFirstPage(
+export function takeAnsweredFirstPage<T>(
   query: string,
-  usable: (answer: FetchPostsResult) => boolean,
-): FetchPostsResult | undefined {
+  read: (answer: FetchPostsResult) => T | undefined,
+): T | undefined {
   const kept = early;
-  if (kept?.query !== query || kept.answer === undefined || !usable(kept.answer)) return undefined;
-  early = undefined;
-  return kept.answer;
+  if (kept?.query !== query || kept.answer === undefined) return undefined;
+  const page = read(kept.answer);
+  if (page !== undefined) early = undefined;
+  return page;
 }
 
 /** Completes once the kept page-1 request has its answer (at once without one). */

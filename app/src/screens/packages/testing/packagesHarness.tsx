@@ -1,7 +1,6 @@
 // Test harness for the packages screens: the real local site and Auth emulator as child
 // processes, a fresh registered user per test, the app's stores in memory and the screen inside
 // the app's providers, with every other route standing in as a marker that records its openings.
-import { setListViewport } from '../../../test/listViewport';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { SnackBarProvider } from '../../../components/snackbar';
+import { setListViewport } from '../../../test/listViewport';
 import { setDebugSink } from '../../../platform/debugLog';
 import { createMemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../../../platform/secureStore';
