@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
-import { styled } from '@mui/material/styles';
 import type { ImageProperty } from '../model';
 import { accentColor, primaryColor } from '../theme/colors';
+import { fixedClasses } from '../theme/fixedClasses';
 import { PLACEHOLDER_IMAGE } from './placeholderImage';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor, no script
@@ -11,70 +11,62 @@ const HEIGHT = 115;
 const DOT = 5;
 const DOT_SPACING = 7;
 
-const Frame = styled('div')({
-  position: 'relative',
-  width: 'calc(50vw - 30px)',
-  height: HEIGHT,
-  borderRadius: 10,
-  overflow: 'hidden',
-  backgroundColor: '#eeeeee',
-  flex: '0 0 auto',
-});
-
-const Strip = styled('div')({
-  display: 'flex',
-  height: '100%',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-  touchAction: 'pan-x pan-y',
-  '&::-webkit-scrollbar': { display: 'none' },
-});
-
-const Page = styled('div')({
-  flex: '0 0 100%',
-  height: '100%',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-  backgroundImage: `url(${PLACEHOLDER_IMAGE})`,
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-});
-
-const Img = styled('img')({
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-});
-
-const Dots = styled('div')({
-  position: 'absolute',
-  insetInline: 0,
-  bottom: 0,
-  height: DOT * 2 + 6,
-  backgroundColor: primaryColor.withAlpha(Math.round(0.4 * 255)).css,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-});
-
-const Dot = styled('span')({
-  width: DOT_SPACING,
-  display: 'flex',
-  justifyContent: 'center',
-  '&::before': {
-    content: '""',
-    width: DOT,
-    height: DOT,
-    borderRadius: '50%',
-    backgroundColor: accentColor.css,
-    transition: 'transform 150ms',
+const classes = fixedClasses({
+  frame: {
+    position: 'relative',
+    width: 'calc(50vw - 30px)',
+    height: HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#eeeeee',
+    flex: '0 0 auto',
   },
-  '&[data-dot-selected="true"]::before': { transform: 'scale(2)' },
+  strip: {
+    display: 'flex',
+    height: '100%',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollSnapType: 'x mandatory',
+    overscrollBehaviorX: 'contain',
+    scrollbarWidth: 'none',
+    touchAction: 'pan-x pan-y',
+    '&::-webkit-scrollbar': { display: 'none' },
+  },
+  page: {
+    flex: '0 0 100%',
+    height: '100%',
+    scrollSnapAlign: 'start',
+    scrollSnapStop: 'always',
+    backgroundImage: `url(${PLACEHOLDER_IMAGE})`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  },
+  img: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+  dots: {
+    position: 'absolute',
+    insetInline: 0,
+    bottom: 0,
+    height: DOT * 2 + 6,
+    backgroundColor: primaryColor.withAlpha(Math.round(0.4 * 255)).css,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  dot: {
+    width: DOT_SPACING,
+    display: 'flex',
+    justifyContent: 'center',
+    '&::before': {
+      content: '""',
+      width: DOT,
+      height: DOT,
+      borderRadius: '50%',
+      backgroundColor: accentColor.css,
+      transition: 'transform 150ms',
+    },
+    '&[data-dot-selected="true"]::before': { transform: 'scale(2)' },
+  },
 });
 
 export interface CardPhotosProps {
@@ -102,17 +94,19 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
   };
 
   return (
-    <Frame>
-      <Strip onScroll={images.length > 1 ? onScroll : undefined}>
+    <div className={classes.frame}>
+      <div className={classes.strip} onScroll={images.length > 1 ? onScroll : undefined}>
         {images.map((image, index) => (
-          <Page
+          <div
+            className={classes.page}
             key={`${image.id}-${index}`}
             onClick={tap}
             role="button"
             aria-label={`عکس ${index + 1}`}
             data-photo-index={index}
           >
-            <Img
+            <img
+              className={classes.img}
               src={image.sourceUrl}
               alt=""
               width={150}
@@ -121,16 +115,20 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
               decoding="async"
               draggable={false}
             />
-          </Page>
+          </div>
         ))}
-      </Strip>
+      </div>
       {images.length > 1 && (
-        <Dots aria-hidden>
+        <div className={classes.dots} aria-hidden>
           {images.map((image, index) => (
-            <Dot key={`${image.id}-${index}`} data-dot-selected={index === selected} />
+            <span
+              className={classes.dot}
+              key={`${image.id}-${index}`}
+              data-dot-selected={index === selected}
+            />
           ))}
-        </Dots>
+        </div>
       )}
-    </Frame>
+    </div>
   );
 });

@@ -7,7 +7,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { styled } from '@mui/material/styles';
+import { fixedClasses } from '../theme/fixedClasses';
 import { PlaceholderItemCard } from './PlaceholderItemCard';
 import { PullIndicator, usePullToRefresh } from './PullToRefresh';
 
@@ -69,12 +69,9 @@ export function visibleRange(
   return { startIndex, endIndex };
 }
 
-const Frame = styled('div')({ position: 'relative', height: '100%', width: '100%' });
-
-const Scroller = styled('div')({
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehaviorY: 'contain',
+const classes = fixedClasses({
+  frame: { position: 'relative', height: '100%', width: '100%' },
+  scroller: { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
 });
 
 /** Heights the browser reports, without the list ever asking it to lay anything out. */
@@ -230,13 +227,18 @@ export function IncrementalList<T>({
   const below = range ? offsets[items.length] - offsets[range.endIndex + 1] : 0;
 
   return (
-    <Frame>
+    <div className={classes.frame}>
       {onRefresh && <PullIndicator distance={pull} />}
-      <Scroller data-testid={testId} data-list-scroller="" ref={setScroller}>
+      <div
+        className={classes.scroller}
+        data-testid={testId}
+        data-list-scroller=""
+        ref={setScroller}
+      >
         <div style={{ height: above }} />
         {built}
         <div style={{ height: below }} />
-      </Scroller>
-    </Frame>
+      </div>
+    </div>
   );
 }

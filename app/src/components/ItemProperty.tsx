@@ -11,6 +11,7 @@ import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
 import { plainText } from '../lib/text';
 import { hintColor } from '../theme/colors';
+import { fixedClasses } from '../theme/fixedClasses';
 import { touchArea48 } from '../theme/touchArea';
 
 export const BADGE_AMBER = '#FBC02D';
@@ -32,66 +33,45 @@ export interface ItemPropertyProps {
   onFavorite: () => void;
 }
 
-// The card's look is fixed: styles made once here, none computed while a list renders or scrolls.
-const Card = styled('div')({ backgroundColor: '#ffffff' });
-// The toolkit's divider, drawn the same way without its code on the first screen.
-const Divider = styled('hr')({
-  margin: 0,
-  flexShrink: 0,
-  border: 0,
-  borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
-});
-const Row = styled('div')({
-  display: 'flex',
-  alignItems: 'stretch',
-  padding: 8,
-  gap: 4,
-  cursor: 'pointer',
-});
-const PhotoBlock = styled('div')({ position: 'relative', flex: '0 0 auto' });
-const Badge = styled('div')({
-  position: 'absolute',
-  top: 0,
-  insetInlineStart: 0,
-  width: 40,
-  height: 20,
-  backgroundColor: BADGE_AMBER,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 11,
-  borderStartStartRadius: 10,
-  borderEndEndRadius: 6,
-  pointerEvents: 'none',
-});
-const TextBlock = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  padding: 5,
-  display: 'flex',
-  flexDirection: 'column',
-});
-const TitleRow = styled('div')({ display: 'flex', alignItems: 'flex-start' });
-const Column = styled('div')({ flex: 1, minWidth: 0 });
-const Title = styled('p')({
-  margin: 0,
-  fontSize: 15,
-  fontWeight: 700,
-  lineHeight: 1.6,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-const Line = styled('p')({ margin: 0, fontSize: 14, lineHeight: 1.5, color: hintColor.css });
-const Gap = styled('div')({ height: 2 });
-const Facts = styled('div')({ display: 'flex', fontSize: 13, lineHeight: 1.5 });
-const FactGap = styled('span')({ width: 10 });
-const Posted = styled('p')({
-  margin: 0,
-  marginTop: 'auto',
-  fontSize: 12,
-  lineHeight: 1.5,
-  color: hintColor.css,
+// The card's look is fixed: its classes are built once, none while a list renders or scrolls.
+const classes = fixedClasses({
+  card: { backgroundColor: '#ffffff' },
+  // The toolkit's divider, drawn the same way without its code on the first screen.
+  divider: { margin: 0, flexShrink: 0, border: 0, borderBottom: '1px solid rgba(0, 0, 0, 0.12)' },
+  row: { display: 'flex', alignItems: 'stretch', padding: 8, gap: 4, cursor: 'pointer' },
+  photoBlock: { position: 'relative', flex: '0 0 auto' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    insetInlineStart: 0,
+    width: 40,
+    height: 20,
+    backgroundColor: BADGE_AMBER,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 11,
+    borderStartStartRadius: 10,
+    borderEndEndRadius: 6,
+    pointerEvents: 'none',
+  },
+  textBlock: { flex: 1, minWidth: 0, padding: 5, display: 'flex', flexDirection: 'column' },
+  titleRow: { display: 'flex', alignItems: 'flex-start' },
+  column: { flex: 1, minWidth: 0 },
+  title: {
+    margin: 0,
+    fontSize: 15,
+    fontWeight: 700,
+    lineHeight: 1.6,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  line: { margin: 0, fontSize: 14, lineHeight: 1.5, color: hintColor.css },
+  gap: { height: 2 },
+  facts: { display: 'flex', fontSize: 13, lineHeight: 1.5 },
+  factGap: { width: 10 },
+  posted: { margin: 0, marginTop: 'auto', fontSize: 12, lineHeight: 1.5, color: hintColor.css },
 });
 const Heart = styled(IconButton)({ marginTop: -6, marginInline: -6, ...touchArea48 });
 
@@ -118,31 +98,32 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
   const title = plainText(property.title);
 
   return (
-    <Card data-testid="item-property" data-property-id={property.id}>
-      <Row
+    <div className={classes.card} data-testid="item-property" data-property-id={property.id}>
+      <div
+        className={classes.row}
         role="link"
         aria-label={title}
         tabIndex={0}
         onClick={openDetail}
         onKeyDown={(event: KeyboardEvent) => event.key === 'Enter' && openDetail()}
       >
-        <PhotoBlock>
+        <div className={classes.photoBlock}>
           <CardPhotos images={gallary} onTap={openPhoto} />
-          <Badge data-testid="package-badge">
+          <div className={classes.badge} data-testid="package-badge">
             {UtilClass.getTextLabel(property.propertyLabel)}
-          </Badge>
-        </PhotoBlock>
-        <TextBlock>
-          <TitleRow>
-            <Column>
-              <Title>{title}</Title>
-              <Line>
+          </div>
+        </div>
+        <div className={classes.textBlock}>
+          <div className={classes.titleRow}>
+            <div className={classes.column}>
+              <p className={classes.title}>{title}</p>
+              <p className={classes.line}>
                 {property.types?.term_name !== undefined ? `${property.types.term_name} ` : ''}
-              </Line>
-              <Gap />
-              <Line>{place}</Line>
-              <Gap />
-            </Column>
+              </p>
+              <div className={classes.gap} />
+              <p className={classes.line}>{place}</p>
+              <div className={classes.gap} />
+            </div>
             <Heart
               aria-label={property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
               aria-pressed={property.isFavorite === true}
@@ -154,18 +135,18 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
                 <FavoriteBorder htmlColor={hintColor.css} />
               )}
             </Heart>
-          </TitleRow>
-          <Facts>
+          </div>
+          <div className={classes.facts}>
             <span>{areaText(property)}</span>
-            <FactGap />
+            <span className={classes.factGap} />
             <span>{yearText(property.buildYear)}</span>
-          </Facts>
+          </div>
           <CardPrice property={property} />
-          <Gap />
-          <Posted>{timeAgo(property.date)}</Posted>
-        </TextBlock>
-      </Row>
-      <Divider />
-    </Card>
+          <div className={classes.gap} />
+          <p className={classes.posted}>{timeAgo(property.date)}</p>
+        </div>
+      </div>
+      <hr className={classes.divider} />
+    </div>
   );
 }

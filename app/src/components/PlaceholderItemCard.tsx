@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
+import { fixedClasses } from '../theme/fixedClasses';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
@@ -18,35 +17,42 @@ const shimmerCss = `
 @media (prefers-reduced-motion: reduce) { .placeholder-shimmer { animation: none; } }
 `;
 
-function Bar({ text }: { text: string }) {
+// The toolkit's card (its surface, corners and first shadow), without its code on a list's path.
+const classes = fixedClasses({
+  card: {
+    margin: 0,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    color: 'rgba(0, 0, 0, 0.87)',
+    borderRadius: 4,
+    boxShadow:
+      '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+  },
+  body: { padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  top: { display: 'flex', alignItems: 'flex-start' },
+  photo: { width: 60, height: 60, flex: '0 0 auto' },
+  across: { width: 8 },
+  down: { height: 8 },
   // The transparent text only gives the bar its size.
-  return (
-    <Box
-      component="span"
-      className="placeholder-shimmer"
-      sx={{ color: 'transparent', lineHeight: 1.5 }}
-    >
-      {text}
-    </Box>
-  );
-}
+  bar: { color: 'transparent', lineHeight: 1.5 },
+});
 
 /** The grey, shimmering card under the last item while a list fetches its next page. */
 export function PlaceholderItemCard() {
   return (
-    <Card data-testid="placeholder-item-card" aria-hidden sx={{ m: 0 }}>
+    <div className={classes.card} data-testid="placeholder-item-card" aria-hidden>
       <style href="vornalo-placeholder-shimmer" precedence="default">
         {shimmerCss}
       </style>
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <Box className="placeholder-shimmer" sx={{ width: 60, height: 60, flex: '0 0 auto' }} />
-          <Box sx={{ width: 8 }} />
-          <Bar text="item.name" />
-        </Box>
-        <Box sx={{ height: 8 }} />
-        <Bar text="item.message" />
-      </Box>
-    </Card>
+      <div className={classes.body}>
+        <div className={classes.top}>
+          <div className={`placeholder-shimmer ${classes.photo}`} />
+          <div className={classes.across} />
+          <span className={`placeholder-shimmer ${classes.bar}`}>item.name</span>
+        </div>
+        <div className={classes.down} />
+        <span className={`placeholder-shimmer ${classes.bar}`}>item.message</span>
+      </div>
+    </div>
   );
 }

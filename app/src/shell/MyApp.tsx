@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import { rtlPlugin } from '../theme/rtlPlugin';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 // The toolkit's own provider carries the CSS-variables machinery, which this theme does not use.
@@ -13,13 +10,10 @@ import { SnackBarProvider, useSnackBar } from '../components/snackbar';
 import { SESSION_ENDED_MESSAGE } from '../screens/account/sessionEndedMessage';
 import { useCustomTheme } from '../theme/CustomTheme';
 import { fontFaces } from '../theme/fonts';
+import { appStyleCache } from '../theme/styleCache';
 import { NavigatorHost } from '../navigation/navigator';
 import { buildRoute } from './routes';
 import { UpdateSnackBar } from './UpdateSnackBar';
-
-// Flips every left/right in the generated CSS, so components written for one direction read right
-// to left — portalled dialogs and menus included.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 const pageStyles = (
   <GlobalStyles
@@ -36,7 +30,7 @@ export function MyApp() {
   useEffect(() => auth.followSessionEnd(), [auth]);
   const theme = useCustomTheme();
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={appStyleCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {pageStyles}
