@@ -1,8 +1,4 @@
 import { type KeyboardEvent, type MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import type { Property } from '../model';
 import { useNavigator } from '../navigation/navigator';
 import { CardPhotos } from './CardPhotos';
@@ -73,7 +69,35 @@ const classes = fixedClasses({
   factGap: { width: 10 },
   posted: { margin: 0, marginTop: 'auto', fontSize: 12, lineHeight: 1.5, color: hintColor.css },
 });
-const Heart = styled(IconButton)({ marginTop: -6, marginInline: -6, ...touchArea48 });
+// The heart is the toolkit's icon button drawn by the card itself: a list mounts one per card as
+// it scrolls, and the toolkit's button runs a dozen hooks and three styled layers for each.
+const heart = fixedClasses({
+  button: {
+    position: 'relative',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: '0 0 auto',
+    padding: 8,
+    margin: 0,
+    marginTop: -6,
+    marginInline: -6,
+    border: 0,
+    borderRadius: '50%',
+    outline: 0,
+    backgroundColor: 'transparent',
+    cursor: 'pointer',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '&:active, &:focus-visible': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+    ...touchArea48,
+  },
+  icon: { display: 'block', width: 24, height: 24, flexShrink: 0 },
+});
+// The toolkit's "Favorite" and "FavoriteBorder" icons.
+const FILLED =
+  'm12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z';
+const OUTLINE =
+  'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3m-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05';
 
 /** One listing in a list: its photos with the package badge, its texts and a heart. */
 export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
@@ -124,17 +148,20 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
               <p className={classes.line}>{place}</p>
               <div className={classes.gap} />
             </div>
-            <Heart
+            <button
+              type="button"
+              className={heart.button}
               aria-label={property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
               aria-pressed={property.isFavorite === true}
               onClick={onHeart}
             >
-              {property.isFavorite ? (
-                <Favorite htmlColor="#f44336" />
-              ) : (
-                <FavoriteBorder htmlColor={hintColor.css} />
-              )}
-            </Heart>
+              <svg className={heart.icon} viewBox="0 0 24 24" aria-hidden focusable="false">
+                <path
+                  d={property.isFavorite ? FILLED : OUTLINE}
+                  fill={property.isFavorite ? '#f44336' : hintColor.css}
+                />
+              </svg>
+            </button>
           </div>
           <div className={classes.facts}>
             <span>{areaText(property)}</span>
