@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -24,6 +24,8 @@ import { applyFavoriteAnswers } from '../../components/toggleFavorite';
 import { useFavoriteToggle } from './favorite';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { touchArea48 } from '../../theme/touchArea';
+import { fixedClasses } from '../../theme/fixedClasses';
+import { scaffoldBackground } from '../../theme/colors';
 import HomeList from './HomeList';
 
 // The sort menu and the filter screen open on a tap: their code stays off the first load.
@@ -108,149 +110,184 @@ export function HomePage() {
 
   const onHeart = useCallback((property: Property) => void onFavorite(property), [onFavorite]);
 
-  const openKinds = async () => {
-    const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
-    if (result === 'close') return;
-    query.current.status = result;
-    setKindLabel(result === undefined ? ALL_KINDS_LABEL : kindLabels[result]);
-    reset();
-  };
+  const openKinds = useCallback(() => {
+    void (async () => {
+      const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
+      if (result === 'close') return;
+      query.current.status = result;
+      setKindLabel(result === undefined ? ALL_KINDS_LABEL : kindLabels[result]);
+      reset();
+    })();
+  }, [navigator, reset]);
 
-  const openFilters = async () => {
-    const result = await navigator.push<FiltersScreenResult>(
-      <Suspense fallback={<LoadingPage />}>
-        <FiltersScreen filter={filter} />
-      </Suspense>,
-    );
-    if (result !== undefined) changeFilter(result === 'remove' ? undefined : result);
-  };
+  const changeFilter = useCallback(
+    (next: FilterMap | undefined) => {
+      query.current.filter = next;
+      setFilter(next);
+      reset();
+    },
+    [reset],
+  );
 
-  const changeFilter = (next: FilterMap | undefined) => {
-    query.current.filter = next;
-    setFilter(next);
-    reset();
-  };
+  const openFilters = useCallback(() => {
+    void (async () => {
+      const result = await navigator.push<FiltersScreenResult>(
+        <Suspense fallback={<LoadingPage />}>
+          <FiltersScreen filter={filter} />
+        </Suspense>,
+      );
+      if (result !== undefined) changeFilter(result === 'remove' ? undefined : result);
+    })();
+  }, [navigator, filter, changeFilter]);
 
-  const sortButton = useRef<HTMLButtonElement>(null);
-  const openSort = async () => {
-    const anchor = sortButton.current;
-    const picked = await navigator.showDialog<PostSortMetaBy>((close) => (
-      <Suspense fallback={null}>
-        <SortMenu anchor={anchor} entries={sortEntries} selected={sortKey} onClose={close} />
-      </Suspense>
-    ));
-    if (picked === undefined) return;
-    HomePageStatics.meta = picked;
-    reset();
-    setSortKey(picked);
-  };
+  const openSort = useCallback(
+    (anchor: HTMLElement | null) => {
+      void (async () => {
+        const picked = await navigator.showDialog<PostSortMetaBy>((close) => (
+          <Suspense fallback={null}>
+            <SortMenu anchor={anchor} entries={sortEntries} selected={sortKey} onClose={close} />
+          </Suspense>
+        ));
+        if (picked === undefined) return;
+        HomePageStatics.meta = picked;
+        reset();
+        setSortKey(picked);
+      })();
+    },
+    [navigator, sortKey, reset],
+  );
 
-  const _buildList = (): ReactNode => (
-    <>
-      <SearchCard summary={filterSummary(filter)} onTap={() => void openFilters()} />
-      <Box
-        sx={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 2,
-        }}
-      >
-        <Typography data-testid="listing-count" sx={{ fontSize: 20, whiteSpace: 'pre' }}>
-          {paged.state === 'loading' ? 'صبر کنید' : `${paged.total ?? 0}  ملک`}
-        </Typography>
-        <ButtonBase
-          ref={sortButton}
-          onClick={() => void openSort()}
-          aria-haspopup="menu"
-          sx={{
-            display: 'flex',
-            gap: 0.5,
-            px: 1,
-            py: 0.5,
-            borderRadius: 1,
-            fontSize: 18,
-            ...touchArea48,
-          }}
-        >
-          <FilterList />
-          <span style={{ fontWeight: 400 }}>دسته بندی</span>
-        </ButtonBase>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+  // Every page that arrives renders this screen again: the parts above the list are memoised, so
+  // only the list itself is rebuilt.
+  return (
+    <div className={classes.page} data-testid="home-page">
+      <KindButton label={kindLabel} onTap={openKinds} />
+      <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
+      <CountRow
+        text={paged.state === 'loading' ? 'صبر کنید' : `${paged.total ?? 0}  ملک`}
+        onSort={openSort}
+      />
+      <div className={classes.listArea}>
         {paged.state === 'loading' && <CentredProgress />}
-        {paged.state === 'failed' && (
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Box sx={{ height: 10 }} />
-            <Typography
-              data-testid="connection-problem"
-              sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}
-            >
-              {CONNECTION_PROBLEM}
-            </Typography>
-            <IconButton aria-label="تلاش دوباره" onClick={reset} color="primary" size="large">
-              <Replay fontSize="large" />
-            </IconButton>
-          </Box>
-        )}
+        {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
         {paged.state === 'shown' && paged.items?.length === 0 && (
           <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
         )}
         {paged.state === 'shown' && paged.items?.length !== 0 && (
           <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
         )}
-      </Box>
-    </>
+      </div>
+    </div>
   );
+}
 
+const classes = fixedClasses({
+  page: {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: scaffoldBackground.css,
+  },
+  header: {
+    paddingTop: 'env(safe-area-inset-top)',
+    height: 56,
+    display: 'flex',
+    alignItems: 'center',
+    paddingInline: 8,
+  },
+  countRow: {
+    height: 50,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingInline: 16,
+  },
+  listArea: { flex: 1, minHeight: 0, position: 'relative' },
+});
+
+const KindButton = memo(function KindButton({
+  label,
+  onTap,
+}: {
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <header className={classes.header}>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`نوع جستجو: ${label}`}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          px: 1,
+          py: 0.5,
+          borderRadius: 1,
+          ...touchArea48,
+        }}
+      >
+        <ArrowDropDown />
+        <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
+          {label}
+        </Typography>
+      </ButtonBase>
+    </header>
+  );
+});
+
+const CountRow = memo(function CountRow({
+  text,
+  onSort,
+}: {
+  text: string;
+  onSort: (anchor: HTMLElement | null) => void;
+}) {
+  return (
+    <div className={classes.countRow}>
+      <Typography data-testid="listing-count" sx={{ fontSize: 20, whiteSpace: 'pre' }}>
+        {text}
+      </Typography>
+      <ButtonBase
+        onClick={(event) => onSort(event.currentTarget)}
+        aria-haspopup="menu"
+        sx={{
+          display: 'flex',
+          gap: 0.5,
+          px: 1,
+          py: 0.5,
+          borderRadius: 1,
+          fontSize: 18,
+          ...touchArea48,
+        }}
+      >
+        <FilterList />
+        <span style={{ fontWeight: 400 }}>دسته بندی</span>
+      </ButtonBase>
+    </div>
+  );
+});
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Box
-      data-testid="home-page"
       sx={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: 'background.default',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          pt: 'env(safe-area-inset-top)',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-        }}
+      <Box sx={{ height: 10 }} />
+      <Typography
+        data-testid="connection-problem"
+        sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}
       >
-        <ButtonBase
-          onClick={() => void openKinds()}
-          aria-label={`نوع جستجو: ${kindLabel}`}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            px: 1,
-            py: 0.5,
-            borderRadius: 1,
-            ...touchArea48,
-          }}
-        >
-          <ArrowDropDown />
-          <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
-            {kindLabel}
-          </Typography>
-        </ButtonBase>
-      </Box>
-      {_buildList()}
+        {CONNECTION_PROBLEM}
+      </Typography>
+      <IconButton aria-label="تلاش دوباره" onClick={onRetry} color="primary" size="large">
+        <Replay fontSize="large" />
+      </IconButton>
     </Box>
   );
 }
@@ -284,7 +321,13 @@ function CentredProgress() {
   );
 }
 
-function SearchCard({ summary, onTap }: { summary: string; onTap: () => void }) {
+const SearchCard = memo(function SearchCard({
+  summary,
+  onTap,
+}: {
+  summary: string;
+  onTap: () => void;
+}) {
   return (
     <Card elevation={5} sx={{ mx: 1.5, mt: 0.5, borderRadius: 2, flex: '0 0 auto' }}>
       <ButtonBase
@@ -307,4 +350,4 @@ function SearchCard({ summary, onTap }: { summary: string; onTap: () => void }) 
       </ButtonBase>
     </Card>
   );
-}
+});
