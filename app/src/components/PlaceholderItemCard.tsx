@@ -4,8 +4,18 @@ const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
 
 // Written as a plain style sheet (not through the right-to-left style pass), so the band always
-// sweeps left to right. React hoists and de-duplicates it by its href.
+// sweeps left to right, and the card's shadow, which has no side, costs no flip. React hoists and
+// de-duplicates it by its href.
 const shimmerCss = `
+/* The toolkit's card: its surface, corners and first shadow, without its code on a list's path. */
+.placeholder-card {
+  margin: 0;
+  overflow: hidden;
+  background-color: #fff;
+  color: rgba(0, 0, 0, 0.87);
+  border-radius: 4px;
+  box-shadow: 0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12);
+}
 @keyframes placeholder-shimmer { from { background-position: 100% 0; } to { background-position: -100% 0; } }
 .placeholder-shimmer {
   background-color: ${BASE};
@@ -17,17 +27,7 @@ const shimmerCss = `
 @media (prefers-reduced-motion: reduce) { .placeholder-shimmer { animation: none; } }
 `;
 
-// The toolkit's card (its surface, corners and first shadow), without its code on a list's path.
 const classes = fixedClasses({
-  card: {
-    margin: 0,
-    overflow: 'hidden',
-    backgroundColor: '#fff',
-    color: 'rgba(0, 0, 0, 0.87)',
-    borderRadius: 4,
-    boxShadow:
-      '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
-  },
   body: { padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
   top: { display: 'flex', alignItems: 'flex-start' },
   photo: { width: 60, height: 60, flex: '0 0 auto' },
@@ -40,7 +40,7 @@ const classes = fixedClasses({
 /** The grey, shimmering card under the last item while a list fetches its next page. */
 export function PlaceholderItemCard() {
   return (
-    <div className={classes.card} data-testid="placeholder-item-card" aria-hidden>
+    <div className="placeholder-card" data-testid="placeholder-item-card" aria-hidden>
       <style href="vornalo-placeholder-shimmer" precedence="default">
         {shimmerCss}
       </style>
