@@ -4,8 +4,10 @@ import { accentColor, primaryColor } from '../theme/colors';
 import { fixedClasses } from '../theme/fixedClasses';
 import { PLACEHOLDER_IMAGE } from './placeholderImage';
 
-// The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor, no script
-// measures anything, and the browser fetches a photo only when it comes near.
+// The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor and no script
+// measures anything. Only the first photo is built until a finger or the keyboard reaches the strip:
+// the browser would fetch the others as soon as the card came near, and a list scrolled past
+// would spend a slow line's bytes, and its own frames, on photos nobody swiped to.
 
 const HEIGHT = 115;
 const DOT = 5;
@@ -77,10 +79,13 @@ export interface CardPhotosProps {
 
 export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotosProps) {
   const [selected, setSelected] = useState(0);
+  const [reached, setReached] = useState(false);
+  const reach = images.length > 1 && !reached ? () => setReached(true) : undefined;
   const frame = useRef(0);
   // Read only while this strip itself moves sideways, once a frame.
   const onScroll = useCallback((event: { currentTarget: HTMLDivElement }) => {
     const strip = event.currentTarget;
+    setReached(true);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
@@ -95,7 +100,12 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
 
   return (
     <div className={classes.frame}>
-      <div className={classes.strip} onScroll={images.length > 1 ? onScroll : undefined}>
+      <div
+        className={classes.strip}
+        onScroll={images.length > 1 ? onScroll : undefined}
+        onPointerDown={reach}
+        onFocus={reach}
+      >
         {images.map((image, index) => (
           <div
             className={classes.page}
@@ -105,16 +115,18 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
             aria-label={`عکس ${index + 1}`}
             data-photo-index={index}
           >
-            <img
-              className={classes.img}
-              src={image.sourceUrl}
-              alt=""
-              width={150}
-              height={HEIGHT}
-              loading="lazy"
-              decoding="async"
-              draggable={false}
-            />
+            {(index === 0 || reached) && (
+              <img
+                className={classes.img}
+                src={image.sourceUrl}
+                alt=""
+                width={150}
+                height={HEIGHT}
+                loading="lazy"
+                decoding="async"
+                draggable={false}
+              />
+            )}
           </div>
         ))}
       </div>

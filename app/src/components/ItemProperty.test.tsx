@@ -74,6 +74,24 @@ describe('ItemProperty', () => {
   });
 
   it.each([
+    ['a finger', (strip: HTMLElement) => fireEvent.pointerDown(strip)],
+    ['the keyboard', (strip: HTMLElement) => fireEvent.focus(strip)],
+    ['a sideways scroll', (strip: HTMLElement) => fireEvent.scroll(strip)],
+  ])('builds only the first photo until %s reaches the strip', (_, reach) => {
+    const gallary = [1, 2, 3].map((id) => new ImageProperty(id, `https://x.af/${id}.png`));
+    renderPage(<ItemProperty property={listing({ gallary })} onFavorite={() => {}} />);
+    const photos = () =>
+      [...document.querySelectorAll('[data-photo-index] img')].map((img) =>
+        img.getAttribute('src'),
+      );
+    expect(photos()).toEqual(['https://x.af/1.png']);
+    expect(screen.getAllByRole('button', { name: /عکس/ })).toHaveLength(3);
+
+    reach(screen.getByRole('button', { name: 'عکس 1' }).parentElement!);
+    expect(photos()).toEqual(['https://x.af/1.png', 'https://x.af/2.png', 'https://x.af/3.png']);
+  });
+
+  it.each([
     [{ price: '25000000', pricePerfix: 'افغانی' }, '25,000,000 افغانی'],
     [{ price: '', pricePerfix: 'افغانی' }, 'تماس بگیرید'],
   ])('shows the price line %j as "%s" in bold primary', (fields, text) => {
