@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useCallback, type KeyboardEvent, type MouseEvent } from 'react';
 import type { Property } from '../model';
 import { useNavigator } from '../navigation/navigator';
 import { CardPhotos } from './CardPhotos';
@@ -177,3 +177,20 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
     </div>
   );
 }
+
+/**
+ * A card in an endless list, drawn again only when its record or its heart changed: the list
+ * renders on every scroll frame, and records change in place, so the heart's flag is handed in
+ * beside the record.
+ */
+export const ListItemProperty = memo(function ListItemProperty({
+  property,
+  onFavorite,
+}: {
+  property: Property;
+  isFavorite: boolean | undefined;
+  onFavorite: (property: Property) => void;
+}) {
+  const onHeart = useCallback(() => onFavorite(property), [onFavorite, property]);
+  return <ItemProperty property={property} onFavorite={onHeart} />;
+});

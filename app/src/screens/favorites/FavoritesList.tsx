@@ -1,6 +1,6 @@
 import type { Property } from '../../model';
 import { IncrementalList } from '../../components/IncrementalList';
-import { ItemProperty } from '../../components/ItemProperty';
+import { ListItemProperty } from '../../components/ItemProperty';
 
 export interface FavoritesListProps {
   items: readonly Property[];
@@ -24,7 +24,11 @@ export default function FavoritesList({ items, onRefresh, onFavorite }: Favorite
       onRefresh={onRefresh}
       computeItemKey={(index, property) => property.id ?? `i${index}`}
       itemContent={(_, property) => (
-        <ItemProperty property={property} onFavorite={() => onFavorite(property)} />
+        <ListItemProperty
+          property={property}
+          isFavorite={property.isFavorite}
+          onFavorite={onFavorite}
+        />
       )}
     />
   );
