@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -29,11 +29,11 @@ const present = (value: string | undefined): value is string => value !== undefi
 
 export interface MyItemCardProps {
   property: Property;
-  onMenu: (value: MyItemMenuValue) => void;
+  onMenu: (property: Property, value: MyItemMenuValue) => void;
 }
 
 /** One of the user's own listings: its first photo with the package badge, its texts, a menu. */
-export function MyItemCard({ property, onMenu }: MyItemCardProps) {
+export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemCardProps) {
   const navigator = useNavigator();
   const title = plainText(property.title);
   const openDetail = () => void navigator.pushNamed('/singleProperty', property);
@@ -66,7 +66,7 @@ export function MyItemCard({ property, onMenu }: MyItemCardProps) {
               </Typography>
               <Box sx={{ height: 5 }} />
             </Box>
-            <CardMenu onMenu={onMenu} />
+            <CardMenu onMenu={(value) => onMenu(property, value)} />
           </Box>
           <Box sx={{ display: 'flex', gap: '10px', fontSize: 14 }}>
             {present(property.area) && <span>{`${property.area} متر`}</span>}
@@ -79,7 +79,7 @@ export function MyItemCard({ property, onMenu }: MyItemCardProps) {
       <Divider />
     </Box>
   );
-}
+});
 
 function PictureBox({ property }: { property: Property }) {
   const photo = property.gallary?.[0]?.sourceUrl;

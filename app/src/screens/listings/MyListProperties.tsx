@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -36,18 +36,25 @@ export function MyListProperties({ state }: { state: string }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
 
-  const showAlertDialog = async (property: Property) => {
-    const confirmed = await navigator.showDialog<boolean>((close) => (
-      <DeleteDialog onAnswer={close} />
-    ));
-    if (confirmed !== true) return;
-    if (!(await listings.remove(property))) snackBar.showError(DELETE_FAILED);
-  };
-
-  const onMenu = (property: Property) => (value: MyItemMenuValue) => {
-    if (value === 'edit') void navigator.pushNamed('/addProperty', property);
-    else void showAlertDialog(property);
-  };
+  const { remove } = listings;
+  // Stable, so a card is drawn again only when its record changed: the list renders on every
+  // scroll frame.
+  const onMenu = useCallback(
+    (property: Property, value: MyItemMenuValue) => {
+      if (value === 'edit') {
+        void navigator.pushNamed('/addProperty', property);
+        return;
+      }
+      void (async () => {
+        const confirmed = await navigator.showDialog<boolean>((close) => (
+          <DeleteDialog onAnswer={close} />
+        ));
+        if (confirmed !== true) return;
+        if (!(await remove(property))) snackBar.showError(DELETE_FAILED);
+      })();
+    },
+    [navigator, remove, snackBar],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
@@ -64,9 +71,7 @@ export function MyListProperties({ state }: { state: string }) {
             {...listings.listProps}
             loadingStackGap={20}
             computeItemKey={(index, property) => property.id ?? `i${index}`}
-            itemContent={(_, property) => (
-              <MyItemCard property={property} onMenu={onMenu(property)} />
-            )}
+            itemContent={(_, property) => <MyItemCard property={property} onMenu={onMenu} />}
           />
         ) : (
           <Centred>
