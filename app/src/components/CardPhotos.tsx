@@ -5,9 +5,9 @@ import { fixedClasses } from '../theme/fixedClasses';
 import { PLACEHOLDER_IMAGE } from './placeholderImage';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor and no script
-// measures anything. Only the first photo is built until a finger or the keyboard reaches the strip:
-// the browser would fetch the others as soon as the card came near, and a list scrolled past
-// would spend a slow line's bytes, and its own frames, on photos nobody swiped to.
+// measures anything. Only the first photo is built until a finger, the keyboard or a sideways scroll
+// reaches the strip: the browser would fetch the others as soon as the card came near, and a list
+// scrolled past would spend a slow line's bytes, and its own frames, on photos nobody swiped to.
 
 const HEIGHT = 115;
 const DOT = 5;

@@ -205,6 +205,10 @@ const classes = fixedClasses({
   listArea: { flex: 1, minHeight: 0, position: 'relative' },
 });
 
+// The two text buttons above the list (the toolkit's button centres its content already).
+const headerButton = { display: 'flex', px: 1, py: 0.5, borderRadius: 1, ...touchArea48 } as const;
+const sortButton = { ...headerButton, gap: 0.5, fontSize: 18 } as const;
+
 const KindButton = memo(function KindButton({
   label,
   onTap,
@@ -214,18 +218,7 @@ const KindButton = memo(function KindButton({
 }) {
   return (
     <header className={classes.header}>
-      <ButtonBase
-        onClick={onTap}
-        aria-label={`نوع جستجو: ${label}`}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          py: 0.5,
-          borderRadius: 1,
-          ...touchArea48,
-        }}
-      >
+      <ButtonBase onClick={onTap} aria-label={`نوع جستجو: ${label}`} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
           {label}
@@ -250,15 +243,7 @@ const CountRow = memo(function CountRow({
       <ButtonBase
         onClick={(event) => onSort(event.currentTarget)}
         aria-haspopup="menu"
-        sx={{
-          display: 'flex',
-          gap: 0.5,
-          px: 1,
-          py: 0.5,
-          borderRadius: 1,
-          fontSize: 18,
-          ...touchArea48,
-        }}
+        sx={sortButton}
       >
         <FilterList />
         <span style={{ fontWeight: 400 }}>دسته بندی</span>
