@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pwa } from './pwa.ts';
+import { reactOnPreact } from './reactOnPreact.ts';
 
 // The dev server and the preview proxy the site's paths so the app runs on one origin.
 const siteTarget = `http://${process.env.SITE_HOST ?? '127.0.0.1'}:${process.env.SITE_PORT ?? '8787'}`;
@@ -51,6 +52,7 @@ function preloadApp(entry = '/src/main.tsx'): Plugin {
 
 export default defineConfig({
   plugins: [react(), pwa(), preloadApp()],
+  resolve: { alias: reactOnPreact },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

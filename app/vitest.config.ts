@@ -1,13 +1,27 @@
+import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { reactOnPreact, usesReact } from './reactOnPreact.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // The packages' ES module builds: in a test, a CommonJS build loads React through Node, past the
+  // aliases (the app's bundle converts CommonJS and so aliases it too).
+  resolve: {
+    alias: [
+      ...reactOnPreact,
+      // The toolkit's transitions import this package's CommonJS build by its path.
+      { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
+    ],
+    mainFields: ['module'],
+    conditions: defaultServerConditions,
+  },
   test: {
     name: 'app',
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    server: { deps: { inline: usesReact } },
   },
 });
