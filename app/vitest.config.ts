@@ -1,7 +1,14 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { reactOnPreact, usesReact } from './reactOnPreact.ts';
+
+/** A file of an installed package, found from its main module in the package's lib/ folder. */
+function packageFile(name: string, file: string): string {
+  return join(dirname(createRequire(import.meta.url).resolve(name)), '..', file);
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -12,6 +19,8 @@ export default defineConfig({
       ...reactOnPreact,
       // The toolkit's transitions import this package's CommonJS build by its path.
       { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
+      // This parser's ES module build wraps its CommonJS one; the package ships its own sources.
+      { find: /^html-react-parser$/, replacement: packageFile('html-react-parser', 'src/index.ts') },
     ],
     mainFields: ['module'],
     conditions: defaultServerConditions,

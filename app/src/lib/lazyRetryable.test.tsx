@@ -22,8 +22,8 @@ describe('lazyRetryable', () => {
 
   it('keeps the state of a screen that suspended once its code is in', async () => {
     const Lazy = lazyRetryable(async () => Counter);
-    const { rerender } = await act(async () => render(inSuspense(<Lazy />)));
-    await userEvent.click(screen.getByRole('button', { name: 'count:0' }));
+    const { rerender } = render(inSuspense(<Lazy />));
+    await userEvent.click(await screen.findByRole('button', { name: 'count:0' }));
     expect(screen.getByRole('button', { name: 'count:1' })).toBeVisible();
     // A parent's render after the load must not swap the element type under the screen.
     rerender(inSuspense(<Lazy />));
