@@ -20,7 +20,10 @@ export default defineConfig({
       // The toolkit's transitions import this package's CommonJS build by its path.
       { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
       // This parser's ES module build wraps its CommonJS one; the package ships its own sources.
-      { find: /^html-react-parser$/, replacement: packageFile('html-react-parser', 'src/index.ts') },
+      {
+        find: /^html-react-parser$/,
+        replacement: packageFile('html-react-parser', 'src/index.ts'),
+      },
     ],
     mainFields: ['module'],
     conditions: defaultServerConditions,
