@@ -45,3 +45,47 @@ options.vnode = (vnode: VNode) => {
   }
   previousVNode?.(vnode);
 };
+
+/**
+ * React puts a controlled field's value back after every input event, so a handler that refuses a
+ * keystroke (a length cap, a digits-only field) leaves the field as it was. Preact writes the value
+ * only when it renders, and a refused keystroke changes no state, so the field would show what the
+ * user typed and the state would not. This writes the last rendered value back once the event's
+ * renders are done. Only fields given a `value` by their caller count: Preact's React layer also
+ * turns a `defaultValue` into a `value`, and such a field must stay free to edit.
+ */
+const controlled = new WeakSet<VNode>();
+const renderedValue = new WeakMap<Element, unknown>();
+
+const previousControlledVNode = options.vnode;
+options.vnode = (vnode: VNode) => {
+  const props = vnode.props as Record<string, unknown> | null;
+  if ((vnode.type === 'input' || vnode.type === 'textarea') && props?.value != null) {
+    controlled.add(vnode);
+  }
+  previousControlledVNode?.(vnode);
+};
+
+const previousDiffed = options.diffed;
+options.diffed = (vnode: VNode) => {
+  // `__e` is the element Preact rendered the node into (its internal name, the same since Preact 10).
+  const element = (vnode as unknown as { __e?: Element | null }).__e;
+  if (element && typeof vnode.type === 'string') {
+    if (controlled.has(vnode))
+      renderedValue.set(element, (vnode.props as { value?: unknown }).value);
+    else renderedValue.delete(element);
+  }
+  previousDiffed?.(vnode);
+};
+
+if (typeof document !== 'undefined') {
+  // Bubbling at the document: after the field's own handlers, and so after they queued a render.
+  document.addEventListener('input', (event) => {
+    const field = event.target as HTMLInputElement | HTMLTextAreaElement;
+    if (!renderedValue.has(field)) return;
+    queueMicrotask(() => {
+      const value = renderedValue.get(field);
+      if (value != null && field.value !== String(value)) field.value = String(value);
+    });
+  });
+}
