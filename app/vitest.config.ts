@@ -34,6 +34,15 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
-    server: { deps: { inline: usesReact } },
+    server: {
+      deps: {
+        inline: [
+          ...usesReact,
+          // It must reach the same build of the DOM testing library as the React one, whose
+          // configuration wraps every event it dispatches in `act`: Node would load the other build.
+          /\/node_modules\/@testing-library\/user-event\//,
+        ],
+      },
+    },
   },
 });
