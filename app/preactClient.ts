@@ -89,3 +89,96 @@ if (typeof document !== 'undefined') {
     });
   });
 }
+
+/**
+ * When effects run. React runs the effects of a render that a tap, a key or a keystroke caused
+ * before that event's task ends, so the next event already sees them; any other render's effects
+ * run in a task of their own right after it, and always before the next render starts. Preact
+ * waits for the next frame, so for a frame a dialog opened by a tap was hidden from screen
+ * readers, a pick followed at once by a save saved the previous value, and an empty list that had
+ * just appeared ignored a pull. This schedules Preact's effect flush as React does, through the two
+ * scheduling options Preact offers for it.
+ */
+// The events React treats as discrete: a person's single, deliberate input.
+const discreteEvents = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'click',
+  'auxclick',
+  'dblclick',
+  'contextmenu',
+  'touchstart',
+  'touchend',
+  'touchcancel',
+  'keydown',
+  'keyup',
+  'keypress',
+  'beforeinput',
+  'input',
+  'change',
+  'compositionstart',
+  'compositionend',
+  'submit',
+  'reset',
+  'focusin',
+  'focusout',
+  'copy',
+  'cut',
+  'paste',
+  'drop',
+  'popstate',
+];
+
+let pendingEffects: (() => void) | undefined;
+let inDiscreteEvent = false;
+
+function flushEffects() {
+  const flush = pendingEffects;
+  pendingEffects = undefined;
+  flush?.();
+}
+
+/** A task after the current one, without waiting for a frame, picked as React's scheduler picks. */
+const nextTask: (run: () => void) => void = (() => {
+  if (typeof globalThis.setImmediate === 'function') return (run) => void setImmediate(run);
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    const queued: (() => void)[] = [];
+    channel.port1.onmessage = () => queued.shift()?.();
+    return (run) => {
+      queued.push(run);
+      channel.port2.postMessage(null);
+    };
+  }
+  return (run) => void setTimeout(run, 0);
+})();
+
+// Preact hands its effect flush here each time effects get queued after none were.
+options.requestAnimationFrame = (flush) => {
+  pendingEffects = flush;
+  if (inDiscreteEvent) queueMicrotask(flushEffects);
+  else nextTask(flushEffects);
+};
+
+const previousDebounce = options.debounceRendering;
+options.debounceRendering = (render) =>
+  (previousDebounce ?? queueMicrotask)(() => {
+    flushEffects();
+    render();
+  });
+
+if (typeof window !== 'undefined') {
+  const endDiscreteEvent = () => {
+    inDiscreteEvent = false;
+  };
+  const startDiscreteEvent = () => {
+    if (inDiscreteEvent) return;
+    inDiscreteEvent = true;
+    // The event's handlers and the renders they queue finish within this task.
+    nextTask(endDiscreteEvent);
+  };
+  for (const type of discreteEvents) window.addEventListener(type, startDiscreteEvent, true);
+}
