@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Profiler } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
@@ -7,6 +6,19 @@ import { PhoneVerificationError } from '../../platform/phoneVerification';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
 import { PhoneVarify } from './PhoneVarify';
 import { mountPushed, siteForEachTest } from './testing/accountHarness';
+
+// The screen runs its flow hook once a render: counting the calls counts the screen's renders.
+const screenRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./useVerificationFlow', async (importOriginal) => {
+  const flow = await importOriginal<typeof import('./useVerificationFlow')>();
+  return {
+    ...flow,
+    useVerificationFlow: (steps: Parameters<typeof flow.useVerificationFlow>[0]) => {
+      screenRenders.count += 1;
+      return flow.useVerificationFlow(steps);
+    },
+  };
+});
 
 const [demo] = demoUsers;
 const site = siteForEachTest();
@@ -235,24 +247,19 @@ describe('PhoneVarify submitNumber', () => {
     site.pointAt('http://127.0.0.1:9');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
-      let renders = 0;
-      mountPushed(
-        <Profiler id="phone" onRender={() => (renders += 1)}>
-          <PhoneVarify />
-        </Profiler>,
-      );
+      mountPushed(<PhoneVarify />);
       const user = await typeNumber(unknownNumber());
       await user.click(mainButton());
       const countdown = await screen.findByTestId('countdown');
       act(() => vi.advanceTimersByTime(10));
       expect(countdown).toHaveTextContent('1:39');
       // A value every 10 ms, but the screen renders only when the shown text changes.
-      renders = 0;
+      screenRenders.count = 0;
       act(() => vi.advanceTimersByTime(980));
-      expect(renders).toBe(0);
+      expect(screenRenders.count).toBe(0);
       act(() => vi.advanceTimersByTime(30));
       expect(countdown).toHaveTextContent('1:38');
-      expect(renders).toBe(1);
+      expect(screenRenders.count).toBe(1);
       act(() => vi.advanceTimersByTime(100_000 - 2020));
       expect(countdown).toHaveTextContent('0:1');
       expect(screen.queryByRole('button', { name: 'ارسال مجدد' })).toBeNull();
