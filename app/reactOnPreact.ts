@@ -13,7 +13,10 @@ export const reactOnPreact: Alias[] = [
     find: /^react-dom\/client$/,
     replacement: fileURLToPath(new URL('./preactClient.ts', import.meta.url)),
   },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  {
+    find: /^react-dom\/test-utils$/,
+    replacement: fileURLToPath(new URL('./preactTestUtils.ts', import.meta.url)),
+  },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
