@@ -143,7 +143,9 @@ function flushEffects() {
 
 /** A task after the current one, without waiting for a frame, picked as React's scheduler picks. */
 const nextTask: (run: () => void) => void = (() => {
-  if (typeof globalThis.setImmediate === 'function') return (run) => void setImmediate(run);
+  // Taken now, so a test's fake timers cannot hold the app's renders back.
+  const immediate = globalThis.setImmediate;
+  if (typeof immediate === 'function') return (run) => void immediate(run);
   if (typeof MessageChannel === 'function') {
     const channel = new MessageChannel();
     const queued: (() => void)[] = [];
@@ -163,9 +165,16 @@ options.requestAnimationFrame = (flush) => {
   else nextTask(flushEffects);
 };
 
+/**
+ * When renders run. React renders a tap's updates before the event's task ends, and any other
+ * update (a timer, a reply, a list reading its scroll position in a frame callback) in a task of
+ * its own. Preact renders every update in a microtask, so a list that moves its window from a frame
+ * callback rendered inside that frame and held its paint: a quarter of the frames were lost
+ * scrolling. Outside a tap this renders in the next task, as React does.
+ */
 const previousDebounce = options.debounceRendering;
 options.debounceRendering = (render) =>
-  (previousDebounce ?? queueMicrotask)(() => {
+  (inDiscreteEvent ? (previousDebounce ?? queueMicrotask) : nextTask)(() => {
     flushEffects();
     render();
   });
