@@ -14,7 +14,16 @@ options.diffed = (vnode: VNode) => {
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   value != null && typeof (value as { then?: unknown }).then === 'function';
 
-const nextTimerTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const immediate = globalThis.setImmediate;
+
+/**
+ * One timer turn, then the task after it: a render that a timer's callback queued (a list's size
+ * reported by its observer, say) runs in that next task, and so is counted in the same turn.
+ */
+const nextTimerTurn = async () => {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => immediate(resolve));
+};
 
 let depth = 0;
 
