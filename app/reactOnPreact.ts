@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Alias } from 'vite';
+import type { Alias, UserConfig } from 'vite';
 
 /**
  * The app is written and type-checked against React's API, and runs on Preact's React layer: it
@@ -20,6 +20,11 @@ export const reactOnPreact: Alias[] = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
+
+/** JSX compiles to React's automatic runtime, which the aliases above then point at Preact's. */
+export const reactJsx: UserConfig['oxc'] = {
+  jsx: { runtime: 'automatic', importSource: 'react' },
+};
 
 /**
  * Packages that import React themselves. The test runner hands packages to Node untouched by

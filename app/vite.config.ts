@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import prefresh from '@prefresh/vite';
 import { pwa } from './pwa.ts';
-import { reactOnPreact } from './reactOnPreact.ts';
+import { reactJsx, reactOnPreact } from './reactOnPreact.ts';
 
 // The dev server and the preview proxy the site's paths so the app runs on one origin.
 const siteTarget = `http://${process.env.SITE_HOST ?? '127.0.0.1'}:${process.env.SITE_PORT ?? '8787'}`;
@@ -51,7 +51,9 @@ function preloadApp(entry = '/src/main.tsx'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pwa(), preloadApp()],
+  // Prefresh keeps a component's state across an edit, as React's refresh would under React DOM.
+  plugins: [await prefresh(), pwa(), preloadApp()],
+  oxc: reactJsx,
   resolve: { alias: reactOnPreact },
   server: {
     host: '127.0.0.1',
@@ -65,5 +67,17 @@ export default defineConfig({
     strictPort: true,
     proxy,
   },
-  build: { target: 'es2020', sourcemap: false, outDir: process.env.APP_OUT_DIR ?? 'dist' },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
+    rolldownOptions: {
+      // The toolkit marks its modules "use client" for server rendering, which a phone app has none of.
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client'))
+          return;
+        warn(warning);
+      },
+    },
+  },
 });

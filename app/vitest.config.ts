@@ -2,8 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
-import { reactOnPreact, usesReact } from './reactOnPreact.ts';
+import { reactJsx, reactOnPreact, usesReact } from './reactOnPreact.ts';
 
 /** A file of an installed package, found from its main module in the package's lib/ folder. */
 function packageFile(name: string, file: string): string {
@@ -11,7 +10,7 @@ function packageFile(name: string, file: string): string {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  oxc: reactJsx,
   // The packages' ES module builds: in a test, a CommonJS build loads React through Node, past the
   // aliases (the app's bundle converts CommonJS and so aliases it too).
   resolve: {
