@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
+import { compile, middleware, serialize, stringify } from 'stylis';
 import stylisRtl from 'stylis-plugin-rtl';
 import { mayFlip, rtlPlugin } from './rtlPlugin';
 
-// Emotion's pipeline: the prefixer, then the flip, then the text.
+// The app's Emotion pipeline: the flip, then the text.
 const withStockPlugin = (css: string) =>
-  serialize(compile(css), middleware([prefixer, stylisRtl, stringify]));
-const withOurPlugin = (css: string) =>
-  serialize(compile(css), middleware([prefixer, rtlPlugin, stringify]));
+  serialize(compile(css), middleware([stylisRtl, stringify]));
+const withOurPlugin = (css: string) => serialize(compile(css), middleware([rtlPlugin, stringify]));
 
 describe('rtlPlugin', () => {
   it.each([

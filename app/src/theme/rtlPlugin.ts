@@ -123,8 +123,8 @@ function keyframesWithoutSides(element: StylisElement): boolean {
 }
 
 /**
- * Puts the flipped text ("margin-right:8px;") in the declaration's parts, before the prefixer
- * reads them, as the stock plug-in's fresh parse would.
+ * Puts the flipped text ("margin-right:8px;") in the declaration's parts, before the text is
+ * written, as the stock plug-in's fresh parse would.
  */
 function flipDeclaration(declaration: StylisElement, flipped: string): void {
   if (flipped === declaration.value) return;

@@ -1,8 +1,7 @@
 declare module 'stylis' {
   import type { StylisElement, StylisPlugin } from '@emotion/cache';
-  // What the app uses: the prefixer and the RTL plug-in's guard go into the Emotion cache; tests
-  // compile and serialize CSS the way Emotion does.
-  export const prefixer: StylisPlugin;
+  // What the app uses: the RTL plug-in's guard reads the node types; tests compile and serialize
+  // CSS the way Emotion does.
   export const DECLARATION: string;
   export const RULESET: string;
   export const MEDIA: string;
