@@ -100,6 +100,11 @@ describe('Dashboard', () => {
     expect(await within(panel(0)).findByText(SIGN_IN_TEXT)).toBeInTheDocument();
   });
 
+  it('draws nothing in a hidden tab while its restore runs', () => {
+    renderApp();
+    for (const index of [0, 1, 2]) expect(panel(index)).toBeEmptyDOMElement();
+  });
+
   it('restarts the restore of each guarded tab on every rebuild while signed out', async () => {
     const auth = new Auth();
     const attempts = vi.spyOn(auth, 'tryAutoLogin');

@@ -166,5 +166,7 @@ function SignInGate({ auth, attempt, hidden }: { auth: Auth; attempt: string; hi
     // Only a new attempt starts over; the tab being shown or hidden does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auth, attempt]);
-  return finished === attempt ? loading(<LoginScreen />) : <LoadingPage />;
+  if (finished === attempt) return loading(<LoginScreen />);
+  // Nobody sees a hidden tab's spinner: drawing it only made the first screen's render longer.
+  return hidden ? null : <LoadingPage />;
 }
