@@ -74,58 +74,65 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     }),
     [show],
   );
-  const look = bar && looks[bar.kind];
-  const action = bar?.action;
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      <Snackbar
-        key={bar?.key}
-        open={open}
-        autoHideDuration={look?.duration ?? 2000}
-        onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role={look?.role ?? 'alert'}
-          data-kind={bar?.kind}
-          sx={{
-            bgcolor: look?.background,
-            fontFamily: 'Vazir',
-            width: '100%',
-            flexWrap: 'nowrap',
-            // The message takes the free width, so the icon sits at the far end.
-            '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
-          }}
-          message={
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
-              <Box
-                sx={{
-                  flex: 1,
-                  fontFamily: 'Vazir',
-                  // A link in the site's message is red in the HTML view: on a red bar it must be white.
-                  '& a': { color: '#fff !important', textDecorationColor: '#fff !important' },
-                }}
-              >
-                {bar?.message}
-              </Box>
-              {look?.icon}
-              {action && (
-                <Button
-                  size="small"
-                  onClick={() => {
-                    setOpen(false);
-                    action.onPress();
-                  }}
-                  sx={{ color: ACTION_COLOR, fontWeight: 700, flex: '0 0 auto', minWidth: 48 }}
-                >
-                  {action.label}
-                </Button>
-              )}
-            </Box>
-          }
-        />
-      </Snackbar>
+      {/* Nothing until the first bar: even a closed bar costs the first screen its render. */}
+      {bar && <BarView key={bar.key} bar={bar} open={open} onClose={() => setOpen(false)} />}
     </SnackBarContext.Provider>
+  );
+}
+
+/** The bar of the latest message. */
+function BarView({ bar, open, onClose }: { bar: Bar; open: boolean; onClose: () => void }) {
+  const look = looks[bar.kind];
+  const action = bar.action;
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={look.duration}
+      onClose={(_, reason) => reason !== 'clickaway' && onClose()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role={look.role}
+        data-kind={bar.kind}
+        sx={{
+          bgcolor: look.background,
+          fontFamily: 'Vazir',
+          width: '100%',
+          flexWrap: 'nowrap',
+          // The message takes the free width, so the icon sits at the far end.
+          '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
+        }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
+            <Box
+              sx={{
+                flex: 1,
+                fontFamily: 'Vazir',
+                // A link in the site's message is red in the HTML view: on a red bar it must be white.
+                '& a': { color: '#fff !important', textDecorationColor: '#fff !important' },
+              }}
+            >
+              {bar.message}
+            </Box>
+            {look.icon}
+            {action && (
+              <Button
+                size="small"
+                onClick={() => {
+                  onClose();
+                  action.onPress();
+                }}
+                sx={{ color: ACTION_COLOR, fontWeight: 700, flex: '0 0 auto', minWidth: 48 }}
+              >
+                {action.label}
+              </Button>
+            )}
+          </Box>
+        }
+      />
+    </Snackbar>
   );
 }

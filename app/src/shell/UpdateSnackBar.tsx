@@ -16,6 +16,11 @@ export const updateTexts = {
 export function UpdateSnackBar() {
   const apply = useSyncExternalStore(appUpdates.subscribe, appUpdates.waiting, () => undefined);
   const [reloading, setReloading] = useState(false);
+  // Nothing until the first offer (even a closed bar costs the first screen its render); after
+  // it, the bar stays mounted so it can fade out.
+  const [offered, setOffered] = useState(false);
+  if (apply !== undefined && !offered) setOffered(true);
+  if (apply === undefined && !offered) return null;
   return (
     <Snackbar
       open={apply !== undefined}
