@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { fixedClasses } from '../theme/fixedClasses';
+import { scaffoldBackground } from '../theme/colors';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 // Whether the user sees the page around a component: false while a tab is not the selected one
@@ -12,11 +13,22 @@ export function usePageVisible(): boolean {
 }
 
 // Where a kept-alive page sits: a page of the stack covers the screen above the pages under it;
-// a tab fills its frame and scrolls on its own.
-const placements = {
-  screen: { position: 'fixed', overflow: 'hidden' },
-  tab: { position: 'absolute', overflow: 'auto' },
-} as const;
+// a tab fills its frame and scrolls on its own. Fixed classes: every push and tab switch renders
+// these frames again.
+const placements = fixedClasses({
+  screen: {
+    position: 'fixed',
+    overflow: 'hidden',
+    inset: 0,
+    backgroundColor: scaffoldBackground.css,
+  },
+  tab: {
+    position: 'absolute',
+    overflow: 'auto',
+    inset: 0,
+    backgroundColor: scaffoldBackground.css,
+  },
+});
 
 export type KeptAlivePlacement = keyof typeof placements;
 
@@ -46,22 +58,17 @@ export function KeptAlivePage({
   const shown = usePageVisible() && visible;
   return (
     <PageVisibleContext.Provider value={shown}>
-      <Box
+      <div
         {...dataAttributes}
+        className={placements[placement]}
         aria-hidden={!visible}
         inert={!visible}
-        sx={{
-          ...placements[placement],
-          inset: 0,
-          bgcolor: 'background.default',
-          // "inherit", not "visible": a shown tab must stay hidden while a pushed page covers its
-          // dashboard.
-          visibility: visible ? 'inherit' : 'hidden',
-          zIndex,
-        }}
+        // "inherit", not "visible": a shown tab must stay hidden while a pushed page covers its
+        // dashboard.
+        style={{ visibility: visible ? 'inherit' : 'hidden', zIndex }}
       >
         <PageErrorBoundary placement={placement}>{children}</PageErrorBoundary>
-      </Box>
+      </div>
     </PageVisibleContext.Provider>
   );
 }

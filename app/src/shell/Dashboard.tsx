@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import { faSquarePlus } from '@fortawesome/free-regular-svg-icons/faSquarePlus';
@@ -9,6 +8,7 @@ import type { Auth } from '../site/Auth';
 import { useWatchAuth } from '../site/AuthContext';
 import { lazyRetryable } from '../lib/lazyRetryable';
 import { useListenable } from '../lib/useListenable';
+import { fixedClasses } from '../theme/fixedClasses';
 import { debugLog } from '../platform/debugLog';
 import { HomePage } from '../screens/browse/HomePage';
 import { firstPageSettled } from '../screens/browse/firstPage';
@@ -50,6 +50,11 @@ const tabTable = [
   { icon: faMagnifyingGlassLocation, title: 'جستجو', holdsInput: false },
 ] as const;
 
+const classes = fixedClasses({
+  frame: { height: '100%', display: 'flex', flexDirection: 'column' },
+  pages: { position: 'relative', flex: 1, minHeight: 0 },
+});
+
 /** The app's first page: four tabs kept alive on top of each other, over the animated bar. */
 export function Dashboard() {
   const [provider] = useState(() => new BottomNavigationBarProvider());
@@ -85,8 +90,8 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
   const primary = theme.palette.primary.main;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={classes.frame}>
+      <div className={classes.pages}>
         {pages.map((page, index) => (
           <KeptAlivePage
             key={index}
@@ -97,7 +102,7 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
             {page}
           </KeptAlivePage>
         ))}
-      </Box>
+      </div>
       <FancyBottomNavigation
         tabs={tabs}
         initialSelection={provider.currentIndex}
@@ -110,7 +115,7 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
           provider.currentIndex = index;
         }}
       />
-    </Box>
+    </div>
   );
 }
 
