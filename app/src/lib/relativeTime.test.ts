@@ -27,6 +27,26 @@ describe('timeAgo', () => {
     expect(timeAgo(date, now)).toBe(text);
   });
 
+  it("words every count of every unit as the platform's Dari formatter does", () => {
+    const dari = new Intl.RelativeTimeFormat('fa-AF', {
+      numeric: 'auto',
+      numberingSystem: 'latn',
+    } as Intl.RelativeTimeFormatOptions);
+    const units: [Intl.RelativeTimeFormatUnit, number, number][] = [
+      ['minute', 60, 59],
+      ['hour', 3600, 23],
+      ['day', 24 * 3600, 6],
+      ['week', 7 * 24 * 3600, 4],
+      ['month', 30 * 24 * 3600, 12],
+      ['year', 365 * 24 * 3600, 100],
+    ];
+    for (const [unit, seconds, largest] of units) {
+      for (let count = 1; count <= largest; count++) {
+        expect(timeAgo(ago(count * seconds), now)).toBe(dari.format(-count, unit));
+      }
+    }
+  });
+
   it('never words a time in Arabic or with Arabic-Indic digits', () => {
     const texts = [60, 3600, 86400, 3 * 86400, 40 * 86400, 400 * 86400].map((s) =>
       timeAgo(ago(s), now),

@@ -1,20 +1,27 @@
 // The time since a listing was posted, worded in Dari with Latin digits like the app's other
-// numbers ("3 روز پیش", "دیروز").
-// ECMA-402 reads `numberingSystem` here; TypeScript's option type does not list it yet.
-const options: Intl.RelativeTimeFormatOptions & { numberingSystem: string } = {
-  numberingSystem: 'latn',
-  numeric: 'auto',
-};
-const format = new Intl.RelativeTimeFormat('fa-AF', options);
+// numbers ("3 روز پیش", "دیروز"). The words are the app's own, not the phone's date formatter:
+// building that formatter for Dari costs a slow phone about a tenth of a second while the app
+// starts, and its words would change with each phone's copy of the locale data.
 
-const units: ReadonlyArray<[Intl.RelativeTimeFormatUnit, number]> = [
-  ['year', 365 * 24 * 3600],
-  ['month', 30 * 24 * 3600],
-  ['week', 7 * 24 * 3600],
-  ['day', 24 * 3600],
-  ['hour', 3600],
-  ['minute', 60],
+interface Unit {
+  seconds: number;
+  /** The unit's name after a count: "3 روز پیش". */
+  name: string;
+  /** Words for the nearest counts ("yesterday", "last month"), in place of a count. */
+  near?: Readonly<Record<number, string>>;
+}
+
+const units: readonly Unit[] = [
+  { seconds: 365 * 24 * 3600, name: 'سال', near: { 1: 'سال گذشته' } },
+  { seconds: 30 * 24 * 3600, name: 'ماه', near: { 1: 'ماه گذشته' } },
+  // "هفتهٔ": the heh carries a hamza (U+0654), as Dari writes the word before an adjective.
+  { seconds: 7 * 24 * 3600, name: 'هفته', near: { 1: 'هفتهٔ گذشته' } },
+  { seconds: 24 * 3600, name: 'روز', near: { 1: 'دیروز', 2: 'پریروز' } },
+  { seconds: 3600, name: 'ساعت' },
+  { seconds: 60, name: 'دقیقه' },
 ];
+
+const JUST_NOW = 'اکنون';
 
 /**
  * The site sends dates as local date-times without a zone ("2024-05-01T10:30:00"); they are read
@@ -25,9 +32,11 @@ export function timeAgo(date: string | undefined, now: Date = new Date()): strin
   if (date === undefined || date === '') return '';
   const when = new Date(date);
   if (Number.isNaN(when.getTime())) return '';
-  const seconds = Math.min(0, Math.round((when.getTime() - now.getTime()) / 1000));
-  for (const [unit, size] of units) {
-    if (-seconds >= size) return format.format(Math.trunc(seconds / size), unit);
+  const seconds = Math.max(0, Math.round((now.getTime() - when.getTime()) / 1000));
+  for (const unit of units) {
+    if (seconds < unit.seconds) continue;
+    const count = Math.trunc(seconds / unit.seconds);
+    return unit.near?.[count] ?? `${count} ${unit.name} پیش`;
   }
-  return format.format(0, 'second');
+  return JUST_NOW;
 }
