@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FetchPostsResult } from '../../site/PropertyProvider';
-import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
+import { firstPageSettled, keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
 
 const answer: FetchPostsResult = [[], ['4']];
 const asIs = (value: FetchPostsResult) => value;
@@ -24,5 +24,20 @@ describe('the page 1 asked for at boot', () => {
     await reply;
     expect(takeAnsweredFirstPage('page=1', () => undefined)).toBeUndefined();
     expect(takeFirstPage('page=1')).toBe(reply);
+  });
+
+  it('holds what waits for the first screen until its cards have had a quiet second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] });
+    try {
+      keepFirstPage('page=1', Promise.resolve(answer));
+      let settled = false;
+      void firstPageSettled().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(800);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

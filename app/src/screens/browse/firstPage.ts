@@ -7,11 +7,26 @@ let early:
 let answered: Promise<void> = Promise.resolve();
 let settled: Promise<void> = Promise.resolve();
 
-/** Two frames: the list renders the answer before the first, so the second follows its paint. */
-function afterNextPaint(): Promise<void> {
+// How long the first screen has the line to itself once its cards have painted: their photos and
+// the next pages are a few small requests, which on a slow line take a few round trips.
+const FIRST_SCREEN_QUIET_MS = 1000;
+
+/**
+ * Two frames (the list renders the answer before the first, so the second follows its paint),
+ * then a quiet moment, then the phone's next idle time.
+ */
+function afterFirstScreen(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (typeof requestIdleCallback === 'function')
+            requestIdleCallback(() => resolve(), { timeout: FIRST_SCREEN_QUIET_MS });
+          else resolve();
+        }, FIRST_SCREEN_QUIET_MS),
+      ),
+    ),
   );
 }
 
@@ -24,7 +39,7 @@ export function keepFirstPage(query: string, reply: Promise<FetchPostsResult>): 
     (answer) => void (kept.answer = answer),
     () => undefined,
   );
-  settled = answered.then(afterNextPaint);
+  settled = answered.then(afterFirstScreen);
 }
 
 /**
@@ -49,8 +64,10 @@ export function firstPageAnswered(): Promise<void> {
 }
 
 /**
- * Completes once the page-1 request started at boot has its answer and the screen has had a frame
- * to show it (at once without one): what waits on this never competes with the first cards.
+ * Completes once the page-1 request started at boot has its answer, the screen has shown it, and
+ * the first screen has had a quiet moment to fetch its photos and next pages (at once without
+ * such a request): what waits on this (other screens' code, the offline worker and what it
+ * stores) never competes with the first screen on a slow line.
  */
 export function firstPageSettled(): Promise<void> {
   return settled;
