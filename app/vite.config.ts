@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import prefresh from '@prefresh/vite';
 import { pwa } from './pwa.ts';
@@ -50,9 +51,21 @@ function preloadApp(entry = '/src/main.tsx'): Plugin {
   };
 }
 
+/**
+ * The tab's icon, written into the page: a linked icon is a request of the browser's own, made
+ * while the first screen's scripts are still loading.
+ */
+function inlineFavicon(file = './src/assets/img/favicon.png'): Plugin {
+  const href = `data:image/png;base64,${readFileSync(new URL(file, import.meta.url)).toString('base64')}`;
+  return {
+    name: 'vornalo-inline-favicon',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'icon', href }, injectTo: 'head' }],
+  };
+}
+
 export default defineConfig({
   // Prefresh keeps a component's state across an edit, as React's refresh would under React DOM.
-  plugins: [await prefresh(), pwa(), preloadApp()],
+  plugins: [await prefresh(), pwa(), preloadApp(), inlineFavicon()],
   oxc: reactJsx,
   resolve: { alias: reactOnPreact },
   server: {
