@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Cuts the Vazir typeface down to the characters the app shows — Arabic-script letters and marks,
 // Persian, Arabic and Latin digits, Latin letters and punctuation — in the two weights the screens
-// use, and writes them beside the theme. Run it again after upgrading vazir-font:
+// use, without hinting, and writes them beside the theme. Run it again after upgrading vazir-font:
 //   node scripts/subset-fonts.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -52,7 +52,9 @@ const text = RANGES.flatMap(([from, to]) =>
 
 for (const weight of ['Regular', 'Bold']) {
   const source = readFileSync(require.resolve(`vazir-font/dist/Vazir-${weight}.woff2`));
-  const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
+  // No hinting: phones draw text without the TrueType hint programs (Android's renderer ignores
+  // them), and they were a third of each file.
+  const subset = await subsetFont(source, text, { targetFormat: 'woff2', noHinting: true });
   const file = join(out, `Vazir-${weight}-subset.woff2`);
   writeFileSync(file, subset);
   console.log(`${file}: ${source.length} → ${subset.length} bytes`);
