@@ -8,6 +8,7 @@
 // - the site's REST API and the phone-verification service get no route at all: those requests
 //   go straight to the network, never to a cache, so a failed request shows the screen's own
 //   failure text and retry, and no sign-in, SMS, upload or payment request is ever stored.
+import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -45,34 +46,59 @@ export const manifest: VitePWAOptions['manifest'] = {
   ],
 };
 
-export function pwa() {
-  return VitePWA({
-    // The app asks before it switches to a new version (the update snack bar) and registers the
-    // worker itself, after the page has loaded.
-    registerType: 'prompt',
-    injectRegister: false,
-    manifest,
-    workbox: {
-      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
-      // The phone-verification chunk is the largest; it must be there offline too.
-      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-      navigateFallback: '/index.html',
-      navigateFallbackDenylist: passThroughPaths,
-      cleanupOutdatedCaches: true,
-      runtimeCaching: [
-        {
-          urlPattern: ({ url, request }) =>
-            request.method === 'GET' && url.pathname.includes('/wp-content/uploads/'),
-          handler: 'CacheFirst',
-          options: {
-            cacheName: 'site-photos',
-            // Photos from another origin arrive opaque (status 0); they are kept too, and the
-            // cap and the quota purge bound what that costs.
-            cacheableResponse: { statuses: [0, 200] },
-            expiration: { maxEntries: 120, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
-          },
-        },
-      ],
+/**
+ * The page does not link the manifest: a browser fetches a linked manifest and then its icon at
+ * once, two requests while a slow line is still bringing the first screen's scripts. The app links
+ * it itself when it registers the worker (src/platform/serviceWorker.ts).
+ */
+function linkManifestLater(): Plugin {
+  return {
+    name: 'vornalo-link-manifest-later',
+    // After the PWA plugin's own page step, which writes the link.
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const withoutLink = html.replace(/\s*<link rel="manifest"[^>]*>/, '');
+        if (withoutLink === html) throw new Error('The page has no manifest link to leave out');
+        return withoutLink;
+      },
     },
-  });
+  };
+}
+
+export function pwa() {
+  return [
+    ...VitePWA({
+      // The app asks before it switches to a new version (the update snack bar) and registers the
+      // worker itself, after the page has loaded.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+        // The phone-verification chunk is the largest; it must be there offline too.
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: passThroughPaths,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, request }) =>
+              request.method === 'GET' && url.pathname.includes('/wp-content/uploads/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'site-photos',
+              // Photos from another origin arrive opaque (status 0); they are kept too, and the
+              // cap and the quota purge bound what that costs.
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 120, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
+            },
+          },
+        ],
+      },
+    }),
+    linkManifestLater(),
+  ];
 }
