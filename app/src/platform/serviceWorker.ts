@@ -6,7 +6,7 @@ import { appUpdates } from './appUpdates';
 import { debugLog } from './debugLog';
 
 /** Where the build writes the manifest. */
-export const MANIFEST_ADDRESS = '/manifest.webmanifest';
+const MANIFEST_ADDRESS = '/manifest.webmanifest';
 
 export function registerServiceWorker(): void {
   linkManifest();
