@@ -124,18 +124,16 @@ async function coldLoad(browser, url) {
       if (!listingUrl && PAGE_ONE.test(request.url())) listingUrl = request.url();
     });
     await page.goto(url);
-    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    const shownAt = await firstCard.shown();
     const loaded = await firstCard.names();
-    const timing = await page.evaluate(
-      (pattern) => ({
-        firstCard: window.__firstCardAt,
-        listingStart: performance
+    const listingStart = await page.evaluate(
+      (pattern) =>
+        performance
           .getEntriesByType('resource')
           .find((entry) => new RegExp(pattern).test(entry.name))?.startTime,
-      }),
       PAGE_ONE.source,
     );
-    return { ...timing, loaded, listingUrl };
+    return { firstCard: shownAt, listingStart, loaded, listingUrl };
   } finally {
     await context.close();
   }

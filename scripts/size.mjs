@@ -53,8 +53,12 @@ export function assetTotals(sizes, names) {
 }
 
 /**
- * Watches a page for its first listing card: `firstCardAt()` is when it showed (page time), and
- * `names()` the built assets the page asked for before then. Call both once the card is there.
+ * Watches a page for its first listing card: `shown()` completes with when it showed (page time),
+ * and `names()` lists the built assets the page asked for before then.
+ *
+ * The wait asks the page through the browser's own protocol. Playwright's locators and page
+ * functions first load Playwright's script into the page, which at 4× CPU is a task of about
+ * 80 ms on the page's main thread, right while the app boots: it would be counted as the app's.
  */
 export async function watchFirstCard(page, selector = '[data-testid="item-property"]') {
   await page.addInitScript((wanted) => {
@@ -64,14 +68,25 @@ export async function watchFirstCard(page, selector = '[data-testid="item-proper
     };
     requestAnimationFrame(look);
   }, selector);
-  const firstCardAt = async () => {
-    await page.waitForFunction(() => window.__firstCardAt !== undefined);
-    return page.evaluate(() => window.__firstCardAt);
+  const cdp = await page.context().newCDPSession(page);
+  let firstCardAt;
+  const shown = async ({ timeout = 60_000 } = {}) => {
+    const deadline = Date.now() + timeout;
+    while (firstCardAt === undefined) {
+      // Before the first load commits there is no page to ask: that is "not yet".
+      const { result } = await cdp
+        .send('Runtime.evaluate', { expression: 'window.__firstCardAt', returnByValue: true })
+        .catch(() => ({ result: {} }));
+      if (typeof result.value === 'number') firstCardAt = result.value;
+      else if (Date.now() > deadline) throw new Error(`no ${selector} within ${timeout} ms`);
+      else await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return firstCardAt;
   };
   return {
-    firstCardAt,
+    shown,
     names: async () => {
-      const before = await firstCardAt();
+      const before = await shown();
       const urls = await page.evaluate(
         (at) =>
           performance
@@ -141,7 +156,7 @@ async function measureFirstList() {
     });
     const firstCard = await watchFirstCard(page);
     await page.goto(preview.url);
-    await page.getByTestId('item-property').first().waitFor({ timeout: 30_000 });
+    await firstCard.shown({ timeout: 30_000 });
     return await firstCard.names();
   } finally {
     for (const stop of stops.reverse()) {
