@@ -1,6 +1,6 @@
 import { memo, useCallback, type KeyboardEvent, type MouseEvent } from 'react';
 import type { Property } from '../model';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigatorContext';
 import { CardPhotos } from './CardPhotos';
 import { CardPrice } from './CardPrice';
 import { UtilClass } from './UtilClass';
