@@ -114,6 +114,10 @@ describe('rtlPlugin', () => {
       'var(--shadow-2px)',
       'center 20%',
       '0 2px 1px -1px rgba(0,0,0,0.2)',
+      '0px 2px 1px -1px rgba(0,0,0,0.2),3px 1px 1px 0px rgba(0,0,0,0.14)',
+      'inset 0 -1px 0 red',
+      '0.5px 0 red',
+      '0 2px 3px red',
       'rgb(1, 2, 3) red blue rgb(4, 5, 6)',
     );
     const declaration = fc.tuple(property, value).map(([p, v]) => `${p}:${v}`);
@@ -132,6 +136,10 @@ describe('rtlPlugin', () => {
     ['margin:1px 2px 3px 4px;', true],
     ['margin-left:4px;', true],
     ['box-shadow:1px 0 0 #000;', true],
+    ['box-shadow:0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 3px 0px rgba(0,0,0,0.12);', false],
+    ['box-shadow:inset 0 -1px red;', false],
+    ['box-shadow:0.5px 0 red;', true],
+    ['text-shadow:0 2px 3px red;', true],
     ['box-shadow:var(--Paper-shadow);', false],
     ['background-position:center;', false],
     ['background-position:10% 50%;', true],

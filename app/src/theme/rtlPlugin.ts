@@ -18,6 +18,10 @@ const SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])(?![!#$%&*-~]*?['"]?\s*\
 const FULL_FLIP_VALUE = /ltr|rtl|resize|translate/i;
 /** A shadow's horizontal offset changes sign; a background's horizontal percentage mirrors. */
 const SHADOW_PROPERTY = /^(?:-[a-z]+-)?(?:box-shadow|text-shadow)$/i;
+// In a box shadow the full flip changes the first shadow's first offset only, and never a zero:
+// the toolkit's elevations, which all start "0px", stay as they are. (Its first use also builds
+// its patterns, a tenth of a second on a slow phone, which a first screen then never pays.)
+const ZERO_FIRST_OFFSET = /^\s*(?:inset\s+)?-?(?:0+\.?0*|\.0+)(?:[a-z%]+)?\s/i;
 const BACKGROUND_POSITION_PROPERTY = /^(?:-[a-z]+-)?background(?:-position(?:-x)?)?$/i;
 const FOUR_PART_PROPERTY = /(?:margin|padding|inset|border-width|border-style|color)$/i;
 const RADIUS_PROPERTY = /^(?:-[a-z]+-)?border(?:-[a-z]+)*-radius$/i;
@@ -72,7 +76,9 @@ function split(declaration: string): { property: string; value: string } {
 function needsFullFlip(property: string, value: string): boolean {
   return (
     FULL_FLIP_VALUE.test(value) ||
-    (SHADOW_PROPERTY.test(property) && /\d/.test(outsideFunctions(value))) ||
+    (SHADOW_PROPERTY.test(property) &&
+      /\d/.test(outsideFunctions(value)) &&
+      !(/box-shadow$/i.test(property) && ZERO_FIRST_OFFSET.test(value))) ||
     (BACKGROUND_POSITION_PROPERTY.test(property) && value.includes('%')) ||
     (FOUR_PART_PROPERTY.test(property) && swapsParts(value)) ||
     (RADIUS_PROPERTY.test(property) && parts(value).length >= 2)
