@@ -24,8 +24,7 @@ import { applyFavoriteAnswers } from '../../components/toggleFavorite';
 import { useFavoriteToggle } from './favorite';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { touchArea48 } from '../../theme/touchArea';
-import { fixedClasses } from '../../theme/fixedClasses';
-import { scaffoldBackground } from '../../theme/colors';
+import { homeFrame } from './homeFrame';
 import HomeList from './HomeList';
 
 // The sort menu and the filter screen open on a tap: their code stays off the first load.
@@ -160,14 +159,14 @@ export function HomePage() {
   // Every page that arrives renders this screen again: the parts above the list are memoised, so
   // only the list itself is rebuilt.
   return (
-    <div className={classes.page} data-testid="home-page">
+    <div className={homeFrame.page} data-testid="home-page">
       <KindButton label={kindLabel} onTap={openKinds} />
       <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
       <CountRow
         text={paged.state === 'loading' ? 'صبر کنید' : `${paged.total ?? 0}  ملک`}
         onSort={openSort}
       />
-      <div className={classes.listArea}>
+      <div className={homeFrame.listArea}>
         {paged.state === 'loading' && <CentredProgress />}
         {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
         {paged.state === 'shown' && paged.items?.length === 0 && (
@@ -181,30 +180,6 @@ export function HomePage() {
   );
 }
 
-const classes = fixedClasses({
-  page: {
-    height: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    backgroundColor: scaffoldBackground.css,
-  },
-  header: {
-    paddingTop: 'env(safe-area-inset-top)',
-    height: 56,
-    display: 'flex',
-    alignItems: 'center',
-    paddingInline: 8,
-  },
-  countRow: {
-    height: 50,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingInline: 16,
-  },
-  listArea: { flex: 1, minHeight: 0, position: 'relative' },
-});
-
 // The two text buttons above the list (the toolkit's button centres its content already).
 const headerButton = { display: 'flex', px: 1, py: 0.5, borderRadius: 1, ...touchArea48 } as const;
 const sortButton = { ...headerButton, gap: 0.5, fontSize: 18 } as const;
@@ -217,7 +192,7 @@ const KindButton = memo(function KindButton({
   onTap: () => void;
 }) {
   return (
-    <header className={classes.header}>
+    <header className={homeFrame.header}>
       <ButtonBase onClick={onTap} aria-label={`نوع جستجو: ${label}`} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
@@ -236,7 +211,7 @@ const CountRow = memo(function CountRow({
   onSort: (anchor: HTMLElement | null) => void;
 }) {
   return (
-    <div className={classes.countRow}>
+    <div className={homeFrame.countRow}>
       <Typography data-testid="listing-count" sx={{ fontSize: 20, whiteSpace: 'pre' }}>
         {text}
       </Typography>
@@ -314,25 +289,34 @@ const SearchCard = memo(function SearchCard({
   onTap: () => void;
 }) {
   return (
-    <Card elevation={5} sx={{ mx: 1.5, mt: 0.5, borderRadius: 2, flex: '0 0 auto' }}>
-      <ButtonBase
-        onClick={onTap}
-        data-testid="search-card"
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.5 }}
-      >
-        <Search sx={{ color: 'text.secondary' }} />
-        <Typography
-          data-testid="search-summary"
-          noWrap
-          sx={{ flex: 1, fontSize: 15, fontWeight: 500, textAlign: 'start', whiteSpace: 'pre' }}
+    <div className={homeFrame.searchRow}>
+      <Card elevation={5} sx={{ height: '100%', borderRadius: 2 }}>
+        <ButtonBase
+          onClick={onTap}
+          data-testid="search-card"
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+          }}
         >
-          {summary}
-        </Typography>
-        <FilterList sx={{ color: 'primary.main' }} />
-        <Typography component="span" sx={{ fontSize: 14, color: 'primary.main' }}>
-          فلتر
-        </Typography>
-      </ButtonBase>
-    </Card>
+          <Search sx={{ color: 'text.secondary' }} />
+          <Typography
+            data-testid="search-summary"
+            noWrap
+            sx={{ flex: 1, fontSize: 15, fontWeight: 500, textAlign: 'start', whiteSpace: 'pre' }}
+          >
+            {summary}
+          </Typography>
+          <FilterList sx={{ color: 'primary.main' }} />
+          <Typography component="span" sx={{ fontSize: 14, color: 'primary.main' }}>
+            فلتر
+          </Typography>
+        </ButtonBase>
+      </Card>
+    </div>
   );
 });
