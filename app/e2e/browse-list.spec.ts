@@ -32,6 +32,40 @@ test('the list fills from the site, its count is the site total, and scrolling l
   await shot(page, '03-end-of-list');
 });
 
+test("page 1's cards show before the app's code runs, where the list then shows them", async ({
+  page,
+}) => {
+  // Hold the app's own code back: what shows meanwhile is drawn from the boot's page-1 reply.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const boxes = () =>
+    cards(page).evaluateAll((nodes) =>
+      nodes.slice(0, 3).map((node) => {
+        const { x, y, width, height } = node.getBoundingClientRect();
+        return { id: node.getAttribute('data-property-id'), x, y, width, height };
+      }),
+    );
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(cards(page)).toHaveCount(3);
+  await expect(scroller(page)).toHaveCount(0);
+  const early = await boxes();
+  expect(early.map((box) => Number(box.id))).toEqual((await siteIds()).slice(0, 3));
+  // Not yet live: out of reach of the keyboard, screen readers and taps.
+  await expect(page.getByRole('link')).toHaveCount(0);
+  await shot(page, '00-first-cards');
+
+  release();
+  await expect(scroller(page)).toBeVisible();
+  expect(await boxes()).toEqual(early);
+  // The app's list is the only one left.
+  await expect(page.locator('[inert] [data-testid="item-property"]')).toHaveCount(0);
+  await expect(cards(page).first().getByRole('link')).toBeVisible();
+});
+
 test('a next page on its way shows one placeholder card under the last card', async ({ page }) => {
   // Hold page 3 back so the placeholder can be seen.
   let release!: () => void;

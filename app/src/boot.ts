@@ -19,6 +19,57 @@ async function askForFirstPage(): Promise<BootFirstPage> {
   return { query, reply };
 }
 
+// Once the app's code is in, how much longer its start waits for page 1 so that its cards can be
+// drawn first. Until then waiting costs nothing: page 1 is a small reply, the code a large download.
+const FIRST_CARDS_GRACE_MS = 150;
+
+/**
+ * Draws page 1's cards as soon as its reply is in, before the app's code runs: running that code
+ * holds the page for a long while. Completes once they are on screen, or once waiting for them
+ * would hold the app's start.
+ */
+async function drawFirstCards({ reply }: BootFirstPage): Promise<void> {
+  const cards = import('./shell/firstCards');
+  const answered = await Promise.race([
+    Promise.all([reply, cards]).catch(() => undefined),
+    appCodeArrived().then(() => delay(FIRST_CARDS_GRACE_MS)),
+  ]);
+  if (!answered) return;
+  const [answer, { showFirstCards }] = answered;
+  if (showFirstCards(answer)) await painted();
+}
+
+/** Completes once every script the page preloads for the app has arrived (or failed to). */
+function appCodeArrived(): Promise<unknown> {
+  const preloads = document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
+  return Promise.all(
+    [...preloads].map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+          // One that arrived before anyone listened has its timing entry already.
+          if (performance.getEntriesByName(link.href).length > 0) resolve();
+        }),
+    ),
+  );
+}
+
+function delay(ms: number): Promise<undefined> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Completes once the page has been painted (a hidden page paints nothing, so at most 100 ms). */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => resolve());
+    void delay(100).then(() => resolve());
+  });
+}
+
 // Inside the Android app the native start chooses the session store first, so page 1 waits for it.
 const firstPage = runsNatively() ? Promise.resolve(undefined) : askForFirstPage();
-void firstPage.then(async (page) => (await import('./main')).startApp(page));
+void firstPage.then(async (page) => {
+  if (page) await drawFirstCards(page);
+  (await import('./main')).startApp(page);
+});

@@ -6,6 +6,8 @@ import { startPlatform } from './platform/startPlatform';
 import { startHomeFirstPage } from './screens/browse/HomePage';
 import { keepBootFirstPage } from './screens/browse/api';
 import { firstPageAnswered, firstPageSettled } from './screens/browse/firstPage';
+import { hideFirstCards } from './shell/firstCards';
+import { installFontFaces } from './theme/fonts';
 import type { HttpReply } from './site/httpClient';
 
 /** The home list's page 1 as the boot asked for it: the query text and the pending reply. */
@@ -25,6 +27,7 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
     // Page 1 is usually in by now, its reply only waiting to be read: the home list then starts
     // with its cards instead of a loading frame. One still travelling is not waited for.
     await Promise.race([firstPageAnswered(), new Promise((resolve) => setTimeout(resolve, 30))]);
+    installFontFaces();
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <CustomTheme initialThemeKey={MyThemeKeys.LIGHT} child={<MyApp />} />
@@ -33,6 +36,8 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
         />
       </StrictMode>,
     );
+    // The app's home list now shows the cards drawn before it started, in the same place.
+    hideFirstCards();
     void firstPageSettled().then(() => platform.firstContentShown());
   });
 }

@@ -9,7 +9,6 @@ import { AuthProvider, useWatchAuth } from '../site/AuthContext';
 import { SnackBarProvider, useSnackBar } from '../components/snackbar';
 import { SESSION_ENDED_MESSAGE } from '../screens/account/sessionEndedMessage';
 import { useCustomTheme } from '../theme/CustomTheme';
-import { fontFaces } from '../theme/fonts';
 import { appStyleCache } from '../theme/styleCache';
 import { NavigatorHost } from '../navigation/navigator';
 import { buildRoute } from './routes';
@@ -17,8 +16,7 @@ import { UpdateSnackBar } from './UpdateSnackBar';
 
 const pageStyles = (
   <GlobalStyles
-    styles={`${fontFaces}
-html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+    styles={`html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 html, body, #root { height: 100%; margin: 0; overscroll-behavior-y: none; }
 body { -webkit-tap-highlight-color: transparent; }`}
   />

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { persianComponentTexts } from './persianTexts';
 import { HexColor } from './HexColor';
-import { appFontFamily } from './lightTheme';
+import { appFontFamily } from './fonts';
 
 // WorkSans has Latin letters only: Persian text in these styles falls back to Vazir, not to
 // whatever sans-serif face the phone has.

@@ -18,6 +18,9 @@ const faces: [family: string, weight: number, url: string, unicodeRange: string]
   ['WorkSans', 600, workSans600, LATIN_RANGE],
 ];
 
+/** The app's text face, with the phone's own Arabic-script faces behind it while Vazir loads. */
+export const appFontFamily = 'Vazir, Tahoma, sans-serif';
+
 /** The bundled typefaces; no font is fetched from another host. */
 export const fontFaces = faces
   .map(
@@ -25,3 +28,15 @@ export const fontFaces = faces
       `@font-face{font-family:${family};font-style:normal;font-weight:${weight};font-display:swap;src:url(${url}) format('woff2');unicode-range:${range};}`,
   )
   .join('\n');
+
+/**
+ * Puts the faces in the page once: the cards drawn before the app starts need them as much as the
+ * app, and one set of rules means the app's start never swaps a face that is already in use.
+ */
+export function installFontFaces(doc: Document = document): void {
+  if (doc.head.querySelector('style[data-font-faces]')) return;
+  const style = doc.createElement('style');
+  style.dataset.fontFaces = '';
+  style.textContent = fontFaces;
+  doc.head.append(style);
+}

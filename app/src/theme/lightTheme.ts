@@ -9,8 +9,7 @@ import {
   primarySwatchValue,
   scaffoldBackground,
 } from './colors';
-
-export const appFontFamily = 'Vazir, Tahoma, sans-serif';
+import { appFontFamily } from './fonts';
 
 declare module '@mui/material/styles' {
   interface Palette {
