@@ -32,6 +32,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
+    // The app's own style sheets apply in a test as in the page.
+    css: { include: [/\/src\/.+\.css/] },
     testTimeout: 20000,
     server: {
       deps: {

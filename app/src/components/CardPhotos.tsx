@@ -1,8 +1,7 @@
 import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { ImageProperty } from '../model';
-import { accentColor, primaryColor } from '../theme/colors';
-import { fixedClasses } from '../theme/fixedClasses';
-import { PLACEHOLDER_IMAGE } from './placeholderImage';
+import { installStyleSheet } from '../theme/styleSheet';
+import cardPhotosCss from './CardPhotos.css?inline';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor and no script
 // measures anything. Only the first photo is built until a finger, the keyboard or a sideways scroll
@@ -10,66 +9,8 @@ import { PLACEHOLDER_IMAGE } from './placeholderImage';
 // scrolled past would spend a slow line's bytes, and its own frames, on photos nobody swiped to.
 
 const HEIGHT = 115;
-const DOT = 5;
-const DOT_SPACING = 7;
 
-const classes = fixedClasses({
-  frame: {
-    position: 'relative',
-    width: 'calc(50vw - 30px)',
-    height: HEIGHT,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: '#eeeeee',
-    flex: '0 0 auto',
-  },
-  strip: {
-    display: 'flex',
-    height: '100%',
-    overflowX: 'auto',
-    overflowY: 'hidden',
-    scrollSnapType: 'x mandatory',
-    overscrollBehaviorX: 'contain',
-    scrollbarWidth: 'none',
-    touchAction: 'pan-x pan-y',
-    '&::-webkit-scrollbar': { display: 'none' },
-  },
-  page: {
-    flex: '0 0 100%',
-    height: '100%',
-    scrollSnapAlign: 'start',
-    scrollSnapStop: 'always',
-    backgroundImage: `url(${PLACEHOLDER_IMAGE})`,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-  },
-  img: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
-  dots: {
-    position: 'absolute',
-    insetInline: 0,
-    bottom: 0,
-    height: DOT * 2 + 6,
-    backgroundColor: primaryColor.withAlpha(Math.round(0.4 * 255)).css,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  dot: {
-    width: DOT_SPACING,
-    display: 'flex',
-    justifyContent: 'center',
-    '&::before': {
-      content: '""',
-      width: DOT,
-      height: DOT,
-      borderRadius: '50%',
-      backgroundColor: accentColor.css,
-      transition: 'transform 150ms',
-    },
-    '&[data-dot-selected="true"]::before': { transform: 'scale(2)' },
-  },
-});
+installStyleSheet(cardPhotosCss);
 
 export interface CardPhotosProps {
   images: ReadonlyArray<ImageProperty>;
@@ -99,16 +40,16 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
   };
 
   return (
-    <div className={classes.frame}>
+    <div className="card-photos">
       <div
-        className={classes.strip}
+        className="card-photos__strip"
         onScroll={images.length > 1 ? onScroll : undefined}
         onPointerDown={reach}
         onFocus={reach}
       >
         {images.map((image, index) => (
           <div
-            className={classes.page}
+            className="card-photos__page"
             key={`${image.id}-${index}`}
             onClick={tap}
             role="button"
@@ -117,7 +58,7 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
           >
             {(index === 0 || reached) && (
               <img
-                className={classes.img}
+                className="card-photos__img"
                 src={image.sourceUrl}
                 alt=""
                 width={150}
@@ -131,10 +72,10 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
         ))}
       </div>
       {images.length > 1 && (
-        <div className={classes.dots} aria-hidden>
+        <div className="card-photos__dots" aria-hidden>
           {images.map((image, index) => (
             <span
-              className={classes.dot}
+              className="card-photos__dot"
               key={`${image.id}-${index}`}
               data-dot-selected={index === selected}
             />

@@ -7,8 +7,8 @@ import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
 import { plainText } from '../lib/text';
 import { hintColor } from '../theme/colors';
-import { fixedClasses } from '../theme/fixedClasses';
-import { touchArea48 } from '../theme/touchArea';
+import { installStyleSheet } from '../theme/styleSheet';
+import itemPropertyCss from './ItemProperty.css?inline';
 
 export const BADGE_AMBER = '#FBC02D';
 
@@ -29,70 +29,9 @@ export interface ItemPropertyProps {
   onFavorite: () => void;
 }
 
-// The card's look is fixed: its classes are built once, none while a list renders or scrolls.
-const classes = fixedClasses({
-  card: { backgroundColor: '#ffffff' },
-  // The toolkit's divider, drawn the same way without its code on the first screen.
-  divider: { margin: 0, flexShrink: 0, border: 0, borderBottom: '1px solid rgba(0, 0, 0, 0.12)' },
-  row: { display: 'flex', alignItems: 'stretch', padding: 8, gap: 4, cursor: 'pointer' },
-  photoBlock: { position: 'relative', flex: '0 0 auto' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    insetInlineStart: 0,
-    width: 40,
-    height: 20,
-    backgroundColor: BADGE_AMBER,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 11,
-    borderStartStartRadius: 10,
-    borderEndEndRadius: 6,
-    pointerEvents: 'none',
-  },
-  textBlock: { flex: 1, minWidth: 0, padding: 5, display: 'flex', flexDirection: 'column' },
-  titleRow: { display: 'flex', alignItems: 'flex-start' },
-  column: { flex: 1, minWidth: 0 },
-  title: {
-    margin: 0,
-    fontSize: 15,
-    fontWeight: 700,
-    lineHeight: 1.6,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  line: { margin: 0, fontSize: 14, lineHeight: 1.5, color: hintColor.css },
-  gap: { height: 2 },
-  facts: { display: 'flex', fontSize: 13, lineHeight: 1.5 },
-  factGap: { width: 10 },
-  posted: { margin: 0, marginTop: 'auto', fontSize: 12, lineHeight: 1.5, color: hintColor.css },
-});
-// The heart is the toolkit's icon button drawn by the card itself: a list mounts one per card as
-// it scrolls, and the toolkit's button runs a dozen hooks and three styled layers for each.
-const heart = fixedClasses({
-  button: {
-    position: 'relative',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: '0 0 auto',
-    padding: 8,
-    margin: 0,
-    marginTop: -6,
-    marginInline: -6,
-    border: 0,
-    borderRadius: '50%',
-    outline: 0,
-    backgroundColor: 'transparent',
-    cursor: 'pointer',
-    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-    '&:active, &:focus-visible': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-    ...touchArea48,
-  },
-  icon: { display: 'block', width: 24, height: 24, flexShrink: 0 },
-});
+// The card's look is a fixed style sheet: nothing is styled while a list renders or scrolls.
+installStyleSheet(itemPropertyCss);
+
 // The toolkit's "Favorite" and "FavoriteBorder" icons.
 const FILLED =
   'm12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z';
@@ -122,40 +61,45 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
   const title = plainText(property.title);
 
   return (
-    <div className={classes.card} data-testid="item-property" data-property-id={property.id}>
+    <div className="item-property" data-testid="item-property" data-property-id={property.id}>
       <div
-        className={classes.row}
+        className="item-property__row"
         role="link"
         aria-label={title}
         tabIndex={0}
         onClick={openDetail}
         onKeyDown={(event: KeyboardEvent) => event.key === 'Enter' && openDetail()}
       >
-        <div className={classes.photoBlock}>
+        <div className="item-property__photo">
           <CardPhotos images={gallary} onTap={openPhoto} />
-          <div className={classes.badge} data-testid="package-badge">
+          <div className="item-property__badge" data-testid="package-badge">
             {UtilClass.getTextLabel(property.propertyLabel)}
           </div>
         </div>
-        <div className={classes.textBlock}>
-          <div className={classes.titleRow}>
-            <div className={classes.column}>
-              <p className={classes.title}>{title}</p>
-              <p className={classes.line}>
+        <div className="item-property__texts">
+          <div className="item-property__title-row">
+            <div className="item-property__column">
+              <p className="item-property__title">{title}</p>
+              <p className="item-property__line">
                 {property.types?.term_name !== undefined ? `${property.types.term_name} ` : ''}
               </p>
-              <div className={classes.gap} />
-              <p className={classes.line}>{place}</p>
-              <div className={classes.gap} />
+              <div className="item-property__gap" />
+              <p className="item-property__line">{place}</p>
+              <div className="item-property__gap" />
             </div>
             <button
               type="button"
-              className={heart.button}
+              className="item-property__heart"
               aria-label={property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
               aria-pressed={property.isFavorite === true}
               onClick={onHeart}
             >
-              <svg className={heart.icon} viewBox="0 0 24 24" aria-hidden focusable="false">
+              <svg
+                className="item-property__heart-icon"
+                viewBox="0 0 24 24"
+                aria-hidden
+                focusable="false"
+              >
                 <path
                   d={property.isFavorite ? FILLED : OUTLINE}
                   fill={property.isFavorite ? '#f44336' : hintColor.css}
@@ -163,17 +107,17 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
               </svg>
             </button>
           </div>
-          <div className={classes.facts}>
+          <div className="item-property__facts">
             <span>{areaText(property)}</span>
-            <span className={classes.factGap} />
+            <span className="item-property__fact-gap" />
             <span>{yearText(property.buildYear)}</span>
           </div>
           <CardPrice property={property} />
-          <div className={classes.gap} />
-          <p className={classes.posted}>{timeAgo(property.date)}</p>
+          <div className="item-property__gap" />
+          <p className="item-property__posted">{timeAgo(property.date)}</p>
         </div>
       </div>
-      <hr className={classes.divider} />
+      <hr className="item-property__divider" />
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lightTheme } from '../theme/lightTheme';
 import { listingJson } from '../model/fixtures';
 import type { HttpReply } from '../site/httpClient';
-import { BODY_TEXT, hideFirstCards, showFirstCards } from './firstCards';
+import { BAR_HEIGHT } from './bottom_nav/TabItem';
+import { hideFirstCards, showFirstCards } from './firstCards';
 
 const reply = (data: unknown): HttpReply => ({ status: 200, headers: {}, data });
 const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-testid="item-property"]')];
@@ -10,11 +11,13 @@ const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-testid="it
 afterEach(hideFirstCards);
 
 describe('the first cards', () => {
-  it("draws page 1's listings, out of reach until the app takes over", () => {
+  it("draws page 1's listings, the first at once, out of reach until the app takes over", async () => {
     const listings = [listingJson({ id: 7 }), listingJson({ id: 8 })];
     expect(showFirstCards(reply(listings))).toBe(true);
 
-    expect(drawn().map((card) => card.dataset.propertyId)).toEqual(['7', '8']);
+    const ids = () => drawn().map((card) => card.dataset.propertyId);
+    expect(ids()).toEqual(['7']);
+    await vi.waitFor(() => expect(ids()).toEqual(['7', '8']));
     const host = drawn()[0].closest<HTMLElement>('[aria-hidden="true"]');
     expect(host?.inert).toBe(true);
     expect(document.head.querySelector('style[data-font-faces]')?.textContent).toContain('Vazir');
@@ -22,6 +25,14 @@ describe('the first cards', () => {
     hideFirstCards();
     expect(drawn()).toEqual([]);
     expect(host?.isConnected).toBe(false);
+  });
+
+  it('stops drawing once the app has taken over', async () => {
+    showFirstCards(reply([listingJson({ id: 7 }), listingJson({ id: 8 })]));
+    const host = drawn()[0].closest('.first-cards')!;
+    hideFirstCards();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(host.childElementCount).toBe(0);
   });
 
   it.each([
@@ -35,16 +46,27 @@ describe('the first cards', () => {
     expect(document.body.children).toHaveLength(0);
   });
 
-  it('writes its text as the theme writes the page body (the page sets 16 px to the rem)', () => {
+  it("writes its text as the theme writes the page body, over a blank bar of the tab bar's height", () => {
+    showFirstCards(reply([listingJson()]));
+    const screen = getComputedStyle(document.querySelector('.first-cards')!);
     const theme = lightTheme();
     const body = theme.typography.body1;
-    expect({ ...BODY_TEXT, fontSize: `${BODY_TEXT.fontSize / 16}rem` }).toEqual({
+    // The page sets 16 pixels to the rem.
+    expect({
+      color: screen.color,
+      fontFamily: screen.fontFamily,
+      fontSize: `${parseFloat(screen.fontSize) / 16}rem`,
+      fontWeight: screen.fontWeight,
+      lineHeight: screen.lineHeight,
+    }).toEqual({
       color: theme.palette.text.primary,
       fontFamily: theme.typography.fontFamily,
       fontSize: body.fontSize,
-      fontWeight: body.fontWeight,
-      lineHeight: body.lineHeight,
-      letterSpacing: body.letterSpacing,
+      fontWeight: String(body.fontWeight),
+      lineHeight: String(body.lineHeight),
     });
+    expect(getComputedStyle(document.querySelector('.first-cards__bar')!).height).toBe(
+      `${BAR_HEIGHT}px`,
+    );
   });
 });

@@ -7,46 +7,13 @@ import { ItemProperty } from '../components/ItemProperty';
 import { asArray } from '../model/DecodeError';
 import { Property } from '../model/Property';
 import { NavigatorContext, type StackNavigator } from '../navigation/navigatorContext';
-import { BAR_HEIGHT } from './bottom_nav/TabItem';
 import type { HttpReply } from '../site/httpClient';
-import { fixedClasses } from '../theme/fixedClasses';
-import { appFontFamily, installFontFaces } from '../theme/fonts';
+import { installFontFaces } from '../theme/fonts';
+import { installStyleSheet } from '../theme/styleSheet';
+import firstCardsCss from './firstCards.css?inline';
 import { homeFrame } from '../screens/browse/homeFrame';
 
-/** The page's text as the app's theme sets it on the body: the cards inherit it. */
-export const BODY_TEXT = {
-  color: 'rgba(0, 0, 0, 0.87)',
-  fontFamily: appFontFamily,
-  fontSize: 16,
-  fontWeight: 400,
-  lineHeight: 1.5,
-} as const;
-
-const classes = fixedClasses({
-  // Over the whole page, like the app's tab frame, and as the toolkit's baseline sizes boxes.
-  screen: {
-    ...BODY_TEXT,
-    position: 'fixed',
-    inset: 0,
-    zIndex: 1,
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    pointerEvents: 'none',
-    '& *, & *::before, & *::after': { boxSizing: 'inherit' },
-  },
-  tab: { position: 'relative', flex: 1, minHeight: 0 },
-  list: { height: '100%', overflow: 'hidden' },
-  // The bottom bar's place, blank until the app draws its tabs into it.
-  bar: {
-    flex: 'none',
-    boxSizing: 'content-box',
-    height: BAR_HEIGHT,
-    paddingBottom: 'env(safe-area-inset-bottom)',
-    backgroundColor: '#ffffff',
-    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
-  },
-});
+installStyleSheet(firstCardsCss);
 
 // Nothing on these cards can be tapped yet; a card still asks for a navigator as it renders.
 const notYetNavigable: StackNavigator = {
@@ -63,13 +30,13 @@ const ignoreHeart = () => undefined;
 function FirstCards({ properties }: { properties: readonly Property[] }) {
   return (
     <NavigatorContext.Provider value={notYetNavigable}>
-      <div className={classes.tab}>
+      <div className="first-cards__tab">
         <div className={homeFrame.page}>
           <div className={homeFrame.header} />
           <div className={homeFrame.searchRow} />
           <div className={homeFrame.countRow} />
           <div className={homeFrame.listArea}>
-            <div className={classes.list}>
+            <div className="first-cards__list">
               {properties.map((property, index) => (
                 <ItemProperty
                   key={property.id ?? `i${index}`}
@@ -81,7 +48,7 @@ function FirstCards({ properties }: { properties: readonly Property[] }) {
           </div>
         </div>
       </div>
-      <div className={classes.bar} />
+      <div className="first-cards__bar" />
     </NavigatorContext.Provider>
   );
 }
@@ -89,8 +56,8 @@ function FirstCards({ properties }: { properties: readonly Property[] }) {
 let shown: { root: Root; host: HTMLElement } | undefined;
 
 /**
- * Draws the listings of a page-1 reply over the page: whether it did. A failed, empty or
- * unreadable reply draws nothing; the home list reports it in its own way.
+ * Draws the listings of a page-1 reply over the page, the first at once: whether it did. A failed,
+ * empty or unreadable reply draws nothing; the home list reports it in its own way.
  */
 export function showFirstCards(reply: HttpReply | undefined): boolean {
   if (shown || reply === undefined) return false;
@@ -103,14 +70,20 @@ export function showFirstCards(reply: HttpReply | undefined): boolean {
   if (properties.length === 0) return false;
   installFontFaces();
   const host = document.createElement('div');
-  host.className = classes.screen;
+  host.className = 'first-cards';
   // Read and reached once, in the app's list: not twice by a screen reader or the keyboard.
   host.inert = true;
   host.setAttribute('aria-hidden', 'true');
   document.body.append(host);
-  const root = createRoot(host);
-  root.render(<FirstCards properties={properties} />);
-  shown = { root, host };
+  const drawing = { root: createRoot(host), host };
+  shown = drawing;
+  // A card a task, the first one first: no long task holds the page while they are drawn.
+  const draw = (count: number) => {
+    if (shown !== drawing) return;
+    drawing.root.render(<FirstCards properties={properties.slice(0, count)} />);
+    if (count < properties.length) setTimeout(() => draw(count + 1));
+  };
+  draw(1);
   return true;
 }
 
