@@ -1,6 +1,6 @@
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CustomTheme, MyThemeKeys } from './theme/CustomTheme';
+import { CustomTheme, MyThemeKeys, MyThemes } from './theme/CustomTheme';
 import { MyApp } from './shell/MyApp';
 import { startPlatform } from './platform/startPlatform';
 import { startHomeFirstPage } from './screens/browse/HomePage';
@@ -27,6 +27,11 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
     // Page 1 is usually in by now, its reply only waiting to be read: the home list then starts
     // with its cards instead of a loading frame. One still travelling is not waited for.
     await Promise.race([firstPageAnswered(), new Promise((resolve) => setTimeout(resolve, 30))]);
+    // The code's evaluation, the theme's build and the first render each get a task of their own:
+    // as one, they held the page for a quarter of a second on a slow phone.
+    await nextTask();
+    MyThemes.getThemeFromKey(MyThemeKeys.LIGHT);
+    await nextTask();
     installFontFaces();
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
@@ -40,6 +45,10 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
     hideFirstCards();
     void firstPageSettled().then(() => platform.firstContentShown());
   });
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function once(run: () => void): () => void {
