@@ -7,7 +7,8 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { fixedClasses } from '../theme/fixedClasses';
+import { installStyleSheet } from '../theme/styleSheet';
+import incrementalListCss from './IncrementalList.css?inline';
 import { PlaceholderItemCard } from './PlaceholderItemCard';
 import { PullIndicator, usePullToRefresh } from './PullToRefresh';
 
@@ -69,10 +70,7 @@ export function visibleRange(
   return { startIndex, endIndex };
 }
 
-const classes = fixedClasses({
-  frame: { position: 'relative', height: '100%', width: '100%' },
-  scroller: { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
-});
+installStyleSheet(incrementalListCss);
 
 /** Heights the browser reports, without the list ever asking it to lay anything out. */
 function useMeasuredHeights() {
@@ -227,10 +225,10 @@ export function IncrementalList<T>({
   const below = range ? offsets[items.length] - offsets[range.endIndex + 1] : 0;
 
   return (
-    <div className={classes.frame}>
+    <div className="incremental-list">
       {onRefresh && <PullIndicator distance={pull} />}
       <div
-        className={classes.scroller}
+        className="incremental-list__scroller"
         data-testid={testId}
         data-list-scroller=""
         ref={setScroller}

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { fixedClasses } from '../theme/fixedClasses';
-import { scaffoldBackground } from '../theme/colors';
+import { installStyleSheet } from '../theme/styleSheet';
+import keptAlivePageCss from './KeptAlivePage.css?inline';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 // Whether the user sees the page around a component: false while a tab is not the selected one
@@ -12,23 +12,13 @@ export function usePageVisible(): boolean {
   return useContext(PageVisibleContext);
 }
 
-// Where a kept-alive page sits: a page of the stack covers the screen above the pages under it;
-// a tab fills its frame and scrolls on its own. Fixed classes: every push and tab switch renders
-// these frames again.
-const placements = fixedClasses({
-  screen: {
-    position: 'fixed',
-    overflow: 'hidden',
-    inset: 0,
-    backgroundColor: scaffoldBackground.css,
-  },
-  tab: {
-    position: 'absolute',
-    overflow: 'auto',
-    inset: 0,
-    backgroundColor: scaffoldBackground.css,
-  },
-});
+// Where a kept-alive page sits. Fixed style sheets: every push and tab switch renders these
+// frames again.
+installStyleSheet(keptAlivePageCss);
+const placements = {
+  screen: 'kept-alive-page--screen',
+  tab: 'kept-alive-page--tab',
+} as const;
 
 export type KeptAlivePlacement = keyof typeof placements;
 

@@ -8,7 +8,8 @@ import type { Auth } from '../site/Auth';
 import { useWatchAuth } from '../site/AuthContext';
 import { lazyRetryable } from '../lib/lazyRetryable';
 import { useListenable } from '../lib/useListenable';
-import { fixedClasses } from '../theme/fixedClasses';
+import { installStyleSheet } from '../theme/styleSheet';
+import dashboardCss from './Dashboard.css?inline';
 import { debugLog } from '../platform/debugLog';
 import { HomePage } from '../screens/browse/HomePage';
 import { firstPageSettled } from '../screens/browse/firstPage';
@@ -50,10 +51,7 @@ const tabTable = [
   { icon: faMagnifyingGlassLocation, title: 'جستجو', holdsInput: false },
 ] as const;
 
-const classes = fixedClasses({
-  frame: { height: '100%', display: 'flex', flexDirection: 'column' },
-  pages: { position: 'relative', flex: 1, minHeight: 0 },
-});
+installStyleSheet(dashboardCss);
 
 /** The app's first page: four tabs kept alive on top of each other, over the animated bar. */
 export function Dashboard() {
@@ -90,8 +88,8 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
   const primary = theme.palette.primary.main;
 
   return (
-    <div className={classes.frame}>
-      <div className={classes.pages}>
+    <div className="dashboard">
+      <div className="dashboard__pages">
         {pages.map((page, index) => (
           <KeptAlivePage
             key={index}
