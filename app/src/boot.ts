@@ -28,8 +28,10 @@ const FIRST_CARDS_GRACE_MS = 150;
  * holds the page for a long while. Completes once they are on screen, or once waiting for them
  * would hold the app's start.
  */
-async function drawFirstCards({ reply }: BootFirstPage): Promise<void> {
-  const cards = import('./shell/firstCards');
+async function drawFirstCards(
+  { reply }: BootFirstPage,
+  cards: Promise<typeof import('./shell/firstCards')>,
+): Promise<void> {
   const answered = await Promise.race([
     Promise.all([reply, cards]).catch(() => undefined),
     appCodeArrived().then(() => delay(FIRST_CARDS_GRACE_MS)),
@@ -68,8 +70,13 @@ function painted(): Promise<void> {
 }
 
 // Inside the Android app the native start chooses the session store first, so page 1 waits for it.
-const firstPage = runsNatively() ? Promise.resolve(undefined) : askForFirstPage();
+const native = runsNatively();
+const firstPage = native ? Promise.resolve(undefined) : askForFirstPage();
+// The first cards' code runs while the session is read, and is ready when page 1 comes.
+const firstCards = native ? undefined : import('./shell/firstCards');
+// Code that cannot load means no first cards, not an unhandled failure.
+firstCards?.catch(() => undefined);
 void firstPage.then(async (page) => {
-  if (page) await drawFirstCards(page);
+  if (page && firstCards) await drawFirstCards(page, firstCards);
   (await import('./main')).startApp(page);
 });
