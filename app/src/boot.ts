@@ -1,5 +1,6 @@
-// The page's first script, kept small: on the web it asks for the home list's page 1 at once,
-// while the app's own code (which the page preloads) is still arriving, then starts the app.
+// The page's first script, kept small: on the web it asks for the home list's page 1 at once and
+// draws its cards as soon as they come, while the app's own code (which the page preloads) is
+// still arriving; then it starts the app.
 import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
 import { HomePageStatics, homeParams } from './screens/browse/homeQuery';
