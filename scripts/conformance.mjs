@@ -1,0 +1,173 @@
+#!/usr/bin/env node
+// `npm run conformance`: holds the local site to a stock WordPress for WordPress's own routes.
+// Starts a throwaway WordPress (Debian's package, MariaDB, PHP's built-in server, our must-use
+// plugin) and the local site, runs one table of HTTP cases against both, prints them side by side,
+// keeps WordPress's replies as fixtures under contract/, and fails on any difference that
+// scripts/conformance/accepted.mjs does not list. Both servers are stopped however it ends.
+//
+// Exit codes: 0 passed, 1 a difference or a fault, 3 skipped (the tools are missing and cannot be
+// installed here; the reason is printed).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { acceptedFor, ACCEPTED } from './conformance/accepted.mjs';
+import { CASES, LISTING_KEYS, UPLOAD } from './conformance/cases.mjs';
+import { differences, groupedLines, runCase, summary } from './conformance/compare.mjs';
+import { saveFixtures } from './conformance/fixtures.mjs';
+import { ensureTools } from './conformance/tools.mjs';
+import { startWordPress } from './conformance/wordpress.mjs';
+import { demoUsers, startSite } from './lib/site.mjs';
+
+export const SKIPPED = 3;
+const APP_ORIGIN = 'https://localhost';
+const HOME = '/wp/v2/property?per_page=3&orderbymeta_value=real_estate_property_price';
+
+async function getJson(url, authorization) {
+  const res = await fetch(url, { headers: authorization ? { Authorization: authorization } : {} });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+/** What the cases need of a site: a listing, photos on page 1, and two listings to delete. */
+async function targetOf(name, url, authorization, deletable, upload) {
+  const page = await getJson(`${url}/wp-json${HOME}`);
+  const media = page.flatMap((p) => p.property_image.map((image) => Number(image.id))).slice(0, 2);
+  return { name, url, authorization, deletable, upload, listing: page[0].id, media, state: {} };
+}
+
+async function wordpressTarget(wp, upload) {
+  const { user, appPassword, deletable } = wp.seed;
+  const authorization = `Basic ${Buffer.from(`${user}:${appPassword}`).toString('base64')}`;
+  return targetOf('WordPress', wp.url, authorization, deletable, upload);
+}
+
+async function localTarget(site, upload) {
+  const demo = demoUsers().find((u) => u.key === 'person');
+  const res = await fetch(`${site.url}/wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: demo.phone, password: demo.password }),
+  });
+  if (!res.ok) throw new Error(`The local site refused the demo sign-in (${res.status}).`);
+  const { token, id } = await res.json();
+  const authorization = `Bearer ${token}`;
+  const own = await getJson(`${site.url}/wp-json/wp/v2/property?author=${id}&per_page=100`);
+  if (own.length < 2)
+    throw new Error('The local seed has fewer than two listings of the demo user.');
+  const deletable = own.slice(-2).map((p) => p.id);
+  return targetOf('local site', site.url, authorization, deletable, upload);
+}
+
+function jpeg(php) {
+  const { width, height } = UPLOAD;
+  const draw =
+    `$i = imagecreatetruecolor(${width}, ${height});` +
+    `for ($x = 0; $x < ${width}; $x += 40) imagefilledrectangle($i, $x, 0, $x + 39, ${height}, ` +
+    `imagecolorallocate($i, $x % 256, 90, 255 - $x % 256));` +
+    'imagejpeg($i, null, 80);';
+  return new Blob([execFileSync(php, ['-r', draw])], { type: UPLOAD.type });
+}
+
+function printTable(rows) {
+  const width = (pick) => Math.max(...rows.map((row) => pick(row).length));
+  const name = width((r) => r.name);
+  const wp = Math.max(
+    9,
+    width((r) => r.wordpress),
+  );
+  const local = Math.max(
+    10,
+    width((r) => r.local),
+  );
+  const line = (a, b, c, d) => `${a.padEnd(name)}  ${b.padEnd(wp)}  ${c.padEnd(local)}  ${d}`;
+  console.log(`\n${line('case', 'WordPress', 'local site', 'result')}`);
+  console.log('-'.repeat(name + wp + local + 16));
+  for (const row of rows) console.log(line(row.name, row.wordpress, row.local, row.verdict));
+}
+
+async function compareSites(wordpress, local) {
+  const rows = [];
+  const failures = [];
+  const replies = [];
+  for (const testCase of CASES) {
+    const a = await runCase(testCase, wordpress);
+    const b = await runCase(testCase, local);
+    replies.push({ testCase, reply: a });
+    const lines = groupedLines(differences(testCase, a, b), (difference) =>
+      acceptedFor(testCase.name, difference),
+    );
+    const open = lines.filter((line) => !line.accepted);
+    const verdict = lines.length === 0 ? 'same' : open.length === 0 ? 'accepted' : 'DIFFERENT';
+    rows.push({ name: testCase.name, wordpress: summary(a), local: summary(b), verdict, lines });
+    for (const line of open) failures.push(`${testCase.name}: ${line.text}`);
+  }
+  return { rows, failures, replies };
+}
+
+function report({ rows, failures }) {
+  printTable(rows);
+  const detailed = rows.filter((row) => row.lines.length > 0);
+  if (detailed.length) console.log('\nDifferences:');
+  for (const row of detailed) {
+    console.log(`  ${row.name}`);
+    for (const { text, accepted } of row.lines)
+      console.log(
+        `    ${accepted ? 'accepted' : 'FAILED  '} ${text}${accepted ? ` (${accepted.reason})` : ''}`,
+      );
+  }
+  const count = (verdict) => rows.filter((row) => row.verdict === verdict).length;
+  console.log(
+    `\n${rows.length} cases: ${count('same')} the same, ${count('accepted')} with accepted ` +
+      `differences only, ${count('DIFFERENT')} different (${ACCEPTED.length} accepted differences listed).`,
+  );
+  if (failures.length) {
+    console.log('\nThe local site differs from WordPress in:');
+    for (const failure of failures) console.log(`  FAILED ${failure}`);
+  }
+}
+
+export async function main() {
+  const started = Date.now();
+  const found = ensureTools();
+  if (found.skipped) {
+    console.log(`Conformance run skipped: ${found.skipped}.`);
+    return SKIPPED;
+  }
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vornalo-conformance-'));
+  const running = [];
+  try {
+    const upload = jpeg(found.tools.php);
+    const starts = await Promise.allSettled([
+      startWordPress({ tools: found.tools, dir: path.join(dir, 'wordpress') }),
+      startSite({ dataDir: path.join(dir, 'site'), corsOrigins: [APP_ORIGIN] }),
+    ]);
+    for (const start of starts) if (start.status === 'fulfilled') running.push(start.value);
+    const refused = starts.find((start) => start.status === 'rejected');
+    if (refused) throw refused.reason;
+    const [wp, site] = running;
+    console.log(`WordPress on ${wp.url}, the local site on ${site.url}.`);
+    const result = await compareSites(
+      await wordpressTarget(wp, upload),
+      await localTarget(site, upload),
+    );
+    report(result);
+    const written = saveFixtures(result.replies, wp.url, wp.seed.typography, LISTING_KEYS);
+    if (written.length) console.log(`\nFixtures written: ${written.join(', ')}.`);
+    console.log(`\nConformance run took ${Math.round((Date.now() - started) / 1000)} s.`);
+    return result.failures.length ? 1 : 0;
+  } finally {
+    await Promise.allSettled(running.map((service) => service.stop()));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(`Conformance run failed: ${error.stack ?? error}`);
+      process.exit(1);
+    },
+  );
+}

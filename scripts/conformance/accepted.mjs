@@ -1,0 +1,57 @@
+// Differences between WordPress and the local site that the run accepts, each with its reason.
+// Anything not listed here fails the run. Keep it short: a listed difference is one nobody checks.
+// `case` is a case's name or "*" (every case); `what` names the difference: "status", "code",
+// "fact <name>" or "shape <path>", or a pattern for several.
+//
+// Not a difference but worth knowing: stock WordPress refuses an empty "after", "before" or
+// "offset" and ignores "filter[...]", "orderbymeta_value" and "post_status". The listing site has
+// code of its own for those keys; the run's must-use plugin does the same (mu-plugins/), so these
+// cases compare the local site with WordPress plus that small filter, not with bare core.
+
+export const ACCEPTED = [
+  {
+    case: 'preflight of a signed-in delete',
+    what: 'status',
+    reason:
+      'WordPress answers a preflight 200 with the route description, the local site 204 with ' +
+      'no body; a browser needs only a 2xx and the allow headers, which are compared',
+  },
+  {
+    case: '*',
+    what: /^shape (previous\.)?(title|content)\.(raw|block_version)$/,
+    reason:
+      'WordPress answers a write in the edit context, with the raw title and content; ' +
+      'the app reads only "rendered"',
+  },
+  {
+    case: 'a listing id that is not a number',
+    what: /^(status|code)$/,
+    reason:
+      "both refuse it; WordPress's route takes digits only (404 rest_no_route), the local site " +
+      'checks the id (400); the app only sends ids it was given',
+  },
+  ...['upload without sign-in', 'delete without sign-in'].map((name) => ({
+    case: name,
+    what: 'code',
+    reason:
+      'the same 401; WordPress names the refused action (rest_cannot_create, rest_cannot_delete), ' +
+      'the local site says rest_forbidden; the app reads no error code but the token ones',
+  })),
+  {
+    case: 'pending listings without sign-in',
+    what: /^(status|code)$/,
+    reason:
+      'both refuse (400 rest_invalid_param vs 401 rest_forbidden); the app asks for its own ' +
+      'pending listings only signed in, and treats every refusal alike',
+  },
+];
+
+const matches = (what, name) => (typeof what === 'string' ? what === name : what.test(name));
+
+/** The accepted entry for a difference, if any. */
+export function acceptedFor(caseName, difference) {
+  return ACCEPTED.find(
+    (entry) =>
+      (entry.case === caseName || entry.case === '*') && matches(entry.what, difference.what),
+  );
+}

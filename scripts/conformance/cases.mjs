@@ -1,0 +1,321 @@
+// The HTTP cases run against WordPress and the local site alike. Each names its request (paths under
+// /wp-json), the top-level keys whose shape is compared (`keys`; errors compare status and code
+// only), the facts compared by value (`facts`), and the WordPress reply kept as a fixture.
+//
+// A case gets the target: { listing, deletable: [a, b], media: [ids], state } where `state`
+// carries what an earlier case learnt (the id of the uploaded photo).
+
+import { pick } from './shape.mjs';
+
+const ORIGIN = 'https://localhost';
+
+// Every top-level key of a listing the app or the contract names.
+export const LISTING_KEYS = [
+  'id',
+  'date',
+  'date_gmt',
+  'modified',
+  'modified_gmt',
+  'slug',
+  'status',
+  'type',
+  'link',
+  'title',
+  'content',
+  'author',
+  'featured_media',
+  'is_favorite',
+  'property_meta',
+  'property_image',
+  'property_feature',
+  'property_location',
+  'property_types',
+  'property_status',
+  'property_state',
+  'property_city',
+  'property_contact',
+];
+const MEDIA_KEYS = [
+  'id',
+  'date',
+  'date_gmt',
+  'slug',
+  'status',
+  'type',
+  'link',
+  'title',
+  'author',
+  'media_type',
+  'mime_type',
+  'media_details',
+  'source_url',
+];
+const PAGE_KEYS = ['id', 'date', 'date_gmt', 'modified', 'slug', 'status', 'type', 'link'];
+const PAGE_TEXT_KEYS = [...PAGE_KEYS, 'title', 'content', 'excerpt', 'author', 'parent'];
+const PACKAGE_KEYS = ['id', 'date', 'slug', 'status', 'type', 'link', 'title', 'package-detail'];
+const INVOICE_KEYS = ['id', 'date', 'slug', 'status', 'type', 'link', 'title', 'invoice-detail'];
+const LISTING_MAPS = ['property_meta', '[].property_meta'];
+
+// The home list's first page as the app asks for it, and the same with every key it knows.
+const HOME =
+  '/wp/v2/property/?context=view&page=1&per_page=3&order=desc&orderby=date&status=publish' +
+  '&orderbymeta_value=real_estate_property_price&';
+const EVERY_KEY =
+  '/wp/v2/property/?context=view&page=1&per_page=3&search=&after=&before=&author=' +
+  '&author_exclude=&include=&exclude=&offset=&order=desc&orderby=date&slug=&status=publish' +
+  '&categories=&categories_exclude=&tags=&tags_exclude=&sticky=' +
+  '&orderbymeta_value=real_estate_property_price&filter[property-status]=&filter[property_city]=' +
+  '&filter[property_types]=&filter[property-state]=&filter[property_size][0]=' +
+  '&filter[property_size][1]=&filter[property_price][0]=&filter[property_price][1]=' +
+  '&filter[get_favorites]=';
+const listings = (query) => `/wp/v2/property?per_page=3&${query}`;
+
+const totals = (res) => ({
+  'X-WP-Total': res.headers.has('x-wp-total') ? 'sent' : 'absent',
+  'X-WP-TotalPages': res.headers.has('x-wp-totalpages') ? 'sent' : 'absent',
+});
+const hoursAhead = (body) => {
+  const one = Array.isArray(body) ? body[0] : body;
+  if (!one?.date || !one?.date_gmt) return 'no dates';
+  const hours = (Date.parse(`${one.date}Z`) - Date.parse(`${one.date_gmt}Z`)) / 3_600_000;
+  return `date is date_gmt + ${hours} h`;
+};
+const exposed = (res) => {
+  const list = (res.headers.get('access-control-expose-headers') ?? '').toLowerCase();
+  return {
+    'allow-origin': res.headers.get('access-control-allow-origin') ?? 'absent',
+    'exposes X-WP-Total': list.includes('x-wp-total'),
+    'exposes X-WP-TotalPages': list.includes('x-wp-totalpages'),
+  };
+};
+// The sizes the app picks from. WordPress 6.1 also makes 1536x1536 and 2048x2048 (for srcset in
+// themes): the app never asks for them, so they are not compared.
+const APP_SIZES = ['thumbnail', 'medium', 'medium_large', 'large'];
+const sizes = (body) =>
+  APP_SIZES.filter((size) => size in (body?.media_details?.sizes ?? {})).join(',') || 'none';
+const deleteFacts = (res) => ({
+  'body.deleted': res.body?.deleted ?? 'absent',
+  'body.status': res.body?.status ?? 'absent',
+});
+
+// A JPEG larger than WordPress's 2560-px limit, so the scaled copy and every size are made.
+export const UPLOAD = { name: 'photo.jpg', type: 'image/jpeg', width: 2600, height: 1100 };
+
+/** @type {Array<{ name: string, request: Function, keys?: string[], maps?: string[], facts?: Function, fixture?: string, remember?: Function }>} */
+export const CASES = [
+  {
+    name: 'home list, page 1 as the app asks',
+    request: () => ({ path: HOME }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+    facts: (res) => ({ ...totals(res), dates: hoursAhead(res.body) }),
+    fixture: 'property-collection',
+  },
+  {
+    name: 'home list, every key sent, empty ones too',
+    request: () => ({ path: EVERY_KEY }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+  },
+  {
+    name: 'home list, page 2',
+    request: () => ({ path: HOME.replace('page=1', 'page=2') }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+    facts: totals,
+  },
+  {
+    name: 'past the last page',
+    request: () => ({ path: listings('page=999') }),
+  },
+  {
+    name: 'sorted by land area',
+    request: () => ({ path: listings('orderbymeta_value=real_estate_property_land') }),
+    keys: ['id'],
+  },
+  {
+    name: 'sorted by an unknown meta key',
+    request: () => ({ path: listings('orderbymeta_value=color') }),
+  },
+  { name: 'order=asc', request: () => ({ path: listings('order=asc') }), keys: ['id'] },
+  { name: 'order=sideways', request: () => ({ path: listings('order=sideways') }) },
+  { name: 'orderby=nonsense', request: () => ({ path: listings('orderby=nonsense') }) },
+  {
+    name: 'search with matches',
+    request: () => ({ path: listings(`search=${encodeURIComponent('خانه')}`) }),
+    keys: ['id'],
+  },
+  {
+    name: 'search without a match',
+    request: () => ({ path: listings('search=zzzxqy-nothing') }),
+    facts: (res) => ({ ...totals(res), total: res.headers.get('x-wp-total') }),
+  },
+  {
+    name: 'after a full date-time',
+    request: () => ({ path: listings('after=2020-01-01T00:00:00') }),
+    keys: ['id'],
+  },
+  {
+    name: 'before a full date-time',
+    request: () => ({ path: listings('before=2020-01-01T00:00:00') }),
+    facts: totals,
+  },
+  { name: 'after a date without time', request: () => ({ path: listings('after=2020-01-01') }) },
+  { name: 'after a word', request: () => ({ path: listings('after=yesterday') }) },
+  { name: 'per_page=0', request: () => ({ path: '/wp/v2/property?per_page=0' }) },
+  { name: 'per_page=101', request: () => ({ path: '/wp/v2/property?per_page=101' }) },
+  { name: 'page=0', request: () => ({ path: listings('page=0') }) },
+  { name: 'page=abc', request: () => ({ path: listings('page=abc') }) },
+  {
+    name: 'kind filter',
+    request: () => ({ path: listings('filter[property-status]=forsale') }),
+    keys: ['id', 'property_status'],
+  },
+  {
+    name: 'price bounds',
+    request: () => ({
+      path: listings('filter[property_price][0]=100&filter[property_price][1]=100000000'),
+    }),
+    keys: ['id'],
+  },
+  {
+    name: 'pending listings without sign-in',
+    request: () => ({ path: listings('status=pending') }),
+  },
+  {
+    name: 'one listing',
+    request: (t) => ({ path: `/wp/v2/property/${t.listing}` }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+    facts: (res) => ({ dates: hoursAhead(res.body) }),
+    fixture: 'property',
+  },
+  { name: 'a listing that does not exist', request: () => ({ path: '/wp/v2/property/99999999' }) },
+  { name: 'a listing id that is not a number', request: () => ({ path: '/wp/v2/property/abc' }) },
+  {
+    name: 'the about page',
+    request: () => ({ path: '/wp/v2/pages/5448' }),
+    keys: PAGE_TEXT_KEYS,
+    facts: (res) => ({ dates: hoursAhead(res.body) }),
+    fixture: 'page',
+  },
+  { name: 'a page that does not exist', request: () => ({ path: '/wp/v2/pages/99999999' }) },
+  {
+    name: 'the package catalogue',
+    request: () => ({ path: '/wp/v2/package' }),
+    keys: PACKAGE_KEYS,
+    facts: totals,
+    fixture: 'package-collection',
+  },
+  {
+    name: 'the invoice list, page 1',
+    request: () => ({ path: '/wp/v2/invoice?page=1', auth: true }),
+    keys: INVOICE_KEYS,
+    facts: totals,
+    fixture: 'invoice-collection',
+  },
+  {
+    name: 'upload without sign-in',
+    request: () => ({ path: '/wp/v2/media', method: 'POST', upload: true }),
+  },
+  {
+    name: 'upload a photo',
+    request: () => ({ path: '/wp/v2/media', method: 'POST', upload: true, auth: true }),
+    keys: MEDIA_KEYS,
+    maps: ['media_details.sizes'],
+    facts: (res) => ({
+      mime_type: res.body?.mime_type,
+      'source_url is the scaled copy': /-scaled\.jpe?g$/.test(res.body?.source_url ?? ''),
+      'media_details.sizes': sizes(res.body),
+    }),
+    remember: (res, state) => (state.uploaded = res.body?.id),
+    fixture: 'media-upload',
+  },
+  {
+    name: 'read the uploaded photo',
+    request: (t) => ({ path: `/wp/v2/media/${t.state.uploaded}` }),
+    keys: MEDIA_KEYS,
+    maps: ['media_details.sizes'],
+    facts: (res) => ({ 'media_details.sizes': sizes(res.body) }),
+    fixture: 'media',
+  },
+  {
+    name: 'photo sizes of a page of listings',
+    request: (t) => ({
+      path: `/wp/v2/media?include=${[...t.media, t.state.uploaded].join(',')}&per_page=10&_fields=id,media_details`,
+    }),
+    keys: ['id', 'media_details'],
+    maps: ['[].media_details.sizes'],
+    facts: (res) => ({
+      count: Array.isArray(res.body) ? res.body.length : 'not a list',
+      'sizes of each': Array.isArray(res.body)
+        ? [...new Set(res.body.map(sizes))].join(' / ')
+        : '-',
+    }),
+    fixture: 'media-sizes',
+  },
+  { name: 'a photo that does not exist', request: () => ({ path: '/wp/v2/media/99999999' }) },
+  {
+    name: 'delete without sign-in',
+    request: (t) => ({ path: `/wp/v2/property/${t.deletable[0]}`, method: 'DELETE' }),
+  },
+  {
+    name: 'delete without force',
+    request: (t) => ({ path: `/wp/v2/property/${t.deletable[0]}`, method: 'DELETE', auth: true }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+    facts: deleteFacts,
+    fixture: 'property-trashed',
+  },
+  {
+    name: 'the same delete again',
+    request: (t) => ({ path: `/wp/v2/property/${t.deletable[0]}`, method: 'DELETE', auth: true }),
+  },
+  {
+    name: 'delete with force=true',
+    request: (t) => ({
+      path: `/wp/v2/property/${t.deletable[1]}?force=true`,
+      method: 'DELETE',
+      auth: true,
+    }),
+    keys: ['deleted', 'previous'],
+    select: (body) => ({ deleted: body?.deleted, previous: pick(body?.previous, LISTING_KEYS) }),
+    maps: ['previous.property_meta'],
+    facts: deleteFacts,
+    fixture: 'property-deleted',
+  },
+  {
+    name: 'the same forced delete again',
+    request: (t) => ({
+      path: `/wp/v2/property/${t.deletable[1]}?force=true`,
+      method: 'DELETE',
+      auth: true,
+    }),
+  },
+  {
+    name: 'paging headers seen from the app page',
+    request: () => ({ path: HOME, headers: { Origin: ORIGIN } }),
+    keys: ['id'],
+    facts: exposed,
+  },
+  {
+    name: 'preflight of a signed-in delete',
+    request: (t) => ({
+      path: `/wp/v2/property/${t.listing}`,
+      method: 'OPTIONS',
+      headers: {
+        Origin: ORIGIN,
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    }),
+    shapeless: true,
+    facts: (res) => ({
+      'allow-origin': res.headers.get('access-control-allow-origin') ?? 'absent',
+      'allows DELETE': (res.headers.get('access-control-allow-methods') ?? '').includes('DELETE'),
+      'allows Authorization': (res.headers.get('access-control-allow-headers') ?? '')
+        .toLowerCase()
+        .includes('authorization'),
+    }),
+  },
+];
