@@ -15,11 +15,10 @@ import { acceptedFor, ACCEPTED } from './conformance/accepted.mjs';
 import { CASES, LISTING_KEYS, UPLOAD } from './conformance/cases.mjs';
 import { differences, groupedLines, runCase, summary } from './conformance/compare.mjs';
 import { saveFixtures } from './conformance/fixtures.mjs';
-import { ensureTools } from './conformance/tools.mjs';
+import { ensureTools, SKIPPED } from './conformance/tools.mjs';
 import { startWordPress } from './conformance/wordpress.mjs';
 import { demoUsers, startSite } from './lib/site.mjs';
 
-export const SKIPPED = 3;
 const APP_ORIGIN = 'https://localhost';
 const HOME = '/wp/v2/property?per_page=3&orderbymeta_value=real_estate_property_price';
 

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SKIPPED as CONFORMANCE_SKIPPED } from './conformance/tools.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { sizeReport } from './size.mjs';
@@ -17,12 +18,20 @@ const playwrightReport = join(app, 'artifacts', 'playwright.json');
 ensureDependencies(root);
 
 const results = [];
-function step(name, command, args, { runsTests = false, ...options } = {}) {
+function step(name, command, args, { runsTests = false, skipStatus, ...options } = {}) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const run = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
-  const ok = run.status === 0;
-  results.push({ name, ok, runsTests, seconds: Math.round((Date.now() - started) / 1000) });
+  // A step that cannot run here (it printed why) is reported as skipped, not as passed.
+  const skipped = skipStatus !== undefined && run.status === skipStatus;
+  const ok = run.status === 0 || skipped;
+  results.push({
+    name,
+    ok,
+    skipped,
+    runsTests,
+    seconds: Math.round((Date.now() - started) / 1000),
+  });
   return ok;
 }
 
@@ -38,6 +47,9 @@ step(
   ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
   { runsTests: true },
 );
+step('conformance with WordPress', 'node', ['scripts/conformance.mjs'], {
+  skipStatus: CONFORMANCE_SKIPPED,
+});
 console.log('\n=== production build and size ===');
 try {
   await sizeReport();
@@ -66,8 +78,9 @@ if (existsSync(playwrightReport)) {
 }
 
 console.log('\n=== summary ===');
-for (const { name, ok, seconds } of results) {
-  console.log(`${ok ? 'ok    ' : 'FAILED'} ${name}${seconds ? ` (${seconds} s)` : ''}`);
+for (const { name, ok, skipped, seconds } of results) {
+  const verdict = skipped ? 'skipped' : ok ? 'ok     ' : 'FAILED ';
+  console.log(`${verdict} ${name}${seconds ? ` (${seconds} s)` : ''}`);
 }
 const allOk = results.every((r) => r.ok);
 // A failed step that failed no test (type check, lint, build, a runner crash) counts as one failure.

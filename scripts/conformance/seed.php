@@ -16,6 +16,14 @@ const VORNALO_TYPED_TITLES = [
     'Tom & Jerry\'s "big" house...',
 ];
 
+// Seeded dates are fixed (Kabul time), so the kept replies change only when WordPress does.
+const VORNALO_SEED_TIME = '2026-12-01 12:00:00';
+
+function vornalo_seed_date($hours_before)
+{
+    return date('Y-m-d H:i:s', strtotime(VORNALO_SEED_TIME) - 3600 * $hours_before);
+}
+
 function vornalo_seed($admin)
 {
     $terms = [
@@ -50,17 +58,25 @@ function vornalo_seed($admin)
     $about = wp_insert_post([
         'import_id' => 5448, 'post_type' => 'page', 'post_status' => 'publish', 'post_author' => $admin,
         'post_title' => 'درباره ما', 'post_content' => '<p>وبسایت املاک افغانستان.</p>',
+        'post_date' => vornalo_seed_date(48),
     ]);
     $packages = [['طلایی', '1,500 AFN', 10, 3, 1], ['رایگان', '', 2, 0, 0]];
+    $package_ids = [];
     foreach ($packages as [$title, $price, $normal, $vip, $gold]) {
-        $package = wp_insert_post(['post_type' => 'package', 'post_status' => 'publish', 'post_title' => $title, 'post_author' => $admin]);
+        $package_ids[] = $package = wp_insert_post([
+            'post_type' => 'package', 'post_status' => 'publish', 'post_title' => $title,
+            'post_author' => $admin, 'post_date' => vornalo_seed_date(24),
+        ]);
         foreach (['price' => $price, 'normal' => $normal, 'vip' => $vip, 'gold' => $gold] as $key => $value) {
             update_post_meta($package, "vornalo_$key", (string) $value);
         }
     }
-    $invoice = wp_insert_post(['post_type' => 'invoice', 'post_status' => 'publish', 'post_title' => 'فاکتور خرید طلایی', 'post_author' => $admin]);
+    $invoice = wp_insert_post([
+        'post_type' => 'invoice', 'post_status' => 'publish', 'post_title' => 'فاکتور خرید طلایی',
+        'post_author' => $admin, 'post_date' => vornalo_seed_date(0),
+    ]);
     foreach ([
-        'invoice_item_id' => $package, 'invoice_item_price' => '1500', 'invoice_purchase_date' => '2026-12-01 10:00:00',
+        'invoice_item_id' => $package_ids[0], 'invoice_item_price' => '1500', 'invoice_purchase_date' => '2026-12-01 10:00:00',
         'invoice_payment_method' => 'bank', 'invoice_status' => 'در انتظار تایید',
     ] as $key => $value) {
         update_post_meta($invoice, $key, (string) $value);
@@ -81,7 +97,7 @@ function vornalo_listing($admin, $i, $title, $status, $type, $state, $city, $pri
     $id = wp_insert_post([
         'post_type' => 'property', 'post_status' => 'publish', 'post_author' => $admin,
         'post_title' => wp_slash($title), 'post_content' => "توضیحات ملک شماره $i.",
-        'post_date' => wp_date('Y-m-d H:i:s', time() - 3600 * ($i + 1)),
+        'post_date' => vornalo_seed_date($i + 1),
     ]);
     $taxonomies = ['property-status' => $status, 'property-type' => $type, 'property-state' => $state, 'property-city' => $city];
     foreach ($taxonomies as $taxonomy => $slug) {

@@ -4,6 +4,8 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** The run's exit code when it cannot run here. */
+export const SKIPPED = 3;
 export const WORDPRESS_ROOT = '/usr/share/wordpress';
 const PACKAGES = ['wordpress', 'mariadb-server', 'php-cli', 'php-mysql', 'php-gd'];
 

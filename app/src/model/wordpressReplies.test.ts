@@ -1,0 +1,81 @@
+// The decoders against what a stock WordPress really sent (kept by `npm run conformance`): a change
+// in the engine's replies shows up here, not on a phone.
+import invoices from '@vornalo/contract/fixtures/wordpress/invoice-collection.json';
+import mediaUpload from '@vornalo/contract/fixtures/wordpress/media-upload.json';
+import packages from '@vornalo/contract/fixtures/wordpress/package-collection.json';
+import listing from '@vornalo/contract/fixtures/wordpress/property.json';
+import listings from '@vornalo/contract/fixtures/wordpress/property-collection.json';
+import trashed from '@vornalo/contract/fixtures/wordpress/property-trashed.json';
+import { describe, expect, test } from 'vitest';
+import { AREA_PREFIX, ImageProperty, Invoice, Package, Property } from './index';
+
+describe('listings as WordPress sends them', () => {
+  test.each([
+    ['a page of the collection', listings[0]],
+    ['one listing', listing],
+    ['the listing a delete moved to the trash', trashed],
+  ])('%s decodes with its photos, terms, place and contact', (_, json) => {
+    const p = Property.fromJson(json);
+    expect(p.id).toBe(json.id);
+    expect(p.title).toBe(json.title.rendered);
+    expect(p.date).toBe(json.date);
+    expect(p.areaPrefix).toBe(AREA_PREFIX);
+    expect(p.statusProperty).toMatchObject({ term_slug: json.property_status.term_slug });
+    expect(p.attribute?.length).toBe(json.property_feature.length);
+    expect(p.agentName).toBe(json.property_contact.agent_name);
+  });
+
+  test('the photos keep their order and their media ids become numbers', () => {
+    const p = Property.fromJson(listing);
+    expect(p.gallary?.map((image) => image.id)).toEqual(
+      listing.property_image.map((image) => Number(image.id)),
+    );
+    expect(p.gallary?.[0].sourceUrl).toBe(listing.property_image[0].source_url);
+  });
+
+  test('the place is read from "lat,lng"', () => {
+    const [lat, lng] = listing.property_location.location.split(',').map(Number);
+    expect(Property.fromJson(listing).location).toEqual({ latitude: lat, longitude: lng });
+  });
+
+  test('a listing without a place, photos or city (sent as "") still decodes', () => {
+    const bare = listings.find((json) => json.property_location === '');
+    expect(bare).toBeDefined();
+    const p = Property.fromJson(bare);
+    expect(p.gallary).toEqual([]);
+    expect(p.city).toBeUndefined();
+  });
+
+  test('every listing of the page decodes, in order', () => {
+    expect(listings.map((json) => Property.fromJson(json).id)).toEqual(
+      listings.map((json) => json.id),
+    );
+  });
+});
+
+describe('packages and invoices as WordPress sends them', () => {
+  test('packages: priced and free, with their quotas', () => {
+    const decoded = packages.map((json) => Package.fromJson(json));
+    expect(decoded.map((p) => p.price).sort()).toEqual(['1500 افغانی', 'رایگان']);
+    const gold = decoded.find((p) => p.price === '1500 افغانی');
+    expect(gold).toMatchObject({ normalProperties: 10, vipProperties: 3, goldProperties: 1 });
+  });
+
+  test('an invoice', () => {
+    const [json] = invoices;
+    expect(Invoice.fromJson(json)).toEqual(
+      new Invoice({
+        title: json.title.rendered,
+        invoiceItemPrice: json['invoice-detail'].invoice_item_price,
+        invoicePurchaseDate: json['invoice-detail'].invoice_purchase_date,
+        invoiceStatus: json['invoice-detail'].invoice_status,
+      }),
+    );
+  });
+});
+
+test('an upload: the photo is the (scaled) file WordPress kept', () => {
+  const image = ImageProperty.fromMediaJson(mediaUpload);
+  expect(image).toEqual(new ImageProperty(mediaUpload.id, mediaUpload.source_url));
+  expect(image.sourceUrl).toMatch(/-scaled\.jpg$/);
+});
