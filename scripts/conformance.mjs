@@ -29,16 +29,17 @@ async function getJson(url, authorization) {
 }
 
 /** What the cases need of a site: a listing, photos on page 1, and two listings to delete. */
-async function targetOf(name, url, authorization, deletable, upload) {
+async function targetOf(name, url, { authorization, me, deletable }, upload) {
   const page = await getJson(`${url}/wp-json${HOME}`);
   const media = page.flatMap((p) => p.property_image.map((image) => Number(image.id))).slice(0, 2);
-  return { name, url, authorization, deletable, upload, listing: page[0].id, media, state: {} };
+  const listing = page[0].id;
+  return { name, url, authorization, me, deletable, upload, listing, media, state: {} };
 }
 
 async function wordpressTarget(wp, upload) {
-  const { user, appPassword, deletable } = wp.seed;
+  const { user, userId, appPassword, deletable } = wp.seed;
   const authorization = `Basic ${Buffer.from(`${user}:${appPassword}`).toString('base64')}`;
-  return targetOf('WordPress', wp.url, authorization, deletable, upload);
+  return targetOf('WordPress', wp.url, { authorization, me: userId, deletable }, upload);
 }
 
 async function localTarget(site, upload) {
@@ -55,7 +56,7 @@ async function localTarget(site, upload) {
   if (own.length < 2)
     throw new Error('The local seed has fewer than two listings of the demo user.');
   const deletable = own.slice(-2).map((p) => p.id);
-  return targetOf('local site', site.url, authorization, deletable, upload);
+  return targetOf('local site', site.url, { authorization, me: id, deletable }, upload);
 }
 
 function jpeg(php) {
@@ -93,7 +94,7 @@ async function compareSites(wordpress, local) {
     const a = await runCase(testCase, wordpress);
     const b = await runCase(testCase, local);
     replies.push({ testCase, reply: a });
-    const lines = groupedLines(differences(testCase, a, b), (difference) =>
+    const lines = groupedLines(differences(testCase, a, b, [wordpress, local]), (difference) =>
       acceptedFor(testCase.name, difference),
     );
     const open = lines.filter((line) => !line.accepted);

@@ -2,8 +2,9 @@
 // /wp-json), the top-level keys whose shape is compared (`keys`; errors compare status and code
 // only), the facts compared by value (`facts`), and the WordPress reply kept as a fixture.
 //
-// A case gets the target: { listing, deletable: [a, b], media: [ids], state } where `state`
-// carries what an earlier case learnt (the id of the uploaded photo).
+// A case gets the target: { me, listing, deletable: [a, b], media: [ids], state } where `me` is
+// the signed-in user's id and `state` carries what an earlier case learnt (the uploaded photo).
+// `facts(reply, target)` returns small values compared as they are.
 
 import { pick } from './shape.mjs';
 
@@ -69,6 +70,9 @@ const EVERY_KEY =
   '&filter[property_size][1]=&filter[property_price][0]=&filter[property_price][1]=' +
   '&filter[get_favorites]=';
 const listings = (query) => `/wp/v2/property?per_page=3&${query}`;
+// The owner's lists as the app asks for them ("my listings" by review state).
+const ownListings = (t, state) =>
+  `/wp/v2/property?context=view&page=1&per_page=5&author=${t.me}&order=desc&orderby=date&post_status=${state}`;
 
 const totals = (res) => ({
   'X-WP-Total': res.headers.has('x-wp-total') ? 'sent' : 'absent',
@@ -183,6 +187,19 @@ export const CASES = [
     request: () => ({ path: listings('status=pending') }),
   },
   {
+    name: "the owner's pending listings",
+    request: (t) => ({ path: ownListings(t, 'pending'), auth: true }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+    facts: totals,
+  },
+  {
+    name: 'favourites',
+    request: () => ({ path: '/wp/v2/property?filter[get_favorites]=all', auth: true }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+  },
+  {
     name: 'one listing',
     request: (t) => ({ path: `/wp/v2/property/${t.listing}` }),
     keys: LISTING_KEYS,
@@ -270,6 +287,15 @@ export const CASES = [
   {
     name: 'the same delete again',
     request: (t) => ({ path: `/wp/v2/property/${t.deletable[0]}`, method: 'DELETE', auth: true }),
+  },
+  {
+    name: "the owner's trash list holds the trashed listing",
+    request: (t) => ({ path: ownListings(t, 'trash'), auth: true }),
+    keys: LISTING_KEYS,
+    maps: LISTING_MAPS,
+    facts: (res, t) => ({
+      'holds it': Array.isArray(res.body) && res.body.some((p) => p.id === t.deletable[0]),
+    }),
   },
   {
     name: 'delete with force=true',

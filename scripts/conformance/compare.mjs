@@ -49,7 +49,7 @@ export function summary(reply) {
 }
 
 /** Each difference as { what, wordpress, local } or { what, detail }. */
-export function differences(testCase, wordpress, local) {
+export function differences(testCase, wordpress, local, targets = []) {
   const found = [];
   if (wordpress.status !== local.status)
     found.push({ what: 'status', wordpress: wordpress.status, local: local.status });
@@ -64,8 +64,8 @@ export function differences(testCase, wordpress, local) {
       found.push({ what: `shape ${difference.at}`, ...difference });
   }
   if (testCase.facts && !(isError(wordpress) && isError(local))) {
-    const a = testCase.facts(wordpress);
-    const b = testCase.facts(local);
+    const a = testCase.facts(wordpress, targets[0]);
+    const b = testCase.facts(local, targets[1]);
     for (const key of Object.keys(a))
       if (JSON.stringify(a[key]) !== JSON.stringify(b[key]))
         found.push({ what: `fact ${key}`, wordpress: a[key], local: b[key] });

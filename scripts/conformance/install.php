@@ -28,4 +28,4 @@ wp_set_current_user($admin);
 wp_set_current_user(0);
 kses_init();
 
-echo json_encode(['user' => 'admin', 'appPassword' => $app_password] + vornalo_seed($admin)), "\n";
+echo json_encode(['user' => 'admin', 'userId' => $admin, 'appPassword' => $app_password] + vornalo_seed($admin)), "\n";

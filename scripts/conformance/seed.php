@@ -54,6 +54,10 @@ function vornalo_seed($admin)
     foreach ($listings as $i => $listing) {
         $ids[] = vornalo_listing($admin, $i, ...$listing);
     }
+    // One awaiting review, and one marked as a favourite: the owner's lists are not empty.
+    $pending = vornalo_listing($admin, count($ids), 'خانه در انتظار تایید', 'forsale', 'house', 'kabul', '', '500', '80', '', []);
+    wp_update_post(['ID' => $pending, 'post_status' => 'pending']);
+    update_user_meta($admin, 'vornalo_favorites', [$ids[0]]);
 
     $about = wp_insert_post([
         'import_id' => 5448, 'post_type' => 'page', 'post_status' => 'publish', 'post_author' => $admin,
