@@ -22,8 +22,8 @@ import { demoUsers, startSite } from './lib/site.mjs';
 const APP_ORIGIN = 'https://localhost';
 const HOME = '/wp/v2/property?per_page=3&orderbymeta_value=real_estate_property_price';
 
-async function getJson(url, authorization) {
-  const res = await fetch(url, { headers: authorization ? { Authorization: authorization } : {} });
+async function getJson(url) {
+  const res = await fetch(url);
   if (!res.ok) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
   return res.json();
 }

@@ -1,5 +1,6 @@
 // Runs one case against one target, and compares the two replies of a case: status, error code,
 // the shape of the named keys, and the case's facts.
+import { UPLOAD } from './cases.mjs';
 import { pick, shapeDifferences, shapeOf } from './shape.mjs';
 
 /**
@@ -18,7 +19,7 @@ export async function runCase(testCase, target) {
   if (auth) init.headers.Authorization = target.authorization;
   if (upload) {
     const form = new FormData();
-    form.append('file', target.upload, 'photo.jpg');
+    form.append('file', target.upload, UPLOAD.name);
     init.body = form;
   }
   const res = await fetch(`${target.url}/wp-json${path}`, {
