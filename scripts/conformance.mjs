@@ -135,17 +135,28 @@ export async function main() {
     return SKIPPED;
   }
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vornalo-conformance-'));
+  // Every server, as soon as it runs; stopped last started first, however the run ends.
   const running = [];
+  const track = (service) => (running.push(service), service);
+  const starts = [];
+  const stopAll = async () => {
+    await Promise.allSettled(starts);
+    for (const service of [...running].reverse()) await service.stop();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  // The servers run in process groups of their own, so an interrupt does not reach them.
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ])
+    process.once(signal, () => stopAll().finally(() => process.exit(code)));
   try {
     const upload = jpeg(found.tools.php);
-    const starts = await Promise.allSettled([
-      startWordPress({ tools: found.tools, dir: path.join(dir, 'wordpress') }),
-      startSite({ dataDir: path.join(dir, 'site'), corsOrigins: [APP_ORIGIN] }),
-    ]);
-    for (const start of starts) if (start.status === 'fulfilled') running.push(start.value);
-    const refused = starts.find((start) => start.status === 'rejected');
-    if (refused) throw refused.reason;
-    const [wp, site] = running;
+    starts.push(
+      startWordPress({ tools: found.tools, dir: path.join(dir, 'wordpress'), track }),
+      startSite({ dataDir: path.join(dir, 'site'), corsOrigins: [APP_ORIGIN] }).then(track),
+    );
+    const [wp, site] = await Promise.all(starts);
     console.log(`WordPress on ${wp.url}, the local site on ${site.url}.`);
     const result = await compareSites(
       await wordpressTarget(wp, upload),
@@ -157,8 +168,7 @@ export async function main() {
     console.log(`\nConformance run took ${Math.round((Date.now() - started) / 1000)} s.`);
     return result.failures.length ? 1 : 0;
   } finally {
-    await Promise.allSettled(running.map((service) => service.stop()));
-    rmSync(dir, { recursive: true, force: true });
+    await stopAll();
   }
 }
 

@@ -3,6 +3,8 @@
 // script. Nothing is written outside the given folder.
 //
 //   const wp = await startWordPress({ tools, dir });   // tools from ensureTools()
+//   // optional `track: (service) => service`: told of each server as soon as it runs, so that
+//   // an interrupted start can still stop it
 //   wp.url          // "http://127.0.0.1:PORT" (REST under /wp-json)
 //   wp.seed         // { user, appPassword, listing, deletable, media, aboutPage, typography }
 //   await wp.stop();
@@ -27,7 +29,7 @@ function acceptsConnections(port) {
   });
 }
 
-async function startMariaDb(tools, dir) {
+async function startMariaDb(tools, dir, track) {
   const dataDir = path.join(dir, 'mariadb');
   execFileSync(
     tools.installDb,
@@ -41,31 +43,33 @@ async function startMariaDb(tools, dir) {
     { stdio: 'pipe' },
   );
   const port = await freePort(HOST);
-  const service = await startService({
-    name: 'MariaDB',
-    command: tools.mariadbd,
-    args: [
-      '--no-defaults',
-      `--datadir=${dataDir}`,
-      `--port=${port}`,
-      `--bind-address=${HOST}`,
-      `--socket=${path.join(dir, 'mariadb.sock')}`,
-      `--pid-file=${path.join(dir, 'mariadb.pid')}`,
-      // The server answers only this run on the loopback; it keeps no accounts.
-      '--skip-grant-tables',
-      '--skip-name-resolve',
-      '--innodb-buffer-pool-size=32M',
-      ...(process.getuid?.() === 0 ? ['--user=root'] : []),
-    ],
-    url: `${HOST}:${port}`,
-    ready: () => acceptsConnections(port),
-    readyTimeoutMs: 30_000,
-  });
+  const service = track(
+    await startService({
+      name: 'MariaDB',
+      command: tools.mariadbd,
+      args: [
+        '--no-defaults',
+        `--datadir=${dataDir}`,
+        `--port=${port}`,
+        `--bind-address=${HOST}`,
+        `--socket=${path.join(dir, 'mariadb.sock')}`,
+        `--pid-file=${path.join(dir, 'mariadb.pid')}`,
+        // The server answers only this run on the loopback; it keeps no accounts.
+        '--skip-grant-tables',
+        '--skip-name-resolve',
+        '--innodb-buffer-pool-size=32M',
+        ...(process.getuid?.() === 0 ? ['--user=root'] : []),
+      ],
+      url: `${HOST}:${port}`,
+      ready: () => acceptsConnections(port),
+      readyTimeoutMs: 30_000,
+    }),
+  );
   return { host: `${HOST}:${port}`, stop: () => service.stop() };
 }
 
-export async function startWordPress({ tools, dir }) {
-  const db = await startMariaDb(tools, dir);
+export async function startWordPress({ tools, dir, track = (service) => service }) {
+  const db = await startMariaDb(tools, dir, track);
   try {
     const port = await freePort(HOST);
     const url = `http://${HOST}:${port}`;
@@ -81,15 +85,17 @@ export async function startWordPress({ tools, dir }) {
     const seed = JSON.parse(
       execFileSync(tools.php, [path.join(HERE, 'install.php')], { env, encoding: 'utf8' }),
     );
-    const php = await startService({
-      name: 'WordPress (php -S)',
-      command: tools.php,
-      args: ['-S', `${HOST}:${port}`, '-t', tools.wordpress, path.join(HERE, 'router.php')],
-      env: { ...env, PHP_CLI_SERVER_WORKERS: '4' },
-      url: `${url}/wp-json/`,
-      ready: async (address) => (await fetch(address, { signal: AbortSignal.timeout(2000) })).ok,
-      readyTimeoutMs: 30_000,
-    });
+    const php = track(
+      await startService({
+        name: 'WordPress (php -S)',
+        command: tools.php,
+        args: ['-S', `${HOST}:${port}`, '-t', tools.wordpress, path.join(HERE, 'router.php')],
+        env: { ...env, PHP_CLI_SERVER_WORKERS: '4' },
+        url: `${url}/wp-json/`,
+        ready: async (address) => (await fetch(address, { signal: AbortSignal.timeout(2000) })).ok,
+        readyTimeoutMs: 30_000,
+      }),
+    );
     const stop = async () => {
       await php.stop();
       await db.stop();
