@@ -28,21 +28,24 @@ async function getJson(url) {
   return res.json();
 }
 
-/** What the cases need of a site: a listing, photos on page 1, and two listings to delete. */
-async function targetOf(name, url, { authorization, me, deletable }, upload) {
+/**
+ * What the cases need of a site: the sign-in, a listing and photos of page 1, two listings to
+ * delete, and one whose title was typed with quotes, dashes and "&".
+ */
+async function targetOf(name, url, known, upload) {
   const page = await getJson(`${url}/wp-json${HOME}`);
   const media = page.flatMap((p) => p.property_image.map((image) => Number(image.id))).slice(0, 2);
-  const listing = page[0].id;
-  return { name, url, authorization, me, deletable, upload, listing, media, state: {} };
+  return { name, url, ...known, upload, listing: page[0].id, media, state: {} };
 }
 
 async function wordpressTarget(wp, upload) {
-  const { user, userId, appPassword, deletable } = wp.seed;
+  const { user, userId, appPassword, deletable, typedTitle } = wp.seed;
   const authorization = `Basic ${Buffer.from(`${user}:${appPassword}`).toString('base64')}`;
-  return targetOf('WordPress', wp.url, { authorization, me: userId, deletable }, upload);
+  const target = { authorization, me: userId, deletable, typedTitle: typedTitle.id };
+  return targetOf('WordPress', wp.url, target, upload);
 }
 
-async function localTarget(site, upload) {
+async function localTarget(site, upload, typed) {
   const demo = demoUsers().find((u) => u.key === 'person');
   const res = await fetch(`${site.url}/wp-json/jwt-auth/v1/token`, {
     method: 'POST',
@@ -53,10 +56,23 @@ async function localTarget(site, upload) {
   const { token, id } = await res.json();
   const authorization = `Bearer ${token}`;
   const own = await getJson(`${site.url}/wp-json/wp/v2/property?author=${id}&per_page=100`);
-  if (own.length < 2)
-    throw new Error('The local seed has fewer than two listings of the demo user.');
+  if (own.length < 3)
+    throw new Error('The local seed has fewer than three listings of the demo user.');
   const deletable = own.slice(-2).map((p) => p.id);
-  return targetOf('local site', site.url, { authorization, me: id, deletable }, upload);
+  // The owner gives a listing the title WordPress's seed typed, as the app's edit form sends it.
+  const typedTitle = own[0].id;
+  const edit = await fetch(`${site.url}/wp-json/api/v1/registerProperty`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: authorization },
+    body: JSON.stringify({
+      property_id: typedTitle,
+      property_form: 'edit-property',
+      property_title: typed,
+    }),
+  });
+  if (!edit.ok) throw new Error(`The local site refused the title edit (${edit.status}).`);
+  const target = { authorization, me: id, deletable, typedTitle };
+  return targetOf('local site', site.url, target, upload);
 }
 
 function jpeg(php) {
@@ -160,7 +176,7 @@ export async function main() {
     console.log(`WordPress on ${wp.url}, the local site on ${site.url}.`);
     const result = await compareSites(
       await wordpressTarget(wp, upload),
-      await localTarget(site, upload),
+      await localTarget(site, upload, wp.seed.typedTitle.typed),
     );
     report(result);
     const written = saveFixtures(result.replies, wp.url, wp.seed.typography, LISTING_KEYS);

@@ -2,7 +2,7 @@
 // /wp-json), the top-level keys whose shape is compared (`keys`; errors compare status and code
 // only), the facts compared by value (`facts`), and the WordPress reply kept as a fixture.
 //
-// A case gets the target: { me, listing, deletable: [a, b], media: [ids], state } where `me` is
+// A case gets the target: { me, listing, typedTitle, deletable: [a, b], media: [ids], state }: `me` is
 // the signed-in user's id and `state` carries what an earlier case learnt (the uploaded photo).
 // `facts(reply, target)` returns small values compared as they are.
 
@@ -206,6 +206,12 @@ export const CASES = [
     maps: LISTING_MAPS,
     facts: (res) => ({ dates: hoursAhead(res.body) }),
     fixture: 'property',
+  },
+  {
+    name: 'a title typed with quotes, dashes and &',
+    request: (t) => ({ path: `/wp/v2/property/${t.typedTitle}`, auth: true }),
+    keys: ['title'],
+    facts: (res) => ({ 'title.rendered': res.body?.title?.rendered }),
   },
   { name: 'a listing that does not exist', request: () => ({ path: '/wp/v2/property/99999999' }) },
   { name: 'a listing id that is not a number', request: () => ({ path: '/wp/v2/property/abc' }) },

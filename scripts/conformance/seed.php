@@ -44,7 +44,7 @@ function vornalo_seed($admin)
     $listings = [
         ['خانه دو طبقه در کارته سه', 'forsale', 'house', 'kabul', 'karte-se', '250000', '300', '34.52,69.17', $photos],
         ['اپارتمان سه اطاقه', 'forrent', 'apartment', 'kabul', 'shahr-e-naw', '400', '120', '34.53,69.18', [$photos[1]]],
-        ['Ali\'s "villa" -- A & B', 'forsale', 'house', 'herat', '', '90000', '', '', []],
+        [VORNALO_TYPED_TITLES[0], 'forsale', 'house', 'herat', '', '90000', '', '', []],
         ['زمین برای فروش', 'forsale', 'house', 'herat', '', '', '500', '34.34,62.2', []],
         ['دکان در شهر نو', 'forrent', 'apartment', 'kabul', 'shahr-e-naw', '150', '40', '', []],
         ['خانه برای حذف', 'forsale', 'house', 'kabul', '', '1000', '100', '', []],
@@ -88,6 +88,7 @@ function vornalo_seed($admin)
 
     return [
         'listing' => $ids[0],
+        'typedTitle' => ['id' => $ids[2], 'typed' => VORNALO_TYPED_TITLES[0]],
         'deletable' => [$ids[5], $ids[6]],
         'media' => $photos,
         'aboutPage' => $about,
