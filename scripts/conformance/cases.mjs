@@ -105,7 +105,21 @@ const deleteFacts = (res) => ({
 // A JPEG larger than WordPress's 2560-px limit, so the scaled copy and every size are made.
 export const UPLOAD = { name: 'photo.jpg', type: 'image/jpeg', width: 2600, height: 1100 };
 
-/** @type {Array<{ name: string, request: Function, keys?: string[], maps?: string[], facts?: Function, fixture?: string, remember?: Function }>} */
+/**
+ * @typedef {object} Case
+ * @property {string} name  what the table prints and a failure names
+ * @property {(target: object) => { path: string, method?: string, auth?: boolean,
+ *   upload?: boolean, headers?: Record<string, string> }} request
+ * @property {string[]} [keys]  top-level keys whose shape is compared (all when absent)
+ * @property {(body: unknown) => unknown} [select]  in place of `keys`, for a nested selection
+ * @property {string[]} [maps]  objects whose keys are data, folded into "*"
+ * @property {boolean} [shapeless]  the body is not compared (a preflight's)
+ * @property {(reply: object, target: object) => Record<string, unknown>} [facts]
+ * @property {(reply: object, state: object) => void} [remember]
+ * @property {string} [fixture]  the name WordPress's reply is kept under
+ */
+
+/** @type {Case[]} */
 export const CASES = [
   {
     name: 'home list, page 1 as the app asks',
