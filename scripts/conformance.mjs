@@ -11,7 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { acceptedFor, ACCEPTED } from './conformance/accepted.mjs';
+import { acceptedFor, ACCEPTED, PLUGIN_NOTE } from './conformance/accepted.mjs';
 import { CASES, LISTING_KEYS, UPLOAD } from './conformance/cases.mjs';
 import { differences, groupedLines, runCase, summary } from './conformance/compare.mjs';
 import { saveFixtures } from './conformance/fixtures.mjs';
@@ -123,6 +123,7 @@ async function compareSites(wordpress, local) {
 
 function report({ rows, failures }) {
   printTable(rows);
+  console.log(`\n${PLUGIN_NOTE}`);
   const detailed = rows.filter((row) => row.lines.length > 0);
   if (detailed.length) console.log('\nDifferences:');
   for (const row of detailed) {

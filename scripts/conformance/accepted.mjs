@@ -8,6 +8,12 @@
 // code of its own for those keys; the run's must-use plugin does the same (mu-plugins/), so these
 // cases compare the local site with WordPress plus that small filter, not with bare core.
 
+/** Printed under the table, so nobody reads these cases as bare core. */
+export const PLUGIN_NOTE =
+  'WordPress runs with our must-use plugin: the listing, package and invoice types and their ' +
+  'fields, and the listing query\'s own keys (empty "after"/"before"/"offset" taken as not sent; ' +
+  '"filter[...]", "orderbymeta_value", "post_status"), as the listing site has code for them.';
+
 export const ACCEPTED = [
   {
     case: 'preflight of a signed-in delete',
