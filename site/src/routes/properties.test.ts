@@ -483,6 +483,9 @@ describe('as WordPress answers', () => {
         expect(r[key], `${r.type} ${r.id} ${key}`).toMatch(WP_DATE);
       expect(r.date).toBe(asKabul(r.date_gmt));
       expect(r.modified).toBe(asKabul(r.modified_gmt));
+      // The invoice's own field is the site's local time too.
+      if (r.type === 'invoice')
+        expect(r['invoice-detail'].invoice_purchase_date).toBe(r.date.replace('T', ' '));
     }
   });
 
