@@ -358,6 +358,7 @@ describe('deleting a listing', () => {
     ['?force=TRUE', 200],
     ['?force=0', 200],
     ['?force=yes', 400],
+    ['?force=constructor', 400],
     ['?force=true&force=true', 400],
     ['?x=1', 400],
   ])('reads force %s as WordPress does', async (query, status) => {

@@ -54,12 +54,17 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
 }
 
 // The texts WordPress takes as a boolean, in any letter case.
-const BOOLEANS: Record<string, boolean> = { true: true, '1': true, false: false, '0': false };
+const BOOLEANS = new Map([
+  ['true', true],
+  ['1', true],
+  ['false', false],
+  ['0', false],
+]);
 
 function readForce(q: Query<'force'>): boolean {
   const value = queryText(q, 'force');
   if (value === undefined) return false;
-  const force = BOOLEANS[value.toLowerCase()];
+  const force = BOOLEANS.get(value.toLowerCase());
   if (force === undefined) throw invalidParam('force', 'force is not of type boolean.');
   return force;
 }
