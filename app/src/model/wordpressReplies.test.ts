@@ -17,12 +17,23 @@ describe('listings as WordPress sends them', () => {
   ])('%s decodes with its photos, terms, place and contact', (_, json) => {
     const p = Property.fromJson(json);
     expect(p.id).toBe(json.id);
-    expect(p.title).toBe(json.title.rendered);
-    expect(p.date).toBe(json.date);
+    expect(p.date).toBe(`${json.date_gmt}Z`);
     expect(p.areaPrefix).toBe(AREA_PREFIX);
     expect(p.statusProperty).toMatchObject({ term_slug: json.property_status.term_slug });
     expect(p.attribute?.length).toBe(json.property_feature.length);
     expect(p.agentName).toBe(json.property_contact.agent_name);
+  });
+
+  test('the moment posted is date_gmt in UTC; "date" is the site\'s wall clock (Kabul, 4.5 h on)', () => {
+    const p = Property.fromJson(listing);
+    const ahead = Date.parse(`${listing.date}Z`) - Date.parse(p.date!);
+    expect(ahead).toBe(4.5 * 3_600_000);
+  });
+
+  test("a typed title comes back as the words typed, WordPress's typography kept", () => {
+    const typed = listings.find((json) => json.title.rendered.includes('&#8217;'));
+    expect(typed?.title.rendered).toBe('Ali&#8217;s &#8220;villa&#8221; &#8212; A &amp; B');
+    expect(Property.fromJson(typed).title).toBe('Ali’s “villa” — A & B');
   });
 
   test('the photos keep their order and their media ids become numbers', () => {
