@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { acceptedFor, ACCEPTED, PLUGIN_NOTE } from './conformance/accepted.mjs';
-import { CASES, LISTING_KEYS, UPLOAD } from './conformance/cases.mjs';
+import { CASES, UPLOAD } from './conformance/cases.mjs';
 import { differences, groupedLines, runCase, summary } from './conformance/compare.mjs';
 import { saveFixtures } from './conformance/fixtures.mjs';
 import { ensureTools, SKIPPED } from './conformance/tools.mjs';
@@ -180,7 +180,7 @@ export async function main() {
       await localTarget(site, upload, wp.seed.typedTitle.typed),
     );
     report(result);
-    const written = saveFixtures(result.replies, wp.url, wp.seed.typography, LISTING_KEYS);
+    const written = saveFixtures(result.replies, wp.url, wp.seed.typography);
     if (written.length) console.log(`\nFixtures written: ${written.join(', ')}.`);
     console.log(`\nConformance run took ${Math.round((Date.now() - started) / 1000)} s.`);
     return result.failures.length ? 1 : 0;

@@ -12,33 +12,35 @@ export const FIXTURES_DIR = path.join(
 );
 const SITE = 'https://wordpress.example';
 
-const trimmed = (body, keys) => pick(Array.isArray(body) ? body.slice(0, 2) : body, keys);
+// What the case compares is what is kept.
+const trimmed = (body, { keys, select = (value) => pick(value, keys) }) =>
+  select(Array.isArray(body) ? body.slice(0, 2) : body);
 
 const volatile = (text) =>
   text
     .replace(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/g, 'DATE')
     .replace(/uploads\/\d{4}\/\d{2}\//g, 'uploads/Y/M/');
 
-function write(name, value) {
-  const file = path.join(FIXTURES_DIR, `${name}.json`);
+function write(dir, name, value) {
+  const file = path.join(dir, `${name}.json`);
   const text = `${JSON.stringify(value, null, 2)}\n`;
   if (existsSync(file) && volatile(readFileSync(file, 'utf8')) === volatile(text)) return false;
   writeFileSync(file, text);
   return true;
 }
 
-/** Writes the fixtures of the cases that name one, and the typography table; returns the names written. */
-export function saveFixtures(replies, wordpressUrl, typography, previousKeys) {
-  mkdirSync(FIXTURES_DIR, { recursive: true });
+/**
+ * Writes the fixtures of the cases that name one, and the typography table; returns the names
+ * written.
+ */
+export function saveFixtures(replies, wordpressUrl, typography, dir = FIXTURES_DIR) {
+  mkdirSync(dir, { recursive: true });
   const written = [];
   for (const { testCase, reply } of replies) {
     if (!testCase.fixture || reply.status >= 400) continue;
-    const body = trimmed(reply.body, testCase.keys);
-    // A forced delete's "previous" is a whole listing: trimmed like one.
-    if (body?.previous) body.previous = pick(body.previous, previousKeys);
-    const text = JSON.stringify(body).replaceAll(wordpressUrl, SITE);
-    if (write(testCase.fixture, JSON.parse(text))) written.push(testCase.fixture);
+    const text = JSON.stringify(trimmed(reply.body, testCase)).replaceAll(wordpressUrl, SITE);
+    if (write(dir, testCase.fixture, JSON.parse(text))) written.push(testCase.fixture);
   }
-  if (write('title-typography', typography)) written.push('title-typography');
+  if (write(dir, 'title-typography', typography)) written.push('title-typography');
   return written;
 }
