@@ -1,6 +1,8 @@
 // The listing form's text rows as data: heading, field, the record field each fills, its check.
 import { PROVINCES_LIST, type DisplayOption } from '../../vocab';
 import type { Property, TermMap } from '../../model';
+import { readNumeral } from '../../lib/digits';
+import { readPhoneNumber } from '../../lib/phoneNumber';
 
 export interface TextRow {
   /** Names the field for tests and for the focus order. */
@@ -18,14 +20,8 @@ export interface TextRow {
   check?: (text: string) => string | undefined;
 }
 
-/** Persian and Arabic digits, as phone keyboards type them, become the digits the site takes. */
-export function toLatinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) =>
-    String((digit.charCodeAt(0) & 0xf) % 10),
-  );
-}
-
-const number = (text: string) => toLatinDigits(text.trim());
+// Numbers as people type them ("۱۵٬۰۰۰" is 15000); phone numbers in their national form.
+const number = (text: string) => readNumeral(text.trim());
 
 const required = (message: string) => (text: string) => (text === '' ? message : undefined);
 const atLeast7 = (message: string) => (text: string) => (text.length < 7 ? message : undefined);
@@ -152,7 +148,7 @@ export const rows = {
     isNumber: true,
     initial: (p) => p.otherContactPhone,
     save: (record, text) => {
-      record.otherContactPhone = number(text);
+      record.otherContactPhone = readPhoneNumber(text.trim());
     },
     check: atLeast7(' شماره تماس  تان را وارد کنید'),
   },
