@@ -18,5 +18,7 @@ const AFGHAN_PREFIX = /^(?:\+|00)93/;
  */
 export function readPhoneNumber(text: string): string {
   const plain = latinDigits(text).replace(/[-\u2010-\u2015()]/g, '');
-  return AFGHAN_PREFIX.test(plain) ? `0${plain.replace(AFGHAN_PREFIX, '').replace(/^0/, '')}` : plain;
+  return AFGHAN_PREFIX.test(plain)
+    ? `0${plain.replace(AFGHAN_PREFIX, '').replace(/^0/, '')}`
+    : plain;
 }

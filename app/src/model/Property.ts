@@ -50,6 +50,10 @@ export type PropertyFields = {
 export class Property {
   id?: number;
   date?: string;
+  /** When the site last saved the listing ("modified_gmt"): tells whether a lost edit arrived. */
+  modifiedGmt?: string;
+  /** The review state ("publish", "pending", …) when the site tells it. */
+  postStatus?: string;
   title?: string;
   link?: string;
   isFavorite?: boolean;
@@ -95,6 +99,8 @@ export class Property {
     const obj = asShape<ListingReply>(json, '');
     const id = requireInt(obj, 'id');
     const date = obj.date === undefined || obj.date === null ? undefined : textOf(obj.date, 'date');
+    const modifiedGmt = optionalString(obj, 'modified_gmt');
+    const postStatus = optionalString(obj, 'status');
     const isFavorite = optionalBoolean(obj, 'is_favorite') ?? false;
     const link = optionalString(obj, 'link');
     optionalString(obj, 'type');
@@ -117,6 +123,8 @@ export class Property {
     return new Property({
       id,
       date,
+      modifiedGmt,
+      postStatus,
       title,
       link,
       isFavorite,

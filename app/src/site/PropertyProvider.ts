@@ -2,7 +2,8 @@
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
 import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
-import { asArray, asObject, type JsonObject } from '../model/DecodeError';
+import { asArray, asObject, optionalString, type JsonObject } from '../model/DecodeError';
+import { PropertyForm } from '../model/enums';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
@@ -29,11 +30,26 @@ export interface SiteReply {
   data: unknown;
 }
 
+// How far the phone's clock may be off the site's when a lost send is looked for.
+const SENT_LISTING_CLOCK_SLACK_MS = 10 * 60 * 1000;
+
 // The largest page a WordPress collection serves.
 const FAVORITES_PAGE_SIZE = 100;
 
 function readProperties(data: unknown): Property[] {
   return asArray(data, '').map((item) => Property.fromJson(item));
+}
+
+function rendered(value: unknown): string {
+  return typeof value === 'object' && value !== null && 'rendered' in value
+    ? String((value as { rendered: unknown }).rendered)
+    : '';
+}
+
+/** A rendered title as the text the user typed. */
+function plainText(html: string): string {
+  if (!/[<&]/.test(html)) return html.trim();
+  return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').trim();
 }
 
 function fileName(file: Blob): string {
@@ -139,7 +155,13 @@ export class PropertyProvider {
 
   /** Sends a new or edited listing. The site's reply when accepted; undefined on any failure. */
   async sumbitProperty(property: Property): Promise<SiteReply | undefined> {
-    try {
+    const outcome = await this.sumbitPropertyOutcome(property);
+    return outcome.ok ? outcome.value : undefined;
+  }
+
+  /** Sends a new or edited listing: the site's reply, or what its refusal said and named. */
+  async sumbitPropertyOutcome(property: Property): Promise<Outcome<SiteReply>> {
+    return outcomeOf(async () => {
       const body = property.toJson();
       debugLog('submission body', body);
       const client = createHttpClient();
@@ -148,10 +170,41 @@ export class PropertyProvider {
         headers: { ...bearer(token), 'Content-Type': 'application/json; charset=utf-8' },
       });
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
-    } catch (error) {
-      debugLog(error);
-      return undefined;
+    });
+  }
+
+  /**
+   * Whether a send whose reply was lost reached the site: an edit when the listing's
+   * "modified_gmt" is no longer `property.modifiedGmt`; a new listing when one of the user's
+   * pending listings has its title and was posted at `sentAt` (ms) or later, give or take the
+   * phone's clock. Undefined when the site could not be asked.
+   */
+  async findSentListing(property: Property, sentAt: number): Promise<boolean | undefined> {
+    const token = await this._getToken();
+    const read = async (path: string) =>
+      (await orOnHttpError(() => this.client.get(path, { headers: bearer(token) }), undefined))
+        ?.data;
+    if (property.propertyForm === PropertyForm.edit && property.id !== undefined) {
+      if (property.modifiedGmt === undefined) return false;
+      const listing = await read(`${PROPERTY_PATH}/${encodeURIComponent(String(property.id))}`);
+      if (listing === undefined) return undefined;
+      return optionalString(asObject(listing, ''), 'modified_gmt') !== property.modifiedGmt;
     }
+    const author = encodeURIComponent(this._auth.userId ?? '');
+    const listings = await read(
+      `${PROPERTY_PATH}?context=view&per_page=10&author=${author}` +
+        '&post_status=pending&order=desc&orderby=date',
+    );
+    if (listings === undefined) return undefined;
+    const title = (property.title ?? '').trim();
+    return asArray(listings, '').some((item) => {
+      const listing = asObject(item, '');
+      const posted = Date.parse(`${optionalString(listing, 'date_gmt') ?? ''}Z`);
+      return (
+        plainText(rendered(listing.title)) === title &&
+        posted >= sentAt - SENT_LISTING_CLOCK_SLACK_MS
+      );
+    });
   }
 
   /**

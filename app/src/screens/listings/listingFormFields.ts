@@ -185,9 +185,23 @@ export const contactRows: RowKey[] = [
   'otherContactDescription',
 ];
 
+// An Arabic keyboard's letters for the Persian ones they look like: "كابل" finds "کابل".
+const ARABIC_LETTERS: Readonly<Record<string, string>> = {
+  '\u0643': '\u06A9', // ك → ک
+  '\u064A': '\u06CC', // ي → ی
+  '\u0649': '\u06CC', // ى → ی
+  '\u0629': '\u0647', // ة → ه
+};
+
+/** A place name as it is compared: Arabic letter forms read as Persian, outer spaces dropped. */
+export function placeKey(text: string): string {
+  return text.replace(/[\u0643\u064A\u0649\u0629]/g, (letter) => ARABIC_LETTERS[letter]).trim();
+}
+
 /** The province suggestions: entries whose name contains `pattern`, all of them for "". */
 export function getSuggestions(pattern: string): DisplayOption[] {
-  return PROVINCES_LIST.filter((option) => option.display.includes(pattern));
+  const wanted = placeKey(pattern);
+  return PROVINCES_LIST.filter((option) => placeKey(option.display).includes(wanted));
 }
 
 export const PROVINCE_MESSAGE = 'Please select a city';
@@ -197,13 +211,46 @@ export const PROVINCE_MESSAGE = 'Please select a city';
  * the province whose name is exactly the text; undefined when the text names none.
  */
 export function provinceFor(text: string, picked: TermMap | undefined): TermMap | undefined {
-  const typed = text.trim();
+  const typed = placeKey(text);
   if (typed === '') return undefined;
-  if (picked && picked.term_name === typed) return picked;
-  const option = PROVINCES_LIST.find((entry) => entry.display === typed);
+  if (picked && placeKey(picked.term_name) === typed) return picked;
+  const option = PROVINCES_LIST.find((entry) => placeKey(entry.display) === typed);
   return option && { term_slug: option.value, term_name: option.display };
 }
 
 /** The listing kinds of the form's radio row; the index is `kindIndex`. */
 export const KIND_LABELS = ['کرایی', 'فروشی', 'گروی', 'معاوضه'] as const;
 export const KIND_SLUGS = ['forrent', 'forsale', 'formortage', 'forexchange'] as const;
+
+// The form's row or section for each key of the submission body, so a field the site refused is
+// the one marked.
+const SUBMISSION_ROWS: Readonly<Record<string, string>> = {
+  property_title: 'title',
+  property_des: 'content',
+  property_price_short: 'price',
+  property_price_prefix: 'price',
+  property_size: 'area',
+  property_bedrooms: 'bedrooms',
+  property_bathrooms: 'bathrooms',
+  property_year: 'buildYear',
+  property_city: 'city',
+  property_map_address: 'address',
+  property_other_contact_name: 'otherContactName',
+  property_other_contact_phone: 'otherContactPhone',
+  property_other_contact_mail: 'otherContactMail',
+  property_other_contact_description: 'otherContactDescription',
+  property_image_ids: 'photos',
+  featured_image_id: 'photos',
+  property_state: 'province',
+  property_status: 'kind',
+  property_type: 'type',
+  property_feature: 'amenities',
+  property_package_type: 'package',
+  lat: 'map',
+  lng: 'map',
+};
+
+/** The row (a `RowKey`) or section the submission key `key` fills, if the form has one. */
+export function rowOfSubmissionKey(key: string): string | undefined {
+  return SUBMISSION_ROWS[key];
+}
