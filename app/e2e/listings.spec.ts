@@ -290,6 +290,8 @@ test('a reply cut after the site saved the listing leaves one listing, and the f
   await shot(page, '40-lost-reply-sent');
   await expect(tab(page, 3)).toBeVisible({ timeout: 5000 });
   expect(cut).toBe(1);
+  // One fresh dashboard, nothing beneath it: no back arrow on a tab.
+  await expect(back(page)).toHaveCount(0);
 
   await openMyListings(page, 'در دست برسی ها');
   await expect(myCards(page).filter({ hasText: title })).toHaveCount(1);

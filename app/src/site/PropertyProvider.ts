@@ -30,6 +30,9 @@ export interface SiteReply {
   data: unknown;
 }
 
+// A send with no reply after this long is taken as lost, and the site is asked whether it arrived.
+const SUBMISSION_TIMEOUT_MS = 60_000;
+
 // How far the phone's clock may be off the site's when a lost send is looked for.
 const SENT_LISTING_CLOCK_SLACK_MS = 10 * 60 * 1000;
 
@@ -168,6 +171,7 @@ export class PropertyProvider {
       const token = await this._getToken();
       const reply = await client.post('/wp-json/api/v1/registerProperty', body, {
         headers: { ...bearer(token), 'Content-Type': 'application/json; charset=utf-8' },
+        timeoutMs: SUBMISSION_TIMEOUT_MS,
       });
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
     });

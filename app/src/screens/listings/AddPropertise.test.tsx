@@ -141,6 +141,15 @@ describe('AddPropertise checks', () => {
     }
   });
 
+  it('a failed check brings the first field in error into view and focuses it', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user, { title: '' });
+    await user.click(send());
+    expect(await screen.findByText(FILL_REQUIRED)).toBeInTheDocument();
+    await waitFor(() => expect(input('title')).toHaveFocus());
+  });
+
   it('with "author_info" the other-contact fields are neither shown nor checked', async () => {
     await open();
     const user = userEvent.setup();
@@ -398,6 +407,23 @@ describe('AddPropertise edit', () => {
       property_status: 'formortage',
       property_des: 'خط اول\n\nخط دوم',
     });
+  });
+
+  it('an edit whose reply was lost counts as sent once the listing shows it was saved', async () => {
+    const listing = await mortgageListing();
+    // The site keeps "modified_gmt" to the second: the edit must fall in a later one.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const real = PropertyProvider.prototype.sumbitPropertyOutcome;
+    vi.spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome').mockImplementation(
+      async function (this: PropertyProvider, property) {
+        await real.call(this, property);
+        return { ok: false, answered: false };
+      },
+    );
+    await open(listing);
+    const user = userEvent.setup();
+    await user.click(send());
+    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
   });
 
   it('a new title survives picking a listing kind', async () => {
