@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { setBackKey, takeBackFirst } from '../platform/backKey';
 import { KeptAlivePage } from './KeptAlivePage';
+import { LEAVE_GO, LEAVE_QUESTION, LEAVE_STAY, useLeaveGuard } from './leaveGuard';
 import { NavigatorHost, useNavigator, usePageVisible, type Navigator } from './navigator';
 
 interface TestRoutes {
@@ -230,5 +231,35 @@ describe('NavigatorHost', () => {
     } finally {
       restore();
     }
+  });
+
+  it('asks before back drops typing; "ماندن" stays, "بیرون شدن" pops the page', async () => {
+    let typed = true;
+    function Typing() {
+      useLeaveGuard(() => typed);
+      return <p>typing page</p>;
+    }
+    renderHost();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(<Typing />);
+    });
+    act(() => window.history.back());
+    const stay = await screen.findByRole('button', { name: LEAVE_STAY });
+    act(() => stay.click());
+    await waitFor(() => expect(screen.queryByText(LEAVE_QUESTION)).not.toBeInTheDocument());
+    expect(screen.getByText('typing page')).toBeInTheDocument();
+
+    act(() => nav.back());
+    const go = await screen.findByRole('button', { name: LEAVE_GO });
+    act(() => go.click());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('typing page')).not.toBeInTheDocument());
+
+    // With nothing typed, back pops at once.
+    typed = false;
+    act(() => void nav.push(<Typing />));
+    act(() => nav.back());
+    expect(screen.queryByText('typing page')).not.toBeInTheDocument();
   });
 });
