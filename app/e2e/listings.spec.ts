@@ -390,3 +390,30 @@ test('a quota with none left is shown but cannot be picked', async ({ page }) =>
   await expect(page.getByRole('listbox')).toBeHidden();
   await expect(section.getByRole('combobox')).toHaveText(/عادی/);
 });
+
+test('a photo whose upload was cut says so, keeps a retry, and the button stays usable', async ({
+  page,
+}) => {
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  let cut = 0;
+  await page.route('**/wp-json/wp/v2/media', async (route) => {
+    if (route.request().method() !== 'POST' || cut > 0) return route.continue();
+    cut += 1;
+    await route.abort('connectionreset');
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب عکس های دیگر' }).tap();
+  await (await chooser).setFiles(picture);
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' });
+  await cropper.getByRole('button', { name: 'تایید' }).tap();
+  await snackShown(page, 'عکس بارگذاری نشد؛ دوباره کوشش کنید.');
+  const failed = page.getByTestId('failed-photo-cell').locator('visible=true');
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('button', { name: 'انتخاب عکس های دیگر' })).toBeEnabled();
+  await shot(page, '80-upload-failed');
+  await failed.getByRole('button', { name: 'دوباره کوشش' }).tap();
+  await expect(page.getByTestId('photo-cell').locator('visible=true')).toHaveCount(1);
+  await expect(failed).toHaveCount(0);
+  await shot(page, '81-upload-retried');
+});
