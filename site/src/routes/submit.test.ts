@@ -332,6 +332,7 @@ describe('listing submission', () => {
     });
     expect(none.statusCode).toBe(403);
     expect(none.json().code).toBe('no_active_package');
+    expect(Object.keys(none.json().data.params)).toEqual(['property_package_type']);
     expect(count()).toBe(n);
   });
 
