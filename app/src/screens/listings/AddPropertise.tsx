@@ -12,6 +12,7 @@ import Replay from '@mui/icons-material/Replay';
 import { useTheme } from '@mui/material/styles';
 import { PackageType, Property, PropertyForm } from '../../model';
 import type { Auth } from '../../site/Auth';
+import { useAuth } from '../../site/AuthContext';
 import { debugLog } from '../../platform/debugLog';
 import { CURRENCIES, PROPERTY_TYPES_FORM } from '../../vocab';
 import { useLeaveGuard } from '../../navigation/leaveGuard';
@@ -169,7 +170,8 @@ export function AddPropertise({ property }: AddPropertiseProps) {
   const isEdit = property !== undefined;
   const { request: attributeRequest, retry } = useRequest(loadListingAttributes);
   const freshPackage = usePackageWhenShown();
-  const draftOffer = useDraftOffer(property?.id);
+  const draftKey = useAuth().userId;
+  const draftOffer = useDraftOffer(draftKey, property?.id);
   return (
     <Box
       data-screen="AddPropertise"
@@ -214,6 +216,7 @@ export function AddPropertise({ property }: AddPropertiseProps) {
           attributes={attributeRequest.data}
           pack={freshPackage ?? attributeRequest.data.package}
           draft={draftOffer.offer.draft}
+          userId={draftKey}
         />
       )}
     </Box>
@@ -221,11 +224,11 @@ export function AddPropertise({ property }: AddPropertiseProps) {
 }
 
 /** The draft kept for this form, offered once when the form opens. */
-function useDraftOffer(id: number | undefined) {
+function useDraftOffer(userId: string | undefined, id: number | undefined) {
   const [offer, setOffer] = useState<DraftOffer>({ state: 'reading' });
   useEffect(() => {
     let current = true;
-    void draftRecord(id)
+    void draftRecord(userId, id)
       .read()
       .then((draft) => {
         if (current) setOffer(draft ? { state: 'offered', draft } : { state: 'decided' });
@@ -233,7 +236,7 @@ function useDraftOffer(id: number | undefined) {
     return () => {
       current = false;
     };
-  }, [id]);
+  }, [userId, id]);
   return {
     offer,
     take: () =>
@@ -242,7 +245,7 @@ function useDraftOffer(id: number | undefined) {
         draft: now.state === 'offered' ? now.draft : undefined,
       })),
     discard: () => {
-      void draftRecord(id).remove();
+      void draftRecord(userId, id).remove();
       setOffer({ state: 'decided' });
     },
   };
@@ -289,11 +292,13 @@ function ListingForm({
   attributes,
   pack,
   draft,
+  userId,
 }: {
   property: Property | undefined;
   attributes: ListingAttributes;
   pack: ActivePackage;
   draft: ListingDraft | undefined;
+  userId: string | undefined;
 }) {
   const isEdit = property !== undefined;
   const navigator = useNavigator();
@@ -342,7 +347,7 @@ function ListingForm({
     return draftOf(record, texts, provinceText.text, kindRef.current);
   };
   const holdsTyping = () => !sent.current && JSON.stringify(currentDraft()) !== pristine;
-  const keepDraft = useDraftKeeper(property?.id, () =>
+  const keepDraft = useDraftKeeper(userId, property?.id, () =>
     sent.current ? 'sent' : holdsTyping() ? currentDraft() : 'untouched',
   );
   useEffect(() => {
@@ -468,7 +473,7 @@ function ListingForm({
       return;
     }
     sent.current = true;
-    void draftRecord(property?.id)
+    void draftRecord(userId, property?.id)
       .remove()
       .catch(() => undefined);
     snackBar.showSuccess(successText(result.message));
@@ -650,6 +655,7 @@ function ListingForm({
  * typing, removed once it holds none or is sent. A phone whose storage is full keeps no draft.
  */
 function useDraftKeeper(
+  userId: string | undefined,
   id: number | undefined,
   current: () => ListingDraft | 'untouched' | 'sent',
 ): () => void {
@@ -661,7 +667,7 @@ function useDraftKeeper(
     timer.current = setTimeout(() => {
       const draft = latest.current();
       if (draft === 'sent') return;
-      const record = draftRecord(id);
+      const record = draftRecord(userId, id);
       void (draft === 'untouched' ? record.remove() : record.write(draft)).catch((error: unknown) =>
         debugLog('The draft could not be kept:', error),
       );

@@ -79,9 +79,15 @@ export function decodeDraft(value: unknown): ListingDraft {
   };
 }
 
-/** The draft record of a new listing, or of the edit of listing `id`. */
-export function draftRecord(id: number | undefined): LocalRecord<ListingDraft> {
-  return localRecord(id === undefined ? 'listingDraft' : `listingDraft:${id}`, 1, decodeDraft);
+/**
+ * The draft record of user `userId`'s new listing, or of their edit of listing `id`: a phone
+ * shared by two sellers never offers one of them the other's draft.
+ */
+export function draftRecord(
+  userId: string | undefined,
+  id: number | undefined,
+): LocalRecord<ListingDraft> {
+  return localRecord(`listingDraft:${userId ?? ''}:${id ?? 'new'}`, 1, decodeDraft);
 }
 
 /** What the form holds now, as a draft. */
