@@ -47,6 +47,17 @@ export function NavigatorHost({
   // Set once the app is being left through history: every step back goes on out.
   const leaving = useRef(false);
 
+  const leaveThroughHistory = useCallback((steps: number) => {
+    leaving.current = true;
+    window.history.go(-steps);
+    // Still here a moment later: nothing came before the app. It stays, and back is caught again.
+    window.setTimeout(() => {
+      if (!leaving.current) return;
+      leaving.current = false;
+      keepEntryAboveRoot();
+    }, STAY_CHECK_MS);
+  }, []);
+
   const topOrder = useCallback(() => {
     const current = entriesRef.current;
     return current.length > 1 ? current[current.length - 1].order : 0;
@@ -137,8 +148,7 @@ export function NavigatorHost({
           return;
         }
         // Out past the app's own entries: the root's and the one kept above it for the back key.
-        leaving.current = true;
-        window.history.go(-(entriesRef.current.length + 1));
+        leaveThroughHistory(entriesRef.current.length + 1);
       },
     };
 
@@ -174,15 +184,11 @@ export function NavigatorHost({
       ownBacks.current += 1;
       window.history.back();
     }
-  }, [buildRoute, commit, home, open, removeTop, topOrder]);
+  }, [buildRoute, commit, home, leaveThroughHistory, open, removeTop, topOrder]);
 
   // One history entry above the root, so that the browser's back at the root still reaches the
   // app: it closes what is open, or asks about unsent typing, before the app is left.
-  useEffect(() => {
-    if (!isRecord(window.history.state) || window.history.state.vornaloAboveRoot !== true) {
-      window.history.pushState({ vornaloDepth: 1, vornaloAboveRoot: true }, '');
-    }
-  }, []);
+  useEffect(keepEntryAboveRoot, []);
 
   useEffect(() => {
     const restoreEntry = () =>
@@ -203,14 +209,11 @@ export function NavigatorHost({
       }
       // The browser has stepped back already: what the press closed gets its entry back.
       if (handleBackFirst(topOrder())) restoreEntry();
-      else if (!removeTop(undefined)) {
-        leaving.current = true;
-        window.history.back();
-      }
+      else if (!removeTop(undefined)) leaveThroughHistory(1);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [removeTop, topOrder]);
+  }, [leaveThroughHistory, removeTop, topOrder]);
 
   // Inside the Android app the back key is reported instead of stepping back in history: it
   // closes the top dialog or pops the top page as the browser's back does, and at the root leaves.
@@ -259,6 +262,16 @@ function PageLayer({
       {children}
     </KeptAlivePage>
   );
+}
+
+// How long a step out of the app may take before the app takes it that it is still shown.
+const STAY_CHECK_MS = 700;
+
+/** One history entry above the root, unless the current one is it already. */
+function keepEntryAboveRoot(): void {
+  if (!isRecord(window.history.state) || window.history.state.vornaloAboveRoot !== true) {
+    window.history.pushState({ vornaloDepth: 1, vornaloAboveRoot: true }, '');
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
