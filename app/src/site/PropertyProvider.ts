@@ -2,7 +2,13 @@
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
 import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
-import { asArray, asObject, optionalString, type JsonObject } from '../model/DecodeError';
+import {
+  asArray,
+  asObject,
+  isJsonObject,
+  optionalString,
+  type JsonObject,
+} from '../model/DecodeError';
 import { PropertyForm } from '../model/enums';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
@@ -10,7 +16,13 @@ import { Package } from '../model/Package';
 import { Property } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
 import { Auth } from './Auth';
-import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
+import {
+  bearer,
+  createHttpClient,
+  headerValues,
+  HttpClientError,
+  orOnHttpError,
+} from './httpClient';
 import { outcomeOf, type Outcome } from './outcome';
 import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
 import { PROPERTY_PATH, requestPosts } from './postsRequest';
@@ -43,16 +55,10 @@ function readProperties(data: unknown): Property[] {
   return asArray(data, '').map((item) => Property.fromJson(item));
 }
 
-function rendered(value: unknown): string {
-  return typeof value === 'object' && value !== null && 'rendered' in value
-    ? String((value as { rendered: unknown }).rendered)
-    : '';
-}
-
-/** A rendered title as the text the user typed. */
-function plainText(html: string): string {
-  if (!/[<&]/.test(html)) return html.trim();
-  return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').trim();
+function alreadyTrashed(error: HttpClientError): boolean {
+  return (
+    error.status === 410 && isJsonObject(error.body) && error.body.code === 'rest_already_trashed'
+  );
 }
 
 function fileName(file: Blob): string {
@@ -124,16 +130,24 @@ export class PropertyProvider {
   }
 
   /** Deletes one of the user's listings; the site's reply body, or undefined. */
-  async deleteProperty(id: number): Promise<unknown> {
+  /**
+   * Deletes one of the user's listings: with `force` for good, otherwise into its "trash" list.
+   * Completes with the site's reply, or absent when the deletion failed. A listing already in the
+   * trash answers 410 "rest_already_trashed": what was asked is done, so that reply counts too.
+   */
+  async deleteProperty(id: number, options: { force?: boolean } = {}): Promise<unknown> {
     const token = await this._getToken();
-    const reply = await orOnHttpError(
-      () =>
-        this.client.delete(`${PROPERTY_PATH}/${encodeURIComponent(String(id))}`, {
-          headers: bearer(token),
-        }),
-      undefined,
-    );
-    return reply?.data;
+    try {
+      const reply = await this.client.delete(`${PROPERTY_PATH}/${encodeURIComponent(String(id))}`, {
+        headers: bearer(token),
+        ...(options.force ? { params: { force: 'true' } } : {}),
+      });
+      return reply.data;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      debugLog(error);
+      return alreadyTrashed(error) ? error.body : undefined;
+    }
   }
 
   /** A page of the site (the about page is "5448"), or undefined. Needs no session. */
@@ -200,15 +214,13 @@ export class PropertyProvider {
         '&post_status=pending&order=desc&orderby=date',
     );
     if (listings === undefined) return undefined;
+    // The site keeps a title trimmed.
     const title = (property.title ?? '').trim();
-    return asArray(listings, '').some((item) => {
-      const listing = asObject(item, '');
-      const posted = Date.parse(`${optionalString(listing, 'date_gmt') ?? ''}Z`);
-      return (
-        plainText(rendered(listing.title)) === title &&
-        posted >= sentAt - SENT_LISTING_CLOCK_SLACK_MS
-      );
-    });
+    return readProperties(listings).some(
+      (listing) =>
+        listing.title === title &&
+        Date.parse(listing.date ?? '') >= sentAt - SENT_LISTING_CLOCK_SLACK_MS,
+    );
   }
 
   /**
