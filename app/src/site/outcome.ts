@@ -12,6 +12,8 @@ export type Outcome<T> =
       answered: boolean;
       /** The site's own "message" for a refusal, when it gave one. */
       message?: string;
+      /** The refusal's whole body, for a caller that reads more of it than its message. */
+      body?: unknown;
     };
 
 /** Runs a request and keeps what a refusal says; every failure is logged. */
@@ -29,6 +31,7 @@ export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T
         ok: false,
         answered: error.status !== undefined,
         ...(typeof message === 'string' && message !== '' ? { message } : {}),
+        ...(error.body !== undefined ? { body: error.body } : {}),
       };
     }
     return { ok: false, answered: true };

@@ -162,10 +162,7 @@ export function HomePage() {
     <div className={homeFrame.page} data-testid="home-page">
       <KindButton label={kindLabel} onTap={openKinds} />
       <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
-      <CountRow
-        text={countText(paged.state, paged.total)}
-        onSort={openSort}
-      />
+      <CountRow text={countText(paged.state, paged.total)} onSort={openSort} />
       <div className={homeFrame.listArea}>
         {paged.state === 'loading' && <CentredProgress />}
         {paged.state === 'failed' && <LoadFailed onRetry={reset} />}

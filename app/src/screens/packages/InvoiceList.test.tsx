@@ -1,13 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Invoice } from '../../model/Invoice';
 import { addPackage, getPackages } from './api';
 import { INVOICES_NOT_LOADED, InvoiceList, NOTHING_FOUND } from './InvoiceList';
 import { ItemCard, invoicePriceText } from './ItemCard';
 import {
   mountPushed,
+  pullDown,
   signInAsNewUser,
   servicesForEachTest,
   useEnvironment,
@@ -31,14 +32,6 @@ function invoiceJson(id: number, price: unknown = 2500, status = 'در انتظ�
       invoice_status: status,
     },
   };
-}
-
-/** Pulls the view down from its top, past the point that refreshes, and lets go. */
-function pullDown(view: HTMLElement) {
-  fireEvent.touchStart(view, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 110 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 250 }] });
-  fireEvent.touchEnd(view, { touches: [] });
 }
 
 const list = () => screen.getByTestId('invoice-list');
@@ -65,6 +58,15 @@ describe('ItemCard', () => {
     for (const text of ['2026-12-20 10:15:00', 'قیمت بسته :', shown, 'پرداخت شده']) {
       expect(within(card).getByText(text)).toBeInTheDocument();
     }
+  });
+
+  it('shows a title the site writes with HTML entities as plain text', () => {
+    const json = {
+      ...invoiceJson(1),
+      title: { rendered: 'فاکتور خرید بسته &#8211; طلایی &amp; ویژه' },
+    };
+    render(<ItemCard invoice={Invoice.fromJson(json)} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('فاکتور خرید بسته – طلایی & ویژه');
   });
 });
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { plainText } from '../../lib/text';
 import type { Invoice } from '../../model/Invoice';
 
 // A whole number in decimal: an optional minus sign and digits, nothing else.
@@ -28,7 +29,7 @@ export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h3" sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
-            {invoice.title}
+            {plainText(invoice.title)}
           </Typography>
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
             {/* The site's date and time read left to right, also in a right-to-left line. */}
