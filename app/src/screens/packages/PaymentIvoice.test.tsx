@@ -77,14 +77,15 @@ function scriptPhoto(photo: File | undefined = pngFile()) {
 }
 
 /**
- * The real site behind a proxy that drops the connection of every request to `path`: a request
- * lost on the way, after the ones before it went through.
+ * The real site behind a proxy that holds every request to `path` until `loseHeld` drops its
+ * connection: a request lost on the way, after the ones before it went through.
  */
 async function siteLosing(path: string) {
   const target = new URL(running.services.siteUrl);
+  const held: http.IncomingMessage[] = [];
   const server = http.createServer((req, res) => {
     if (req.method !== 'OPTIONS' && req.url?.includes(path)) {
-      req.socket.destroy();
+      held.push(req);
       return;
     }
     const upstream = http.request(
@@ -106,6 +107,11 @@ async function siteLosing(path: string) {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    /** Resolves once a request to `path` waits. */
+    arrived: () => waitFor(() => expect(held.length).toBeGreaterThan(0)),
+    loseHeld() {
+      for (const req of held.splice(0)) req.socket.destroy();
+    },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -311,6 +317,11 @@ describe('PaymentIvoice receipt', () => {
       const user = userEvent.setup();
       await fillReceipt(user);
       await user.click(button('ارسال جزییات'));
+      // While the package is asked for, the form waits, its button busy.
+      await proxy.arrived();
+      expect(button('در حال ارسال')).toHaveAttribute('aria-busy', 'true');
+      expect(screen.queryByRole('status')).toBeNull();
+      proxy.loseHeld();
       await errorBar(NO_CONNECTION);
       expect(screen.getByRole('status')).toHaveTextContent(PURCHASE_NOT_ASKED);
       expect(screen.queryByRole('button', { name: 'ارسال جزییات' })).toBeNull();

@@ -80,18 +80,22 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     if (open.current) setReceiptPhoto(photo);
   };
 
-  const buyPackage = async () => {
+  /** Asks for the package; true when the site has added it. */
+  const askForPackage = async (): Promise<boolean> => {
     setBusy(true);
     const result = await addPackage(packageId);
-    if (!open.current) return;
+    if (!open.current) return false;
     setBusy(false);
     if (result.kind === 'done') setThanked(true);
     else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
     else bars.showError(result.message ?? REQUEST_FAILED);
+    return result.kind === 'done';
   };
+  const buyPackage = async () => void (await askForPackage());
 
   // Sending the receipt is the purchase: once the site has the receipt, the package is asked for
-  // at once. Only when that request fails does the "انجام شد" button stay, to ask again.
+  // at once. Only when that request fails does the "انجام شد" button take the form's place, to
+  // ask again without sending the receipt twice.
   const submitDetailImage = async () => {
     if (!form.validate() || !receiptPhoto) {
       bars.showError(INCOMPLETE);
@@ -106,8 +110,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
       bars.showError((sent.kind === 'refused' && sent.message) || RECEIPT_NOT_SENT);
       return;
     }
-    setReceiptFormShown(false);
-    await buyPackage();
+    if (!(await askForPackage()) && open.current) setReceiptFormShown(false);
   };
 
   const doneButton = (
