@@ -53,6 +53,14 @@ const sendReceipt = (data: Buffer) =>
     ]),
   });
 
+const setProfilePicture = (mediaId: number) =>
+  site.req({
+    method: 'PUT',
+    url: '/wp-json/api/v1/user',
+    token,
+    payload: { profile_pic: mediaId },
+  });
+
 const tooLarge = {
   code: 'rest_upload_image_too_large',
   message: expect.stringContaining('20000×20000'),
@@ -103,24 +111,13 @@ describe('picture sizes', () => {
         .run(site.userId('person'), file, bomb.length).lastInsertRowid,
     );
     expect(fs.existsSync(path.join(uploadsDir, file))).toBe(true);
-    const res = await site.req({
-      method: 'PUT',
-      url: '/wp-json/api/v1/user',
-      token,
-      payload: { profile_pic: mediaId },
-    });
+    const res = await setProfilePicture(mediaId);
     expect(res.statusCode).toBe(400);
     expect(res.json().code).toBe('rest_upload_image_too_large');
     const profile = (await site.req({ url: '/wp-json/api/v1/userData', token })).json();
     expect(profile.profile_pic).not.toBe(mediaId);
 
     const fine = (await upload(photo)).json().id as number;
-    const taken = await site.req({
-      method: 'PUT',
-      url: '/wp-json/api/v1/user',
-      token,
-      payload: { profile_pic: fine },
-    });
-    expect(taken.statusCode).toBe(200);
+    expect((await setProfilePicture(fine)).statusCode).toBe(200);
   });
 });
