@@ -330,3 +330,20 @@ test('with the site unreachable the catalogue, the purchase screen and the invoi
   expect((await retried).status()).toBe(200);
   await expect(topPage(page).getByText('هیج ملک پیدا نشد')).toBeVisible();
 });
+
+test('the catalogue opened offline shows its failure, and the packages by themselves once the network is back', async ({
+  page,
+  context,
+}) => {
+  await signedInNewUser(page);
+  // Opened once online, so that the screen's code is in; the site is what goes missing.
+  await openCatalogueFromHub(page);
+  await button(page, 'بازگشت').tap();
+  await context.setOffline(true);
+  await tab(page, 0).getByText('مدیریت بسته ها').tap();
+  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await context.setOffline(false);
+  await expect(packageCard(page, 'بسته طلایی')).toBeVisible();
+  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toHaveCount(0);
+  await shot(page, '24-catalogue-online-again');
+});
