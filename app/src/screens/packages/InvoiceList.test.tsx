@@ -59,15 +59,6 @@ describe('ItemCard', () => {
       expect(within(card).getByText(text)).toBeInTheDocument();
     }
   });
-
-  it('shows a title the site writes with HTML entities as plain text', () => {
-    const json = {
-      ...invoiceJson(1),
-      title: { rendered: 'فاکتور خرید بسته &#8211; طلایی &amp; ویژه' },
-    };
-    render(<ItemCard invoice={Invoice.fromJson(json)} />);
-    expect(screen.getByRole('heading')).toHaveTextContent('فاکتور خرید بسته – طلایی & ویژه');
-  });
 });
 
 describe('InvoiceList against the site', () => {

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import { plainText } from '../../lib/text';
 import type { Package } from '../../model/Package';
 
 /** The look every card takes from the card that was opened or closed last. */
@@ -59,7 +58,7 @@ export function PackageCard({ item, expandedLook, onExpansionChanged, onBuy }: P
         sx={{ '& .MuiAccordionSummary-expandIconWrapper.Mui-expanded': { transform: 'none' } }}
       >
         <Typography component="span" sx={{ fontSize: look.titleSize, flex: 1 }}>
-          {plainText(item.title)}
+          {item.title}
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 1 }}>

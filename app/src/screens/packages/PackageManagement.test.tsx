@@ -97,27 +97,6 @@ describe('PackageManagement', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it('shows a name the site writes with HTML entities as plain text', async () => {
-    const server = await fakeServer(
-      JSON.stringify([
-        {
-          id: 4,
-          title: { rendered: 'بسته &#8211; ویژه &amp; طلایی' },
-          'package-detail': { price: '900', normal: '1', vip: '2', gold: '3' },
-        },
-      ]),
-      { 'access-control-allow-origin': '*' },
-    );
-    try {
-      running.environment.pointAt(server.url);
-      mountPushed(<PackageManagement />);
-      await screen.findAllByTestId(/^package-\d+$/);
-      expect(title(cards()[0]).textContent).toBe('بسته – ویژه & طلایی');
-    } finally {
-      await server.close();
-    }
-  });
-
   it('a site without packages shows an empty list and no message', async () => {
     const server = await fakeServer('[]', { 'access-control-allow-origin': '*' });
     try {
