@@ -23,6 +23,8 @@ export interface PackageReply {
 export interface InvoiceReply {
   id: number;
   date: string;
+  /** The same moment in UTC, where the site sends it (WordPress does). */
+  date_gmt?: string;
   slug: string;
   status: 'publish';
   type: 'invoice';

@@ -1,11 +1,13 @@
 import type { InvoiceReply, Rendered } from '@vornalo/contract';
-import { asShape, requireInt, requireString, textOf } from './DecodeError';
+import { asShape, optionalString, requireInt, requireString, textOf } from './DecodeError';
 
 export interface InvoiceFields {
   title: string;
   invoiceItemPrice: string;
   invoicePurchaseDate: string;
   invoiceStatus: string;
+  /** When it was bought, UTC ("date_gmt"), where the site sends it. */
+  dateGmt?: string;
 }
 
 /** One invoice of the signed-in user. Read from the site, never written back. */
@@ -14,17 +16,20 @@ export class Invoice implements InvoiceFields {
   invoiceItemPrice: string;
   invoicePurchaseDate: string;
   invoiceStatus: string;
+  dateGmt?: string;
 
   constructor(fields: InvoiceFields) {
     this.title = fields.title;
     this.invoiceItemPrice = fields.invoiceItemPrice;
     this.invoicePurchaseDate = fields.invoicePurchaseDate;
     this.invoiceStatus = fields.invoiceStatus;
+    this.dateGmt = fields.dateGmt;
   }
 
   static fromJson(json: unknown): Invoice {
     const obj = asShape<InvoiceReply>(json, '');
     requireInt(obj, 'id');
+    const dateGmt = optionalString(obj, 'date_gmt');
     const title = requireString(asShape<Rendered>(obj.title, 'title'), 'rendered', 'title');
     const path = 'invoice-detail';
     const detail = asShape<InvoiceReply['invoice-detail']>(obj[path], path);
@@ -41,6 +46,6 @@ export class Invoice implements InvoiceFields {
       requireString(detail, key, path);
     }
     const invoiceStatus = requireString(detail, 'invoice_status', path);
-    return new Invoice({ title, invoiceItemPrice, invoicePurchaseDate, invoiceStatus });
+    return new Invoice({ title, invoiceItemPrice, invoicePurchaseDate, invoiceStatus, dateGmt });
   }
 }

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,6 +30,8 @@ import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { plainText } from '../../lib/text';
 import { priceText } from '../../model/priceText';
 import { lazyRetryable } from '../../lib/lazyRetryable';
+import { parseUtc, solarDate } from '../../lib/solarDate';
+import { noteViewed } from './api';
 
 const ShowLocation = lazyRetryable(() =>
   import('./ShowLocation').then((module) => module.ShowLocation),
@@ -81,6 +83,13 @@ export function SingleProperties({ property }: { property: Property }) {
 
   const toggleFavorite = useFavoriteToggle();
   const onFavorite = () => toggleFavorite(property, rerender);
+
+  // Kept on the phone as it is opened, so it opens again from the recently viewed without a network.
+  useEffect(() => {
+    void noteViewed(property).catch(debugLog);
+  }, [property]);
+
+  const posted = solarDate(parseUtc(property.date));
 
   const share = async () => {
     const outcome = await shareSheet().share({ text: property.link ?? '', subject: title });
@@ -166,6 +175,11 @@ export function SingleProperties({ property }: { property: Property }) {
           >
             {priceText(property)}
           </Typography>
+          {posted && (
+            <Typography data-testid="posted-date" sx={{ fontSize: 14, color: 'text.secondary' }}>
+              {`تاریخ ثبت: ${posted}`}
+            </Typography>
+          )}
           <Divider sx={{ my: 1 }} />
           <Box data-testid="description">
             <HtmlView text={property.content ?? ''} />

@@ -62,7 +62,8 @@ describe('ItemCard', () => {
     render(<ItemCard invoice={invoice} />);
     const card = screen.getByTestId('invoice-card');
     expect(within(card).getByRole('heading')).toHaveTextContent('فاکتور 1');
-    for (const text of ['2026-12-20 10:15:00', 'قیمت بسته :', shown, 'پرداخت شده']) {
+    // 2026-12-20 10:15 UTC, as a solar date.
+    for (const text of ['29 قوس 1405', 'قیمت بسته :', shown, 'پرداخت شده']) {
       expect(within(card).getByText(text)).toBeInTheDocument();
     }
   });

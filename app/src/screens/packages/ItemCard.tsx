@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Invoice } from '../../model/Invoice';
+import { parseUtc, solarDate } from '../../lib/solarDate';
 
 // A whole number in decimal: an optional minus sign and digits, nothing else.
 const WHOLE_DECIMAL = /^-?[0-9]+$/;
@@ -10,6 +11,17 @@ const WHOLE_DECIMAL = /^-?[0-9]+$/;
 /** The price an invoice shows: a whole decimal number in afghani, anything else as free. */
 export function invoicePriceText(invoiceItemPrice: string): string {
   return WHOLE_DECIMAL.test(invoiceItemPrice) ? `${invoiceItemPrice} افغانی` : 'رایگان';
+}
+
+/**
+ * The day it was bought in the solar calendar, read as UTC (from "date_gmt" where the site sends
+ * it); a purchase date that is no date-time shows as the site sent it.
+ */
+export function purchaseDateText(invoice: Invoice): string {
+  return (
+    solarDate(parseUtc(invoice.dateGmt ?? invoice.invoicePurchaseDate)) ||
+    invoice.invoicePurchaseDate
+  );
 }
 
 /** One invoice of the list: its title and date, and at the end its price and status. */
@@ -31,8 +43,7 @@ export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }
             {invoice.title}
           </Typography>
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-            {/* The site's date and time read left to right, also in a right-to-left line. */}
-            <span dir="ltr">{invoice.invoicePurchaseDate}</span>
+            {purchaseDateText(invoice)}
           </Typography>
         </Box>
         <Box
