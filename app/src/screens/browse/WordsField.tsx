@@ -42,7 +42,9 @@ export function WordsField({
   }, []);
 
   const typed = words.trim();
-  const offered = recent.filter((item) => item !== typed && item.includes(typed));
+  // Until the words on the card are changed, every other recent search is offered.
+  const narrowing = words !== initialWords;
+  const offered = recent.filter((item) => item !== typed && (!narrowing || item.includes(typed)));
 
   return (
     <form
