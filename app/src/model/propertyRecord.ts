@@ -2,10 +2,12 @@
 // fields, read back with the same care as a reply from the site, so a damaged or older record
 // reads as absent instead of as a half-filled listing.
 import { DecodeError, asArray, asObject, isJsonObject } from './DecodeError';
+import { PackageType, PropertyForm } from './enums';
 import { ImageProperty } from './ImageProperty';
 import { Property, type PropertyFields } from './Property';
 
-type Kind = 'text' | 'int' | 'boolean' | 'term' | 'terms' | 'photos' | 'position';
+type Kind =
+  'text' | 'int' | 'boolean' | 'term' | 'terms' | 'photos' | 'position' | 'form' | 'package';
 
 const FIELD_KINDS: Readonly<Record<keyof PropertyFields, Kind>> = {
   id: 'int',
@@ -14,8 +16,8 @@ const FIELD_KINDS: Readonly<Record<keyof PropertyFields, Kind>> = {
   link: 'text',
   isFavorite: 'boolean',
   content: 'text',
-  propertyForm: 'text',
-  pcckageType: 'text',
+  propertyForm: 'form',
+  pcckageType: 'package',
   agentDisplayOption: 'text',
   otherContactName: 'text',
   otherContactMail: 'text',
@@ -54,7 +56,17 @@ function term(value: unknown, key: string): { term_slug: string; term_name: stri
   return { ...obj, term_slug: obj.term_slug, term_name: obj.term_name };
 }
 
+function oneOf(values: readonly string[]) {
+  return (value: unknown, key: string) => {
+    if (typeof value !== 'string' || !values.includes(value))
+      throw new DecodeError(key, `one of ${values.join(', ')}`);
+    return value;
+  };
+}
+
 const readers: Readonly<Record<Kind, (value: unknown, key: string) => unknown>> = {
+  form: oneOf(Object.values(PropertyForm)),
+  package: oneOf(Object.values(PackageType)),
   text: (value, key) => {
     if (typeof value !== 'string') throw new DecodeError(key, 'a text');
     return value;
