@@ -1,6 +1,7 @@
 // Dates shown as dates: the solar year with the Afghan month names, in the Latin digits of the
 // rest of the app ("4 جدی 1405"). The phone's formatter does the calendar; the month names are
 // our own, since some phones' locale data carries the Iranian names or other spellings.
+import { utcText } from './dates';
 
 export const AFGHAN_MONTHS = [
   'حمل',
@@ -35,14 +36,13 @@ function formatter(timeZone: string | undefined): Intl.DateTimeFormat {
   return made;
 }
 
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
 /** A UTC date-time of the site (`date_gmt`, "2026-12-25T10:00:00"; a zone, if given, is kept). */
 export function parseUtc(text: string | undefined): Date | undefined {
-  if (text === undefined) return undefined;
-  const trimmed = text.trim().replace(' ', 'T');
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(trimmed))
-    return undefined;
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(trimmed) ? trimmed : `${trimmed}Z`;
-  const moment = new Date(zoned);
+  const trimmed = text?.trim().replace(' ', 'T');
+  if (trimmed === undefined || !DATE_TIME.test(trimmed)) return undefined;
+  const moment = new Date(utcText(trimmed));
   return Number.isNaN(moment.getTime()) ? undefined : moment;
 }
 

@@ -1,5 +1,6 @@
 // The searches the user saved, kept on the phone (the site knows nothing of them), and how many
 // listings have come in for each since it was last opened, as the site counts them.
+import { utcText } from '../lib/dates';
 import { StatusProperty } from '../model/enums';
 import { DecodeError, asArray, asObject } from '../model/DecodeError';
 import type { TermMap } from '../model/Property';
@@ -183,7 +184,8 @@ export function listingSearchParams(
 export async function countNewListings(search: SavedSearch): Promise<number | undefined> {
   const { search: checked } = checkSavedSearch(search);
   try {
-    const postParams = listingSearchParams(checked, 1, 1, checked.lastOpened);
+    // With its zone: a date-time without one is the site's own local time.
+    const postParams = listingSearchParams(checked, 1, 1, utcText(checked.lastOpened));
     const [, totals] = await siteClient().properties().fetchPosts({ postParams });
     return totals === 0 ? undefined : readTotal(totals);
   } catch (error) {

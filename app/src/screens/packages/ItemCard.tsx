@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Invoice } from '../../model/Invoice';
-import { parseUtc, solarDate } from '../../lib/solarDate';
+import { clockTime, parseUtc, solarDate } from '../../lib/solarDate';
 
 // A whole number in decimal: an optional minus sign and digits, nothing else.
 const WHOLE_DECIMAL = /^-?[0-9]+$/;
@@ -14,14 +14,12 @@ export function invoicePriceText(invoiceItemPrice: string): string {
 }
 
 /**
- * The day it was bought in the solar calendar, read as UTC (from "date_gmt" where the site sends
- * it); a purchase date that is no date-time shows as the site sent it.
+ * When it was bought, from the site's UTC date, as a solar date and this phone's clock time
+ * ("29 قوس 1405، 14:45"); the site's own text when it sends no UTC date.
  */
 export function purchaseDateText(invoice: Invoice): string {
-  return (
-    solarDate(parseUtc(invoice.dateGmt ?? invoice.invoicePurchaseDate)) ||
-    invoice.invoicePurchaseDate
-  );
+  const bought = parseUtc(invoice.date);
+  return bought ? `${solarDate(bought)}، ${clockTime(bought)}` : invoice.invoicePurchaseDate;
 }
 
 /** One invoice of the list: its title and date, and at the end its price and status. */
