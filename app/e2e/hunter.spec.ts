@@ -115,11 +115,12 @@ test('the listings opened last open again offline, from the account tab without 
   await context.setOffline(true);
   await page.reload();
   await openTab(page, 'حساب کاربری');
+  await shot(page, '06-account-tab-signed-out');
   await page.getByRole('button', { name: 'بازدیدهای اخیر' }).tap();
   const viewed = page.getByTestId('recently-viewed').getByTestId('item-property');
   await expect(viewed).toHaveCount(2);
   await expect(viewed.first()).toContainText(opened[0]);
-  await shot(page, '06-recently-viewed-offline');
+  await shot(page, '06b-recently-viewed-offline');
   await viewed.nth(1).tap();
   await expect(page.getByRole('heading', { name: opened[1] })).toBeVisible();
   await expect(page.getByText('مشخصات ملک')).toBeVisible();
