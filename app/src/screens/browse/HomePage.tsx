@@ -29,7 +29,6 @@ import {
   type SavedSearch,
 } from '../../site/savedSearches';
 import { useSnackBar } from '../../components/snackbar';
-import { NameDialog } from '../../components/NameDialog';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
@@ -44,13 +43,17 @@ import { lazyRetryable } from '../../lib/lazyRetryable';
 import { touchArea48 } from '../../theme/touchArea';
 import { homeFrame } from './homeFrame';
 import HomeList from './HomeList';
-import { WordsField, WORDS_LABEL } from './WordsField';
+import { WORDS_LABEL } from './wordsLabel';
 import { noteRecentWords } from './recentWords';
 import { homeSearchOf, homeStateOf, searchSummary, type HomeState } from './homeSearch';
 
 // The sort menu and the filter screen open on a tap: their code stays off the first load.
 const SortMenu = lazyRetryable(() => import('./SortMenu').then((module) => module.default));
 
+const WordsField = lazyRetryable(() => import('./WordsField').then((module) => module.WordsField));
+const NameDialog = lazyRetryable(() =>
+  import('../../components/NameDialog').then((module) => module.NameDialog),
+);
 const HomeMap = lazyRetryable(() => import('./HomeMap').then((module) => module.HomeMap));
 
 const FiltersScreen = lazyRetryable(() =>
@@ -252,12 +255,14 @@ export function HomePage() {
   const saveSearch = useCallback(() => {
     void (async () => {
       const name = await navigator.showDialog<string>((close) => (
-        <NameDialog
-          title={SAVE_SEARCH}
-          initialName={summary}
-          confirmLabel="ذخیره"
-          onClose={close}
-        />
+        <Suspense fallback={null}>
+          <NameDialog
+            title={SAVE_SEARCH}
+            initialName={summary}
+            confirmLabel="ذخیره"
+            onClose={close}
+          />
+        </Suspense>
       ));
       if (name === undefined) return;
       try {
@@ -287,11 +292,13 @@ export function HomePage() {
       />
       <div className={homeFrame.searchRow}>
         {searching ? (
-          <WordsField
-            initialWords={words}
-            onSearch={changeWords}
-            onClose={() => setSearching(false)}
-          />
+          <Suspense fallback={<Card elevation={5} sx={{ height: '100%', borderRadius: 2 }} />}>
+            <WordsField
+              initialWords={words}
+              onSearch={changeWords}
+              onClose={() => setSearching(false)}
+            />
+          </Suspense>
         ) : (
           <SearchCard
             summary={summary}

@@ -35,7 +35,7 @@ const summary = () => screen.getByTestId('search-summary');
 
 async function searchFor(words: string) {
   fireEvent.click(screen.getByRole('button', { name: 'جستجوی کلمات' }));
-  const field = screen.getByRole('searchbox', { name: 'جستجوی کلمات' });
+  const field = await screen.findByRole('searchbox', { name: 'جستجوی کلمات' });
   fireEvent.input(field, { target: { value: words } });
   fireEvent.submit(field.closest('form')!);
   await waitFor(() => expect(summary()).toHaveTextContent(words.trim()));
@@ -65,6 +65,7 @@ describe('the words search of the home list', () => {
         .getAllByRole('button')
         .map((b) => b.textContent);
     // The words on the card are not offered again; typing narrows the others.
+    await screen.findByTestId('recent-words');
     await waitFor(() => expect(offered()).toEqual(['کارته نو']));
     fireEvent.input(screen.getByRole('searchbox'), { target: { value: '' } });
     await waitFor(() => expect(offered()).toEqual(['باغ', 'کارته نو']));

@@ -10,9 +10,9 @@ import Close from '@mui/icons-material/Close';
 import History from '@mui/icons-material/History';
 import Search from '@mui/icons-material/Search';
 import { readRecentWords } from './recentWords';
+import { WORDS_LABEL } from './wordsLabel';
 
 export const WORDS_PLACEHOLDER = 'جستجوی کلمات، محله، سرک ...';
-export const WORDS_LABEL = 'جستجوی کلمات';
 
 /**
  * The words search, in the search card's place: Enter (or a recent search) runs it, the close
