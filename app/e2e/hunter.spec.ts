@@ -94,6 +94,19 @@ test('a saved search counts a listing posted after it was saved, and opening it 
   await page.waitForTimeout(1100);
   await page.getByRole('button', { name: 'جستجوهای ذخیره شده' }).tap();
   await expect(row.getByTestId('new-count')).toHaveText('0 ملک جدید');
+  await page.goBack();
+
+  // From the account tab, a saved search opens on a fresh home list.
+  await page.getByRole('button', { name: 'پاک کردن کلمات' }).tap();
+  await openTab(page, 'حساب کاربری');
+  await page
+    .locator('[data-tab-index="0"]')
+    .getByRole('button', { name: 'جستجوهای ذخیره شده' })
+    .tap();
+  await row.getByText(word, { exact: true }).tap();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByTestId('search-summary')).toHaveText(word);
+  expect(await shownCount(page)).toBe(2);
 });
 
 test('the listings opened last open again offline, from the account tab without a session', async ({
