@@ -12,6 +12,8 @@ type Kind =
 const FIELD_KINDS: Readonly<Record<keyof PropertyFields, Kind>> = {
   id: 'int',
   date: 'text',
+  modifiedGmt: 'text',
+  postStatus: 'text',
   title: 'text',
   link: 'text',
   isFavorite: 'boolean',

@@ -10,6 +10,7 @@ import type { Property } from '../../model';
 import { ItemProperty } from '../../components/ItemProperty';
 import { debugLog } from '../../platform/debugLog';
 import { MapView, type MapMarker } from '../../platform/map';
+import { useBackCloses } from '../../platform/useBackCloses';
 import type { SavedSearchQuery } from '../../site/savedSearches';
 import { useFavoriteToggle } from './favorite';
 import { fetchMapResults, type MapResults } from './mapResults';
@@ -30,6 +31,7 @@ export function HomeMap({ search }: { search: SavedSearchQuery }) {
   const [attempt, setAttempt] = useState(0);
   const [, setVersion] = useState(0);
   const toggleFavorite = useFavoriteToggle();
+  useBackCloses(selected !== undefined, () => setSelected(undefined));
 
   // The query is read once per mount: the home screen mounts a new map for a new query.
   const [query] = useState(search);

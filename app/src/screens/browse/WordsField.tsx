@@ -9,6 +9,7 @@ import Paper from '@mui/material/Paper';
 import Close from '@mui/icons-material/Close';
 import History from '@mui/icons-material/History';
 import Search from '@mui/icons-material/Search';
+import { useBackCloses } from '../../platform/useBackCloses';
 import { readRecentWords } from './recentWords';
 import { WORDS_LABEL } from './wordsLabel';
 
@@ -30,6 +31,7 @@ export function WordsField({
 }) {
   const [words, setWords] = useState(initialWords);
   const [recent, setRecent] = useState<string[]>([]);
+  useBackCloses(true, onClose);
 
   useEffect(() => {
     let open = true;
