@@ -51,7 +51,10 @@ test('words search: the site counts the same listings, the words show on the car
   await wordsField(page).fill('');
   await expect(page.getByTestId('recent-words')).toContainText(word);
   await shot(page, '02-recent-words');
-  await page.getByRole('button', { name: 'بستن جستجو' }).tap();
+  // Back closes the field first, and the list stays as it was.
+  await page.goBack();
+  await expect(wordsField(page)).toHaveCount(0);
+  await expect(page.getByTestId('search-summary')).toHaveText(word);
 
   // Other journeys post listings meanwhile: the count lies between the site's before and after.
   const before = await siteTotal();
