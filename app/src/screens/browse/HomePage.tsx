@@ -32,7 +32,7 @@ import { useSnackBar } from '../../components/snackbar';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
-import { usePagedList } from '../../components/usePagedList';
+import { usePagedList, type PagedListState } from '../../components/usePagedList';
 import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage } from './api';
 import { HomePageStatics, NEWEST_FIRST, type HomeSort } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
@@ -310,11 +310,7 @@ export function HomePage() {
           />
         )}
       </div>
-      <CountRow
-        text={paged.state === 'loading' ? 'صبر کنید' : `${paged.total ?? 0}  ملک`}
-        onSort={openSort}
-        onSave={saveSearch}
-      />
+      <CountRow text={countText(paged.state, paged.total)} onSort={openSort} onSave={saveSearch} />
       <div className={homeFrame.listArea}>
         {showMap ? (
           <Suspense fallback={<CentredProgress />}>
@@ -339,6 +335,12 @@ export function HomePage() {
 
 function labelOf(status: StatusProperty | undefined): string {
   return status === undefined ? ALL_KINDS_LABEL : kindLabels[status];
+}
+
+/** The count above the list; a failed load has none to tell ("0" would say the site has none). */
+function countText(state: PagedListState, total: number | undefined): string {
+  if (state === 'loading') return 'صبر کنید';
+  return state === 'failed' ? '' : `${total ?? 0}  ملک`;
 }
 
 // The two text buttons above the list (the toolkit's button centres its content already).
