@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -151,6 +151,7 @@ function ListingForm({
   const theme = useTheme();
   const keyboardInset = useKeyboardInset();
   const form = useFormState();
+  const ids = useId();
   const [record] = useState(() => getData(property));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [kindIndex, setKindIndex] = useState(() => kindIndexOf(property));
@@ -245,8 +246,9 @@ function ListingForm({
       <Fragment key="city">{field('city', { onFieldSubmit: () => focusRow('title') })}</Fragment>,
       <Fragment key="title">{field('title')}</Fragment>,
       <Box key="kind">
-        <Heading text="نوع اعلان " />
+        <Heading id={`${ids}-kind`} text="نوع اعلان " />
         <CustomRadioButton
+          labelledBy={`${ids}-kind`}
           buttonLables={KIND_LABELS}
           buttonValues={KIND_SLUGS}
           defaultSelected={kindIndex >= 0 ? KIND_SLUGS[kindIndex] : undefined}
@@ -279,8 +281,9 @@ function ListingForm({
     [
       <Box key="type-area" sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
         <Box sx={{ flex: 1 }}>
-          <Heading text="نوعیت ملک" />
+          <Heading id={`${ids}-type`} text="نوعیت ملک" />
           <DropDownFormField<string>
+            labelledBy={`${ids}-type`}
             dataSource={PROPERTY_TYPES_FORM}
             textField="display"
             valueField="value"
@@ -300,8 +303,9 @@ function ListingForm({
       <Box key="price" sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
         {field('price')}
         <Box sx={{ flex: 1 }}>
-          <Heading text="واحد پولی" />
+          <Heading id={`${ids}-currency`} text="واحد پولی" />
           <DropDownFormField<string>
+            labelledBy={`${ids}-currency`}
             dataSource={CURRENCIES}
             textField="display"
             valueField="value"
@@ -361,6 +365,7 @@ function ListingForm({
       <Fragment key="package">
         {packagePropertywiget({
           pack: attributes.package,
+          ids,
           record,
           rebuild,
           onBuy: () => void navigator.pushNamed('/PackageManagement'),
@@ -368,7 +373,9 @@ function ListingForm({
       </Fragment>,
     ],
     [
-      <Fragment key="contact">{contactPropertywiget({ record, controllers, rebuild })}</Fragment>,
+      <Fragment key="contact">
+        {contactPropertywiget({ ids, record, controllers, rebuild })}
+      </Fragment>,
       <Box key="send" sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
         <ActionButton loading={isSubmitting} onClick={submitProperty} busyLabel="در حال ارسال">
           ارسال کردن

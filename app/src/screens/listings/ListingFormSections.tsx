@@ -1,5 +1,5 @@
 // The listing form's parts that are more than a heading over a field: package and contact.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,8 +12,8 @@ import type { TextEditingController } from '../../components/form/TextEditingCon
 import type { ActivePackage } from './api';
 import { contactRows, rows, type RowKey, type TextRow } from './listingFormFields';
 
-/** A row's bold heading, with the fixed "0/100" or another text at its end. */
-export function Heading({ text, end }: { text: string; end?: ReactNode }) {
+/** A row's bold heading, with the fixed "0/100" or another text at its end; `id` names its field. */
+export function Heading({ text, end, id }: { text: string; end?: ReactNode; id?: string }) {
   return (
     <Box
       sx={{
@@ -24,7 +24,9 @@ export function Heading({ text, end }: { text: string; end?: ReactNode }) {
         mb: 0.5,
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'pre' }}>{text}</Typography>
+      <Typography id={id} sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'pre' }}>
+        {text}
+      </Typography>
       {end !== undefined && (
         <Typography dir="ltr" sx={{ fontSize: 14, color: 'text.secondary' }}>
           {end}
@@ -48,10 +50,12 @@ export function TextRowField({
   onSaved?: () => void;
   onFieldSubmit?: () => void;
 }) {
+  const headingId = useId();
   return (
     <Box data-row={row.key} sx={{ flex: 1, minWidth: 0 }}>
-      <Heading text={row.heading} end={row.counter ? '0/100' : undefined} />
+      <Heading id={headingId} text={row.heading} end={row.counter ? '0/100' : undefined} />
       <MyTextFormField
+        labelledBy={headingId}
         hintText={row.hint}
         isNumber={row.isNumber}
         isEmail={row.isEmail}
@@ -82,7 +86,10 @@ export function packagePropertywiget({
   record,
   rebuild,
   onBuy,
+  ids,
 }: {
+  /** Unique to the form: more than one form can be open at a time. */
+  ids: string;
   pack: ActivePackage;
   record: Property;
   rebuild: () => void;
@@ -113,8 +120,9 @@ export function packagePropertywiget({
   };
   return (
     <Box data-testid="package-section">
-      <Heading text={`نوعیت بسته ${pack.packageName} `} />
+      <Heading id={`${ids}-package`} text={`نوعیت بسته ${pack.packageName} `} />
       <DropDownFormField<string>
+        labelledBy={`${ids}-package`}
         dataSource={options}
         textField="display"
         valueField="value"
@@ -137,7 +145,9 @@ export function contactPropertywiget({
   record,
   controllers,
   rebuild,
+  ids,
 }: {
+  ids: string;
   record: Property;
   controllers: Record<RowKey, TextEditingController>;
   rebuild: () => void;
@@ -145,10 +155,14 @@ export function contactPropertywiget({
   return (
     <Box data-testid="contact-section">
       <Heading text="اطلاعات تماس" />
-      <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre', mb: 0.5 }}>
+      <Typography
+        id={`${ids}-contact`}
+        sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre', mb: 0.5 }}
+      >
         چه اطلاعات تماسی نمایش داده شود؟{' '}
       </Typography>
       <DropDownFormField<string>
+        labelledBy={`${ids}-contact`}
         dataSource={CONTACT_DISPLAY_OPTIONS}
         textField="display"
         valueField="value"
