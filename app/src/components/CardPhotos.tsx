@@ -65,6 +65,9 @@ export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: Car
             onClick={tap}
             role="img"
             aria-label={photoName(index, images.length, title)}
+            // Out of the Tab order, yet a screen reader's swipe can land on it and bring it into
+            // view: the way into the strip's other photos without a finger on it.
+            tabIndex={-1}
             data-photo-index={index}
           >
             {(index === 0 || reached) && (

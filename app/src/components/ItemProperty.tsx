@@ -107,6 +107,7 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
             <div className="item-property__column">
               <div
                 className="item-property__link"
+                data-focus-ring="frame"
                 role="link"
                 tabIndex={0}
                 aria-label={cardName(property)}

@@ -14,9 +14,16 @@ interface Entry {
   kind: 'page' | 'dialog';
   render: () => ReactNode;
   resolve: (result: unknown) => void;
+  /** What had the focus when the entry opened: it gets it back when the entry closes. */
+  opener?: HTMLElement;
 }
 
 let nextKey = 1;
+
+const focusedElement = () =>
+  document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+    ? document.activeElement
+    : undefined;
 
 export function NavigatorHost({
   home,
@@ -36,6 +43,8 @@ export function NavigatorHost({
   // Pushes made while one of our own backs is still on its way. The browser resolves a back's
   // target when it is asked for, so a push in between would be skipped over: these wait for it.
   const deferredPushes = useRef(0);
+  // The opener of the entry that closed last, focused once the page under it is back in view.
+  const refocus = useRef<HTMLElement | undefined>(undefined);
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -45,7 +54,13 @@ export function NavigatorHost({
   const open = useCallback(
     <R,>(kind: Entry['kind'], render: Entry['render']) =>
       new Promise<R | undefined>((resolve) => {
-        const entry: Entry = { key: nextKey++, kind, render, resolve: resolve as Entry['resolve'] };
+        const entry: Entry = {
+          key: nextKey++,
+          kind,
+          render,
+          resolve: resolve as Entry['resolve'],
+          opener: focusedElement(),
+        };
         commit([...entriesRef.current, entry]);
         if (ownBacks.current > 0) deferredPushes.current += 1;
         else window.history.pushState({ vornaloDepth: entriesRef.current.length }, '');
@@ -58,6 +73,7 @@ export function NavigatorHost({
       const current = entriesRef.current;
       if (current.length <= 1) return false;
       const top = current[current.length - 1];
+      refocus.current = top.opener;
       commit(current.slice(0, -1));
       top.resolve(result);
       return true;
@@ -81,6 +97,7 @@ export function NavigatorHost({
           if (entriesRef.current[entriesRef.current.length - 1] === self) {
             navigatorPop(result);
           } else {
+            refocus.current = self?.opener;
             commit(entriesRef.current.filter((entry) => entry !== self));
             self?.resolve(result);
           }
@@ -98,6 +115,7 @@ export function NavigatorHost({
             kind: 'page',
             render: withRoute(name, argument),
             resolve: resolve as Entry['resolve'],
+            opener: old.opener,
           };
           commit([...current.slice(0, -1), entry]);
           old.resolve(undefined);
@@ -117,6 +135,13 @@ export function NavigatorHost({
       window.history.back();
     }
   }, [buildRoute, commit, open, removeTop]);
+
+  // Runs after the pages' own effects, so the opener wins over the heading of the page shown again.
+  useEffect(() => {
+    const opener = refocus.current;
+    refocus.current = undefined;
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  }, [entries]);
 
   useEffect(() => {
     const onPopState = () => {
@@ -177,7 +202,13 @@ function PageLayer({
   children: ReactNode;
 }) {
   return (
-    <KeptAlivePage visible={visible} placement="screen" zIndex={depth} data-page-depth={depth}>
+    <KeptAlivePage
+      visible={visible}
+      placement="screen"
+      zIndex={depth}
+      openedWhenMounted={depth > 0}
+      data-page-depth={depth}
+    >
       {children}
     </KeptAlivePage>
   );

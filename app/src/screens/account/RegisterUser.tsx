@@ -93,6 +93,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
       <ScreenAppBar title="فورم ثبت نام" />
       {/* Reverse scrolling: the page opens at its end, with the send button in view. */}
       <Box
+        component="main"
         data-testid="register-scroll"
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
       >

@@ -81,7 +81,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
       <AppBarUI onClear={() => navigator.pop('remove')} onClose={() => navigator.pop(undefined)} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
         <HeaderRow label="ولایت ملک" />
         <ProvinceField
           text={provinceText}
@@ -127,7 +127,8 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
             unSelectedColor={theme.palette.background.paper}
             buttonTextStyle={
               new ButtonTextStyle({
-                selectedTextColor: '#ffffff',
+                // Dark on the turquoise: white on it is 1.8:1.
+                selectedTextColor: '#000000',
                 unSelectedTextColor: '#000000',
                 textStyle: { fontSize: 16 },
               })

@@ -141,7 +141,7 @@ export function SingleProperties({ property }: { property: Property }) {
         </Toolbar>
       </AppBar>
 
-      <Box data-testid="detail-body" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+      <Box component="main" data-testid="detail-body" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <PhotoCarousel
           images={gallary}
           height={200}
@@ -210,7 +210,7 @@ export function SingleProperties({ property }: { property: Property }) {
               }}
               sx={{
                 bgcolor: accentColor.css,
-                color: '#fff',
+                color: 'text.primary',
                 borderRadius: '30px',
                 px: 3,
                 py: 1,
@@ -218,7 +218,7 @@ export function SingleProperties({ property }: { property: Property }) {
                 fontSize: 16,
               }}
             >
-              <MapIcon sx={{ color: '#fff' }} />
+              <MapIcon />
               <span style={{ whiteSpace: 'pre' }}> موقعیت در نقشه</span>
             </ButtonBase>
           </Box>

@@ -54,7 +54,7 @@ async function fillRequired(
     content: 'یک خانه خوب',
     ...values,
   };
-  if (all.province) await user.type(screen.getByLabelText('ولایت ملک'), all.province);
+  if (all.province) await user.type(screen.getByLabelText('انتخاب ولایت ملک *'), all.province);
   for (const key of ['city', 'title', 'address', 'content'] as const) {
     await user.clear(input(key));
     if (all[key]) await user.type(input(key), all[key]);
@@ -274,7 +274,7 @@ describe('AddPropertise edit', () => {
     expect(screen.getByRole('heading', { name: 'ویرایش کردن ملک' })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: /گروی/ })).toHaveAttribute('aria-checked', 'true');
     expect(input('content')).toHaveValue('خط اول\n\nخط دوم');
-    expect(screen.getByLabelText('ولایت ملک')).toHaveValue('کابل');
+    expect(screen.getByLabelText('انتخاب ولایت ملک *')).toHaveValue('کابل');
     const user = userEvent.setup();
     await user.click(send());
     expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();

@@ -132,7 +132,10 @@ export function AddPropertise({ property }: AddPropertiseProps) {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      component="main"
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {children}
     </Box>
   );
@@ -240,8 +243,8 @@ function ListingForm({
         مشخصات ملک
       </Typography>,
       <Box key="province">
-        <Heading text="انتخاب ولایت ملک * " />
-        <ProvinceField record={record} controller={provinceText} />
+        <Heading id={`${ids}-province`} text="انتخاب ولایت ملک * " />
+        <ProvinceField record={record} controller={provinceText} labelledBy={`${ids}-province`} />
       </Box>,
       <Fragment key="city">{field('city', { onFieldSubmit: () => focusRow('title') })}</Fragment>,
       <Fragment key="title">{field('title')}</Fragment>,
@@ -385,7 +388,10 @@ function ListingForm({
   ];
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${keyboardInset}px` }}>
+    <Box
+      component="main"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${keyboardInset}px` }}
+    >
       <Card sx={{ m: 1, px: 1.5, pb: 2, overflow: 'hidden' }}>
         <Form form={form}>
           {sections.map((section, index) => (

@@ -152,7 +152,6 @@ export function ManagerPage() {
             <Fragment key={section.heading}>
               {index > 0 && <Divider sx={{ borderColor: '#000' }} />}
               <Typography
-                component="h2"
                 id={`${ids}-${index}`}
                 sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}
               >

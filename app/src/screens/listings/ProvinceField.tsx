@@ -18,9 +18,12 @@ import { getSuggestions, PROVINCE_MESSAGE, provinceFor } from './listingFormFiel
 export function ProvinceField({
   record,
   controller,
+  labelledBy,
 }: {
   record: Property;
   controller: TextEditingController;
+  /** The id of the heading above the field, which names it. */
+  labelledBy: string;
 }) {
   const text = useListenable(controller);
   const [error, setError] = useState<string | undefined>();
@@ -72,7 +75,7 @@ export function ProvinceField({
               ...params.slotProps.input,
               endAdornment: <LocationOn sx={{ color: 'grey.700' }} />,
             },
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'ولایت ملک' },
+            htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelledBy },
           }}
         />
       )}
