@@ -76,6 +76,8 @@ export function lightTheme(): Theme {
             body: { fontFamily: appFontFamily },
             'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
             ...focusRing,
+            // The browser's faint placeholder grey is 2.6:1 on white.
+            'input::placeholder, textarea::placeholder': { color: '#757575', opacity: 1 },
           },
         },
         MuiAppBar: {

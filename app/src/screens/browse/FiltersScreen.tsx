@@ -145,7 +145,8 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
             height: 48,
             borderRadius: '24px',
             bgcolor: 'primary.main',
-            color: '#fff',
+            // Dark on the turquoise: white on it is 1.8:1.
+            color: 'rgba(0, 0, 0, 0.87)',
             fontSize: 18,
             fontWeight: 500,
             fontFamily: 'Vazir, sans-serif',

@@ -104,7 +104,8 @@ export function packagePropertywiget({
         disableElevation
         startIcon={<Warning />}
         onClick={onBuy}
-        sx={{ bgcolor: '#f44336', color: '#fff', my: 1, textAlign: 'center' }}
+        // Dark text: white on this red is 3.7:1.
+        sx={{ bgcolor: '#f44336', color: 'rgba(0, 0, 0, 0.87)', my: 1, textAlign: 'center' }}
       >
         شما هیج بسته فعال ندارید برای خرید بسته کلید کنید
       </Button>
