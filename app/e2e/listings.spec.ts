@@ -1,12 +1,15 @@
 // A seller's journeys: write a listing with photos, position, amenities and contact; see it wait
-// for review, published after the operator's approval, edited and deleted; a send without photos
-// keeps the form; the about page.
+// for review, published after the operator's approval, edited, deleted into the trash and from
+// there for good; a send without photos keeps the form; the about page.
 import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
 import { Secrets, signIn } from './accountHelpers';
 import { expect, shot, test } from './fixtures';
+
+// A phone in Kabul, where the site's local dates are too: a listing posted a minute ago reads so.
+test.use({ timezoneId: 'Asia/Kabul' });
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const picture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
@@ -195,7 +198,9 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   // The home list, highest price first: the new listing leads it.
   await openTab(page, 3);
   await page.reload();
-  await expect(tab(page, 3).getByTestId('item-property').first()).toContainText(title);
+  const leading = tab(page, 3).getByTestId('item-property').first();
+  await expect(leading).toContainText(title);
+  await expect(leading.locator('.item-property__posted')).toHaveText(/^(اکنون|[12] دقیقه پیش)$/);
   await shot(page, '10-home-list');
 
   // Edit the title from the published list.
@@ -229,10 +234,31 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   expect((await deleted).status()).toBe(200);
   await expect(snackBar(page)).toHaveCount(0);
   await shot(page, '14-deleted');
-  // Gone on the site too: a fresh opening of the list does not show it.
+  // Gone from the list on the site too: a fresh opening does not show it.
   await back(page).tap();
   await openMyListings(page, 'در دست برسی ها');
   await expect(myCards(page).first()).toBeVisible();
+  await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+  await back(page).tap();
+
+  // It waits in the trash list, and from there it goes for good.
+  await openMyListings(page, 'تایید نشده ها');
+  const trashed = myCards(page).filter({ hasText: newTitle });
+  await expect(trashed).toHaveCount(1);
+  await shot(page, '15-in-trash');
+  await chooseFromMenu(trashed, page, 'حذف');
+  const deletedForGood = page.waitForResponse(
+    (reply) => reply.request().method() === 'DELETE' && reply.url().includes(`/property/${id}`),
+  );
+  await page.getByRole('dialog', { name: 'هشتدار' }).getByRole('button', { name: 'بله' }).tap();
+  const forGood = await deletedForGood;
+  expect(new URL(forGood.url()).searchParams.get('force')).toBe('true');
+  expect(forGood.status()).toBe(200);
+  await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0);
+  await shot(page, '16-deleted-for-good');
+  await back(page).tap();
+  await openMyListings(page, 'تایید نشده ها');
   await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
   secrets.expectAbsentFromConsole();
 });

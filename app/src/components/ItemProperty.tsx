@@ -6,7 +6,6 @@ import { CardPrice } from './CardPrice';
 import { priceText } from '../model/priceText';
 import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
-import { plainText } from '../lib/text';
 import { hintColor } from '../theme/colors';
 import { installStyleSheet } from '../theme/styleSheet';
 import itemPropertyCss from './ItemProperty.css?inline';
@@ -42,7 +41,7 @@ export function cardName(property: Property): string {
     .join(' ');
   const facts = `${areaText(property).trim()} ${yearText(property.buildYear)}`;
   return [
-    plainText(property.title),
+    property.title ?? '',
     typeAndKind,
     placeText(property),
     facts,
@@ -87,7 +86,7 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
   };
 
   const place = placeText(property);
-  const title = plainText(property.title);
+  const title = property.title ?? '';
   const badge = UtilClass.getTextLabel(property.propertyLabel);
 
   // The whole card takes a tap; the link is what the keyboard and a screen reader reach, and its

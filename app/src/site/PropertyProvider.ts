@@ -2,14 +2,20 @@
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
 import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
-import { asArray, asObject, type JsonObject } from '../model/DecodeError';
+import { asArray, asObject, isJsonObject, type JsonObject } from '../model/DecodeError';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
 import { Property } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
 import { Auth } from './Auth';
-import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
+import {
+  bearer,
+  createHttpClient,
+  headerValues,
+  HttpClientError,
+  orOnHttpError,
+} from './httpClient';
 import { outcomeOf, type Outcome } from './outcome';
 import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
 import { PROPERTY_PATH, requestPosts } from './postsRequest';
@@ -34,6 +40,12 @@ const FAVORITES_PAGE_SIZE = 100;
 
 function readProperties(data: unknown): Property[] {
   return asArray(data, '').map((item) => Property.fromJson(item));
+}
+
+function alreadyTrashed(error: HttpClientError): boolean {
+  return (
+    error.status === 410 && isJsonObject(error.body) && error.body.code === 'rest_already_trashed'
+  );
 }
 
 function fileName(file: Blob): string {
@@ -105,16 +117,24 @@ export class PropertyProvider {
   }
 
   /** Deletes one of the user's listings; the site's reply body, or undefined. */
-  async deleteProperty(id: number): Promise<unknown> {
+  /**
+   * Deletes one of the user's listings: with `force` for good, otherwise into its "trash" list.
+   * Completes with the site's reply, or absent when the deletion failed. A listing already in the
+   * trash answers 410 "rest_already_trashed": what was asked is done, so that reply counts too.
+   */
+  async deleteProperty(id: number, options: { force?: boolean } = {}): Promise<unknown> {
     const token = await this._getToken();
-    const reply = await orOnHttpError(
-      () =>
-        this.client.delete(`${PROPERTY_PATH}/${encodeURIComponent(String(id))}`, {
-          headers: bearer(token),
-        }),
-      undefined,
-    );
-    return reply?.data;
+    try {
+      const reply = await this.client.delete(`${PROPERTY_PATH}/${encodeURIComponent(String(id))}`, {
+        headers: bearer(token),
+        ...(options.force ? { params: { force: 'true' } } : {}),
+      });
+      return reply.data;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      debugLog(error);
+      return alreadyTrashed(error) ? error.body : undefined;
+    }
   }
 
   /** A page of the site (the about page is "5448"), or undefined. Needs no session. */

@@ -6,14 +6,15 @@ import { mediaUrl, type MediaRow } from '../serialize';
 import { compactPhoto, sniffImage, storeFile } from '../util/images';
 import { formParts } from '../util/multipart';
 import { wpDate } from '../db';
+import { localDate } from '../util/dates';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-export function mediaJson(base: string, m: MediaRow): MediaReply {
+export function mediaJson(base: string, timeZone: string, m: MediaRow): MediaReply {
   const url = mediaUrl(base, m.file);
   return {
     id: m.id,
-    date: m.created_at,
+    date: localDate(m.created_at, timeZone),
     date_gmt: m.created_at,
     slug: `media-${m.id}`,
     status: 'inherit',
@@ -60,6 +61,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
       .prepare('SELECT * FROM media WHERE id = ?')
       .get(info.lastInsertRowid) as MediaRow;
     reply.code(201);
-    return mediaJson(baseUrl(ctx, req), row);
+    return mediaJson(baseUrl(ctx, req), ctx.config.timeZone, row);
   });
 }

@@ -210,9 +210,7 @@ describe('listing submission', () => {
     expect(item.property_location.location).toBe('34.52,69.18');
     expect(item.property_meta.real_estate_property_rooms).toEqual(['5']);
     expect(item.property_meta.property_type).toEqual(['normal_property']);
-    expect(item.content.rendered).toBe(
-      '<p>یک خانه &#60;b&#62;خوب&#60;/b&#62;<br />\nبا حویلی</p>\n',
-    );
+    expect(item.content.rendered).toBe('<p>یک خانه &lt;b&gt;خوب&lt;/b&gt;<br />\nبا حویلی</p>\n');
     expect((await site.req({ url: `/wp-json/wp/v2/property/${id}` })).statusCode).toBe(404);
 
     approveListing(site.app.siteContext.db, id);

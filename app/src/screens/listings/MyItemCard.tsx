@@ -10,7 +10,6 @@ import type { Property, TermMap } from '../../model';
 import { BADGE_AMBER } from '../../components/ItemProperty';
 import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
 import { UtilClass } from '../../components/UtilClass';
-import { plainText } from '../../lib/text';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
 
@@ -35,7 +34,7 @@ export interface MyItemCardProps {
 /** One of the user's own listings: its first photo with the package badge, its texts, a menu. */
 export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemCardProps) {
   const navigator = useNavigator();
-  const title = plainText(property.title);
+  const title = property.title ?? '';
   const openDetail = () => void navigator.pushNamed('/singleProperty', property);
 
   return (

@@ -4,12 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   asArray,
   asObject,
+  DecodeError,
   isJsonObject,
   optionalString,
   type ImageProperty,
   type Property,
   type TermMap,
 } from '../../model';
+import { plainText } from '../../lib/text';
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
 import type { Auth } from '../../site/Auth';
@@ -62,7 +64,7 @@ function readAttributes(reply: Record<string, unknown>): ListingAttributes {
   const amenities = asArray(reply.term ?? [], 'term').flatMap((item) => {
     const term = asObject(item, 'term');
     return typeof term.term_slug === 'string' && typeof term.term_name === 'string'
-      ? [{ ...term } as TermMap]
+      ? [{ ...term, term_name: plainText(term.term_name) } as TermMap]
       : [];
   });
   const pack = isJsonObject(reply.package) ? reply.package : {};
@@ -151,14 +153,20 @@ export async function fetchMyListings(
   return toPage(await siteClient().properties().fetchMyProperty(page, status));
 }
 
-/** Deletes one of the user's listings; true only when the site says it is gone. */
-export async function deleteListing(id: number): Promise<boolean> {
+/**
+ * Deletes one of the user's listings: from the "trash" list for good (nothing else would take it
+ * away), from the others into the trash, as the site's own pages do. True when the site did it.
+ */
+export async function deleteListing(id: number, status: string): Promise<boolean> {
   try {
-    const reply = await siteClient().properties().deleteProperty(id);
-    return isJsonObject(reply) && reply.deleted === true;
+    const reply = await siteClient()
+      .properties()
+      .deleteProperty(id, { force: status === 'trash' });
+    return reply !== undefined;
   } catch (error) {
     debugLog(error);
-    return false;
+    // A 2xx reply that could not be read is still a deletion the site did.
+    return error instanceof DecodeError;
   }
 }
 

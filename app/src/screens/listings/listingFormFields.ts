@@ -61,7 +61,7 @@ export const rows = {
     key: 'title',
     heading: 'عنوان ملک * ',
     counter: true,
-    initial: (p) => editableText(p.title),
+    initial: (p) => p.title,
     save: (record, text) => {
       record.title = text;
     },
