@@ -1,4 +1,5 @@
 import { Suspense, useState, type ReactNode } from 'react';
+import { photoName } from '../../components/CardPhotos';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -147,7 +148,7 @@ export function SingleProperties({ property }: { property: Property }) {
           width="100%"
           dotSize={4}
           dotSpacing={15}
-          photoLabel={(index) => `عکس ${index + 1}`}
+          photoLabel={(index) => photoName(index, gallary.length, title)}
           onTap={(index) => {
             const selected = gallary.findIndex((image) => image.id === gallary[index].id);
             void navigator.pushNamed('/ImageViewPage', { images: gallary, selected });
