@@ -165,10 +165,11 @@ test('Tab walks the home list in reading order: kind, search, sort, then each ca
   await expect(second.getByRole('link')).toBeFocused();
   await expect(second.locator('.item-property__row')).toHaveCSS('outline-style', 'solid');
   await expect(second.locator('.item-property__row')).toHaveCSS('outline-width', '2px');
+  const title = await second.locator('.item-property__title').textContent();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('detail-body')).toBeVisible();
   await expect(page.locator('h1:focus')).toHaveCount(1);
-  await expect(page).toHaveTitle(/ – ورنالو$/);
+  await expect(page).toHaveTitle(`${title} – ورنالو`);
   await page.keyboard.press('Tab');
   await shot(page, 'tab-walk-detail-back-button');
   await page.goBack();

@@ -11,10 +11,13 @@ export function documentTitle(screen: string | undefined): string {
   return name ? `${name} – ${APP_NAME}` : APP_NAME;
 }
 
-/** The page's own heading: the first h1 that is not inside a hidden part (a tab not shown). */
-function visibleHeading(frame: HTMLElement): HTMLElement | undefined {
-  return [...frame.querySelectorAll<HTMLElement>('h1')].find(
-    (heading) => heading.closest('[aria-hidden="true"]') === null,
+/**
+ * The first element matching `selector` that is not inside a hidden part (a tab not shown): the
+ * page's own heading is its first h1; a page may name itself better (`data-page-title`).
+ */
+function visible(frame: HTMLElement, selector: string): HTMLElement | undefined {
+  return [...frame.querySelectorAll<HTMLElement>(selector)].find(
+    (node) => node.closest('[aria-hidden="true"]') === null,
   );
 }
 
@@ -37,9 +40,10 @@ export function usePageHeading(
     const opened = before === undefined ? focusWhenMounted : !before;
 
     const settle = () => {
-      const heading = visibleHeading(node);
+      const heading = visible(node, 'h1');
       if (!heading) return false;
-      document.title = documentTitle(heading.textContent ?? undefined);
+      const name = visible(node, '[data-page-title]') ?? heading;
+      document.title = documentTitle(name.textContent ?? undefined);
       if (opened && !node.contains(document.activeElement)) {
         heading.tabIndex = -1;
         heading.focus({ preventScroll: true });

@@ -157,7 +157,11 @@ export function SingleProperties({ property }: { property: Property }) {
 
         <Card elevation={5} sx={{ m: 1, p: 1.5 }}>
           {/* Blue 700: the lighter blue 500 is 3.1:1 on white. */}
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#1976D2' }}>
+          <Typography
+            component="h2"
+            data-page-title
+            sx={{ fontSize: 18, fontWeight: 700, color: '#1976D2' }}
+          >
             {title}
           </Typography>
           <Typography
