@@ -175,6 +175,12 @@ test('Tab walks the home list in reading order: kind, search, sort, then each ca
   await page.goBack();
   await expect(second.getByRole('link')).toBeFocused();
   await expect(page).toHaveTitle('جستجو – ورنالو');
+
+  // The bottom bar is the main navigation; a tab with the focus is ringed round its cell.
+  const bar = page.getByRole('navigation', { name: 'پیمایش اصلی' });
+  await bar.getByRole('button', { name: 'علاقه مندی', exact: true }).focus();
+  await expect(bar.locator('[data-tab-key]').nth(2)).toHaveCSS('outline-width', '2px');
+  await shot(page, 'tab-walk-bottom-bar');
 });
 
 test('a screen reader hears the first card as one link and each form field by its heading', async ({

@@ -43,6 +43,7 @@ const focusRing = {
   'input:focus-visible:focus-visible, textarea:focus-visible:focus-visible, [tabindex="-1"]:focus-visible:focus-visible, [data-focus-ring="frame"]:focus-visible:focus-visible':
     { outline: 'none' },
   // A tab of the bottom bar rings its whole cell: the selected tab's own icon is hidden.
+  '[data-tab-key] button:focus-visible:focus-visible': { outline: 'none' },
   '[data-tab-key]:has(button:focus-visible)': {
     outline: `2px solid ${primaryColor.css}`,
     outlineOffset: '-2px',
