@@ -56,7 +56,7 @@ async function registerThroughTheApp(page: Page, check: (screen: string) => Prom
 }
 
 test('axe-core finds nothing critical or serious on the main screens', async ({ page }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(180_000);
   const found: Record<string, AxeFinding[]> = {};
   const check = async (screen: string) => {
     // Entrance animations and fades end before colours are measured.
@@ -67,6 +67,11 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
 
   await openHome(page);
   await check('home list');
+
+  await page.getByRole('button', { name: /^نوع جستجو/ }).click();
+  await expect(heading(page, 'نوع جستجو را انتخاب نمایید:')).toBeVisible();
+  await check('kind chooser');
+  await page.goBack();
 
   await cards(page).first().getByRole('link').click();
   await expect(page.getByTestId('detail-body')).toBeVisible();
@@ -113,6 +118,31 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
   await tab(page, 0).getByText('فاکتورهای خرید من').tap();
   await expect(heading(page, 'فاکتور های خرید')).toBeVisible();
   await check('invoice list');
+  await page.goBack();
+
+  // The account's other screens.
+  const fromHub = async (row: string, title: string, screen: string) => {
+    await tab(page, 0).getByText(row, { exact: true }).tap();
+    await expect(heading(page, title)).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    await check(screen);
+    await page.goBack();
+  };
+  await fromHub('ویرایش پروفایل', 'تنظیمات پروفایل', 'profile');
+  await fromHub('منتشر شده ها', 'منتشر شده ها', 'my listings');
+  await fromHub('درباره و ارتباط باما', 'درباره و ارتباط باما', 'about');
+
+  // Signed out, the password step and the reset screen.
+  await tab(page, 0).getByRole('button', { name: 'خروج' }).tap();
+  await accountTab(page).tap();
+  await visibleTab(page).getByText('ورود / ثبت نام').tap();
+  await page.locator('input[name="phone"]:visible').fill(user.phone);
+  await mainButton(page, 'وارد شدن').tap();
+  await expect(page.locator('input[name="password"]:visible')).toBeVisible();
+  await check('password step');
+  await page.getByRole('button', { name: 'فراموشی کلمه عبور' }).tap();
+  await expect(page.getByText('ساخت کلمه عبور جدید')).toBeVisible();
+  await check('password reset');
 
   const table = Object.entries(found).map(
     ([screen, findings]) =>

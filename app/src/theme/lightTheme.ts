@@ -77,8 +77,8 @@ export function lightTheme(): Theme {
             body: { fontFamily: appFontFamily },
             'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
             ...focusRing,
-            // The browser's faint placeholder grey is 2.6:1 on white.
-            'input::placeholder, textarea::placeholder': { color: '#757575', opacity: 1 },
+            // The fields' faint placeholder grey is 2.6:1 on white; the doubled class outranks it.
+            '.MuiInputBase-input.MuiInputBase-input::placeholder': { color: '#757575', opacity: 1 },
           },
         },
         MuiAppBar: {
