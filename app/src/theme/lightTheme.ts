@@ -29,9 +29,10 @@ const secondaryText = '#616161';
 
 /**
  * Where the keyboard is: a 2-pixel ring in the primary blue (8.6:1 on white), white on the blue
- * app bars. Text fields show their own focused line instead; a heading focused on a page's
- * opening, and an element whose frame draws the ring for it, show none. Doubled selectors
- * outrank the controls' own "outline: 0".
+ * app bars. Text fields show their own focused line instead; what only script focuses (a page's
+ * heading, a dialog's frame), and an element whose frame draws the ring for it, show none; a menu's
+ * items, focused by the arrow keys, keep theirs, inside their row. Doubled selectors outrank the
+ * controls' own "outline: 0".
  */
 const focusRing = {
   '.Mui-focusVisible.Mui-focusVisible, :focus-visible:focus-visible': {
@@ -40,8 +41,11 @@ const focusRing = {
   },
   '.MuiAppBar-root .Mui-focusVisible.Mui-focusVisible, .MuiAppBar-root :focus-visible:focus-visible':
     { outlineColor: '#fff' },
-  'input:focus-visible:focus-visible, textarea:focus-visible:focus-visible, [tabindex="-1"]:focus-visible:focus-visible, [data-focus-ring="frame"]:focus-visible:focus-visible':
+  'input:focus-visible:focus-visible, textarea:focus-visible:focus-visible, [tabindex="-1"]:not([role="menuitem"], [role="option"]):focus-visible:focus-visible, [data-focus-ring="frame"]:focus-visible:focus-visible':
     { outline: 'none' },
+  '[role="menuitem"]:focus-visible:focus-visible, [role="option"]:focus-visible:focus-visible': {
+    outlineOffset: '-2px',
+  },
   // A tab of the bottom bar rings its whole cell: the selected tab's own icon is hidden.
   '[data-tab-key] button:focus-visible:focus-visible': { outline: 'none' },
   '[data-tab-key]:has(button:focus-visible)': {
