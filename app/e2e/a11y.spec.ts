@@ -211,6 +211,20 @@ test('Tab walks the home list in reading order: kind, search, sort, then each ca
   await bar.getByRole('button', { name: 'علاقه مندی', exact: true }).focus();
   await expect(bar.locator('[data-tab-key]').nth(2)).toHaveCSS('outline-width', '2px');
   await shot(page, 'tab-walk-bottom-bar');
+
+  // The sort menu, opened and closed from the keyboard, hands the focus back to its button.
+  const sort = page.getByRole('button', { name: 'دسته بندی' });
+  await sort.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.locator('[role="menuitem"]:focus')).toHaveCSS('outline-width', '2px');
+  // The menu fades in: its picture waits until it is fully drawn.
+  await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
+  await shot(page, 'tab-walk-sort-menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(sort).toBeFocused();
 });
 
 test('a screen reader hears the first card as one link and each form field by its heading', async ({
