@@ -56,6 +56,10 @@ export class Property {
   id?: number;
   /** When it was posted: an ISO 8601 instant in UTC, from the site's `date_gmt`. */
   date?: string;
+  /** When the site last saved the listing ("modified_gmt"): tells whether a lost edit arrived. */
+  modifiedGmt?: string;
+  /** The review state ("publish", "pending", …) when the site tells it. */
+  postStatus?: string;
   title?: string;
   link?: string;
   isFavorite?: boolean;
@@ -103,6 +107,8 @@ export class Property {
     if (obj.date !== undefined && obj.date !== null) textOf(obj.date, 'date');
     const gmt = optionalString(obj, 'date_gmt');
     const date = gmt === undefined ? undefined : utcText(gmt);
+    const modifiedGmt = optionalString(obj, 'modified_gmt');
+    const postStatus = optionalString(obj, 'status');
     const isFavorite = optionalBoolean(obj, 'is_favorite') ?? false;
     const link = optionalString(obj, 'link');
     optionalString(obj, 'type');
@@ -126,6 +132,8 @@ export class Property {
     return new Property({
       id,
       date,
+      modifiedGmt,
+      postStatus,
       title,
       link,
       isFavorite,

@@ -2,7 +2,14 @@
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
 import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
-import { asArray, asObject, isJsonObject, type JsonObject } from '../model/DecodeError';
+import {
+  asArray,
+  asObject,
+  isJsonObject,
+  optionalString,
+  type JsonObject,
+} from '../model/DecodeError';
+import { PropertyForm } from '../model/enums';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
@@ -34,6 +41,12 @@ export interface SiteReply {
   headers: Record<string, unknown>;
   data: unknown;
 }
+
+// A send with no reply after this long is taken as lost, and the site is asked whether it arrived.
+const SUBMISSION_TIMEOUT_MS = 60_000;
+
+// How far the phone's clock may be off the site's when a lost send is looked for.
+const SENT_LISTING_CLOCK_SLACK_MS = 10 * 60 * 1000;
 
 // The largest page a WordPress collection serves.
 const FAVORITES_PAGE_SIZE = 100;
@@ -159,19 +172,55 @@ export class PropertyProvider {
 
   /** Sends a new or edited listing. The site's reply when accepted; undefined on any failure. */
   async sumbitProperty(property: Property): Promise<SiteReply | undefined> {
-    try {
+    const outcome = await this.sumbitPropertyOutcome(property);
+    return outcome.ok ? outcome.value : undefined;
+  }
+
+  /** Sends a new or edited listing: the site's reply, or what its refusal said and named. */
+  async sumbitPropertyOutcome(property: Property): Promise<Outcome<SiteReply>> {
+    return outcomeOf(async () => {
       const body = property.toJson();
       debugLog('submission body', body);
       const client = createHttpClient();
       const token = await this._getToken();
       const reply = await client.post('/wp-json/api/v1/registerProperty', body, {
         headers: { ...bearer(token), 'Content-Type': 'application/json; charset=utf-8' },
+        timeoutMs: SUBMISSION_TIMEOUT_MS,
       });
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
-    } catch (error) {
-      debugLog(error);
-      return undefined;
+    });
+  }
+
+  /**
+   * Whether a send whose reply was lost reached the site: an edit when the listing's
+   * "modified_gmt" is no longer `property.modifiedGmt`; a new listing when one of the user's
+   * pending listings has its title and was posted at `sentAt` (ms) or later, give or take the
+   * phone's clock. Undefined when the site could not be asked.
+   */
+  async findSentListing(property: Property, sentAt: number): Promise<boolean | undefined> {
+    const token = await this._getToken();
+    const read = async (path: string) =>
+      (await orOnHttpError(() => this.client.get(path, { headers: bearer(token) }), undefined))
+        ?.data;
+    if (property.propertyForm === PropertyForm.edit && property.id !== undefined) {
+      if (property.modifiedGmt === undefined) return false;
+      const listing = await read(`${PROPERTY_PATH}/${encodeURIComponent(String(property.id))}`);
+      if (listing === undefined) return undefined;
+      return optionalString(asObject(listing, ''), 'modified_gmt') !== property.modifiedGmt;
     }
+    const author = encodeURIComponent(this._auth.userId ?? '');
+    const listings = await read(
+      `${PROPERTY_PATH}?context=view&per_page=10&author=${author}` +
+        '&post_status=pending&order=desc&orderby=date',
+    );
+    if (listings === undefined) return undefined;
+    // The site keeps a title trimmed.
+    const title = (property.title ?? '').trim();
+    return readProperties(listings).some(
+      (listing) =>
+        listing.title === title &&
+        Date.parse(listing.date ?? '') >= sentAt - SENT_LISTING_CLOCK_SLACK_MS,
+    );
   }
 
   /**

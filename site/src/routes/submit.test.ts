@@ -330,6 +330,7 @@ describe('listing submission', () => {
     });
     expect(none.statusCode).toBe(403);
     expect(none.json().code).toBe('no_active_package');
+    expect(Object.keys(none.json().data.params)).toEqual(['property_package_type']);
     expect(count()).toBe(n);
   });
 
@@ -378,6 +379,23 @@ describe('listing submission', () => {
     });
     expect(count()).toBe(n);
     expect(await quota(token)).toEqual(before);
+  });
+
+  it.each([
+    ['a price with a grouping', { property_price_short: '15٬000' }, 'property_price_short', 'قیمت'],
+    ['no photos', { property_image_ids: [] }, 'property_image_ids', 'عکس'],
+  ])('tells %s in Dari and names the field', async (_what, patch, field, word) => {
+    const token = await site.loginDemo('agency');
+    const res = await site.req({
+      method: 'POST',
+      url: '/wp-json/api/v1/registerProperty',
+      token,
+      payload: { ...body([await uploadId(token)]), ...patch },
+    });
+    expect(res.statusCode).toBe(400);
+    const reply = res.json();
+    expect(reply.message).toContain(word);
+    expect(Object.keys(reply.data.params)).toEqual([field]);
   });
 
   it('needs a signed-in user', async () => {

@@ -114,6 +114,9 @@ function awaitTransfer({ db }: Store, userId: number, pkg: PackageRow): void {
   ).run(userId, pkg.id, pkg.price_amount, String(userId), wpDate());
 }
 
+// A quota refusal names the submission's package key, so the form can show the package section.
+const QUOTA_FIELD = { params: { property_package_type: 'no listing of this kind left' } };
+
 /** Takes one listing of the kind from the user's active package, or refuses with the reason. */
 export function chargeQuota(ctx: Store, userId: number, kind: PackageType): void {
   const active = activePackage(ctx, userId);
@@ -122,6 +125,7 @@ export function chargeQuota(ctx: Store, userId: number, kind: PackageType): void
       403,
       'no_active_package',
       'شما هیچ بسته فعال ندارید. برای ثبت ملک یک بسته فعال کنید.',
+      QUOTA_FIELD,
     );
   }
   const column = QUOTA_COLUMN[kind];
@@ -129,6 +133,11 @@ export function chargeQuota(ctx: Store, userId: number, kind: PackageType): void
     .prepare(`UPDATE user_packages SET ${column} = ${column} - 1 WHERE id = ? AND ${column} > 0`)
     .run(active.id).changes;
   if (changed === 0) {
-    throw new WpError(403, 'quota_exhausted', 'تعداد ملک های این نوع در بسته شما تمام شده است.');
+    throw new WpError(
+      403,
+      'quota_exhausted',
+      'تعداد ملک های این نوع در بسته شما تمام شده است.',
+      QUOTA_FIELD,
+    );
   }
 }

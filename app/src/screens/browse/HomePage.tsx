@@ -112,9 +112,11 @@ export function HomePage() {
   const openKinds = useCallback(() => {
     void (async () => {
       const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
-      if (result === 'close') return;
-      query.current.status = result;
-      setKindLabel(result === undefined ? ALL_KINDS_LABEL : kindLabels[result]);
+      // Back, like "بستن", keeps the kind chosen before.
+      if (result === 'close' || result === undefined) return;
+      const status = result === 'all' ? undefined : result;
+      query.current.status = status;
+      setKindLabel(status === undefined ? ALL_KINDS_LABEL : kindLabels[status]);
       reset();
     })();
   }, [navigator, reset]);

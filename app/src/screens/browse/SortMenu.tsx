@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Check from '@mui/icons-material/Check';
 import type { PostSortMetaBy } from '../../site/ParamsPostList';
+import { useBackCloses } from '../../platform/useBackCloses';
 
 export interface SortEntry {
   label: string;
@@ -22,6 +23,7 @@ export default function SortMenu({
   selected: PostSortMetaBy;
   onClose: (picked?: PostSortMetaBy) => void;
 }) {
+  useBackCloses(true, () => onClose());
   return (
     <Menu
       open

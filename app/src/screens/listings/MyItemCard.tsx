@@ -12,6 +12,7 @@ import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
 import { UtilClass } from '../../components/UtilClass';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
+import { useBackCloses } from '../../platform/useBackCloses';
 
 export type MyItemMenuValue = 'edit' | 'delete';
 
@@ -142,6 +143,7 @@ function PictureBox({ property }: { property: Property }) {
 
 function CardMenu({ onMenu }: { onMenu: (value: MyItemMenuValue) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     // The card opens the detail screen on a tap; the menu's taps stay the menu's.
     <Box onClick={(event) => event.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>

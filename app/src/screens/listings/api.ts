@@ -135,14 +135,64 @@ export async function uploadListingPhoto(file: File): Promise<ImageProperty | un
   }
 }
 
-/** Sends a new or edited listing; true when the site accepted it. */
-export async function submitListing(property: Property): Promise<boolean> {
-  try {
-    return (await siteClient().properties().sumbitProperty(property)) !== undefined;
-  } catch (error) {
-    debugLog(error);
-    return false;
-  }
+/** How a send ended: taken (with what the site said about it), or not, with the site's reason. */
+export type SendResult =
+  | { sent: true; message?: string }
+  | {
+      sent: false;
+      /** The site's own words for its refusal. */
+      message?: string;
+      /** The submission keys the site named as refused. */
+      fields?: string[];
+    };
+
+// A reply that went missing after the request left: the site may have saved the listing.
+const mayHaveArrived = (outcome: { answered: boolean; status?: number }) =>
+  !outcome.answered || outcome.status === undefined || outcome.status >= 500;
+
+const siteMessage = (data: unknown): string | undefined =>
+  isJsonObject(data) && typeof data.message === 'string' && data.message.trim() !== ''
+    ? data.message
+    : undefined;
+
+/**
+ * The sender of one form: it sends the listing, and once a reply was lost it first asks the site
+ * whether that send arrived before it sends again, so one form never makes two listings.
+ */
+export function listingSender(): (property: Property) => Promise<SendResult> {
+  let lostSince: number | undefined;
+  return async (property) => {
+    const provider = siteClient().properties();
+    try {
+      if (lostSince !== undefined) {
+        const arrived = await provider.findSentListing(property, lostSince);
+        // Still no word from the site: sending again could make a second listing.
+        if (arrived === undefined) return { sent: false };
+        if (arrived) {
+          lostSince = undefined;
+          return { sent: true };
+        }
+      }
+      const sentAt = lostSince ?? Date.now();
+      const outcome = await provider.sumbitPropertyOutcome(property);
+      if (outcome.ok) {
+        lostSince = undefined;
+        return { sent: true, message: siteMessage(outcome.value.data) };
+      }
+      if (!mayHaveArrived(outcome)) {
+        return { sent: false, message: outcome.message, fields: outcome.fields };
+      }
+      lostSince = sentAt;
+      if (await provider.findSentListing(property, sentAt)) {
+        lostSince = undefined;
+        return { sent: true };
+      }
+      return { sent: false };
+    } catch (error) {
+      debugLog(error);
+      return { sent: false };
+    }
+  };
 }
 
 /** Page `page` (5 a page, newest first) of the user's listings with post status `status`. */
