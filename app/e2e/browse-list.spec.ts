@@ -216,7 +216,8 @@ test('with the site unreachable the list says so, and the replay button loads it
   expect(await problem.evaluate((node) => node.textContent)).toBe(
     ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ',
   );
-  await expect(listCount(page)).toHaveText('0  ملک', { useInnerText: true });
+  // No count: "0 ملک" would say the site has no listings.
+  await expect(listCount(page)).toHaveText('');
   await shot(page, '15-unreachable');
 
   await page.unroute('**/wp-json/**');

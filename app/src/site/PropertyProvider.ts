@@ -287,6 +287,20 @@ export class PropertyProvider {
 
   /** Sends a bank-transfer receipt through the site's receipt form; its reply, or undefined. */
   async sumbitDetailPayment(file: File | Blob, name: string, phone: string): Promise<unknown> {
+    const reply = await orOnHttpError(() => this.postReceipt(file, name, phone), undefined);
+    return reply?.data;
+  }
+
+  /** Sends a bank-transfer receipt: the form's reply, or what its refusal said. */
+  async sumbitDetailPaymentOutcome(
+    file: File | Blob,
+    name: string,
+    phone: string,
+  ): Promise<Outcome<unknown>> {
+    return outcomeOf(async () => (await this.postReceipt(file, name, phone)).data);
+  }
+
+  private async postReceipt(file: File | Blob, name: string, phone: string): Promise<HttpReply> {
     const client = createHttpClient();
     const token = await this._getToken();
     const form = new FormData();
@@ -294,11 +308,7 @@ export class PropertyProvider {
     form.append('number-227', phone);
     form.append('file-687', file, fileName(file));
     const path = `/wp-json/contact-form-7/v1/contact-forms/${encodeURIComponent(config.receiptFormId)}/feedback`;
-    const reply = await orOnHttpError(
-      () => client.post(path, form, { headers: bearer(token) }),
-      undefined,
-    );
-    return reply?.data;
+    return client.post(path, form, { headers: bearer(token) });
   }
 
   /** Adds a package to the user's account; the site's reply, or undefined on any failure. */

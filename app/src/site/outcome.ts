@@ -16,6 +16,8 @@ export type Outcome<T> =
       message?: string;
       /** The request's keys the site refused ("data.params"), in its order. */
       fields?: string[];
+      /** The refusal's whole body, for a caller that reads more of it than its message. */
+      body?: unknown;
     };
 
 /** Runs a request and keeps what a refusal says; every failure is logged. */
@@ -35,6 +37,7 @@ export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T
         ...(error.status !== undefined ? { status: error.status } : {}),
         ...(typeof message === 'string' && message !== '' ? { message } : {}),
         ...(fields.length > 0 ? { fields } : {}),
+        ...(error.body !== undefined ? { body: error.body } : {}),
       };
     }
     return { ok: false, answered: true };

@@ -4,6 +4,7 @@ import { baseUrl, requireUser, type SiteContext } from '../context';
 import { WpError } from '../errors';
 import { mediaUrl, type MediaRow } from '../serialize';
 import { compactPhoto, sniffImage, storeFile } from '../util/images';
+import { refuseOversizedImage } from '../util/imageHeader';
 import { formParts } from '../util/multipart';
 import { wpDate } from '../db';
 import { localDate } from '../util/dates';
@@ -37,6 +38,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
       if (part.type === 'file') {
         if (part.fieldname !== 'file' || bytes !== undefined)
           throw new WpError(400, 'rest_upload_unknown_part', 'Only one part, "file", is accepted.');
+        refuseOversizedImage(part.bytes);
         bytes = part.bytes;
       } else {
         throw new WpError(400, 'rest_upload_unknown_part', 'Only one part, "file", is accepted.');

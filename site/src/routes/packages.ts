@@ -22,6 +22,7 @@ import {
 import { keepReceipt } from '../services/receipts';
 import { rateLimitedRoutes } from '../rate-limit';
 import { sniffImage } from '../util/images';
+import { refuseOversizedImage } from '../util/imageHeader';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
 import { int, queryInt, readObject, readQuery } from '../util/validate';
@@ -140,8 +141,10 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
       let file: { bytes: Buffer } | undefined;
       for await (const part of formParts(req)) {
         if (part.type === 'file') {
-          if (part.fieldname === 'file-687' && file === undefined) file = { bytes: part.bytes };
-          else invalid.push({ field: part.fieldname, message: 'unexpected file' });
+          if (part.fieldname === 'file-687' && file === undefined) {
+            refuseOversizedImage(part.bytes);
+            file = { bytes: part.bytes };
+          } else invalid.push({ field: part.fieldname, message: 'unexpected file' });
         } else if (
           (part.fieldname === 'text-697' || part.fieldname === 'number-227') &&
           typeof part.value === 'string'

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { MAX_IMAGE_PIXELS } from './imageHeader';
 
 export interface ImageKind {
   mime: 'image/jpeg' | 'image/png' | 'image/webp';
@@ -52,9 +53,11 @@ export async function compactPhoto(
   kind: ImageKind,
 ): Promise<{ bytes: Buffer; kind: ImageKind }> {
   try {
-    const { width, height } = await sharp(bytes).metadata();
+    // The decoder's own ceiling is the uploads' one, should a picture come by another door.
+    const input = { limitInputPixels: MAX_IMAGE_PIXELS };
+    const { width, height } = await sharp(bytes, input).metadata();
     const tooLarge = Math.max(width, height) > MAX_PHOTO_SIDE;
-    const webp = await sharp(bytes)
+    const webp = await sharp(bytes, input)
       .rotate()
       .resize(MAX_PHOTO_SIDE, MAX_PHOTO_SIDE, { fit: 'inside', withoutEnlargement: true })
       .webp({ quality: 75 })

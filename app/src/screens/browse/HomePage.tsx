@@ -15,7 +15,7 @@ import { StatusProperty, type Property } from '../../model';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
-import { usePagedList } from '../../components/usePagedList';
+import { usePagedList, type PagedListState } from '../../components/usePagedList';
 import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
 import { HomePageStatics } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
@@ -165,10 +165,7 @@ export function HomePage() {
       <KindButton label={kindLabel} onTap={openKinds} />
       <main className={homeFrame.main}>
         <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
-        <CountRow
-          text={paged.state === 'loading' ? 'صبر کنید' : `${paged.total ?? 0}  ملک`}
-          onSort={openSort}
-        />
+        <CountRow text={countText(paged.state, paged.total)} onSort={openSort} />
         <div className={homeFrame.listArea}>
           {paged.state === 'loading' && <CentredProgress />}
           {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
@@ -182,6 +179,12 @@ export function HomePage() {
       </main>
     </div>
   );
+}
+
+/** The count above the list; a failed load has none to tell ("0" would say the site has none). */
+function countText(state: PagedListState, total: number | undefined): string {
+  if (state === 'loading') return 'صبر کنید';
+  return state === 'failed' ? '' : `${total ?? 0}  ملک`;
 }
 
 // The two text buttons above the list (the toolkit's button centres its content already).
