@@ -1,4 +1,6 @@
+import { useId } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -39,18 +41,21 @@ const rows = [
  */
 export function HunterRows() {
   const navigator = useNavigator();
+  const headingId = useId();
   return (
     <>
-      <Typography sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}>
+      <Typography id={headingId} sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}>
         {HUNTER_HEADING}
       </Typography>
-      <List dense disablePadding>
+      <List dense disablePadding aria-labelledby={headingId}>
         {rows.map((row) => (
-          <ListItemButton key={row.text} onClick={() => row.action(navigator)}>
-            <ListItemIcon sx={{ minWidth: 36 }}>{row.icon}</ListItemIcon>
-            <ListItemText primary={row.text} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
-            <ArrowBack fontSize="small" sx={{ color: 'text.secondary' }} />
-          </ListItemButton>
+          <ListItem key={row.text} disablePadding>
+            <ListItemButton onClick={() => row.action(navigator)}>
+              <ListItemIcon sx={{ minWidth: 36 }}>{row.icon}</ListItemIcon>
+              <ListItemText primary={row.text} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
+              <ArrowBack fontSize="small" sx={{ color: 'text.secondary' }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

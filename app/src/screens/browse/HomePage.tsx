@@ -292,43 +292,49 @@ export function HomePage() {
         onToggleMap={() => setShowMap((shown) => !shown)}
         onSavedSearches={savedCount > 0 ? openSavedSearches : undefined}
       />
-      <div className={homeFrame.searchRow}>
-        {searching ? (
-          <Suspense fallback={<Card elevation={5} sx={{ height: '100%', borderRadius: 2 }} />}>
-            <WordsField
-              initialWords={words}
-              onSearch={changeWords}
-              onClose={() => setSearching(false)}
+      <main className={homeFrame.main}>
+        <div className={homeFrame.searchRow}>
+          {searching ? (
+            <Suspense fallback={<Card elevation={5} sx={{ height: '100%', borderRadius: 2 }} />}>
+              <WordsField
+                initialWords={words}
+                onSearch={changeWords}
+                onClose={() => setSearching(false)}
+              />
+            </Suspense>
+          ) : (
+            <SearchCard
+              summary={summary}
+              onTap={openFilters}
+              onWords={() => setSearching(true)}
+              onClearWords={words ? () => changeWords('') : undefined}
             />
-          </Suspense>
-        ) : (
-          <SearchCard
-            summary={summary}
-            onTap={openFilters}
-            onWords={() => setSearching(true)}
-            onClearWords={words ? () => changeWords('') : undefined}
-          />
-        )}
-      </div>
-      <CountRow text={countText(paged.state, paged.total)} onSort={openSort} onSave={saveSearch} />
-      <div className={homeFrame.listArea}>
-        {showMap ? (
-          <Suspense fallback={<CentredProgress />}>
-            <HomeMap key={JSON.stringify(mapSearch)} search={mapSearch} />
-          </Suspense>
-        ) : (
-          <>
-            {paged.state === 'loading' && <CentredProgress />}
-            {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
-            {paged.state === 'shown' && paged.items?.length === 0 && (
-              <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
-            )}
-            {paged.state === 'shown' && paged.items?.length !== 0 && (
-              <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
-            )}
-          </>
-        )}
-      </div>
+          )}
+        </div>
+        <CountRow
+          text={countText(paged.state, paged.total)}
+          onSort={openSort}
+          onSave={saveSearch}
+        />
+        <div className={homeFrame.listArea}>
+          {showMap ? (
+            <Suspense fallback={<CentredProgress />}>
+              <HomeMap key={JSON.stringify(mapSearch)} search={mapSearch} />
+            </Suspense>
+          ) : (
+            <>
+              {paged.state === 'loading' && <CentredProgress />}
+              {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
+              {paged.state === 'shown' && paged.items?.length === 0 && (
+                <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
+              )}
+              {paged.state === 'shown' && paged.items?.length !== 0 && (
+                <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
+              )}
+            </>
+          )}
+        </div>
+      </main>
     </div>
   );
 }
@@ -347,6 +353,9 @@ function countText(state: PagedListState, total: number | undefined): string {
 const headerButton = { display: 'flex', px: 1, py: 0.5, borderRadius: 1, ...touchArea48 } as const;
 const sortButton = { ...headerButton, gap: 0.5, fontSize: 18 } as const;
 
+/** The home tab's name: the page's title, read first by a screen reader, not shown. */
+export const HOME_HEADING = 'جستجو';
+
 const HeaderRow = memo(function HeaderRow({
   label,
   onKinds,
@@ -362,6 +371,7 @@ const HeaderRow = memo(function HeaderRow({
 }) {
   return (
     <header className={homeFrame.header}>
+      <h1 className={homeFrame.heading}>{HOME_HEADING}</h1>
       <ButtonBase onClick={onKinds} aria-label={`نوع جستجو: ${label}`} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>

@@ -76,7 +76,9 @@ export function FevoritePage() {
           {keptText(keptAt)}
         </Typography>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body()}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body()}
+      </Box>
     </Box>
   );
 }
