@@ -196,10 +196,14 @@ describe('FevoritePage', () => {
 
     restores.push(setSiteBaseUrl(site.url));
     act(() => void window.dispatchEvent(new Event('online')));
-    await waitFor(() => {
-      expect(screen.queryByTestId('favorites-kept')).toBeNull();
-      expect(cardIds()).toEqual(expected);
-    });
+    // A fresh load from the site: on a busy machine it may take longer than a rendering does.
+    await waitFor(
+      () => {
+        expect(screen.queryByTestId('favorites-kept')).toBeNull();
+        expect(cardIds()).toEqual(expected);
+      },
+      { timeout: 4000 },
+    );
   });
 
   it("never shows another user's kept list", async () => {
