@@ -1,4 +1,5 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { photoName } from '../../components/CardPhotos';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,6 +30,8 @@ import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { priceText } from '../../model/priceText';
 import { lazyRetryable } from '../../lib/lazyRetryable';
+import { parseUtc, solarDate } from '../../lib/solarDate';
+import { noteViewed } from './api';
 
 const ShowLocation = lazyRetryable(() =>
   import('./ShowLocation').then((module) => module.ShowLocation),
@@ -80,6 +83,13 @@ export function SingleProperties({ property }: { property: Property }) {
 
   const toggleFavorite = useFavoriteToggle();
   const onFavorite = () => toggleFavorite(property, rerender);
+
+  // Kept on the phone as it is opened, so it opens again from the recently viewed without a network.
+  useEffect(() => {
+    void noteViewed(property).catch(debugLog);
+  }, [property]);
+
+  const posted = solarDate(parseUtc(property.date));
 
   const share = async () => {
     const outcome = await shareSheet().share({ text: property.link ?? '', subject: title });
@@ -140,14 +150,14 @@ export function SingleProperties({ property }: { property: Property }) {
         </Toolbar>
       </AppBar>
 
-      <Box data-testid="detail-body" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+      <Box component="main" data-testid="detail-body" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <PhotoCarousel
           images={gallary}
           height={200}
           width="100%"
           dotSize={4}
           dotSpacing={15}
-          photoLabel={(index) => `عکس ${index + 1}`}
+          photoLabel={(index) => photoName(index, gallary.length, title)}
           onTap={(index) => {
             const selected = gallary.findIndex((image) => image.id === gallary[index].id);
             void navigator.pushNamed('/ImageViewPage', { images: gallary, selected });
@@ -155,7 +165,12 @@ export function SingleProperties({ property }: { property: Property }) {
         />
 
         <Card elevation={5} sx={{ m: 1, p: 1.5 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#2196F3' }}>
+          {/* Blue 700: the lighter blue 500 is 3.1:1 on white. */}
+          <Typography
+            component="h2"
+            data-page-title
+            sx={{ fontSize: 18, fontWeight: 700, color: '#1976D2' }}
+          >
             {title}
           </Typography>
           <Typography
@@ -165,6 +180,11 @@ export function SingleProperties({ property }: { property: Property }) {
           >
             {priceText(property)}
           </Typography>
+          {posted && (
+            <Typography data-testid="posted-date" sx={{ fontSize: 14, color: 'text.secondary' }}>
+              {`تاریخ ثبت: ${posted}`}
+            </Typography>
+          )}
           <Divider sx={{ my: 1 }} />
           <Box data-testid="description">
             <HtmlView text={property.content ?? ''} />
@@ -209,7 +229,7 @@ export function SingleProperties({ property }: { property: Property }) {
               }}
               sx={{
                 bgcolor: accentColor.css,
-                color: '#fff',
+                color: 'text.primary',
                 borderRadius: '30px',
                 px: 3,
                 py: 1,
@@ -217,7 +237,7 @@ export function SingleProperties({ property }: { property: Property }) {
                 fontSize: 16,
               }}
             >
-              <MapIcon sx={{ color: '#fff' }} />
+              <MapIcon />
               <span style={{ whiteSpace: 'pre' }}> موقعیت در نقشه</span>
             </ButtonBase>
           </Box>

@@ -3,12 +3,12 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Check from '@mui/icons-material/Check';
-import type { PostSortMetaBy } from '../../site/ParamsPostList';
+import type { ListingSort } from '../../site/ParamsPostList';
 import { useBackCloses } from '../../platform/useBackCloses';
 
 export interface SortEntry {
   label: string;
-  value: PostSortMetaBy;
+  value: ListingSort;
 }
 
 /** The sort choices under the sort button, the current one checked. */
@@ -20,8 +20,8 @@ export default function SortMenu({
 }: {
   anchor: HTMLElement | null;
   entries: ReadonlyArray<SortEntry>;
-  selected: PostSortMetaBy;
-  onClose: (picked?: PostSortMetaBy) => void;
+  selected: ListingSort;
+  onClose: (picked?: ListingSort) => void;
 }) {
   useBackCloses(true, () => onClose());
   return (
