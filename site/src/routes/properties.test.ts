@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { MediaRow } from '../serialize';
+import { mediaFiles } from '../services/media';
 import { appReadProblems, makeSite, type TestSite } from '../test/helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are JSON read key by key
@@ -288,9 +290,16 @@ describe('deleting a listing', () => {
     const [listing]: Item[] = (
       await site.req({ url: `/wp-json/wp/v2/property?author=${id}&per_page=1` })
     ).json();
-    const files = listing.property_image.map((i: Item) =>
-      new URL(i.source_url).pathname.replace('/wp-content/uploads/', ''),
-    );
+    // The seed shares a picture among an owner's listings: a photo shown elsewhere stays.
+    const { db } = site.app.siteContext;
+    const media = db
+      .prepare(
+        `SELECT m.*, EXISTS (SELECT 1 FROM property_images o WHERE o.media_id = m.id AND o.property_id <> ?) AS shared
+         FROM property_images pi JOIN media m ON m.id = pi.media_id WHERE pi.property_id = ?`,
+      )
+      .all(listing.id, listing.id) as Array<MediaRow & { shared: number }>;
+    const files = media.filter((m) => !m.shared).flatMap(mediaFiles);
+    const kept = media.filter((m) => m.shared).flatMap(mediaFiles);
 
     expect(
       (await site.req({ method: 'DELETE', url: `/wp-json/wp/v2/property/${listing.id}` }))
@@ -316,8 +325,8 @@ describe('deleting a listing', () => {
       previous: { id: listing.id, title: listing.title },
     });
     expect((await site.req({ url: `/wp-json/wp/v2/property/${listing.id}` })).statusCode).toBe(404);
-    for (const f of files)
-      expect(fs.existsSync(path.join(site.dir, 'uploads', decodeURIComponent(f)))).toBe(false);
+    for (const f of files) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(false);
+    for (const f of kept) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(true);
     expect(
       (
         await site.req({
