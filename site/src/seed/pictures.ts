@@ -16,7 +16,7 @@ export interface SeedPicture {
   bytes: Buffer;
 }
 
-interface PicturePlan {
+export interface PicturePlan {
   kind: SceneKind;
   seed: number;
   width: number;
@@ -114,7 +114,7 @@ function drawing({ kind, seed, width, height }: PicturePlan): Promise<Buffer> {
  * The drawing enlarged to a camera's size with grain on three scales (patches, texture and
  * sensor noise): flat colour would compress to a few kilobytes, and no camera photo does.
  */
-async function cameraPhoto({ kind, seed, width, height }: PicturePlan): Promise<Buffer> {
+export async function cameraPhoto({ kind, seed, width, height }: PicturePlan): Promise<Buffer> {
   const drawn = drawScene(kind, seed, Math.round(width / 4), Math.round(height / 4));
   const pixels = await sharp(drawn)
     .resize(width, height, { kernel: 'cubic' })

@@ -16,6 +16,7 @@ import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList } from '../../components/usePagedList';
+import { useAuthIfAny } from '../../site/AuthContext';
 import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
 import { HomePageStatics } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
@@ -63,6 +64,7 @@ export function startHomeFirstPage(): void {
 /** The search tab: the site's published listings, page by page, by kind, filter and sort. */
 export function HomePage() {
   const navigator = useNavigator();
+  const auth = useAuthIfAny();
 
   // What the page requests read when they are made; the state below mirrors it for rendering.
   const query = useRef<Omit<HomeQuery, 'meta'>>({});
@@ -144,7 +146,13 @@ export function HomePage() {
       void (async () => {
         const picked = await navigator.showDialog<PostSortMetaBy>((close) => (
           <Suspense fallback={null}>
-            <SortMenu anchor={anchor} entries={sortEntries} selected={sortKey} onClose={close} />
+            <SortMenu
+              anchor={anchor}
+              entries={sortEntries}
+              selected={sortKey}
+              onClose={close}
+              showDataSaver={auth?.token === undefined}
+            />
           </Suspense>
         ));
         if (picked === undefined) return;
@@ -153,7 +161,7 @@ export function HomePage() {
         setSortKey(picked);
       })();
     },
-    [navigator, sortKey, reset],
+    [navigator, sortKey, reset, auth],
   );
 
   // Every page that arrives renders this screen again: the parts above the list are memoised, so

@@ -29,6 +29,7 @@ import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { plainText } from '../../lib/text';
 import { priceText } from '../../model/priceText';
+import { squareCopyUrl } from '../../model/PhotoCopies';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 
 const ShowLocation = lazyRetryable(() =>
@@ -306,14 +307,7 @@ function ContactCard({ property }: { property: Property }) {
         }}
       >
         {property.prfileUri ? (
-          <img
-            src={property.prfileUri}
-            alt=""
-            width={100}
-            height={100}
-            loading="lazy"
-            style={{ width: 100, height: 100, borderRadius: '50%', objectFit: 'cover' }}
-          />
+          <ContactPicture url={property.prfileUri} />
         ) : (
           <Person data-testid="contact-person-icon" sx={{ color: '#fff', fontSize: 64 }} />
         )}
@@ -355,5 +349,22 @@ function BarButton({
       {icon}
       <span>{label}</span>
     </ButtonBase>
+  );
+}
+
+/** The contact's picture at the size its circle needs, or the picture itself when that is missing. */
+function ContactPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const src = failed ? url : squareCopyUrl(url, 100, window.devicePixelRatio || 1);
+  return (
+    <img
+      src={src}
+      alt=""
+      width={100}
+      height={100}
+      loading="lazy"
+      onError={() => setFailed(true)}
+      style={{ width: 100, height: 100, borderRadius: '50%', objectFit: 'cover' }}
+    />
   );
 }
