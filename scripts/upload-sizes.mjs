@@ -3,7 +3,7 @@
 // camera-like photo (4000 × 3000, drawn as the seed draws its photos) goes through the app's own
 // crop output (cropToFile, in Chromium, the browser's JPEG encoder) at each candidate longest side
 // and quality; the script prints the bytes and the time to send them at 1.6 Mbit/s. Figures only.
-/* global window, document, fetch -- these run in the page */
+/* global window -- it runs in the page */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
