@@ -93,6 +93,21 @@ async function multiplyListings(dataDir, times) {
   }
 }
 
+/** The first element a Lighthouse audit's details name, wherever its report nests it. */
+function firstNode(details) {
+  if (!details || typeof details !== 'object') return undefined;
+  if (details.type === 'node') return details;
+  for (const value of Object.values(details)) {
+    const found = Array.isArray(value)
+      ? value.map(firstNode).find(Boolean)
+      : typeof value === 'object'
+        ? firstNode(value)
+        : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** Lighthouse's mobile profile (simulated slow 4G and 4× CPU) on the home screen. */
 function lighthouseRun(url, chromePath) {
   const bin = join(root, 'node_modules', '.bin', 'lighthouse');
@@ -110,8 +125,7 @@ function lighthouseRun(url, chromePath) {
   );
   const report = JSON.parse(out.toString());
   const audit = (id) => report.audits[id].numericValue;
-  const lcpItems = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  const lcpNode = lcpItems[0]?.items?.[0]?.node ?? lcpItems[0]?.node;
+  const lcpNode = firstNode(report.audits['largest-contentful-paint-element']?.details);
   return {
     score: Math.round(report.categories.performance.score * 100),
     fcp: audit('first-contentful-paint'),
@@ -252,13 +266,25 @@ async function settle(page) {
 
 /** The home screen until the network is idle, 30 listings scrolled, then one listing opened. */
 async function photoRun(browser, url) {
-  const context = await browser.newContext(PHONE);
+  // Every byte from the network: the offline worker would answer a second visit from its cache.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   try {
     const bytes = countBytes(page);
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const node = entry.element;
+          window.__lcp = node
+            ? `${node.tagName.toLowerCase()}.${node.className} ${entry.url.split('/').pop()}`.trim()
+            : 'gone';
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     await page.goto(url);
     await page.locator(CARD).first().waitFor({ timeout: 60_000 });
     await settle(page);
+    const lcpElement = await page.evaluate(() => window.__lcp ?? 'none');
     const home = { byKind: { ...bytes.byKind }, total: bytes.total() };
     const photoCards = await page.locator(`${CARD} img`).count();
     const homeImages = bytes.imageBytes();
@@ -292,6 +318,7 @@ async function photoRun(browser, url) {
     const detailFirst = bytes.images.find((image) => image.url === firstSrc)?.bytes ?? 0;
     return {
       home,
+      lcpElement,
       homeImagesPerCard: homeImages / Math.max(1, photoCards),
       photoCards,
       scrolledPerCard: scrolledImages / (lastPage * 3),
@@ -306,7 +333,7 @@ async function photoRun(browser, url) {
 
 /** A cold load on Slow 3G: when the first card's text shows, and when its photo has been drawn. */
 async function slow3gRun(browser, url) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -438,6 +465,7 @@ function photoRows(photos, slow) {
     );
   const gaps = slow.filter((run) => run.photo !== undefined).map((run) => run.photo - run.text);
   return [
+    ['largest paint on the home screen (Chrome, 360 × 800 at 2×)', photos.lcpElement],
     ['home screen until the network is idle, all bytes (target ≤ 300 KB)', kb(total)],
     ['  by kind', kinds.join(', ')],
     [
