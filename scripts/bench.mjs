@@ -131,7 +131,10 @@ function lighthouseRun(url, chromePath) {
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
-    lcpElement: lcpNode ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.trim() : 'unknown',
+    // Not named when the element had left the page by the trace's end (the first cards do).
+    lcpElement: lcpNode
+      ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.trim()
+      : 'not named (the element had left the page)',
   };
 }
 
@@ -311,11 +314,14 @@ async function photoRun(browser, url) {
     await settle(page);
     bytes.reset();
     await page.locator(CARD).first().getByRole('link').click();
-    const firstPhoto = page.getByRole('button', { name: 'عکس 1' }).locator('img');
-    await firstPhoto.waitFor({ timeout: 60_000 }).catch(() => undefined);
+    await page
+      .getByText('مشخصات')
+      .first()
+      .waitFor({ timeout: 60_000 })
+      .catch(() => undefined);
     await settle(page);
-    const firstSrc = await firstPhoto.getAttribute('src').catch(() => undefined);
-    const detailFirst = bytes.images.find((image) => image.url === firstSrc)?.bytes ?? 0;
+    // The carousel asks for its first photo first (then the next one, ready for a swipe).
+    const detailFirst = bytes.images[0]?.bytes ?? 0;
     return {
       home,
       lcpElement,
