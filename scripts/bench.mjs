@@ -358,8 +358,15 @@ async function slow3gRun(browser, url) {
             const img = first?.querySelector('img');
             if (img && img.complete && img.naturalWidth > 0 && seen.photo === undefined)
               seen.photo = now;
-            if (seen.text !== undefined && seen.photo !== undefined) resolve(seen);
-            else if (now > 170_000) resolve(seen);
+            if (seen.text !== undefined && seen.photo !== undefined) {
+              const entry = (test) =>
+                performance.getEntriesByType('resource').find((e) => test(e.name));
+              const lookup = entry((name) => name.includes('/wp-json/wp/v2/media?'));
+              const picture = entry((name) => name === img.currentSrc);
+              seen.lookup = lookup && [lookup.startTime, lookup.responseEnd];
+              seen.picture = picture && [picture.startTime, picture.responseEnd];
+              resolve(seen);
+            } else if (now > 170_000) resolve(seen);
             else requestAnimationFrame(look);
           };
           look();
@@ -489,6 +496,12 @@ function photoRows(photos, slow) {
     [
       `Slow 3G (2 s round trip, 50 KB/s), median of ${slow.length}: first card's text / its photo`,
       `${ms(median(slow.map((run) => run.text ?? Infinity)))} / ${ms(median(slow.map((run) => run.photo ?? Infinity)))}`,
+    ],
+    [
+      '  first run: size lookup asked → in / photo asked → in',
+      [slow[0]?.lookup, slow[0]?.picture]
+        .map((span) => (span ? span.map(ms).join(' → ') : '—'))
+        .join(' / '),
     ],
     [
       "  first card's photo after its text (target ≤ 2 s)",
