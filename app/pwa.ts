@@ -18,6 +18,8 @@ const DAY = 24 * 60 * 60;
 export const passThroughPaths = [
   /^\/wp-json\//,
   /^\/wp-content\//,
+  // A shared listing's link opens the site's page for it, not the app.
+  /^\/property\/\d+\/?(\?.*)?$/,
   /^\/emulator\//,
   /^\/identitytoolkit\.googleapis\.com\//,
   /^\/securetoken\.googleapis\.com\//,

@@ -13,10 +13,14 @@ const emulatorPaths = [
   '/securetoken.googleapis.com',
   '/emulator',
 ];
+// The site's own paths, as its web server answers them beside the app: the REST API, the uploads
+// and the page a shared listing's link opens (a key with "^" is a pattern).
+const sitePaths = ['/wp-json', '/wp-content', '^/property/\\d+/?(\\?.*)?$'];
 // `xfwd` names each client in X-Forwarded-For, so a site that trusts this proxy tells them apart.
 const proxy = {
-  '/wp-json': { target: siteTarget, changeOrigin: true, xfwd: true },
-  '/wp-content': { target: siteTarget, changeOrigin: true, xfwd: true },
+  ...Object.fromEntries(
+    sitePaths.map((path) => [path, { target: siteTarget, changeOrigin: true, xfwd: true }]),
+  ),
   // With a local Auth emulator, the app talks to it through its own origin ("same-origin").
   ...(emulatorTarget
     ? Object.fromEntries(emulatorPaths.map((path) => [path, { target: emulatorTarget }]))

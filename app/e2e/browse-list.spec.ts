@@ -131,13 +131,17 @@ test('sorting by area and choosing a kind each reload the list from page 1', asy
   await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(rentOrder);
   await shot(page, '08-for-rent');
 
-  // "بستن" keeps everything; the back key chooses all kinds again.
+  // "بستن" and the back key keep everything; "همه" chooses all kinds again.
   await page.getByRole('button', { name: /نوع جستجو/ }).click();
   await page.getByRole('button', { name: 'بستن' }).click();
   await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
   expect(await shownCount(page)).toBe(rentTotal);
   await page.getByRole('button', { name: /نوع جستجو/ }).click();
   await page.goBack();
+  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
+  expect(await shownCount(page)).toBe(rentTotal);
+  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await page.getByRole('button', { name: 'همه', exact: true }).click();
   await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای همه/);
   expect(await shownCount(page)).toBe(await siteTotal('', 'real_estate_property_land'));
 });
@@ -212,7 +216,8 @@ test('with the site unreachable the list says so, and the replay button loads it
   expect(await problem.evaluate((node) => node.textContent)).toBe(
     ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ',
   );
-  await expect(listCount(page)).toHaveText('0  ملک', { useInnerText: true });
+  // No count: "0 ملک" would say the site has no listings.
+  await expect(listCount(page)).toHaveText('');
   await shot(page, '15-unreachable');
 
   await page.unroute('**/wp-json/**');

@@ -1,6 +1,6 @@
 // A seller's journeys: write a listing with photos, position, amenities and contact; see it wait
-// for review, published after the operator's approval, edited and deleted; a send without photos
-// keeps the form; the about page.
+// for review, published after the operator's approval, edited, deleted into the trash and from
+// there for good; a send without photos keeps the form; the about page.
 import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -8,9 +8,13 @@ import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
 import { Secrets, signIn } from './accountHelpers';
 import { expect, shot, test } from './fixtures';
 
+// A phone in Kabul, where the site's local dates are too: a listing posted a minute ago reads so.
+test.use({ timezoneId: 'Asia/Kabul' });
+
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const picture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
 const agency = demoUsers().find((user: DemoUser) => user.key === 'agency')!;
+const person = demoUsers().find((user: DemoUser) => user.key === 'person')!;
 
 const tabNames = ['حساب کاربری', 'ثبت املاک', 'علاقه مندی', 'جستجو'];
 /** A tab of the dashboard on top (the pages under it stay mounted, hidden). */
@@ -195,7 +199,9 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   // The home list, highest price first: the new listing leads it.
   await openTab(page, 3);
   await page.reload();
-  await expect(tab(page, 3).getByTestId('item-property').first()).toContainText(title);
+  const leading = tab(page, 3).getByTestId('item-property').first();
+  await expect(leading).toContainText(title);
+  await expect(leading.locator('.item-property__posted')).toHaveText(/^(اکنون|[12] دقیقه پیش)$/);
   await shot(page, '10-home-list');
 
   // Edit the title from the published list.
@@ -229,10 +235,31 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   expect((await deleted).status()).toBe(200);
   await expect(snackBar(page)).toHaveCount(0);
   await shot(page, '14-deleted');
-  // Gone on the site too: a fresh opening of the list does not show it.
+  // Gone from the list on the site too: a fresh opening does not show it.
   await back(page).tap();
   await openMyListings(page, 'در دست برسی ها');
   await expect(myCards(page).first()).toBeVisible();
+  await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+  await back(page).tap();
+
+  // It waits in the trash list, and from there it goes for good.
+  await openMyListings(page, 'تایید نشده ها');
+  const trashed = myCards(page).filter({ hasText: newTitle });
+  await expect(trashed).toHaveCount(1);
+  await shot(page, '15-in-trash');
+  await chooseFromMenu(trashed, page, 'حذف');
+  const deletedForGood = page.waitForResponse(
+    (reply) => reply.request().method() === 'DELETE' && reply.url().includes(`/property/${id}`),
+  );
+  await page.getByRole('dialog', { name: 'هشتدار' }).getByRole('button', { name: 'بله' }).tap();
+  const forGood = await deletedForGood;
+  expect(new URL(forGood.url()).searchParams.get('force')).toBe('true');
+  expect(forGood.status()).toBe(200);
+  await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0);
+  await shot(page, '16-deleted-for-good');
+  await back(page).tap();
+  await openMyListings(page, 'تایید نشده ها');
   await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
   secrets.expectAbsentFromConsole();
 });
@@ -244,7 +271,7 @@ test('a listing without photos is not sent, and every typed value stays', async 
   await fillTexts(page, values);
   await fillContact(page);
   await sendButton(page).tap();
-  await snackShown(page, 'مشکل پیش امده در ثبت ملک تان دوباره چک کنید!');
+  await snackShown(page, 'برای ثبت ملک حداقل یک عکس لازم است.');
   await shot(page, '20-no-photos');
   await expect(page.getByLabel('ولایت ملک').locator('visible=true')).toHaveValue('کابل');
   for (const [key, value] of Object.entries(values))
@@ -264,4 +291,155 @@ test('the account hub opens the about page', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'درباره و ارتباط باما' })).toBeVisible();
   await expect(page.getByTestId('about-page')).toBeVisible();
   await shot(page, '30-about');
+});
+
+test('a reply cut after the site saved the listing leaves one listing, and the form calls it sent', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const title = `خانه خط ضعیف ${Date.now() % 100000}`;
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  await fillTexts(page, listing(title));
+  await addCroppedPhoto(page, 'مربع');
+
+  // The first send reaches the site, which saves it; its reply never comes back.
+  let cut = 0;
+  await page.route('**/wp-json/api/v1/registerProperty', async (route) => {
+    if (cut > 0) return route.continue();
+    cut += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await sendButton(page).tap();
+  await snackShown(page, ' ملک شما موفقانه ثبت شد');
+  await shot(page, '40-lost-reply-sent');
+  await expect(tab(page, 3)).toBeVisible({ timeout: 5000 });
+  expect(cut).toBe(1);
+  // One fresh dashboard, nothing beneath it: no back arrow on a tab.
+  await expect(back(page)).toHaveCount(0);
+
+  await openMyListings(page, 'در دست برسی ها');
+  await expect(myCards(page).filter({ hasText: title })).toHaveCount(1);
+  await shot(page, '41-one-listing');
+});
+
+test('back closes an open drop-down first, and at the root asks before typing is lost', async ({
+  page,
+}) => {
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  await row(page, 'title').fill('خانه نیمه کاره');
+  const type = tab(page, 1).locator('[data-row="type"]').getByRole('combobox');
+  await type.tap();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await shot(page, '50-drop-down-open');
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(tab(page, 1)).toBeVisible();
+  await expect(type).toHaveText('اپارتمان');
+  await expect(row(page, 'title')).toHaveValue('خانه نیمه کاره');
+
+  // The province suggestions close on back too, and never float over the next field.
+  const province = page.getByLabel('ولایت ملک').locator('visible=true');
+  await province.fill('ه');
+  await expect(page.getByRole('option', { name: 'هرات', exact: true })).toBeVisible();
+  const list = (await page.getByRole('listbox').boundingBox())!;
+  const city = (await row(page, 'city').boundingBox())!;
+  expect(city.y).toBeGreaterThanOrEqual(list.y + list.height - 1);
+  await shot(page, '51-province-suggestions');
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+
+  // Nothing more is open: back at the dashboard's root asks about the typing.
+  await page.goBack();
+  const question = page.getByRole('dialog', { name: 'معلومات ارسال نشده' });
+  await expect(question).toBeVisible();
+  await shot(page, '52-leave-question');
+  await question.getByRole('button', { name: 'ماندن' }).tap();
+  await expect(question).toBeHidden();
+  await expect(row(page, 'title')).toHaveValue('خانه نیمه کاره');
+});
+
+test('the draft survives a reload and is offered again', async ({ page }) => {
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  const values = listing('خانه پیش نویس');
+  await fillTexts(page, values);
+  await addCroppedPhoto(page, 'مربع');
+  // The draft is kept a moment after the typing stops.
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await openTab(page, 1);
+  const offer = tab(page, 1).getByTestId('draft-offer');
+  await expect(offer).toBeVisible();
+  await shot(page, '60-draft-offer');
+  await offer.getByRole('button', { name: 'ادامه پیش‌نویس' }).tap();
+  await expect(tab(page, 1).getByText('مشخصات ملک')).toBeVisible();
+  await expect(page.getByLabel('ولایت ملک').locator('visible=true')).toHaveValue('کابل');
+  for (const [key, value] of Object.entries(values))
+    await expect(row(page, key)).toHaveValue(value);
+  await expect(page.getByTestId('photo-cell').locator('visible=true')).toHaveCount(1);
+  await expect(page.getByRole('radio', { name: /فروشی/ }).locator('visible=true')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shot(page, '61-draft-continued');
+
+  // Thrown away, it is not offered again.
+  await page.reload();
+  await openTab(page, 1);
+  await tab(page, 1).getByRole('button', { name: 'حذف پیش‌نویس' }).tap();
+  await expect(tab(page, 1).getByText('مشخصات ملک')).toBeVisible();
+  await expect(row(page, 'title')).toHaveValue('');
+  await page.reload();
+  await openTab(page, 1);
+  await expect(tab(page, 1).getByText('مشخصات ملک')).toBeVisible();
+  await expect(tab(page, 1).getByTestId('draft-offer')).toHaveCount(0);
+});
+
+test('a quota with none left is shown but cannot be picked', async ({ page }) => {
+  await signIn(page, person.phone, person.password);
+  await expect(tab(page, 0).getByText(person.displayName, { exact: true })).toBeVisible();
+  await openNewListingForm(page);
+  const section = tab(page, 1).getByTestId('package-section');
+  await section.getByRole('combobox').scrollIntoViewIfNeeded();
+  await section.getByRole('combobox').tap();
+  const gold = page.getByRole('option', { name: /طلایی :\s+تعداد باقی مانده 0/ });
+  await expect(gold).toHaveAttribute('aria-disabled', 'true');
+  await expect(
+    page.getByRole('option', { name: /عادی :\s+تعداد باقی مانده 2/ }),
+  ).not.toHaveAttribute('aria-disabled', 'true');
+  await shot(page, '70-empty-quota');
+  await gold.tap({ force: true });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(section.getByRole('combobox')).toHaveText(/عادی/);
+});
+
+test('a photo whose upload was cut says so, keeps a retry, and the button stays usable', async ({
+  page,
+}) => {
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  let cut = 0;
+  await page.route('**/wp-json/wp/v2/media', async (route) => {
+    if (route.request().method() !== 'POST' || cut > 0) return route.continue();
+    cut += 1;
+    await route.abort('connectionreset');
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب عکس های دیگر' }).tap();
+  await (await chooser).setFiles(picture);
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' });
+  await cropper.getByRole('button', { name: 'تایید' }).tap();
+  await snackShown(page, 'عکس بارگذاری نشد؛ دوباره کوشش کنید.');
+  const failed = page.getByTestId('failed-photo-cell').locator('visible=true');
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('button', { name: 'انتخاب عکس های دیگر' })).toBeEnabled();
+  await shot(page, '80-upload-failed');
+  await failed.getByRole('button', { name: 'دوباره کوشش' }).tap();
+  await expect(page.getByTestId('photo-cell').locator('visible=true')).toHaveCount(1);
+  await expect(failed).toHaveCount(0);
+  await shot(page, '81-upload-retried');
 });

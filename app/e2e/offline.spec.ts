@@ -44,6 +44,8 @@ test('after one visit the app opens offline on the home failure, opens screens i
     useInnerText: true,
   });
   await expect(retry(page)).toBeVisible();
+  // No count: "0 ملک" would say the site has no listings.
+  await expect(page.getByTestId('listing-count')).toHaveText('');
   await shot(page, '01-offline-start');
 
   // The page never loaded the filter screen's code: it comes from the precache.

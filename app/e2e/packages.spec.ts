@@ -124,8 +124,19 @@ function pendingInvoiceOf(phone: string): string {
   return id!;
 }
 
-async function expectThanksThenDashboard(page: Page, shotName: string) {
-  await expect(page.getByText('تشکر از فعال سازی بسته')).toBeVisible();
+const THANKS = {
+  free: 'تشکر از فعال سازی بسته',
+  paid: 'تشکر از خرید بسته',
+};
+const WAITS_FOR_OPERATOR = 'بسته شما بعد از تصدیق پرداخت توسط ادمین فعال میگردد.';
+
+async function expectThanksThenDashboard(
+  page: Page,
+  shotName: string,
+  kind: keyof typeof THANKS = 'free',
+) {
+  await expect(page.getByText(THANKS[kind])).toBeVisible();
+  if (kind === 'paid') await expect(page.getByText(WAITS_FOR_OPERATOR)).toBeVisible();
   await expect(page.getByText('درحال برکشت به صفحه اصلی....')).toBeVisible();
   await shot(page, shotName);
   // A new dashboard, opened on its search tab.
@@ -197,7 +208,7 @@ test('a new user takes the free package once, is thanked and lands on a fresh da
   secrets.expectAbsentFromConsole();
 });
 
-test('a paid package: the receipt form, the thank-you, the invoice waiting and then paid', async ({
+test('a paid package bought in one act: the receipt sent is the purchase, which waits for the operator', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -208,6 +219,10 @@ test('a paid package: the receipt form, the thank-you, the invoice waiting and t
   await expect(page.getByText('روش پرداخت پول')).toBeVisible();
   // The page starts at its bottom end: the send button is in view first.
   await expect(button(page, 'ارسال جزییات')).toBeInViewport();
+  // What is bought, named at the top.
+  const summary = page.getByTestId('package-bought');
+  await expect(summary.getByRole('heading', { name: 'بسته نقره ای' })).toBeVisible();
+  await expect(summary).toContainText('1500 افغانی');
   await shot(page, '11-paid-package');
 
   await button(page, 'ارسال جزییات').tap();
@@ -215,7 +230,12 @@ test('a paid package: the receipt form, the thank-you, the invoice waiting and t
   await expect(page.getByText('تخلص تان را وارد کنید')).toBeVisible();
   await shot(page, '12-incomplete');
 
+  // A phone number the receipt form would refuse is told under its field before anything is sent.
   await page.getByLabel('نام و تخلص', { exact: true }).fill('احمد رحیمی');
+  await page.getByLabel('شماره تلفون', { exact: true }).fill('07001');
+  await button(page, 'ارسال جزییات').tap();
+  await expect(page.getByText('شماره تلفون باید 6 تا 15 رقم باشد.')).toBeVisible();
+  await shot(page, '12-phone-too-short');
   await page.getByLabel('شماره تلفون', { exact: true }).fill(user.phone);
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'عکس رسید بانکی').tap();
@@ -230,12 +250,12 @@ test('a paid package: the receipt form, the thank-you, the invoice waiting and t
   await shot(page, '14-receipt-filled');
 
   const sent = page.waitForResponse((response) => response.url().includes('/feedback'));
+  const asked = page.waitForResponse((response) => response.url().includes('/addPackageUser'));
   await button(page, 'ارسال جزییات').tap();
   expect((await sent).status()).toBe(200);
-  await expect(button(page, 'انجام شد')).toBeVisible();
-  await shot(page, '15-receipt-sent');
-  await button(page, 'انجام شد').tap();
-  await expectThanksThenDashboard(page, '16-thank-you');
+  expect((await asked).status()).toBe(200);
+  await expect(button(page, 'انجام شد')).toHaveCount(0);
+  await expectThanksThenDashboard(page, '16-thank-you-paid', 'paid');
 
   const receipts = siteVerb('receipts');
   expect(receipts).toContain('احمد رحیمی');
@@ -285,7 +305,15 @@ test('with the site unreachable the catalogue, the purchase screen and the invoi
   await button(page, 'بازگشت').tap();
   await tab(page, 0).getByText('مدیریت بسته ها').tap();
   await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await expect(button(page, 'تلاش دوباره')).toBeVisible();
   await shot(page, '22-catalogue-offline');
+
+  // The retry asks again; once the site answers, the catalogue shows.
+  await page.unroute('**/wp-json/**');
+  await button(page, 'تلاش دوباره').tap();
+  await expect(packageCard(page, 'بسته طلایی')).toBeVisible();
+  await shot(page, '22-catalogue-back');
+  await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
 
   await button(page, 'بازگشت').tap();
   await openInvoicesFromHub(page);
@@ -301,4 +329,21 @@ test('with the site unreachable the catalogue, the purchase screen and the invoi
   await pullInvoicesDown(page);
   expect((await retried).status()).toBe(200);
   await expect(topPage(page).getByText('هیج ملک پیدا نشد')).toBeVisible();
+});
+
+test('the catalogue opened offline shows its failure, and the packages by themselves once the network is back', async ({
+  page,
+  context,
+}) => {
+  await signedInNewUser(page);
+  // Opened once online, so that the screen's code is in; the site is what goes missing.
+  await openCatalogueFromHub(page);
+  await button(page, 'بازگشت').tap();
+  await context.setOffline(true);
+  await tab(page, 0).getByText('مدیریت بسته ها').tap();
+  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await context.setOffline(false);
+  await expect(packageCard(page, 'بسته طلایی')).toBeVisible();
+  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toHaveCount(0);
+  await shot(page, '24-catalogue-online-again');
 });

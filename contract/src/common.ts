@@ -3,6 +3,17 @@ export interface Rendered {
   rendered: string;
 }
 
+/**
+ * A post's dates as WordPress sends them ("2026-01-31T13:45:00", no offset): `date` and
+ * `modified` in the site's time zone, the `_gmt` pair in UTC.
+ */
+export interface PostDates {
+  date: string;
+  date_gmt: string;
+  modified: string;
+  modified_gmt: string;
+}
+
 /** A taxonomy term: the site's machine name (sent in queries) and the Persian label. */
 export interface TermReply {
   term_id: number;

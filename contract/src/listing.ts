@@ -1,5 +1,5 @@
 import type { ListingState } from './listingQuery';
-import type { Rendered, TermReply } from './common';
+import type { PostDates, Rendered, TermReply } from './common';
 
 /** The meta keys of a listing; each value travels as a one-element list of text. */
 export type ListingMetaKey =
@@ -47,12 +47,8 @@ export interface ListingContactReply {
 }
 
 /** One element of the listing collection ("/wp-json/wp/v2/property"). */
-export interface ListingReply {
+export interface ListingReply extends PostDates {
   id: number;
-  date: string;
-  date_gmt: string;
-  modified: string;
-  modified_gmt: string;
   slug: string;
   status: ListingState;
   type: 'property';
@@ -75,10 +71,16 @@ export interface ListingReply {
   property_contact: ListingContactReply;
 }
 
-/** The reply to deleting one's own listing. */
+/** A listing as its owner sees it for editing (`context=edit`): the stored texts beside the rendered. */
+export interface ListingEditReply extends Omit<ListingReply, 'title' | 'content'> {
+  title: Rendered & { raw: string };
+  content: Rendered & { raw: string; protected: boolean; block_version: number };
+}
+
+/** The reply to deleting one's own listing for good (`force=true`). */
 export interface ListingDeletedReply {
   deleted: true;
-  previous: ListingReply;
+  previous: ListingEditReply;
 }
 
 /** The reply to an accepted listing submission ("/wp-json/api/v1/registerProperty"). */

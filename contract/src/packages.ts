@@ -1,9 +1,8 @@
-import type { Rendered } from './common';
+import type { PostDates, Rendered } from './common';
 
 /** One element of the package catalogue ("/wp-json/wp/v2/package"). */
-export interface PackageReply {
+export interface PackageReply extends PostDates {
   id: number;
-  date: string;
   slug: string;
   status: 'publish';
   type: 'package';
@@ -20,9 +19,8 @@ export interface PackageReply {
 }
 
 /** One element of the user's invoice list ("/wp-json/wp/v2/invoice"). */
-export interface InvoiceReply {
+export interface InvoiceReply extends PostDates {
   id: number;
-  date: string;
   slug: string;
   status: 'publish';
   type: 'invoice';

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makeSite, tempDir, type TestSite } from '../src/test/helpers';
+import { makeSite, multipart, pngBytes, tempDir, type TestSite } from '../src/test/helpers';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const TSX = path.resolve(HERE, '../../node_modules/.bin/tsx');
@@ -75,4 +75,54 @@ describe('site command', () => {
       err: expect.stringMatching(/usage/),
     });
   });
+});
+
+describe('operator output', () => {
+  // A receipt sent anonymously and a listing title, each trying to forge or hide a line.
+  const FORGED_NAME =
+    'حمید\n#2  2026-01-01T00:00:00  name: مدیر  phone: 0700000000  user: 1 (+93700000002)';
+  const HIDING_TITLE = 'خانه\r\u001b[2K\u001b[31mخانه ارزان\u001b[0m\u202e';
+  let hostileDir: string;
+  let listingId: number;
+  beforeAll(async () => {
+    hostileDir = tempDir();
+    const hostile = await makeSite({ dir: hostileDir });
+    try {
+      const sent = await hostile.req({
+        method: 'POST',
+        url: '/wp-json/contact-form-7/v1/contact-forms/4841/feedback',
+        ...multipart([
+          { name: 'text-697', value: FORGED_NAME },
+          { name: 'number-227', value: '0799000111' },
+          { name: 'file-687', filename: 'r.png', type: 'image/png', data: pngBytes() },
+        ]),
+      });
+      expect(sent.json().status).toBe('mail_sent');
+      const db = hostile.app.siteContext.db;
+      listingId = (
+        db.prepare("SELECT MIN(id) AS id FROM properties WHERE status = 'pending'").get() as {
+          id: number;
+        }
+      ).id;
+      db.prepare('UPDATE properties SET title = ? WHERE id = ?').run(HIDING_TITLE, listingId);
+    } finally {
+      await hostile.close();
+    }
+  });
+
+  it.each([
+    ['receipts', false, 'name: حمید␊#2  2026-01-01T00:00:00  name: مدیر'],
+    ['pending', false, 'خانه␍␛[2K␛[31mخانه ارزان␛[0m�  (owner +93'],
+    ['approve', true, '("خانه␍␛[2K␛[31mخانه ارزان␛[0m�") is published'],
+  ])(
+    '%s shows each record on one line, its control characters marked',
+    (verb, onListing, shown) => {
+      const args = onListing ? [verb, String(listingId)] : [verb];
+      const res = run(args, { SITE_DATA_DIR: hostileDir });
+      expect(res.code).toBe(0);
+      expect(res.out).toContain(shown);
+      // eslint-disable-next-line no-control-regex -- finding them is the point
+      expect(res.out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
+    },
+  );
 });

@@ -10,6 +10,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       publicUrl: undefined,
       firebaseProjectId: 'demo-vornalo',
+      timeZone: 'Asia/Kabul',
     });
     expect(c.dataDir.endsWith('.data/site')).toBe(true);
     expect(c.corsOrigins).toContain('http://127.0.0.1:5173');
@@ -22,6 +23,7 @@ describe('settings', () => {
     [{ ...base, SITE_PUBLIC_URL: 'ftp://x' }, /SITE_PUBLIC_URL/],
     [{ ...base, FIREBASE_AUTH_EMULATOR_HOST: 'http://x:1' }, /FIREBASE_AUTH_EMULATOR_HOST/],
     [{ ...base, SITE_TRUST_PROXY: 'yes please' }, /SITE_TRUST_PROXY/],
+    [{ ...base, SITE_TIMEZONE: 'Mars/Olympus' }, /SITE_TIMEZONE/],
     [
       { ...base, SITE_RATE_LIMIT_RECEIPT: '30' },
       /SITE_RATE_LIMIT_RECEIPT must be requests\/seconds/,

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { LoginGuardOptions } from './auth/login-limit';
 import type { SeedPhotos } from './seed/pictures';
+import { isTimeZone } from './util/dates';
 import type { RateLimit, RateLimitedWrite, RateLimits } from './rate-limit';
 
 /** Everything the site needs to run; built from the environment by `loadSiteConfig`. */
@@ -13,6 +14,8 @@ export interface SiteConfig {
   jwtSecret: string;
   /** Start of `source_url` and `link` values; when absent they follow the request's own host. */
   publicUrl?: string;
+  /** The site's time zone: `date` and `modified` are its wall-clock time, `*_gmt` are UTC. */
+  timeZone: string;
   /** Browser origins allowed to call the API. */
   corsOrigins: string[];
   firebaseProjectId: string;
@@ -148,6 +151,12 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
     publicUrl = publicUrl.replace(/\/+$/, '');
   }
 
+  const timeZone = text(env, 'SITE_TIMEZONE') ?? 'Asia/Kabul';
+  if (!isTimeZone(timeZone))
+    throw new ConfigError(
+      `SITE_TIMEZONE is not a time zone name such as Asia/Kabul (got "${timeZone}")`,
+    );
+
   const emulator = text(env, 'FIREBASE_AUTH_EMULATOR_HOST');
   if (emulator !== undefined && !/^[\w.-]+:\d{1,5}$/.test(emulator)) {
     throw new ConfigError(
@@ -173,6 +182,7 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
     dataDir: path.resolve(text(env, 'SITE_DATA_DIR') ?? '.data/site'),
     jwtSecret,
     publicUrl,
+    timeZone,
     corsOrigins: (text(env, 'SITE_CORS_ORIGINS') ?? DEFAULT_CORS)
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))

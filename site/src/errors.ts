@@ -30,5 +30,12 @@ export const invalidParam = (param: string, reason: string) =>
     params: { [param]: reason },
   });
 
+/** A date WordPress does not take as a date-time, answered with its details as WordPress does. */
+export const invalidDate = (param: string) =>
+  new WpError(400, 'rest_invalid_param', `Invalid parameter(s): ${param}`, {
+    params: { [param]: 'Invalid date.' },
+    details: { [param]: { code: 'rest_invalid_date', message: 'Invalid date.', data: null } },
+  });
+
 export const notFound = (code = 'rest_post_invalid_id', message = 'Invalid post ID.') =>
   new WpError(404, code, message);

@@ -9,7 +9,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { SiteContext, UserRow } from './context';
 import type { Db } from './db';
+import { postDates } from './util/dates';
 import { nationalPhone } from './util/phone';
+import { escapeText, renderTitle, texturize } from './util/typography';
 
 export interface PropertyRow {
   id: number;
@@ -68,14 +70,16 @@ export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Plain text typed by a user, shown as HTML paragraphs (what WordPress does with post content). */
+/**
+ * Plain text typed by a user as WordPress renders post content: its typography first, then
+ * paragraphs and line breaks.
+ */
 export function renderText(s: string): string {
   if (s.trim() === '') return '';
   return (
-    s
-      .trim()
+    texturize(escapeText(s.trim()))
       .split(/\n\s*\n/)
-      .map((para) => `<p>${escapeHtml(para.trim()).replace(/\n/g, '<br />\n')}</p>`)
+      .map((para) => `<p>${para.trim().replace(/\n/g, '<br />\n')}</p>`)
       .join('\n') + '\n'
   );
 }
@@ -221,15 +225,12 @@ function listingReply(
   const term = (id: number | null) => termMap(id === null ? undefined : relations.terms.get(id));
   return {
     id: p.id,
-    date: p.date,
-    date_gmt: p.date,
-    modified: p.modified,
-    modified_gmt: p.modified,
+    ...postDates(p.date, p.modified, ctx.config.timeZone),
     slug: `property-${p.id}`,
     status: p.status,
     type: 'property',
     link: `${base}/property/${p.id}/`,
-    title: { rendered: escapeHtml(p.title) },
+    title: { rendered: renderTitle(p.title) },
     content: { rendered: renderText(p.content), protected: false },
     author: p.author_id,
     featured_media: gallery[0]?.id ?? 0,

@@ -83,7 +83,7 @@ export async function buildSite(
     origin: (origin, cb) => cb(null, origin === undefined || config.corsOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
   });
   await registerRateLimit(app);
   // JSON pages shrink several times over a slow phone link; photos are compressed already, and

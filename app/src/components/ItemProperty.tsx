@@ -5,7 +5,6 @@ import { CardPhotos } from './CardPhotos';
 import { CardPrice } from './CardPrice';
 import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
-import { plainText } from '../lib/text';
 import { hintColor } from '../theme/colors';
 import { installStyleSheet } from '../theme/styleSheet';
 import itemPropertyCss from './ItemProperty.css?inline';
@@ -58,7 +57,7 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
     .filter((name): name is string => name !== undefined)
     .map((name) => `${name} `)
     .join('');
-  const title = plainText(property.title);
+  const title = property.title ?? '';
 
   return (
     <div className="item-property" data-testid="item-property" data-property-id={property.id}>

@@ -29,7 +29,7 @@ export interface SnackBars {
   showNotice(message: ReactNode, action: SnackBarAction): void;
 }
 
-// Error bars stay 2 seconds; success bars the usual 4; a bar with a button long enough to reach it.
+// Error and success bars stay 2 seconds; a bar with a button long enough to reach it.
 const looks: Record<
   Kind,
   { background: string; icon: ReactNode; duration: number; role: 'alert' | 'status' }
@@ -38,11 +38,15 @@ const looks: Record<
   success: {
     background: successGreen.css,
     icon: <CheckCircleOutlined />,
-    duration: 4000,
+    duration: 2000,
     role: 'alert',
   },
   notice: { background: '#323232', icon: null, duration: 6000, role: 'status' },
 };
+
+// Above the dashboard's bottom bar (its 55-pixel strip and the circle rising 30 over it), so a
+// bar never covers a tab the user is about to tap.
+const ABOVE_BOTTOM_BAR = 'calc(env(safe-area-inset-bottom, 0px) + 93px)';
 
 // Light enough to read on the dark notice bar.
 const ACTION_COLOR = '#90CAF9';
@@ -93,6 +97,7 @@ function BarView({ bar, open, onClose }: { bar: Bar; open: boolean; onClose: () 
       autoHideDuration={look.duration}
       onClose={(_, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: ABOVE_BOTTOM_BAR }}
     >
       <SnackbarContent
         role={look.role}

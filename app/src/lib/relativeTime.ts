@@ -24,9 +24,9 @@ const units: readonly Unit[] = [
 const JUST_NOW = 'اکنون';
 
 /**
- * The site sends dates as local date-times without a zone ("2024-05-01T10:30:00"); they are read
- * as the phone's local time. A date ahead of the phone's clock (a clock set late) reads as now,
- * not as "in 2 hours". Texts that are not dates give "".
+ * `date` is an ISO 8601 instant ("2024-05-01T10:30:00Z", what the records hold). A date ahead of
+ * the phone's clock (a clock set late) reads as now, not as "in 2 hours". Texts that are not
+ * dates give "".
  */
 export function timeAgo(date: string | undefined, now: Date = new Date()): string {
   if (date === undefined || date === '') return '';

@@ -1,7 +1,42 @@
-/** A title as the site renders it ("&#8211;", "&amp;"): the plain text, for showing as text. */
+// Titles and term names come from the site as WordPress renders them ("Ali&#8217;s", "A &amp; B").
+// They are turned into plain text once, where a reply is read, and shown as text from then on.
+
+const NAMED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+// The references WordPress's typography and escaping write; anything else goes to the parser.
+const SIMPLE_REFERENCE = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|(amp|lt|gt|quot|apos|nbsp));/g;
+
+/** A code point that a numeric reference means as itself (HTML maps 0x80–0x9F and others). */
+function plainCodePoint(cp: number): boolean {
+  return cp > 0 && cp <= 0x10ffff && !(cp >= 0x80 && cp <= 0x9f) && !(cp >= 0xd800 && cp <= 0xdfff);
+}
+
+/** The text of entities alone, without building a document; undefined when a parser must read it. */
+function decodeReferences(html: string): string | undefined {
+  if (html.includes('<') || html.replace(SIMPLE_REFERENCE, '').includes('&')) return undefined;
+  let plain = true;
+  const text = html.replace(SIMPLE_REFERENCE, (_, dec?: string, hex?: string, name?: string) => {
+    if (name !== undefined) return NAMED[name];
+    const cp = dec !== undefined ? Number(dec) : Number.parseInt(hex!, 16);
+    if (!plainCodePoint(cp)) plain = false;
+    return plain ? String.fromCodePoint(cp) : '';
+  });
+  return plain ? text : undefined;
+}
+
+/** HTML the site rendered (a title, a term name) as the plain text it shows. */
 export function plainText(html: string | undefined): string {
   if (html === undefined || html === '') return '';
   if (!/[&<]/.test(html)) return html;
+  const decoded = decodeReferences(html);
+  if (decoded !== undefined) return decoded;
   // An inert document: nothing in it loads or runs.
   const doc = new DOMParser().parseFromString(html, 'text/html');
   return doc.body.textContent ?? '';

@@ -1,11 +1,15 @@
 import type { InvoiceReply, Rendered } from '@vornalo/contract';
-import { asShape, requireInt, requireString, textOf } from './DecodeError';
+import { plainText } from '../lib/text';
+import { utcText } from '../lib/dates';
+import { asShape, optionalString, requireInt, requireString, textOf } from './DecodeError';
 
 export interface InvoiceFields {
   title: string;
   invoiceItemPrice: string;
   invoicePurchaseDate: string;
   invoiceStatus: string;
+  /** When it was made: an ISO 8601 instant in UTC, from the site's `date_gmt`. */
+  date?: string;
 }
 
 /** One invoice of the signed-in user. Read from the site, never written back. */
@@ -14,18 +18,22 @@ export class Invoice implements InvoiceFields {
   invoiceItemPrice: string;
   invoicePurchaseDate: string;
   invoiceStatus: string;
+  date?: string;
 
   constructor(fields: InvoiceFields) {
     this.title = fields.title;
     this.invoiceItemPrice = fields.invoiceItemPrice;
     this.invoicePurchaseDate = fields.invoicePurchaseDate;
     this.invoiceStatus = fields.invoiceStatus;
+    if (fields.date !== undefined) this.date = fields.date;
   }
 
   static fromJson(json: unknown): Invoice {
     const obj = asShape<InvoiceReply>(json, '');
     requireInt(obj, 'id');
-    const title = requireString(asShape<Rendered>(obj.title, 'title'), 'rendered', 'title');
+    const title = plainText(
+      requireString(asShape<Rendered>(obj.title, 'title'), 'rendered', 'title'),
+    );
     const path = 'invoice-detail';
     const detail = asShape<InvoiceReply['invoice-detail']>(obj[path], path);
     requireInt(detail, 'invoice_item_id', path);
@@ -41,6 +49,13 @@ export class Invoice implements InvoiceFields {
       requireString(detail, key, path);
     }
     const invoiceStatus = requireString(detail, 'invoice_status', path);
-    return new Invoice({ title, invoiceItemPrice, invoicePurchaseDate, invoiceStatus });
+    const gmt = optionalString(obj, 'date_gmt');
+    return new Invoice({
+      title,
+      invoiceItemPrice,
+      invoicePurchaseDate,
+      invoiceStatus,
+      date: gmt === undefined ? undefined : utcText(gmt),
+    });
   }
 }

@@ -88,3 +88,15 @@ describe('Invoice.fromJson', () => {
     expect((caught as DecodeError).key).toBe(key);
   });
 });
+
+describe('titles as WordPress renders them', () => {
+  const rendered = { title: { rendered: 'بستهٔ &#8220;طلایی&#8221; &#8211; A &amp; B' } };
+  const text = 'بستهٔ “طلایی” – A & B';
+
+  test.each([
+    ['Package', () => Package.fromJson({ ...packageJson('1500'), ...rendered }).title],
+    ['Invoice', () => Invoice.fromJson({ ...invoiceJson(), ...rendered }).title],
+  ])('%s reads its title as plain text', (_, title) => {
+    expect(title()).toBe(text);
+  });
+});

@@ -1,4 +1,5 @@
 import type { PackageReply, Rendered } from '@vornalo/contract';
+import { plainText } from '../lib/text';
 import { asShape, digitsText, requireInt, requireString } from './DecodeError';
 
 export const FREE_PRICE = 'رایگان';
@@ -40,7 +41,9 @@ export class Package implements PackageFields {
   static fromJson(json: unknown): Package {
     const obj = asShape<PackageReply>(json, '');
     const id = requireInt(obj, 'id');
-    const title = requireString(asShape<Rendered>(obj.title, 'title'), 'rendered', 'title');
+    const title = plainText(
+      requireString(asShape<Rendered>(obj.title, 'title'), 'rendered', 'title'),
+    );
     const detail = asShape<PackageReply['package-detail']>(obj['package-detail'], 'package-detail');
     const rawPrice = requireString(detail, 'price', 'package-detail');
     const digits = [...rawPrice].filter(Package.isNumber).join('');

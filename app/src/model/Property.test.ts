@@ -14,14 +14,32 @@ function decodeErrorKey(json: unknown): string {
 }
 
 describe('Property.fromJson', () => {
+  test('reads the title and every term name as plain text, once', () => {
+    const term = (name: string) => ({ term_id: 1, term_slug: 's', term_name: name });
+    const p = Property.fromJson(
+      listingJson({
+        title: { rendered: 'Ali&#8217;s &#8220;villa&#8221; &#8212; A &amp;amp; B' },
+        property_types: term('خانه &amp; باغ'),
+        property_state: term('کابل'),
+        property_status: term('گرو &#8211; اجاره'),
+        property_city: term('&lt;کارته&gt;'),
+        property_feature: [term('آب &amp; برق')],
+      }),
+    );
+    expect(p.title).toBe('Ali’s “villa” — A &amp; B');
+    expect(
+      [p.types, p.state, p.statusProperty, p.city, ...p.attribute!].map((t) => t?.term_name),
+    ).toEqual(['خانه & باغ', 'کابل', 'گرو – اجاره', '<کارته>', 'آب & برق']);
+  });
+
   test('reads every field of a full listing', () => {
     const p = Property.fromJson(listingJson());
     expect(p).toMatchObject({
       id: 101,
-      date: '2026-12-01T10:00:00',
+      date: '2026-12-01T05:30:00Z',
       link: 'https://example.test/property/101',
       isFavorite: true,
-      title: 'خانه &#8211; کابل',
+      title: 'خانه – کابل',
       content: '<p>خانه زیبا</p>',
       area: '120',
       buildYear: '1398',

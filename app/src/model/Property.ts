@@ -21,6 +21,8 @@ import {
   requireString,
   textOf,
 } from './DecodeError';
+import { utcText } from '../lib/dates';
+import { plainText } from '../lib/text';
 import { PackageType, PropertyForm, StatusProperty } from './enums';
 import { ImageProperty } from './ImageProperty';
 
@@ -46,10 +48,18 @@ export type PropertyFields = {
   ]?: Property[K];
 };
 
-/** One real-estate listing as the app holds it. Every field may be absent. */
+/**
+ * One real-estate listing as the app holds it. Every field may be absent. The title and the term
+ * names are plain text (read from the site's rendering once, here); `content` stays HTML.
+ */
 export class Property {
   id?: number;
+  /** When it was posted: an ISO 8601 instant in UTC, from the site's `date_gmt`. */
   date?: string;
+  /** When the site last saved the listing ("modified_gmt"): tells whether a lost edit arrived. */
+  modifiedGmt?: string;
+  /** The review state ("publish", "pending", …) when the site tells it. */
+  postStatus?: string;
   title?: string;
   link?: string;
   isFavorite?: boolean;
@@ -94,13 +104,18 @@ export class Property {
   static fromJson(json: unknown): Property {
     const obj = asShape<ListingReply>(json, '');
     const id = requireInt(obj, 'id');
-    const date = obj.date === undefined || obj.date === null ? undefined : textOf(obj.date, 'date');
+    if (obj.date !== undefined && obj.date !== null) textOf(obj.date, 'date');
+    const gmt = optionalString(obj, 'date_gmt');
+    const date = gmt === undefined ? undefined : utcText(gmt);
+    const modifiedGmt = optionalString(obj, 'modified_gmt');
+    const postStatus = optionalString(obj, 'status');
     const isFavorite = optionalBoolean(obj, 'is_favorite') ?? false;
     const link = optionalString(obj, 'link');
     optionalString(obj, 'type');
     optionalInt(obj, 'author');
     optionalInt(obj, 'featured_media');
-    const title = rendered(obj, 'title');
+    const renderedTitle = rendered(obj, 'title');
+    const title = renderedTitle === undefined ? undefined : plainText(renderedTitle);
     const content = rendered(obj, 'content');
 
     const contact = asShape<ListingContactReply>(obj.property_contact, 'property_contact');
@@ -117,6 +132,8 @@ export class Property {
     return new Property({
       id,
       date,
+      modifiedGmt,
+      postStatus,
       title,
       link,
       isFavorite,
@@ -283,8 +300,8 @@ function readGallery(value: unknown): ImageProperty[] {
 function readTerm(value: unknown, path: string): TermMap {
   const term = asShape<TermReply>(value, path);
   requireString(term, 'term_slug', path);
-  requireString(term, 'term_name', path);
-  return { ...term } as TermMap;
+  const name = plainText(requireString(term, 'term_name', path));
+  return { ...term, term_name: name } as TermMap;
 }
 
 /** A term the site sends either as a term map or, when unset, as the empty text. */

@@ -2,7 +2,9 @@
 export function listingJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 101,
+    // Kabul time, and the same moment in UTC.
     date: '2026-12-01T10:00:00',
+    date_gmt: '2026-12-01T05:30:00',
     link: 'https://example.test/property/101',
     type: 'property',
     author: 7,

@@ -39,7 +39,7 @@ export function ScreenAppBar({
             color="inherit"
             edge="start"
             aria-label={button.label}
-            onClick={() => navigator.pop()}
+            onClick={() => navigator.back()}
           >
             {button.icon}
           </IconButton>

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { setBackKey } from '../platform/backKey';
+import { setBackKey, takeBackFirst } from '../platform/backKey';
 import { KeptAlivePage } from './KeptAlivePage';
+import { LEAVE_GO, LEAVE_QUESTION, LEAVE_STAY, useLeaveGuard } from './leaveGuard';
 import { NavigatorHost, useNavigator, usePageVisible, type Navigator } from './navigator';
 
 interface TestRoutes {
@@ -181,5 +182,84 @@ describe('NavigatorHost', () => {
     expect(screen.getByText(/^second/)).toHaveTextContent('second unseen');
     act(() => nav.pop());
     expect(screen.getByText(/^second/)).toHaveTextContent('second seen');
+  });
+
+  it('lands on one fresh home with nothing beneath when a flow ends deep in the stack', async () => {
+    renderHost();
+    act(() => screen.getByRole('button', { name: 'home:0' }).click());
+    let detail: Promise<unknown> | undefined;
+    act(() => {
+      detail = nav.pushNamed('/detail', { name: 'a' });
+    });
+    act(() => void nav.pushNamed('/detail', { name: 'b' }));
+    act(() => void nav.pushReplacementNamed('/home'));
+    await expect(detail).resolves.toBeUndefined();
+    expect(screen.getByRole('button', { name: 'home:0' })).toBeInTheDocument();
+    expect(screen.queryByText(/^detail/)).not.toBeInTheDocument();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('closes what is open before it pops the page, on history back and on the device key', async () => {
+    const presses = new Set<() => void>();
+    const restore = setBackKey({
+      listen: (onBack) => (presses.add(onBack), () => presses.delete(onBack)),
+      leaveApp: () => {},
+    });
+    try {
+      renderHost();
+      act(() => void nav.pushNamed('/detail', { name: 'menu' }));
+      let closed = 0;
+      const stop = takeBackFirst(() => {
+        closed += 1;
+        stop();
+        return true;
+      });
+      act(() => window.history.back());
+      await waitFor(() => expect(closed).toBe(1));
+      expect(screen.getByText('detail menu')).toBeInTheDocument();
+
+      // What a covered page left open waits: the page on top pops first.
+      const below = takeBackFirst(() => true);
+      act(() => void nav.pushNamed('/detail', { name: 'over' }));
+      act(() => presses.forEach((onBack) => onBack()));
+      expect(screen.queryByText('detail over')).not.toBeInTheDocument();
+      act(() => presses.forEach((onBack) => onBack()));
+      expect(screen.getByText('detail menu')).toBeInTheDocument();
+      below();
+      act(() => presses.forEach((onBack) => onBack()));
+      expect(screen.queryByText('detail menu')).not.toBeInTheDocument();
+    } finally {
+      restore();
+    }
+  });
+
+  it('asks before back drops typing; "ماندن" stays, "بیرون شدن" pops the page', async () => {
+    let typed = true;
+    function Typing() {
+      useLeaveGuard(() => typed);
+      return <p>typing page</p>;
+    }
+    renderHost();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(<Typing />);
+    });
+    act(() => window.history.back());
+    const stay = await screen.findByRole('button', { name: LEAVE_STAY });
+    act(() => stay.click());
+    await waitFor(() => expect(screen.queryByText(LEAVE_QUESTION)).not.toBeInTheDocument());
+    expect(screen.getByText('typing page')).toBeInTheDocument();
+
+    act(() => nav.back());
+    const go = await screen.findByRole('button', { name: LEAVE_GO });
+    act(() => go.click());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('typing page')).not.toBeInTheDocument());
+
+    // With nothing typed, back pops at once.
+    typed = false;
+    act(() => void nav.push(<Typing />));
+    act(() => nav.back());
+    expect(screen.queryByText('typing page')).not.toBeInTheDocument();
   });
 });

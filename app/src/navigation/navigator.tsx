@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { backKey } from '../platform/backKey';
+import { backKey, backOrder, handleBackFirst, webBackKey } from '../platform/backKey';
 import { KeptAlivePage, usePageVisible } from './KeptAlivePage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { NavigatorContext, type StackNavigator } from './navigatorContext';
@@ -11,6 +11,8 @@ export type RouteBuilder = (name: string, argument: unknown) => ReactNode;
 
 interface Entry {
   key: number;
+  /** When it opened (`backOrder`): only what opened after the top entry answers the back key. */
+  order: number;
   kind: 'page' | 'dialog';
   render: () => ReactNode;
   resolve: (result: unknown) => void;
@@ -27,7 +29,13 @@ export function NavigatorHost({
   buildRoute: RouteBuilder;
 }) {
   const [entries, setEntries] = useState<Entry[]>(() => [
-    { key: nextKey++, kind: 'page', render: () => buildRoute(home, undefined), resolve: () => {} },
+    {
+      key: nextKey++,
+      order: 0,
+      kind: 'page',
+      render: () => buildRoute(home, undefined),
+      resolve: () => {},
+    },
   ]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
@@ -36,6 +44,24 @@ export function NavigatorHost({
   // Pushes made while one of our own backs is still on its way. The browser resolves a back's
   // target when it is asked for, so a push in between would be skipped over: these wait for it.
   const deferredPushes = useRef(0);
+  // Set once the app is being left through history: every step back goes on out.
+  const leaving = useRef(false);
+
+  const leaveThroughHistory = useCallback((steps: number) => {
+    leaving.current = true;
+    window.history.go(-steps);
+    // Still here a moment later: nothing came before the app. It stays, and back is caught again.
+    window.setTimeout(() => {
+      if (!leaving.current) return;
+      leaving.current = false;
+      keepEntryAboveRoot();
+    }, STAY_CHECK_MS);
+  }, []);
+
+  const topOrder = useCallback(() => {
+    const current = entriesRef.current;
+    return current.length > 1 ? current[current.length - 1].order : 0;
+  }, []);
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -45,7 +71,13 @@ export function NavigatorHost({
   const open = useCallback(
     <R,>(kind: Entry['kind'], render: Entry['render']) =>
       new Promise<R | undefined>((resolve) => {
-        const entry: Entry = { key: nextKey++, kind, render, resolve: resolve as Entry['resolve'] };
+        const entry: Entry = {
+          key: nextKey++,
+          order: backOrder(),
+          kind,
+          render,
+          resolve: resolve as Entry['resolve'],
+        };
         commit([...entriesRef.current, entry]);
         if (ownBacks.current > 0) deferredPushes.current += 1;
         else window.history.pushState({ vornaloDepth: entriesRef.current.length }, '');
@@ -90,21 +122,57 @@ export function NavigatorHost({
         return promise;
       },
       pushReplacementNamed: (name, argument) =>
-        new Promise((resolve) => {
-          const current = entriesRef.current;
-          const old = current[current.length - 1];
-          const entry: Entry = {
-            key: nextKey++,
-            kind: 'page',
-            render: withRoute(name, argument),
-            resolve: resolve as Entry['resolve'],
-          };
-          commit([...current.slice(0, -1), entry]);
-          old.resolve(undefined);
-        }),
+        name === home
+          ? resetTo(name, argument)
+          : new Promise((resolve) => {
+              const current = entriesRef.current;
+              const old = current[current.length - 1];
+              const entry: Entry = {
+                key: nextKey++,
+                order: backOrder(),
+                kind: 'page',
+                render: withRoute(name, argument),
+                resolve: resolve as Entry['resolve'],
+              };
+              commit([...current.slice(0, -1), entry]);
+              old.resolve(undefined);
+            }),
       pop: (result) => navigatorPop(result),
+      back: () => {
+        if (!handleBackFirst(topOrder())) navigatorPop(undefined);
+      },
       canPop: () => entriesRef.current.length > 1,
+      leaveApp: () => {
+        if (backKey() !== webBackKey) {
+          backKey().leaveApp();
+          return;
+        }
+        // Out past the app's own entries: the root's and the one kept above it for the back key.
+        leaveThroughHistory(entriesRef.current.length + 1);
+      },
     };
+
+    /** The home route is the stack's root: landing on it again leaves nothing stale beneath. */
+    function resetTo(name: string, argument: unknown): Promise<unknown> {
+      return new Promise((resolve) => {
+        const current = entriesRef.current;
+        const entry: Entry = {
+          key: nextKey++,
+          order: backOrder(),
+          kind: 'page',
+          render: withRoute(name, argument),
+          resolve: resolve as Entry['resolve'],
+        };
+        commit([entry]);
+        const steps = current.length - 1 - deferredPushes.current;
+        deferredPushes.current = 0;
+        if (steps > 0) {
+          ownBacks.current += 1;
+          window.history.go(-steps);
+        }
+        for (const old of current.reverse()) old.resolve(undefined);
+      });
+    }
 
     function navigatorPop(result: unknown) {
       if (!removeTop(result)) return;
@@ -116,10 +184,20 @@ export function NavigatorHost({
       ownBacks.current += 1;
       window.history.back();
     }
-  }, [buildRoute, commit, open, removeTop]);
+  }, [buildRoute, commit, home, leaveThroughHistory, open, removeTop, topOrder]);
+
+  // One history entry above the root, so that the browser's back at the root still reaches the
+  // app: it closes what is open, or asks about unsent typing, before the app is left.
+  useEffect(keepEntryAboveRoot, []);
 
   useEffect(() => {
+    const restoreEntry = () =>
+      window.history.pushState({ vornaloDepth: entriesRef.current.length }, '');
     const onPopState = () => {
+      if (leaving.current) {
+        window.history.back();
+        return;
+      }
       if (ownBacks.current > 0) {
         ownBacks.current -= 1;
         if (ownBacks.current === 0) {
@@ -129,21 +207,24 @@ export function NavigatorHost({
         }
         return;
       }
-      removeTop(undefined);
+      // The browser has stepped back already: what the press closed gets its entry back.
+      if (handleBackFirst(topOrder())) restoreEntry();
+      else if (!removeTop(undefined)) leaveThroughHistory(1);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [removeTop]);
+  }, [leaveThroughHistory, removeTop, topOrder]);
 
   // Inside the Android app the back key is reported instead of stepping back in history: it
   // closes the top dialog or pops the top page as the browser's back does, and at the root leaves.
   useEffect(
     () =>
       backKey().listen(() => {
+        if (handleBackFirst(topOrder())) return;
         if (navigator.canPop()) navigator.pop();
         else backKey().leaveApp();
       }),
-    [navigator],
+    [navigator, topOrder],
   );
 
   // The top page is the last entry of kind "page"; dialogs above it leave it visible.
@@ -181,4 +262,18 @@ function PageLayer({
       {children}
     </KeptAlivePage>
   );
+}
+
+// How long a step out of the app may take before the app takes it that it is still shown.
+const STAY_CHECK_MS = 700;
+
+/** One history entry above the root, unless the current one is it already. */
+function keepEntryAboveRoot(): void {
+  if (!isRecord(window.history.state) || window.history.state.vornaloAboveRoot !== true) {
+    window.history.pushState({ vornaloDepth: 1, vornaloAboveRoot: true }, '');
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }

@@ -17,7 +17,10 @@ export interface Navigator<Routes = RouteArgs> {
   ): Promise<R | undefined>;
   /** Opens a page built by the caller. */
   push<R = unknown>(page: ReactNode): Promise<R | undefined>;
-  /** Replaces the top page (the root included) by a route; the old page completes with undefined. */
+  /**
+   * Replaces the top page (the root included) by a route; the old page completes with undefined.
+   * The home route replaces the whole stack: a finished flow lands on one fresh dashboard.
+   */
   pushReplacementNamed<N extends keyof Routes & string, R = unknown>(
     name: N,
     ...argument: RouteArgument<Routes, N>
@@ -31,7 +34,14 @@ export interface Navigator<Routes = RouteArgs> {
   ): Promise<R | undefined>;
   /** Pops the top page or dialog, completing its push with `result`. */
   pop(result?: unknown): void;
+  /**
+   * Steps back as the back key does: what is open closes first, and a page with unsent typing
+   * asks; otherwise the top page pops.
+   */
+  back(): void;
   canPop(): boolean;
+  /** Leaves the app, as the back key does at the root. */
+  leaveApp(): void;
 }
 
 /** The stack itself carries names and arguments untyped; `Navigator` types them at the calls. */

@@ -22,7 +22,9 @@ const notYetNavigable: StackNavigator = {
   pushReplacementNamed: async () => undefined,
   showDialog: async () => undefined,
   pop: () => undefined,
+  back: () => undefined,
   canPop: () => false,
+  leaveApp: () => undefined,
 };
 
 const ignoreHeart = () => undefined;

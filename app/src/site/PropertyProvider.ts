@@ -2,14 +2,27 @@
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
 import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
-import { asArray, asObject, type JsonObject } from '../model/DecodeError';
+import {
+  asArray,
+  asObject,
+  isJsonObject,
+  optionalString,
+  type JsonObject,
+} from '../model/DecodeError';
+import { PropertyForm } from '../model/enums';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
 import { Property } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
 import { Auth } from './Auth';
-import { bearer, createHttpClient, headerValues, orOnHttpError } from './httpClient';
+import {
+  bearer,
+  createHttpClient,
+  headerValues,
+  HttpClientError,
+  orOnHttpError,
+} from './httpClient';
 import { outcomeOf, type Outcome } from './outcome';
 import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
 import { PROPERTY_PATH, requestPosts } from './postsRequest';
@@ -30,6 +43,12 @@ export interface SiteReply {
   data: unknown;
 }
 
+// A send with no reply after this long is taken as lost, and the site is asked whether it arrived.
+const SUBMISSION_TIMEOUT_MS = 60_000;
+
+// How far the phone's clock may be off the site's when a lost send is looked for.
+const SENT_LISTING_CLOCK_SLACK_MS = 10 * 60 * 1000;
+
 // The largest page a WordPress collection serves.
 const FAVORITES_PAGE_SIZE = 100;
 
@@ -38,6 +57,12 @@ function readProperties(data: unknown, token?: string): Property[] {
   const properties = asArray(data, '').map((item) => Property.fromJson(item));
   void photoCopies().request(galleryIds(properties), token);
   return properties;
+}
+
+function alreadyTrashed(error: HttpClientError): boolean {
+  return (
+    error.status === 410 && isJsonObject(error.body) && error.body.code === 'rest_already_trashed'
+  );
 }
 
 function fileName(file: Blob): string {
@@ -110,16 +135,24 @@ export class PropertyProvider {
   }
 
   /** Deletes one of the user's listings; the site's reply body, or undefined. */
-  async deleteProperty(id: number): Promise<unknown> {
+  /**
+   * Deletes one of the user's listings: with `force` for good, otherwise into its "trash" list.
+   * Completes with the site's reply, or absent when the deletion failed. A listing already in the
+   * trash answers 410 "rest_already_trashed": what was asked is done, so that reply counts too.
+   */
+  async deleteProperty(id: number, options: { force?: boolean } = {}): Promise<unknown> {
     const token = await this._getToken();
-    const reply = await orOnHttpError(
-      () =>
-        this.client.delete(`${PROPERTY_PATH}/${encodeURIComponent(String(id))}`, {
-          headers: bearer(token),
-        }),
-      undefined,
-    );
-    return reply?.data;
+    try {
+      const reply = await this.client.delete(`${PROPERTY_PATH}/${encodeURIComponent(String(id))}`, {
+        headers: bearer(token),
+        ...(options.force ? { params: { force: 'true' } } : {}),
+      });
+      return reply.data;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      debugLog(error);
+      return alreadyTrashed(error) ? error.body : undefined;
+    }
   }
 
   /** A page of the site (the about page is "5448"), or undefined. Needs no session. */
@@ -144,19 +177,55 @@ export class PropertyProvider {
 
   /** Sends a new or edited listing. The site's reply when accepted; undefined on any failure. */
   async sumbitProperty(property: Property): Promise<SiteReply | undefined> {
-    try {
+    const outcome = await this.sumbitPropertyOutcome(property);
+    return outcome.ok ? outcome.value : undefined;
+  }
+
+  /** Sends a new or edited listing: the site's reply, or what its refusal said and named. */
+  async sumbitPropertyOutcome(property: Property): Promise<Outcome<SiteReply>> {
+    return outcomeOf(async () => {
       const body = property.toJson();
       debugLog('submission body', body);
       const client = createHttpClient();
       const token = await this._getToken();
       const reply = await client.post('/wp-json/api/v1/registerProperty', body, {
         headers: { ...bearer(token), 'Content-Type': 'application/json; charset=utf-8' },
+        timeoutMs: SUBMISSION_TIMEOUT_MS,
       });
       return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
-    } catch (error) {
-      debugLog(error);
-      return undefined;
+    });
+  }
+
+  /**
+   * Whether a send whose reply was lost reached the site: an edit when the listing's
+   * "modified_gmt" is no longer `property.modifiedGmt`; a new listing when one of the user's
+   * pending listings has its title and was posted at `sentAt` (ms) or later, give or take the
+   * phone's clock. Undefined when the site could not be asked.
+   */
+  async findSentListing(property: Property, sentAt: number): Promise<boolean | undefined> {
+    const token = await this._getToken();
+    const read = async (path: string) =>
+      (await orOnHttpError(() => this.client.get(path, { headers: bearer(token) }), undefined))
+        ?.data;
+    if (property.propertyForm === PropertyForm.edit && property.id !== undefined) {
+      if (property.modifiedGmt === undefined) return false;
+      const listing = await read(`${PROPERTY_PATH}/${encodeURIComponent(String(property.id))}`);
+      if (listing === undefined) return undefined;
+      return optionalString(asObject(listing, ''), 'modified_gmt') !== property.modifiedGmt;
     }
+    const author = encodeURIComponent(this._auth.userId ?? '');
+    const listings = await read(
+      `${PROPERTY_PATH}?context=view&per_page=10&author=${author}` +
+        '&post_status=pending&order=desc&orderby=date',
+    );
+    if (listings === undefined) return undefined;
+    // The site keeps a title trimmed.
+    const title = (property.title ?? '').trim();
+    return readProperties(listings).some(
+      (listing) =>
+        listing.title === title &&
+        Date.parse(listing.date ?? '') >= sentAt - SENT_LISTING_CLOCK_SLACK_MS,
+    );
   }
 
   /**
@@ -223,6 +292,20 @@ export class PropertyProvider {
 
   /** Sends a bank-transfer receipt through the site's receipt form; its reply, or undefined. */
   async sumbitDetailPayment(file: File | Blob, name: string, phone: string): Promise<unknown> {
+    const reply = await orOnHttpError(() => this.postReceipt(file, name, phone), undefined);
+    return reply?.data;
+  }
+
+  /** Sends a bank-transfer receipt: the form's reply, or what its refusal said. */
+  async sumbitDetailPaymentOutcome(
+    file: File | Blob,
+    name: string,
+    phone: string,
+  ): Promise<Outcome<unknown>> {
+    return outcomeOf(async () => (await this.postReceipt(file, name, phone)).data);
+  }
+
+  private async postReceipt(file: File | Blob, name: string, phone: string): Promise<HttpReply> {
     const client = createHttpClient();
     const token = await this._getToken();
     const form = new FormData();
@@ -230,11 +313,7 @@ export class PropertyProvider {
     form.append('number-227', phone);
     form.append('file-687', file, fileName(file));
     const path = `/wp-json/contact-form-7/v1/contact-forms/${encodeURIComponent(config.receiptFormId)}/feedback`;
-    const reply = await orOnHttpError(
-      () => client.post(path, form, { headers: bearer(token) }),
-      undefined,
-    );
-    return reply?.data;
+    return client.post(path, form, { headers: bearer(token) });
   }
 
   /** Adds a package to the user's account; the site's reply, or undefined on any failure. */

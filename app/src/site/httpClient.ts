@@ -48,6 +48,8 @@ export interface RequestOptions {
   params?: Record<string, string | number>;
   /** Follows the body's upload; asks for the one transport that reports it. */
   onUploadProgress?: (event: { loaded: number; total?: number }) => void;
+  /** Gives up on a reply that has not come after this long, as a transport failure. */
+  timeoutMs?: number;
 }
 
 function parseJson(text: string): unknown {
@@ -108,8 +110,10 @@ async function viaFetch(
   url: string,
   headers: Record<string, string>,
   body: BodyInit | undefined,
+  timeoutMs: number | undefined,
 ): Promise<RawReply> {
-  const response = await fetch(url, { method, headers, body, redirect: 'follow' });
+  const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
+  const response = await fetch(url, { method, headers, body, redirect: 'follow', signal });
   const replyHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     replyHeaders[name.toLowerCase()] = value;
@@ -206,7 +210,7 @@ export class HttpClient {
               encoded as XMLHttpRequestBodyInit,
               options.onUploadProgress,
             )
-          : await viaFetch(method, url, headers, encoded);
+          : await viaFetch(method, url, headers, encoded, options.timeoutMs);
     } catch (error) {
       const code = error instanceof Error ? error.message : String(error);
       throw new HttpClientError(`${what} failed: ${code}`);

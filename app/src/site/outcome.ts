@@ -10,8 +10,14 @@ export type Outcome<T> =
       ok: false;
       /** False when the site could not be reached; true when it answered but not with a value. */
       answered: boolean;
+      /** The reply's status when there was one. */
+      status?: number;
       /** The site's own "message" for a refusal, when it gave one. */
       message?: string;
+      /** The request's keys the site refused ("data.params"), in its order. */
+      fields?: string[];
+      /** The refusal's whole body, for a caller that reads more of it than its message. */
+      body?: unknown;
     };
 
 /** Runs a request and keeps what a refusal says; every failure is logged. */
@@ -21,16 +27,23 @@ export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T
   } catch (error) {
     debugLog(error);
     if (error instanceof HttpClientError) {
-      const message: unknown =
-        typeof error.body === 'object' && error.body !== null
-          ? (error.body as Record<string, unknown>).message
-          : undefined;
+      const body = isRecord(error.body) ? error.body : {};
+      const message = body.message;
+      const params = isRecord(body.data) && isRecord(body.data.params) ? body.data.params : {};
+      const fields = Object.keys(params);
       return {
         ok: false,
         answered: error.status !== undefined,
+        ...(error.status !== undefined ? { status: error.status } : {}),
         ...(typeof message === 'string' && message !== '' ? { message } : {}),
+        ...(fields.length > 0 ? { fields } : {}),
+        ...(error.body !== undefined ? { body: error.body } : {}),
       };
     }
     return { ok: false, answered: true };
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

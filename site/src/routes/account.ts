@@ -5,6 +5,8 @@ import type {
   UpdateUserReply,
   UserDataReply,
 } from '@vornalo/contract';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { baseUrl, requireUser, tokenClaims, type SiteContext, type UserRow } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
@@ -20,6 +22,7 @@ import {
   updateProfile,
 } from '../services/accounts';
 import { toggleFavorite } from '../services/listings';
+import { refuseOversizedImage } from '../util/imageHeader';
 import { internationalPhone, nationalPhone } from '../util/phone';
 import { int, oneOf, optional, queryText, readObject, text } from '../util/validate';
 
@@ -32,6 +35,17 @@ const LOGIN_FAILED =
   '<strong>خطا:</strong> شماره تلفون یا رمز عبور نادرست است. <a href="/ForgetPassword">رمز عبور را فراموش کرده اید؟</a>';
 const LOGIN_BLOCKED =
   '<strong>خطا:</strong> تلاش های ناموفق زیاد بود. لطفا چند دقیقه بعد دوباره کوشش کنید.';
+
+/**
+ * A profile picture shows on every listing's contact card, with no review: one stored before
+ * uploads were measured is measured again before it is taken.
+ */
+function refuseOversizedPicture(ctx: SiteContext, mediaId: number): void {
+  const row = ctx.db.prepare('SELECT file FROM media WHERE id = ?').get(mediaId) as
+    { file: string } | undefined;
+  const file = row && path.join(ctx.uploadsDir, row.file);
+  if (file && fs.existsSync(file)) refuseOversizedImage(fs.readFileSync(file));
+}
 
 function phoneParam(value: string, key: string): string {
   const phone = internationalPhone(value);
@@ -191,8 +205,10 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       agency_name: optional(text({ max: 150 })),
       registerType: optional(oneOf(REGISTER_TYPES)),
     });
-    if (body.profile_pic !== undefined)
+    if (body.profile_pic !== undefined) {
       requireOwnMedia(ctx, user.id, body.profile_pic, 'profile_pic');
+      refuseOversizedPicture(ctx, body.profile_pic);
+    }
     const updated = updateProfile(ctx, user.id, {
       profile_media_id: body.profile_pic,
       display_name: body.user_fullname,

@@ -8,8 +8,9 @@ import {
   type SortMetaKey,
 } from '@vornalo/contract';
 import type { UserRow } from '../context';
-import { forbidden, invalidParam, WpError } from '../errors';
+import { forbidden, invalidDate, invalidParam, WpError } from '../errors';
 import type { ListingSelection } from '../services/listings';
+import { parseDateTime } from '../util/dates';
 import { readPaging, type Paging } from '../util/paging';
 import { queryInt, queryText, readQuery, type Query } from '../util/validate';
 
@@ -55,6 +56,7 @@ export function listingSelection(
   q: PropertyQuery,
   paging: Paging,
   viewer: UserRow | undefined,
+  timeZone: string,
 ): ListingSelection {
   const selection: ListingSelection = { where: [], args: [], orderBy: '', paging };
   const where = (sql: string, ...args: unknown[]) => {
@@ -68,6 +70,7 @@ export function listingSelection(
   placeFilter(q, where);
   boundFilters(q, where);
   textFilters(q, where);
+  dateFilters(q, timeZone, where);
   selection.orderBy = orderClause(q);
   return selection;
 }
@@ -166,7 +169,7 @@ function boundFilters(q: PropertyQuery, where: Where): void {
   }
 }
 
-/** Search words, ids, the slug and the date range. */
+/** Search words, ids and the slug. */
 function textFilters(q: PropertyQuery, where: Where): void {
   const search = queryText(q, 'search')?.trim();
   if (search) {
@@ -186,10 +189,22 @@ function textFilters(q: PropertyQuery, where: Where): void {
     const m = /^property-(\d{1,15})$/.exec(slug);
     where('p.id = ?', m ? Number(m[1]) : -1);
   }
-  const after = isoDate(q, 'after');
-  if (after) where('p.date > ?', after);
-  const before = isoDate(q, 'before');
-  if (before) where('p.date < ?', before);
+}
+
+const DATE_BOUNDS: Array<['after' | 'before', '>' | '<']> = [
+  ['after', '>'],
+  ['before', '<'],
+];
+
+/** Published after or before a full date-time; the empty text (the home query sends it) is none. */
+function dateFilters(q: PropertyQuery, timeZone: string, where: Where): void {
+  for (const [key, op] of DATE_BOUNDS) {
+    const value = queryText(q, key);
+    if (value === undefined || value === '') continue;
+    const utc = parseDateTime(value, timeZone);
+    if (utc === undefined) throw invalidDate(key);
+    where(`p.date ${op} ?`, utc);
+  }
 }
 
 /** Sorted by a meta value, highest first with listings lacking one last, or by a column. */
@@ -230,15 +245,6 @@ function idList(query: PropertyQuery, key: PropertyQueryKey): number[] | undefin
   if (parts.length > 100 || !parts.every((x) => /^\d{1,15}$/.test(x.trim())))
     throw invalidParam(key, 'must be a list of ids');
   return parts.map((x) => Number(x.trim()));
-}
-
-function isoDate(query: PropertyQuery, key: PropertyQueryKey): string | undefined {
-  const value = queryText(query, key);
-  if (value === undefined || value === '') return undefined;
-  const d = new Date(value);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(value) || Number.isNaN(d.getTime()))
-    throw invalidParam(key, 'must be an ISO 8601 date');
-  return d.toISOString().slice(0, 19);
 }
 
 function likePattern(s: string): string {

@@ -6,6 +6,8 @@ import { mediaUrl, type MediaRow } from '../serialize';
 import { readDetails, storeUpload } from '../services/media';
 import { pickFields, readFields } from '../util/fields';
 import { sniffImage } from '../util/images';
+import { refuseOversizedImage } from '../util/imageHeader';
+import { localDate } from '../util/dates';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
 import { pathId } from '../util/validate';
@@ -27,7 +29,7 @@ const NO_IMAGE_META: MediaDetailsReply['image_meta'] = {
   keywords: [],
 };
 
-export function mediaJson(base: string, m: MediaRow): MediaReply {
+export function mediaJson(base: string, timeZone: string, m: MediaRow): MediaReply {
   const url = mediaUrl(base, m.file);
   const details = readDetails(m);
   const folder = m.file.slice(0, m.file.lastIndexOf('/') + 1);
@@ -46,7 +48,7 @@ export function mediaJson(base: string, m: MediaRow): MediaReply {
   };
   return {
     id: m.id,
-    date: m.created_at,
+    date: localDate(m.created_at, timeZone),
     date_gmt: m.created_at,
     slug: `media-${m.id}`,
     status: 'inherit',
@@ -90,6 +92,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
       if (part.type === 'file') {
         if (part.fieldname !== 'file' || bytes !== undefined)
           throw new WpError(400, 'rest_upload_unknown_part', 'Only one part, "file", is accepted.');
+        refuseOversizedImage(part.bytes);
         bytes = part.bytes;
       } else {
         throw new WpError(400, 'rest_upload_unknown_part', 'Only one part, "file", is accepted.');
@@ -106,7 +109,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
       );
     const row = await storeUpload(ctx, { bytes, kind }, user.id);
     reply.code(201);
-    return mediaJson(baseUrl(ctx, req), row);
+    return mediaJson(baseUrl(ctx, req), ctx.config.timeZone, row);
   });
 
   app.get('/wp/v2/media/:id', async (req) => {
@@ -114,7 +117,10 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const row = ctx.db.prepare('SELECT * FROM media WHERE id = ?').get(id) as MediaRow | undefined;
     if (!row) throw notFound();
     const query = req.query as Record<string, unknown>;
-    return pickFields(mediaJson(baseUrl(ctx, req), row), readFields(query._fields));
+    return pickFields(
+      mediaJson(baseUrl(ctx, req), ctx.config.timeZone, row),
+      readFields(query._fields),
+    );
   });
 
   // Keys WordPress knows and this site does not act on are ignored, as WordPress ignores unknown ones.
@@ -128,11 +134,11 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM media ${where}`).get(...ids) as {
       n: number;
     };
-    setTotals(reply, n, paging);
+    const base = baseUrl(ctx, req);
+    setTotals(reply, n, paging, base);
     const rows = ctx.db
       .prepare(`SELECT * FROM media ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...ids, paging.perPage, paging.offset) as MediaRow[];
-    const base = baseUrl(ctx, req);
-    return rows.map((row) => pickFields(mediaJson(base, row), fields));
+    return rows.map((row) => pickFields(mediaJson(base, ctx.config.timeZone, row), fields));
   });
 }

@@ -142,6 +142,57 @@ describe('invoice check and purchase', () => {
     });
   });
 
+  it('keeps what was paid for: a confirmed package adds to what is left, the free one waits', async () => {
+    const { id, token } = await site.addUser('0744444444');
+    const db = site.app.siteContext.db;
+    const quota = async () =>
+      (await site.req({ url: '/wp-json/api/v1/getAttibuteProperty', token })).json().package;
+    const buy = (pkg: Item) =>
+      site.req({
+        method: 'POST',
+        url: '/wp-json/api/v1/addPackageUser',
+        token,
+        payload: { package_id: pkg.id },
+      });
+    const confirmLatest = () => {
+      const { n } = db
+        .prepare("SELECT MAX(id) AS n FROM invoices WHERE user_id = ? AND status = 'pending'")
+        .get(id) as { n: number };
+      expect(confirmInvoiceOutcome(db, n).ok).toBe(true);
+    };
+    const gold = byPrice('4,000 AFN');
+    const silver = byPrice('1,500 AFN');
+    const free = byPrice('free');
+
+    await buy(gold);
+    confirmLatest();
+    db.prepare('UPDATE user_packages SET gold_left = 1 WHERE user_id = ? AND active = 1').run(id);
+    const refused = await buy(free);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({
+      code: 'paid_package_active',
+      message: expect.stringMatching(/[\u0600-\u06ff]/),
+      data: { status: 403 },
+    });
+    expect(await quota()).toMatchObject({ normal: 25, feature: 8, gold: 1 });
+
+    await buy(silver);
+    confirmLatest();
+    expect(await quota()).toEqual({
+      packageName: silver.title.rendered,
+      normal: 25 + 10,
+      feature: 8 + 3,
+      gold: 1 + 1,
+    });
+
+    // Once every paid listing is used, the free package may follow.
+    db.prepare(
+      'UPDATE user_packages SET normal_left = 0, featured_left = 0, gold_left = 0 WHERE user_id = ?',
+    ).run(id);
+    expect((await buy(free)).json()).toEqual({ message: 'done' });
+    expect(await quota()).toMatchObject({ packageName: free.title.rendered, normal: 3, gold: 0 });
+  });
+
   it.each([
     ['no token', undefined, { package_id: 1 }, 401],
     ['an unknown package', 'person', { package_id: 999 }, 404],

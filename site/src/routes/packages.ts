@@ -9,7 +9,8 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound } from '../errors';
-import { escapeHtml } from '../serialize';
+import { localDate, postDates } from '../util/dates';
+import { renderTitle } from '../util/typography';
 import { invoicePage, type InvoiceRow } from '../services/invoices';
 import {
   activePackage,
@@ -21,6 +22,7 @@ import {
 import { keepReceipt } from '../services/receipts';
 import { rateLimitedRoutes } from '../rate-limit';
 import { sniffImage } from '../util/images';
+import { refuseOversizedImage } from '../util/imageHeader';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
 import { int, queryInt, readObject, readQuery } from '../util/validate';
@@ -31,15 +33,15 @@ const INVOICE_STATUS: Record<InvoiceRow['status'], string> = {
 };
 export const RECEIPT_FORM_ID = 4841;
 
-function packageJson(base: string, p: PackageRow): PackageReply {
+function packageJson(base: string, timeZone: string, p: PackageRow): PackageReply {
   return {
     id: p.id,
-    date: p.date,
+    ...postDates(p.date, p.date, timeZone),
     slug: `package-${p.id}`,
     status: 'publish',
     type: 'package',
     link: `${base}/package/${p.id}/`,
-    title: { rendered: escapeHtml(p.title) },
+    title: { rendered: renderTitle(p.title) },
     'package-detail': {
       price: p.price_text,
       normal: String(p.normal),
@@ -49,19 +51,20 @@ function packageJson(base: string, p: PackageRow): PackageReply {
   };
 }
 
-function invoiceJson(base: string, inv: InvoiceRow): InvoiceReply {
+function invoiceJson(base: string, timeZone: string, inv: InvoiceRow): InvoiceReply {
   return {
     id: inv.id,
-    date: inv.date,
+    ...postDates(inv.date, inv.date, timeZone),
     slug: `invoice-${inv.id}`,
     status: 'publish',
     type: 'invoice',
     link: `${base}/invoice/${inv.id}/`,
-    title: { rendered: escapeHtml(`فاکتور خرید ${inv.package_title}`) },
+    title: { rendered: renderTitle(`فاکتور خرید ${inv.package_title}`) },
     'invoice-detail': {
       invoice_item_id: inv.package_id,
       invoice_item_price: inv.price > 0 ? String(inv.price) : '',
-      invoice_purchase_date: inv.date.replace('T', ' '),
+      // The site's own field, written in its local time.
+      invoice_purchase_date: localDate(inv.date, timeZone).replace('T', ' '),
       invoice_user_id: inv.user_id,
       invoice_payment_type: 'Package',
       invoice_payment_method: inv.payment_method,
@@ -82,8 +85,8 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/wp/v2/package', async (req, reply) => {
     const paging = readPaging(readQuery(req.query, PAGING_QUERY_KEYS));
     const { total, rows } = packagePage(ctx, paging);
-    setTotals(reply, total, paging);
-    return rows.map((p) => packageJson(baseUrl(ctx, req), p));
+    setTotals(reply, total, paging, baseUrl(ctx, req));
+    return rows.map((p) => packageJson(baseUrl(ctx, req), ctx.config.timeZone, p));
   });
 
   app.get('/api/v1/paymentInvoice', async (req): Promise<PaymentInvoiceReply> => {
@@ -120,8 +123,8 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const user = await requireUser(ctx, req);
     const paging = readPaging(readQuery(req.query, PAGING_QUERY_KEYS));
     const { total, rows } = invoicePage(ctx, user.id, paging);
-    setTotals(reply, total, paging);
-    return rows.map((inv) => invoiceJson(baseUrl(ctx, req), inv));
+    setTotals(reply, total, paging, baseUrl(ctx, req));
+    return rows.map((inv) => invoiceJson(baseUrl(ctx, req), ctx.config.timeZone, inv));
   });
 
   // The receipt form: what the payer sends is kept for the operator (`site receipts`), not served.
@@ -138,8 +141,10 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
       let file: { bytes: Buffer } | undefined;
       for await (const part of formParts(req)) {
         if (part.type === 'file') {
-          if (part.fieldname === 'file-687' && file === undefined) file = { bytes: part.bytes };
-          else invalid.push({ field: part.fieldname, message: 'unexpected file' });
+          if (part.fieldname === 'file-687' && file === undefined) {
+            refuseOversizedImage(part.bytes);
+            file = { bytes: part.bytes };
+          } else invalid.push({ field: part.fieldname, message: 'unexpected file' });
         } else if (
           (part.fieldname === 'text-697' || part.fieldname === 'number-227') &&
           typeof part.value === 'string'

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { baseUrl, type SiteContext } from '../context';
 import { notFound } from '../errors';
 import { escapeHtml, mediaSource, type PropertyRow } from '../serialize';
+import { postDates } from '../util/dates';
+import { renderTitle, texturizeHtml } from '../util/typography';
 import { pathId } from '../util/validate';
 
 interface PageRow {
@@ -48,15 +50,13 @@ export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const base = baseUrl(ctx, req);
     return {
       id: page.id,
-      date: page.date,
-      date_gmt: page.date,
-      modified: page.modified,
+      ...postDates(page.date, page.modified, ctx.config.timeZone),
       slug: page.slug,
       status: 'publish',
       type: 'page',
       link: `${base}/${page.slug}/`,
-      title: { rendered: escapeHtml(page.title) },
-      content: { rendered: page.content, protected: false },
+      title: { rendered: renderTitle(page.title) },
+      content: { rendered: texturizeHtml(page.content), protected: false },
       excerpt: { rendered: '', protected: false },
       author: 1,
       parent: 0,
@@ -97,9 +97,9 @@ export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
       : '';
     reply.type('text/html; charset=utf-8');
     return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(p.title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${renderTitle(p.title)}</title>
 <style>${PAGE_STYLE}</style></head>
-<body><h1>${escapeHtml(p.title)}</h1>${price}${photos}<div>${escapeHtml(p.content).replace(/\n/g, '<br>')}</div>
+<body><h1>${renderTitle(p.title)}</h1>${price}${photos}<div>${escapeHtml(p.content).replace(/\n/g, '<br>')}</div>
 </body></html>`;
   });
 }

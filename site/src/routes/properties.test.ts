@@ -283,59 +283,103 @@ describe('own listings and favourites', () => {
 });
 
 describe('deleting a listing', () => {
-  it('lets only the owner delete, for good, with its photos', async () => {
-    const owner = await site.loginDemo('agency');
-    const stranger = await site.loginDemo('person');
+  const remove = (id: number, token?: string, query = '') =>
+    site.req({ method: 'DELETE', url: `/wp-json/wp/v2/property/${id}${query}`, token });
+  const ownerListing = async (): Promise<Item> => {
     const id = site.userId('agency');
     const [listing]: Item[] = (
       await site.req({ url: `/wp-json/wp/v2/property?author=${id}&per_page=1` })
     ).json();
-    // The seed shares a picture among an owner's listings: a photo shown elsewhere stays.
-    const { db } = site.app.siteContext;
-    const media = db
+    return listing;
+  };
+  // Every file of the listing's photos (with their sizes); the seed shares a picture among an
+  // owner's listings, and a photo shown elsewhere stays.
+  const photoFiles = (listingId: number) => {
+    const media = site.app.siteContext.db
       .prepare(
         `SELECT m.*, EXISTS (SELECT 1 FROM property_images o WHERE o.media_id = m.id AND o.property_id <> ?) AS shared
          FROM property_images pi JOIN media m ON m.id = pi.media_id WHERE pi.property_id = ?`,
       )
-      .all(listing.id, listing.id) as Array<MediaRow & { shared: number }>;
-    const files = media.filter((m) => !m.shared).flatMap(mediaFiles);
-    const kept = media.filter((m) => m.shared).flatMap(mediaFiles);
+      .all(listingId, listingId) as Array<MediaRow & { shared: number }>;
+    return {
+      own: media.filter((m) => !m.shared).flatMap(mediaFiles),
+      shared: media.filter((m) => m.shared).flatMap(mediaFiles),
+    };
+  };
+  const trashList = async (token: string): Promise<number[]> =>
+    (
+      await site.req({
+        url: `/wp-json/wp/v2/property?author=${site.userId('agency')}&post_status=trash&per_page=100`,
+        token,
+      })
+    )
+      .json()
+      .map((p: Item) => p.id);
 
-    expect(
-      (await site.req({ method: 'DELETE', url: `/wp-json/wp/v2/property/${listing.id}` }))
-        .statusCode,
-    ).toBe(401);
-    const refused = await site.req({
-      method: 'DELETE',
-      url: `/wp-json/wp/v2/property/${listing.id}`,
-      token: stranger,
-    });
+  it('lets only its owner delete it', async () => {
+    const listing = await ownerListing();
+    expect((await remove(listing.id)).statusCode).toBe(401);
+    const refused = await remove(listing.id, await site.loginDemo('person'), '?force=true');
     expect(refused.statusCode).toBe(403);
-    expect(refused.json().code).toBe('rest_forbidden');
+    expect(refused.json().code).toBe('rest_cannot_delete');
     expect((await site.req({ url: `/wp-json/wp/v2/property/${listing.id}` })).statusCode).toBe(200);
+  });
 
-    const res = await site.req({
-      method: 'DELETE',
-      url: `/wp-json/wp/v2/property/${listing.id}`,
-      token: owner,
-    });
+  it('moves it to the trash first, answering the listing, then refuses with 410', async () => {
+    const owner = await site.loginDemo('agency');
+    const listing = await ownerListing();
+    const res = await remove(listing.id, owner);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({
-      deleted: true,
-      previous: { id: listing.id, title: listing.title },
+    const trashed: Item = res.json();
+    expect(trashed).not.toHaveProperty('deleted');
+    expect(trashed).toMatchObject({
+      id: listing.id,
+      status: 'trash',
+      title: { rendered: listing.title.rendered, raw: expect.any(String) },
+      content: { rendered: listing.content.rendered, raw: expect.any(String) },
     });
     expect((await site.req({ url: `/wp-json/wp/v2/property/${listing.id}` })).statusCode).toBe(404);
-    for (const f of files) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(false);
-    for (const f of kept) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(true);
-    expect(
-      (
-        await site.req({
-          method: 'DELETE',
-          url: `/wp-json/wp/v2/property/${listing.id}`,
-          token: owner,
-        })
-      ).statusCode,
-    ).toBe(404);
+    expect(await trashList(owner)).toContain(listing.id);
+
+    const again = await remove(listing.id, owner);
+    expect(again.statusCode).toBe(410);
+    expect(again.json()).toEqual({
+      code: 'rest_already_trashed',
+      message: 'The post has already been deleted.',
+      data: { status: 410 },
+    });
+  });
+
+  it('deletes for good with force, from the trash or not, photos and all', async () => {
+    const owner = await site.loginDemo('agency');
+    for (const first of ['trash', 'none']) {
+      const listing = await ownerListing();
+      if (first === 'trash') expect((await remove(listing.id, owner)).statusCode).toBe(200);
+      const { own: files, shared } = photoFiles(listing.id);
+      const res = await remove(listing.id, owner, '?force=true');
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({
+        deleted: true,
+        previous: { id: listing.id, title: { rendered: listing.title.rendered } },
+      });
+      expect(await trashList(owner)).not.toContain(listing.id);
+      for (const f of files) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(false);
+      for (const f of shared) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(true);
+      expect((await remove(listing.id, owner, '?force=true')).statusCode).toBe(404);
+    }
+  });
+
+  it.each([
+    ['?force=TRUE', 200],
+    ['?force=0', 200],
+    ['?force=yes', 400],
+    ['?force=constructor', 400],
+    ['?force=true&force=true', 400],
+    ['?x=1', 400],
+  ])('reads force %s as WordPress does', async (query, status) => {
+    const owner = await site.loginDemo('agency');
+    const listing = await ownerListing();
+    expect((await remove(listing.id, owner, query)).statusCode).toBe(status);
   });
 
   it.each(['abc', '-1', '1.5', '99999999999999999999'])(
@@ -398,5 +442,95 @@ describe('shared link', () => {
       expect(policy).toContain(`'sha256-${hash}'`);
     }
     expect(page.body).not.toMatch(/<script|style="/);
+  });
+});
+
+describe('as WordPress answers', () => {
+  const KABUL_OFFSET_MS = 4.5 * 3600_000;
+  const asKabul = (utc: string) =>
+    new Date(Date.parse(`${utc}Z`) + KABUL_OFFSET_MS).toISOString().slice(0, 19);
+  const WP_DATE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
+
+  it('refuses a date without a time in after or before, with the details WordPress gives', async () => {
+    for (const key of ['after', 'before']) {
+      const res = await site.req({ url: `/wp-json/wp/v2/property?${key}=2020-01-01` });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({
+        code: 'rest_invalid_param',
+        message: `Invalid parameter(s): ${key}`,
+        data: {
+          status: 400,
+          params: { [key]: 'Invalid date.' },
+          details: { [key]: { code: 'rest_invalid_date', message: 'Invalid date.', data: null } },
+        },
+      });
+    }
+  });
+
+  it('takes full date-times, local without an offset, and empty values as none', async () => {
+    const listed: Item[] = (await site.req({ url: '/wp-json/wp/v2/property?per_page=100' })).json();
+    const newest = listed[0];
+    const ids = async (query: string) =>
+      (await site.req({ url: `/wp-json/wp/v2/property?per_page=100&${query}` }))
+        .json()
+        .map((p: Item) => p.id);
+    expect(await ids('after=&before=&offset=')).toEqual(listed.map((p) => p.id));
+    for (const when of [newest.date, `${newest.date_gmt}Z`, `${newest.date_gmt}+00:00`]) {
+      const before = await ids(`before=${encodeURIComponent(when)}`);
+      expect(before).not.toContain(newest.id);
+      expect(before).toHaveLength(listed.filter((p) => p.date_gmt < newest.date_gmt).length);
+      expect(await ids(`after=${encodeURIComponent(when)}`)).toEqual([]);
+    }
+  });
+
+  it('dates every post in the site time zone, with the _gmt pair in UTC', async () => {
+    const token = await site.loginDemo('person');
+    const replies: Item[] = [
+      ...all,
+      (await site.req({ url: '/wp-json/wp/v2/pages/5448' })).json(),
+      ...(await site.req({ url: '/wp-json/wp/v2/package' })).json(),
+      ...(await site.req({ url: '/wp-json/wp/v2/invoice', token })).json(),
+    ];
+    expect(replies.map((r) => r.type)).toEqual(
+      expect.arrayContaining(['property', 'page', 'package', 'invoice']),
+    );
+    for (const r of replies) {
+      for (const key of ['date', 'date_gmt', 'modified', 'modified_gmt'])
+        expect(r[key], `${r.type} ${r.id} ${key}`).toMatch(WP_DATE);
+      expect(r.date).toBe(asKabul(r.date_gmt));
+      expect(r.modified).toBe(asKabul(r.modified_gmt));
+      // The invoice's own field is the site's local time too.
+      if (r.type === 'invoice')
+        expect(r['invoice-detail'].invoice_purchase_date).toBe(r.date.replace('T', ' '));
+    }
+  });
+
+  it('follows the time zone it is given', async () => {
+    const utcSite = await makeSite({ env: { SITE_TIMEZONE: 'UTC' } });
+    try {
+      const [item]: Item[] = (
+        await utcSite.req({ url: '/wp-json/wp/v2/property?per_page=1' })
+      ).json();
+      expect(item.date).toBe(item.date_gmt);
+    } finally {
+      await utcSite.close();
+    }
+  });
+
+  it('links the pages beside this one and lets every allowed origin read the paging headers', async () => {
+    const res = await site.req({
+      url: '/wp-json/wp/v2/property?per_page=3&page=2&order=desc',
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    const exposed = String(res.headers['access-control-expose-headers']).split(/,\s*/);
+    expect(exposed).toEqual(expect.arrayContaining(['X-WP-Total', 'X-WP-TotalPages', 'Link']));
+    const base = 'http://localhost:80/wp-json/wp/v2/property?per_page=3';
+    expect(res.headers.link).toEqual([
+      `<${base}&page=1&order=desc>; rel="prev"`,
+      `<${base}&page=3&order=desc>; rel="next"`,
+    ]);
+    const first = await site.req({ url: '/wp-json/wp/v2/property?per_page=100' });
+    expect(first.headers.link).toBeUndefined();
   });
 });

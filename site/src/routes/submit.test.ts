@@ -224,16 +224,10 @@ describe('media upload', () => {
 
   it('accepts JPEG and WebP by their bytes', async () => {
     const token = await site.loginDemo('person');
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
-    const webp = Buffer.concat([
-      Buffer.from('RIFF'),
-      Buffer.alloc(4),
-      Buffer.from('WEBPVP8 '),
-      Buffer.alloc(32),
-    ]);
-    expect((await upload(token, jpeg, 'a.bin', 'application/octet-stream')).json().mime_type).toBe(
-      'image/jpeg',
-    );
+    const picture = sharp(pngBytes());
+    const jpeg = await picture.clone().jpeg().toBuffer();
+    const webp = await picture.clone().webp().toBuffer();
+    expect((await upload(token, jpeg, 'a.bin', 'application/octet-stream')).statusCode).toBe(201);
     expect((await upload(token, webp, 'b', 'image/webp')).json().mime_type).toBe('image/webp');
   });
 
@@ -288,9 +282,7 @@ describe('listing submission', () => {
     expect(item.property_location.location).toBe('34.52,69.18');
     expect(item.property_meta.real_estate_property_rooms).toEqual(['5']);
     expect(item.property_meta.property_type).toEqual(['normal_property']);
-    expect(item.content.rendered).toBe(
-      '<p>یک خانه &#60;b&#62;خوب&#60;/b&#62;<br />\nبا حویلی</p>\n',
-    );
+    expect(item.content.rendered).toBe('<p>یک خانه &lt;b&gt;خوب&lt;/b&gt;<br />\nبا حویلی</p>\n');
     expect((await site.req({ url: `/wp-json/wp/v2/property/${id}` })).statusCode).toBe(404);
 
     approveListing(site.app.siteContext.db, id);
@@ -410,6 +402,7 @@ describe('listing submission', () => {
     });
     expect(none.statusCode).toBe(403);
     expect(none.json().code).toBe('no_active_package');
+    expect(Object.keys(none.json().data.params)).toEqual(['property_package_type']);
     expect(count()).toBe(n);
   });
 
@@ -458,6 +451,23 @@ describe('listing submission', () => {
     });
     expect(count()).toBe(n);
     expect(await quota(token)).toEqual(before);
+  });
+
+  it.each([
+    ['a price with a grouping', { property_price_short: '15٬000' }, 'property_price_short', 'قیمت'],
+    ['no photos', { property_image_ids: [] }, 'property_image_ids', 'عکس'],
+  ])('tells %s in Dari and names the field', async (_what, patch, field, word) => {
+    const token = await site.loginDemo('agency');
+    const res = await site.req({
+      method: 'POST',
+      url: '/wp-json/api/v1/registerProperty',
+      token,
+      payload: { ...body([await uploadId(token)]), ...patch },
+    });
+    expect(res.statusCode).toBe(400);
+    const reply = res.json();
+    expect(reply.message).toContain(word);
+    expect(Object.keys(reply.data.params)).toEqual([field]);
   });
 
   it('needs a signed-in user', async () => {

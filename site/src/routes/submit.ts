@@ -1,7 +1,7 @@
 import type { ListingFeaturesReply, ListingSubmittedReply } from '@vornalo/contract';
 import type { FastifyInstance } from 'fastify';
 import { requireUser, optionalUser, type SiteContext, type UserRow } from '../context';
-import { invalidParam, notFound, notYours } from '../errors';
+import { invalidParam, notFound, notYours, WpError } from '../errors';
 import { termReply, type PropertyRow, type TermRow } from '../serialize';
 import { decimal, digits, int, list, oneOf, optional, readObject, text } from '../util/validate';
 import { requireOwnMedia } from '../services/accounts';
@@ -42,6 +42,44 @@ const SUBMISSION = {
   property_other_contact_name: optional(text({ max: 100 })),
   property_other_contact_mail: optional(text({ max: 200 })),
 };
+
+// What the site tells the seller about a refused field, in the seller's language; the key it
+// names stays in `data.params`, so the app can mark the field.
+const FIELD_MESSAGES: Readonly<Record<string, string>> = {
+  property_title: 'عنوان ملک را درست وارد کنید.',
+  property_des: 'توضیحات ملک بیش از حد طولانی است.',
+  property_price_short: 'قیمت را فقط با عدد بنویسید.',
+  property_price_prefix: 'واحد پولی درست نیست.',
+  property_size: 'مساحت را فقط با عدد بنویسید.',
+  property_bedrooms: 'تعداد اتاق خواب را فقط با عدد بنویسید.',
+  property_bathrooms: 'تعداد حمام را فقط با عدد بنویسید.',
+  property_year: 'سال ساخت را با چهار رقم بنویسید.',
+  property_image_ids: 'برای ثبت ملک حداقل یک عکس لازم است.',
+  featured_image_id: 'برای ثبت ملک حداقل یک عکس لازم است.',
+  property_type: 'نوعیت ملک درست نیست.',
+  property_status: 'نوع اعلان درست نیست.',
+  property_city: 'منطقه ،ناحیه و شهرک ملک بیش از حد طولانی است.',
+  property_state: 'ولایت ملک درست نیست.',
+  property_feature: 'امکانات انتخاب شده درست نیست.',
+  lat: 'موقعیت در نقشه درست نیست.',
+  lng: 'موقعیت در نقشه درست نیست.',
+  property_map_address: 'آدرس ملک بیش از حد طولانی است.',
+  property_package_type: 'نوعیت بسته درست نیست.',
+  property_other_contact_phone: 'شماره تماس درست نیست.',
+  property_other_contact_name: 'نام و تخلص بیش از حد طولانی است.',
+  property_other_contact_mail: 'ایمیل بیش از حد طولانی است.',
+  property_other_contact_description: 'درباره خودتان بیش از حد طولانی است.',
+};
+
+/** A refused field of the submission, told in Dari; other errors pass as they are. */
+function inDari(error: unknown): unknown {
+  if (!(error instanceof WpError) || error.code !== 'rest_invalid_param') return error;
+  const params = error.extra.params as Record<string, string> | undefined;
+  const key = Object.keys(params ?? {}).find((name) => FIELD_MESSAGES[name] !== undefined);
+  return key === undefined
+    ? error
+    : new WpError(error.status, error.code, FIELD_MESSAGES[key], error.extra);
+}
 
 type Submission = ReturnType<typeof readSubmission>;
 
@@ -155,11 +193,17 @@ function quotasOf(ctx: SiteContext, user: UserRow | undefined): ListingFeaturesR
 export function submitRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.post('/api/v1/registerProperty', async (req): Promise<ListingSubmittedReply> => {
     const user = await requireUser(ctx, req);
-    const body = readSubmission(req.body);
-    const existing = listingToChange(ctx, user, body);
-    if (body.property_title === '') throw invalidParam('property_title', 'must not be empty');
-    checkPhotos(ctx, user, body);
-    const id = saveListing(ctx, user.id, listingChange(ctx, body, existing), existing);
+    let id: number;
+    let existing: PropertyRow | undefined;
+    try {
+      const body = readSubmission(req.body);
+      existing = listingToChange(ctx, user, body);
+      if (body.property_title === '') throw invalidParam('property_title', 'must not be empty');
+      checkPhotos(ctx, user, body);
+      id = saveListing(ctx, user.id, listingChange(ctx, body, existing), existing);
+    } catch (error) {
+      throw inDari(error);
+    }
     return {
       success: true,
       message: existing

@@ -36,7 +36,10 @@ export function invoicePage(
   return { total, rows };
 }
 
-/** The operator's confirmation of a bank transfer: the invoice is paid and the package active. */
+/**
+ * The operator's confirmation of a bank transfer: the invoice is paid and the package active, its
+ * quotas added to what the user's package had left.
+ */
 export function confirmInvoice(
   ctx: Store,
   invoiceId: number,

@@ -182,6 +182,11 @@ export function pendingListings({ db }: Store) {
     .all() as Array<{ id: number; title: string; owner: string }>;
 }
 
+/** Moves a listing to its owner's trash, where it stays until it is deleted for good. */
+export function trashListing({ db }: Store, id: number): void {
+  db.prepare("UPDATE properties SET status = 'trash', modified = ? WHERE id = ?").run(wpDate(), id);
+}
+
 /** Removes a listing with its photos; a photo also used elsewhere (another listing, a profile) stays. */
 export function deleteListing(ctx: Pick<SiteContext, 'db' | 'uploadsDir'>, id: number): void {
   const { db } = ctx;

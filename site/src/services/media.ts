@@ -7,6 +7,7 @@ import sharp, { type Sharp } from 'sharp';
 import type { SiteContext } from '../context';
 import { wpDate } from '../db';
 import type { MediaRow } from '../serialize';
+import { MAX_IMAGE_PIXELS } from '../util/imageHeader';
 import { newFileStem, storeFile, type ImageKind } from '../util/images';
 import {
   scaledFor,
@@ -32,6 +33,9 @@ export interface StoredDetails {
   original?: string;
   sizes: Partial<Record<SizeName, StoredSize>>;
 }
+
+// The decoder's own ceiling is the uploads' one, should a picture come by another door.
+const DECODER = { limitInputPixels: MAX_IMAGE_PIXELS };
 
 // WordPress's image editor writes its copies in the upload's own format, at quality 82.
 const COPY_QUALITY = 82;
@@ -143,7 +147,7 @@ export async function writeUpload(
 /** The picture's size as it is shown, after its EXIF orientation; undefined when it cannot be read. */
 async function uprightSize(bytes: Buffer): Promise<Dimensions | undefined> {
   try {
-    const meta = await sharp(bytes).metadata();
+    const meta = await sharp(bytes, DECODER).metadata();
     if (!meta.width || !meta.height) return undefined;
     const turned = (meta.orientation ?? 1) >= 5;
     return turned
@@ -162,7 +166,7 @@ async function writeCopy(
   size: Dimensions,
   crop: boolean,
 ): Promise<string> {
-  const resized = sharp(bytes)
+  const resized = sharp(bytes, DECODER)
     .rotate()
     .resize(size.width, size.height, { fit: crop ? 'cover' : 'fill' });
   const encoded = await ENCODERS[kind.ext](resized).toBuffer();

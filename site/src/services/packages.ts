@@ -20,6 +20,7 @@ export interface ActivePackage {
   id: number;
   package_id: number;
   title: string;
+  price_amount: number;
   normal_left: number;
   featured_left: number;
   gold_left: number;
@@ -50,14 +51,20 @@ export function packagePage({ db }: Store, paging: Paging): { total: number; row
 export function activePackage({ db }: Store, userId: number): ActivePackage | undefined {
   return db
     .prepare(
-      `SELECT up.id, up.package_id, p.title, up.normal_left, up.featured_left, up.gold_left
+      `SELECT up.id, up.package_id, p.title, p.price_amount, up.normal_left, up.featured_left, up.gold_left
        FROM user_packages up JOIN packages p ON p.id = up.package_id
        WHERE up.user_id = ? AND up.active = 1 ORDER BY up.id DESC LIMIT 1`,
     )
     .get(userId) as ActivePackage | undefined;
 }
 
-/** Gives the user the package's quotas; the package held before ends. */
+const hasQuotaLeft = (held: ActivePackage) =>
+  held.normal_left > 0 || held.featured_left > 0 || held.gold_left > 0;
+
+/**
+ * Makes the package the user's active one. What the package held before has left is added to the
+ * new package's quotas: a listing paid for is never lost to a later purchase.
+ */
 export function activatePackage(
   ctx: Store,
   userId: number,
@@ -66,11 +73,21 @@ export function activatePackage(
 ): void {
   const { db } = ctx;
   const pkg = findPackage(ctx, packageId)!;
-  db.prepare('UPDATE user_packages SET active = 0 WHERE user_id = ? AND active = 1').run(userId);
-  db.prepare(
-    `INSERT INTO user_packages (user_id, package_id, normal_left, featured_left, gold_left, active, activated_at)
-     VALUES (?, ?, ?, ?, ?, 1, ?)`,
-  ).run(userId, packageId, pkg.normal, pkg.vip, pkg.gold, when);
+  db.transaction(() => {
+    const held = activePackage(ctx, userId);
+    db.prepare('UPDATE user_packages SET active = 0 WHERE user_id = ? AND active = 1').run(userId);
+    db.prepare(
+      `INSERT INTO user_packages (user_id, package_id, normal_left, featured_left, gold_left, active, activated_at)
+       VALUES (?, ?, ?, ?, ?, 1, ?)`,
+    ).run(
+      userId,
+      packageId,
+      pkg.normal + (held?.normal_left ?? 0),
+      pkg.vip + (held?.featured_left ?? 0),
+      pkg.gold + (held?.gold_left ?? 0),
+      when,
+    );
+  })();
 }
 
 /**
@@ -94,6 +111,15 @@ function takeFreePackage(ctx: Store, userId: number, pkg: PackageRow): void {
   if (user.free_package_used) {
     throw new WpError(403, 'free_package_used', 'شما قبلا از بسته رایگان استفاده نموده اید.');
   }
+  // The free package would take the place of one that was paid for and still has listings.
+  const held = activePackage(ctx, userId);
+  if (held && held.price_amount > 0 && hasQuotaLeft(held)) {
+    throw new WpError(
+      403,
+      'paid_package_active',
+      'بسته پولی شما هنوز فعال است و ملک های باقی مانده دارد. بسته رایگان را بعد از تمام شدن آن گرفته میتوانید.',
+    );
+  }
   db.prepare('UPDATE users SET free_package_used = 1 WHERE id = ?').run(userId);
   db.prepare(
     `INSERT INTO invoices (user_id, package_id, price, status, payment_method, date, confirmed_at)
@@ -114,6 +140,9 @@ function awaitTransfer({ db }: Store, userId: number, pkg: PackageRow): void {
   ).run(userId, pkg.id, pkg.price_amount, String(userId), wpDate());
 }
 
+// A quota refusal names the submission's package key, so the form can show the package section.
+const QUOTA_FIELD = { params: { property_package_type: 'no listing of this kind left' } };
+
 /** Takes one listing of the kind from the user's active package, or refuses with the reason. */
 export function chargeQuota(ctx: Store, userId: number, kind: PackageType): void {
   const active = activePackage(ctx, userId);
@@ -122,6 +151,7 @@ export function chargeQuota(ctx: Store, userId: number, kind: PackageType): void
       403,
       'no_active_package',
       'شما هیچ بسته فعال ندارید. برای ثبت ملک یک بسته فعال کنید.',
+      QUOTA_FIELD,
     );
   }
   const column = QUOTA_COLUMN[kind];
@@ -129,6 +159,11 @@ export function chargeQuota(ctx: Store, userId: number, kind: PackageType): void
     .prepare(`UPDATE user_packages SET ${column} = ${column} - 1 WHERE id = ? AND ${column} > 0`)
     .run(active.id).changes;
   if (changed === 0) {
-    throw new WpError(403, 'quota_exhausted', 'تعداد ملک های این نوع در بسته شما تمام شده است.');
+    throw new WpError(
+      403,
+      'quota_exhausted',
+      'تعداد ملک های این نوع در بسته شما تمام شده است.',
+      QUOTA_FIELD,
+    );
   }
 }

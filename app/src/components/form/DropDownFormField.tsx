@@ -2,8 +2,10 @@ import { useState } from 'react';
 import Select from '@mui/material/Select';
 import MenuItem from '@mui/material/MenuItem';
 import Box from '@mui/material/Box';
+import { useBackCloses } from '../../platform/useBackCloses';
 import { useFormField } from './Form';
 
+/** An option; one with `disabled: true` is shown but cannot be picked. */
 export type OptionPair = Readonly<Record<string, unknown>>;
 
 export interface DropDownFormFieldProps<V = unknown> {
@@ -36,6 +38,9 @@ export function DropDownFormField<V = unknown>({
     value === '' ? undefined : (value as V),
   );
   useFormField({ validate: () => true, save: () => onSaved?.(saved) });
+  // Open only under the user's hand, so the back key can close the menu before the page.
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
 
   const shown = value === '' ? dataSource[0]?.[valueField] : value;
   // The menu works on option positions, so values of any kind (and equal-looking texts) are safe.
@@ -47,6 +52,9 @@ export function DropDownFormField<V = unknown>({
         variant="standard"
         disableUnderline
         fullWidth
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         value={shownIndex < 0 ? '' : String(shownIndex)}
         onChange={(event) => {
           const option = dataSource[Number(event.target.value)];
@@ -61,7 +69,7 @@ export function DropDownFormField<V = unknown>({
         }}
       >
         {dataSource.map((option, index) => (
-          <MenuItem key={index} value={String(index)}>
+          <MenuItem key={index} value={String(index)} disabled={option.disabled === true}>
             {String(option[textField])}
           </MenuItem>
         ))}

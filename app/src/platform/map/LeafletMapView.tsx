@@ -101,6 +101,10 @@ export default function LeafletMapView({
       <MapContainer
         center={toLatLng(initialCameraPosition.target)}
         zoom={initialCameraPosition.zoom}
+        // Fractional zooms as asked for (the picker opens at 14.4746); Leaflet snaps to whole
+        // steps by default. The zoom buttons still step by one.
+        zoomSnap={0}
+        zoomDelta={1}
         zoomControl
         attributionControl
         style={{ width: '100%', height: '100%', background: '#e8e8e8' }}

@@ -11,6 +11,7 @@ import { useSnackBar } from '../../components/snackbar';
 import type { UserAuthData } from '../../model/UserAuthData';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
+import { useLeaveGuard } from '../../navigation/leaveGuard';
 import { registerUser } from './api';
 import { useAuth } from '../../site/AuthContext';
 import { ACCOUNT_TYPES } from '../../vocab';
@@ -50,6 +51,8 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
     password: new TextEditingController(),
   }));
   const slug = selectedType.slug;
+  // The number is proved already; what was typed after it is not dropped without asking.
+  useLeaveGuard(() => !isLoading && Object.values(controllers).some((c) => c.text !== ''));
 
   const LoginUserDB = async () => {
     if (!form.validate()) return;

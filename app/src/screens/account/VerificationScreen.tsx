@@ -12,6 +12,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { Form, useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { readNumericInput } from '../../components/form/numericInput';
+import { readPhoneNumber } from '../../lib/phoneNumber';
 import { config } from '../../config';
 import { useListenable } from '../../lib/useListenable';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
@@ -73,7 +74,10 @@ function VerificationField({
       value={controller.text}
       onChange={(event) => {
         // A number pasted with spaces still fits: the limit counts what the field keeps.
-        const text = inputMode === 'text' ? event.target.value : readNumericInput(event.target);
+        const text =
+          inputMode === 'text'
+            ? event.target.value
+            : readNumericInput(event.target, inputMode === 'tel' ? readPhoneNumber : undefined);
         controller.text = maxLength === undefined ? text : text.slice(0, maxLength);
       }}
       type={hidden ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}

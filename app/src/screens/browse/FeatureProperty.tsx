@@ -6,11 +6,14 @@ import { StatusProperty } from '../../model';
 import { useNavigator } from '../../navigation/navigator';
 import { feature_style, welcomeText } from '../../theme/style';
 
-/** What the kind chooser hands back: a kind, "close", or undefined for all kinds. */
-export type FeaturePropertyResult = StatusProperty | 'close' | undefined;
+/**
+ * What the kind chooser hands back: a kind, "all" for every kind, "close", or undefined when the
+ * back key left it (the kind chosen before stays).
+ */
+export type FeaturePropertyResult = StatusProperty | 'all' | 'close' | undefined;
 
 const choices: ReadonlyArray<{ label: string; result: FeaturePropertyResult }> = [
-  { label: 'همه', result: undefined },
+  { label: 'همه', result: 'all' },
   { label: 'خرید', result: StatusProperty.forsale },
   { label: 'کرایه', result: StatusProperty.forrent },
   { label: 'گروی', result: StatusProperty.formortage },
@@ -18,7 +21,7 @@ const choices: ReadonlyArray<{ label: string; result: FeaturePropertyResult }> =
   { label: 'بستن', result: 'close' },
 ];
 
-/** The full-page chooser of the listing kind; the back key hands back undefined, like "همه". */
+/** The full-page chooser of the listing kind; the back key hands back undefined, like "بستن". */
 export function FeatureProperty() {
   const theme = useTheme();
   const navigator = useNavigator();

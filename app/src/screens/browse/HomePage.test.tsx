@@ -73,7 +73,7 @@ describe('HomePage', () => {
     renderPage(<HomePage />);
     await answer(0, [], 0);
     expect(await screen.findByTestId('connection-problem')).toBeInTheDocument();
-    expect(screen.getByTestId('listing-count').textContent).toBe('0  ملک');
+    expect(screen.getByTestId('listing-count').textContent).toBe('');
   });
 
   it('with an empty first page and total 0 shows the count and an empty list, and stops', async () => {
@@ -183,7 +183,7 @@ describe('HomePage', () => {
     await act(async () => calls[0].reject(new Error('not JSON')));
     const problem = await screen.findByTestId('connection-problem');
     expect(problem.textContent).toBe(' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ');
-    expect(screen.getByTestId('listing-count').textContent).toBe('0  ملک');
+    expect(screen.getByTestId('listing-count').textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(screen.getByTestId('listing-count')).toHaveTextContent('صبر کنید');
     await answer(1, [listing({ id: 9 })], 1);

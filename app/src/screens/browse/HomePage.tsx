@@ -15,7 +15,7 @@ import { StatusProperty, type Property } from '../../model';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
-import { usePagedList } from '../../components/usePagedList';
+import { usePagedList, type PagedListState } from '../../components/usePagedList';
 import { useAuthIfAny } from '../../site/AuthContext';
 import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
 import { HomePageStatics } from './homeQuery';
@@ -114,9 +114,11 @@ export function HomePage() {
   const openKinds = useCallback(() => {
     void (async () => {
       const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
-      if (result === 'close') return;
-      query.current.status = result;
-      setKindLabel(result === undefined ? ALL_KINDS_LABEL : kindLabels[result]);
+      // Back, like "بستن", keeps the kind chosen before.
+      if (result === 'close' || result === undefined) return;
+      const status = result === 'all' ? undefined : result;
+      query.current.status = status;
+      setKindLabel(status === undefined ? ALL_KINDS_LABEL : kindLabels[status]);
       reset();
     })();
   }, [navigator, reset]);
@@ -170,10 +172,7 @@ export function HomePage() {
     <div className={homeFrame.page} data-testid="home-page">
       <KindButton label={kindLabel} onTap={openKinds} />
       <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
-      <CountRow
-        text={paged.state === 'loading' ? 'صبر کنید' : `${paged.total ?? 0}  ملک`}
-        onSort={openSort}
-      />
+      <CountRow text={countText(paged.state, paged.total)} onSort={openSort} />
       <div className={homeFrame.listArea}>
         {paged.state === 'loading' && <CentredProgress />}
         {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
@@ -186,6 +185,12 @@ export function HomePage() {
       </div>
     </div>
   );
+}
+
+/** The count above the list; a failed load has none to tell ("0" would say the site has none). */
+function countText(state: PagedListState, total: number | undefined): string {
+  if (state === 'loading') return 'صبر کنید';
+  return state === 'failed' ? '' : `${total ?? 0}  ملک`;
 }
 
 // The two text buttons above the list (the toolkit's button centres its content already).

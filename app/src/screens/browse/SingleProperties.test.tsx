@@ -191,9 +191,7 @@ describe('SingleProperties', () => {
       },
     });
     renderPage(
-      <SingleProperties
-        property={listing({ title: 'خانه &amp; باغ', link: 'https://x.af/p/1' })}
-      />,
+      <SingleProperties property={listing({ title: 'خانه & باغ', link: 'https://x.af/p/1' })} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'اشتراک گذاری' }));
     expect(await screen.findByText('لینک ملک کاپی شد')).toBeInTheDocument();

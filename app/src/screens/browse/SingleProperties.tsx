@@ -27,7 +27,6 @@ import { shareSheet } from '../../platform/share';
 import { accentColor, successGreen } from '../../theme/colors';
 import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
-import { plainText } from '../../lib/text';
 import { priceText } from '../../model/priceText';
 import { squareCopyUrl } from '../../model/PhotoCopies';
 import { lazyRetryable } from '../../lib/lazyRetryable';
@@ -78,7 +77,7 @@ export function SingleProperties({ property }: { property: Property }) {
   const [, setVersion] = useState(0);
   const rerender = () => setVersion((v) => v + 1);
   const gallary = property.gallary ?? [];
-  const title = plainText(property.title);
+  const title = property.title ?? '';
 
   const toggleFavorite = useFavoriteToggle();
   const onFavorite = () => toggleFavorite(property, rerender);

@@ -6,6 +6,7 @@ import Check from '@mui/icons-material/Check';
 import Divider from '@mui/material/Divider';
 import { DataSaverSwitch } from '../../components/DataSaverSwitch';
 import type { PostSortMetaBy } from '../../site/ParamsPostList';
+import { useBackCloses } from '../../platform/useBackCloses';
 
 export interface SortEntry {
   label: string;
@@ -27,6 +28,7 @@ export default function SortMenu({
   selected: PostSortMetaBy;
   onClose: (picked?: PostSortMetaBy) => void;
 }) {
+  useBackCloses(true, () => onClose());
   return (
     <Menu
       open

@@ -5,7 +5,16 @@ import { Property } from '../../model';
 import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
 import { PropertyProvider } from '../../site/PropertyProvider';
-import { AddPropertise, FILL_REQUIRED, SENT_EDIT, SENT_NEW } from './AddPropertise';
+import {
+  AddPropertise,
+  DRAFT_CONTINUE,
+  FILL_REQUIRED,
+  PHOTO_NEEDED,
+  SENT_EDIT,
+  SENT_NEW,
+  UPLOAD_FAILED_MESSAGE,
+} from './AddPropertise';
+import { RETRY_UPLOAD } from './PhotoSection';
 import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
 import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
 
@@ -126,12 +135,19 @@ describe('AddPropertise checks', () => {
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(await screen.findByText(FILL_REQUIRED)).toBeInTheDocument();
     } else {
-      // Nothing else fails: the form is sent (and fails for want of a photo).
-      expect(
-        await screen.findByText('مشکل پیش امده در ثبت ملک تان دوباره چک کنید!'),
-      ).toBeInTheDocument();
+      // Nothing else fails: the form goes on to its photos, and asks for one.
+      expect(await screen.findByText(PHOTO_NEEDED)).toBeInTheDocument();
       expect(screen.queryByText(message)).not.toBeInTheDocument();
     }
+  });
+
+  it('a failed check brings the first field in error into view and focuses it', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user, { title: '' });
+    await user.click(send());
+    expect(await screen.findByText(FILL_REQUIRED)).toBeInTheDocument();
+    await waitFor(() => expect(input('title')).toHaveFocus());
   });
 
   it('with "author_info" the other-contact fields are neither shown nor checked', async () => {
@@ -143,9 +159,8 @@ describe('AddPropertise checks', () => {
     await chooseContact(user, 'معلومات پروفایل من');
     expect(input('otherContactName')).toBeNull();
     await user.click(send());
-    expect(
-      await screen.findByText('مشکل پیش امده در ثبت ملک تان دوباره چک کنید!'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(PHOTO_NEEDED)).toBeInTheDocument();
+    expect(sentBodies()).toHaveLength(0);
   });
 
   it('a typed province that is one exactly is sent as that province', async () => {
@@ -169,9 +184,9 @@ describe('AddPropertise rows', () => {
     await fillRequired(user);
     await user.type(input('bedrooms'), '۳');
     await user.type(input('buildYear'), '1399');
-    // A first send saves the rows (and fails for want of a photo).
+    // A first send passes the checks (and stops for want of a photo).
     await user.click(send());
-    await screen.findByText('مشکل پیش امده در ثبت ملک تان دوباره چک کنید!');
+    await screen.findByText(PHOTO_NEEDED);
     await user.click(
       within(screen.getByText('نوعیت ملک').parentElement!.parentElement!).getByRole('combobox'),
     );
@@ -203,7 +218,7 @@ describe('AddPropertise rows', () => {
 });
 
 describe('AddPropertise photos', () => {
-  it('takes five photos, disables the button from the fifth on, and a deletion does not enable it', async () => {
+  it('takes five photos, disables the button at five, and a deletion enables it again', async () => {
     await open();
     const user = userEvent.setup();
     for (let i = 0; i < 4; i += 1) await addPhoto(user);
@@ -212,6 +227,31 @@ describe('AddPropertise photos', () => {
     expect(photoButton()).toBeDisabled();
     await user.click(screen.getAllByRole('button', { name: 'حذف عکس' })[0]);
     expect(screen.getAllByTestId('photo-cell')).toHaveLength(4);
+    expect(photoButton()).toBeEnabled();
+  });
+
+  it('a failed upload says so and keeps the photo with a retry, past the fifth pick too', async () => {
+    const real = PropertyProvider.prototype.uploadImage;
+    let fail = false;
+    vi.spyOn(PropertyProvider.prototype, 'uploadImage').mockImplementation(async function (
+      this: PropertyProvider,
+      file,
+      progress,
+    ) {
+      return fail ? undefined : real.call(this, file, progress);
+    });
+    await open();
+    const user = userEvent.setup();
+    for (let i = 0; i < 4; i += 1) await addPhoto(user);
+    fail = true;
+    await user.click(photoButton());
+    expect(await screen.findByText(UPLOAD_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByTestId('failed-photo-cell')).toBeInTheDocument();
+    expect(photoButton()).toBeEnabled();
+    fail = false;
+    await user.click(screen.getByRole('button', { name: RETRY_UPLOAD }));
+    await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(5));
+    expect(screen.queryByTestId('failed-photo-cell')).toBeNull();
     expect(photoButton()).toBeDisabled();
   });
 
@@ -242,6 +282,89 @@ describe('AddPropertise photos', () => {
     expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
     expect((sentBodies()[0].property_image_ids as number[]).length).toBe(2);
   });
+});
+
+describe('AddPropertise sending', () => {
+  it('reads a grouped price, sends the currency shown, and says what the site said', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await user.type(input('price'), '۱۵٬۰۰۰');
+    expect(input('price')).toHaveValue('15000');
+    await addPhoto(user);
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(screen.getByText('ملک شما ثبت شد و پس از بررسی منتشر میشود.')).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({
+      property_price_short: '15000',
+      property_price_prefix: 'افغانی',
+    });
+  });
+
+  it('marks and focuses the field the site refused, with its words', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await user.type(input('price'), '12.5');
+    await addPhoto(user);
+    await user.click(send());
+    const said = 'قیمت را فقط با عدد بنویسید.';
+    await waitFor(() => expect(screen.getAllByText(said)).toHaveLength(2));
+    expect(input('price')).toHaveAttribute('aria-invalid', 'true');
+    await waitFor(() => expect(input('price')).toHaveFocus());
+  });
+
+  it('a send whose reply was lost after the site saved it counts as sent, once', async () => {
+    const real = PropertyProvider.prototype.sumbitPropertyOutcome;
+    const spy = vi
+      .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
+      .mockImplementation(async function (this: PropertyProvider, property) {
+        await real.call(this, property);
+        return { ok: false, answered: false };
+      });
+    await open();
+    const user = userEvent.setup();
+    const title = `خانه ${Date.now()}`;
+    await fillRequired(user, { title });
+    await addPhoto(user);
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(spy).toHaveBeenCalledTimes(1);
+    const [pending] = (await new PropertyProvider().fetchMyProperty(1, 'pending'))!;
+    expect(pending.filter((listing) => listing.title === title)).toHaveLength(1);
+  });
+});
+
+describe('AddPropertise draft', () => {
+  it('offers the draft when the form opens again, and a sent listing leaves none', async () => {
+    const first = await open();
+    const user = userEvent.setup();
+    await fillRequired(user, { title: 'پیش نویس من' });
+    await addPhoto(user);
+    // The draft is written a moment after the typing stops.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    first.unmount();
+
+    const second = await openWithDraft();
+    await user.click(screen.getByRole('button', { name: DRAFT_CONTINUE }));
+    await screen.findByText('مشخصات ملک');
+    expect(input('title')).toHaveValue('پیش نویس من');
+    expect(screen.getByLabelText('ولایت ملک')).toHaveValue('کابل');
+    expect(screen.getAllByTestId('photo-cell')).toHaveLength(1);
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    second.unmount();
+
+    await open();
+    expect(screen.queryByText(DRAFT_CONTINUE)).toBeNull();
+  });
+
+  async function openWithDraft() {
+    const auth = await signIn('agency');
+    const page = renderPage(<AddPropertise />, auth);
+    await screen.findByText(DRAFT_CONTINUE);
+    return page;
+  }
 });
 
 describe('AddPropertise edit', () => {
@@ -284,6 +407,23 @@ describe('AddPropertise edit', () => {
       property_status: 'formortage',
       property_des: 'خط اول\n\nخط دوم',
     });
+  });
+
+  it('an edit whose reply was lost counts as sent once the listing shows it was saved', async () => {
+    const listing = await mortgageListing();
+    // The site keeps "modified_gmt" to the second: the edit must fall in a later one.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const real = PropertyProvider.prototype.sumbitPropertyOutcome;
+    vi.spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome').mockImplementation(
+      async function (this: PropertyProvider, property) {
+        await real.call(this, property);
+        return { ok: false, answered: false };
+      },
+    );
+    await open(listing);
+    const user = userEvent.setup();
+    await user.click(send());
+    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
   });
 
   it('a new title survives picking a listing kind', async () => {

@@ -12,7 +12,10 @@ import Replay from '@mui/icons-material/Replay';
 import { useTheme } from '@mui/material/styles';
 import { PackageType, Property, PropertyForm } from '../../model';
 import type { Auth } from '../../site/Auth';
+import { useAuth } from '../../site/AuthContext';
+import { debugLog } from '../../platform/debugLog';
 import { CURRENCIES, PROPERTY_TYPES_FORM } from '../../vocab';
+import { useLeaveGuard } from '../../navigation/leaveGuard';
 import { UtilClass } from '../../components/UtilClass';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
@@ -22,15 +25,29 @@ import { TextEditingController } from '../../components/form/TextEditingControll
 import { MyCustomeDialog } from '../../components/MyCustomeDialog';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useSnackBar } from '../../components/snackbar';
-import { useNavigator } from '../../navigation/navigator';
-import { loadListingAttributes, submitListing, useRequest, type ListingAttributes } from './api';
+import { useNavigator, usePageVisible } from '../../navigation/navigator';
+import {
+  listingSender,
+  loadListingAttributes,
+  useRequest,
+  type ActivePackage,
+  type ListingAttributes,
+  type SendResult,
+} from './api';
+import { applyDraft, draftOf, draftRecord, type ListingDraft } from './listingDraft';
 import {
   contactPropertywiget,
   Heading,
   packagePropertywiget,
   TextRowField,
 } from './ListingFormSections';
-import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
+import {
+  KIND_LABELS,
+  KIND_SLUGS,
+  rowOfSubmissionKey,
+  rows,
+  type RowKey,
+} from './listingFormFields';
 import { goToGoogleMapScreen } from './MapScreen';
 import { PhotoSection } from './PhotoSection';
 import { ProvinceField } from './ProvinceField';
@@ -48,6 +65,12 @@ export const FILL_REQUIRED = 'ابتدا مشخصات ضروری را پر نم�
 export const SEND_FAILED = 'مشکل پیش امده در ثبت ملک تان دوباره چک کنید!';
 export const SENT_NEW = ' ملک شما موفقانه ثبت شد';
 export const SENT_EDIT = ' ملک شما موفقانه ویرایش شد';
+export const PHOTO_NEEDED = 'برای ثبت ملک حداقل یک عکس لازم است.';
+export const BACK_TO_REVIEW = 'ملک شما پس از بررسی دوباره منتشر میشود.';
+export const DRAFT_FOUND = 'پیش‌نویس ملکی که نوشته بودید روی این تلفن ذخیره است.';
+export const DRAFT_CONTINUE = 'ادامه پیش‌نویس';
+export const DRAFT_DISCARD = 'حذف پیش‌نویس';
+export const UPLOAD_FAILED_MESSAGE = 'عکس بارگذاری نشد؛ دوباره کوشش کنید.';
 
 const packageOfLabel: Readonly<Record<string, PackageType>> = {
   featured_property: PackageType.featured,
@@ -62,6 +85,8 @@ export function getData(property: Property | undefined): Property {
       types: { term_slug: 'apartment', term_name: 'اپارتمان' },
       agentDisplayOption: 'author_info',
       pcckageType: PackageType.normal,
+      // The currency the drop-down shows is the one the listing is saved with.
+      pricePerfix: CURRENCIES[0].value,
       attribute: [],
       gallary: [],
     });
@@ -72,7 +97,8 @@ export function getData(property: Property | undefined): Property {
     state: property.state,
     city: property.city,
     types: property.types,
-    pricePerfix: property.pricePerfix,
+    pricePerfix: property.pricePerfix || CURRENCIES[0].value,
+    modifiedGmt: property.modifiedGmt,
     // A gold or featured listing keeps its kind: an edit must not quietly charge another quota.
     pcckageType:
       property.pcckageType ?? packageOfLabel[property.propertyLabel ?? ''] ?? PackageType.normal,
@@ -94,6 +120,9 @@ function kindIndexOf(property: Property | undefined): number {
   return KIND_SLUGS.findIndex((kind) => kind === slug);
 }
 
+// Long enough to write once per burst of typing, short enough to lose nothing to a closed app.
+const DRAFT_DELAY_MS = 400;
+
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
 const focusRow = (key: RowKey) =>
@@ -101,10 +130,48 @@ const focusRow = (key: RowKey) =>
     .querySelector<HTMLElement>(`[data-row="${key}"] input, [data-row="${key}"] textarea`)
     ?.focus();
 
+/** Brings the first field in error into view and gives it the focus; else the named section. */
+function showFirstProblem(container: HTMLElement | null, section: string | undefined) {
+  const field = container?.querySelector<HTMLElement>('[aria-invalid="true"]');
+  const target =
+    field ?? (section ? container?.querySelector<HTMLElement>(`[data-row="${section}"]`) : null);
+  if (!target) return;
+  // Not every engine scrolls an element into view (the test DOM does not).
+  target.scrollIntoView?.({ block: 'center' });
+  field?.focus({ preventScroll: true });
+}
+
+const initialTexts = (property: Property | undefined) => {
+  const texts = {} as Record<RowKey, string>;
+  for (const key of Object.keys(rows) as RowKey[]) {
+    texts[key] = (property && rows[key].initial(property)) ?? '';
+  }
+  return texts;
+};
+
+/** What the form holds when it opens on `property`, untouched: the draft to compare with. */
+const pristineOf = (property: Property | undefined) =>
+  JSON.stringify(
+    draftOf(
+      getData(property),
+      initialTexts(property),
+      property?.state?.term_name ?? '',
+      kindIndexOf(property),
+    ),
+  );
+
+type DraftOffer =
+  | { state: 'reading' }
+  | { state: 'offered'; draft: ListingDraft }
+  | { state: 'decided'; draft?: ListingDraft };
+
 /** The form in which a signed-in user writes a new listing or changes one of their own. */
 export function AddPropertise({ property }: AddPropertiseProps) {
   const isEdit = property !== undefined;
   const { request: attributeRequest, retry } = useRequest(loadListingAttributes);
+  const freshPackage = usePackageWhenShown();
+  const draftKey = useAuth().userId;
+  const draftOffer = useDraftOffer(draftKey, property?.id);
   return (
     <Box
       data-screen="AddPropertise"
@@ -123,11 +190,93 @@ export function AddPropertise({ property }: AddPropertiseProps) {
           </Button>
         </Centred>
       )}
-      {attributeRequest.state === 'done' && (
-        <ListingForm property={property} attributes={attributeRequest.data} />
+      {attributeRequest.state === 'done' && draftOffer.offer.state === 'reading' && (
+        <Centred>
+          <CircularProgress aria-label="در حال بارگیری" />
+        </Centred>
+      )}
+      {attributeRequest.state === 'done' && draftOffer.offer.state === 'offered' && (
+        <Centred>
+          <Card sx={{ m: 2, p: 2, textAlign: 'center' }} data-testid="draft-offer">
+            <Typography sx={{ mb: 2 }}>{DRAFT_FOUND}</Typography>
+            <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', flexWrap: 'wrap' }}>
+              <Button variant="contained" disableElevation onClick={draftOffer.take}>
+                {DRAFT_CONTINUE}
+              </Button>
+              <Button color="error" onClick={draftOffer.discard}>
+                {DRAFT_DISCARD}
+              </Button>
+            </Box>
+          </Card>
+        </Centred>
+      )}
+      {attributeRequest.state === 'done' && draftOffer.offer.state === 'decided' && (
+        <ListingForm
+          property={property}
+          attributes={attributeRequest.data}
+          pack={freshPackage ?? attributeRequest.data.package}
+          draft={draftOffer.offer.draft}
+          userId={draftKey}
+        />
       )}
     </Box>
   );
+}
+
+/** The draft kept for this form, offered once when the form opens. */
+function useDraftOffer(userId: string | undefined, id: number | undefined) {
+  const [offer, setOffer] = useState<DraftOffer>({ state: 'reading' });
+  useEffect(() => {
+    let current = true;
+    void draftRecord(userId, id)
+      .read()
+      .then((draft) => {
+        if (current) setOffer(draft ? { state: 'offered', draft } : { state: 'decided' });
+      });
+    return () => {
+      current = false;
+    };
+  }, [userId, id]);
+  return {
+    offer,
+    take: () =>
+      setOffer((now) => ({
+        state: 'decided',
+        draft: now.state === 'offered' ? now.draft : undefined,
+      })),
+    discard: () => {
+      void draftRecord(userId, id).remove();
+      setOffer({ state: 'decided' });
+    },
+  };
+}
+
+/**
+ * The user's package quotas, read again whenever the form comes back into view: a package taken
+ * meanwhile shows at once.
+ */
+function usePackageWhenShown(): ActivePackage | undefined {
+  const visible = usePageVisible();
+  const [fresh, setFresh] = useState<ActivePackage | undefined>();
+  const wasHidden = useRef(false);
+  useEffect(() => {
+    if (!visible) {
+      wasHidden.current = true;
+      return undefined;
+    }
+    if (!wasHidden.current) return undefined;
+    wasHidden.current = false;
+    let current = true;
+    void loadListingAttributes()
+      .catch(() => undefined)
+      .then((attributes) => {
+        if (current && attributes) setFresh(attributes.package);
+      });
+    return () => {
+      current = false;
+    };
+  }, [visible]);
+  return fresh;
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -141,9 +290,15 @@ function Centred({ children }: { children: ReactNode }) {
 function ListingForm({
   property,
   attributes,
+  pack,
+  draft,
+  userId,
 }: {
   property: Property | undefined;
   attributes: ListingAttributes;
+  pack: ActivePackage;
+  draft: ListingDraft | undefined;
+  userId: string | undefined;
 }) {
   const isEdit = property !== undefined;
   const navigator = useNavigator();
@@ -151,26 +306,67 @@ function ListingForm({
   const theme = useTheme();
   const keyboardInset = useKeyboardInset();
   const form = useFormState();
-  const [record] = useState(() => getData(property));
+  const [record] = useState(() => {
+    const start = getData(property);
+    if (draft) applyDraft(start, draft);
+    return start;
+  });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [kindIndex, setKindIndex] = useState(() => kindIndexOf(property));
+  const [kindIndex, setKindIndex] = useState(() => draft?.kindIndex ?? kindIndexOf(property));
   const [controllers] = useState(() => {
+    const texts = { ...initialTexts(property), ...draft?.texts };
     const all = {} as Record<RowKey, TextEditingController>;
     for (const key of Object.keys(rows) as RowKey[]) {
-      all[key] = new TextEditingController((property && rows[key].initial(property)) ?? '');
+      all[key] = new TextEditingController(texts[key]);
     }
     return all;
   });
   const [provinceText] = useState(
-    () => new TextEditingController(property?.state?.term_name ?? ''),
+    () => new TextEditingController(draft?.province ?? property?.state?.term_name ?? ''),
   );
   const [isSubmitting, setIsSubmitting] = useState(false);
+  const [send] = useState(listingSender);
   const sending = useRef(false);
+  const sent = useRef(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(homeTimer.current), []);
+  const container = useRef<HTMLDivElement>(null);
+  // The site's refusal of a field, shown under it while its text is the refused one.
+  const refused = useRef<Partial<Record<RowKey, { text: string; message: string }>>>({});
+  const [problemRound, setProblemRound] = useState<{ section?: string } | undefined>();
+  useEffect(() => {
+    if (problemRound) showFirstProblem(container.current, problemRound.section);
+  }, [problemRound]);
 
-  const photos = useListingPhotos(record.gallary!, (file) =>
-    UtilClass.cropImage(file, { showDialog: navigator.showDialog, theme }),
+  const kindRef = useRef(kindIndex);
+  kindRef.current = kindIndex;
+  const [pristine] = useState(() => pristineOf(property));
+  const currentDraft = () => {
+    const texts = {} as Record<RowKey, string>;
+    for (const key of Object.keys(rows) as RowKey[]) texts[key] = controllers[key].text;
+    return draftOf(record, texts, provinceText.text, kindRef.current);
+  };
+  const holdsTyping = () => !sent.current && JSON.stringify(currentDraft()) !== pristine;
+  const keepDraft = useDraftKeeper(userId, property?.id, () =>
+    sent.current ? 'sent' : holdsTyping() ? currentDraft() : 'untouched',
+  );
+  useEffect(() => {
+    keepDraft();
+  });
+  useEffect(() => {
+    const all = [...Object.values(controllers), provinceText];
+    for (const controller of all) controller.addListener(keepDraft);
+    return () => {
+      for (const controller of all) controller.removeListener(keepDraft);
+    };
+  }, [controllers, provinceText, keepDraft]);
+  useLeaveGuard(holdsTyping);
+
+  const photos = useListingPhotos(
+    record.gallary!,
+    (file) => UtilClass.cropImage(file, { showDialog: navigator.showDialog, theme }),
+    () => snackBar.showError(UPLOAD_FAILED_MESSAGE),
+    rebuild,
   );
 
   const field = (key: RowKey, options: { onFieldSubmit?: () => void } = {}) => (
@@ -179,8 +375,16 @@ function ListingForm({
       record={record}
       controller={controllers[key]}
       onFieldSubmit={options.onFieldSubmit}
+      siteCheck={siteCheckOf(key)}
     />
   );
+
+  function siteCheckOf(key: RowKey) {
+    return (text: string) => {
+      const refusal = refused.current[key];
+      return refusal && refusal.text === text ? refusal.message : undefined;
+    };
+  }
 
   const pickLocation = async () => {
     const position = await goToGoogleMapScreen(navigator, record.location);
@@ -204,25 +408,75 @@ function ListingForm({
     ));
   };
 
+  const showRefusal = (result: Extract<SendResult, { sent: false }>) => {
+    snackBar.showError(result.message ?? SEND_FAILED);
+    refused.current = {};
+    let section: string | undefined;
+    for (const key of result.fields ?? []) {
+      const row = rowOfSubmissionKey(key);
+      if (row === undefined) continue;
+      section ??= row;
+      if (row in rows && result.message) {
+        const rowKey = row as RowKey;
+        refused.current[rowKey] = { text: controllers[rowKey].text, message: result.message };
+      }
+    }
+    if (section === undefined) return;
+    form.validate();
+    setProblemRound({ section });
+  };
+
+  const successText = (siteMessage: string | undefined): ReactNode => {
+    const more =
+      siteMessage ?? (isEdit && property.postStatus === 'publish' ? BACK_TO_REVIEW : undefined);
+    return (
+      <>
+        <Box component="span" sx={{ display: 'block', whiteSpace: 'pre' }}>
+          {isEdit ? SENT_EDIT : SENT_NEW}
+        </Box>
+        {more && (
+          <Box component="span" sx={{ display: 'block' }}>
+            {more}
+          </Box>
+        )}
+      </>
+    );
+  };
+
   const submitProperty = async () => {
     if (sending.current) return;
+    refused.current = {};
     if (!form.validate()) {
       snackBar.showError(FILL_REQUIRED);
+      setProblemRound({});
       return;
     }
     sending.current = true;
     setIsSubmitting(true);
+    const stop = () => {
+      sending.current = false;
+      setIsSubmitting(false);
+    };
     // A photo still on its way belongs to the listing too.
     await photos.whenUploadsEnd();
     form.save();
-    const sent = await submitListing(record);
-    if (!sent) {
-      snackBar.showError(SEND_FAILED);
-      sending.current = false;
-      setIsSubmitting(false);
+    if (record.gallary!.length === 0) {
+      snackBar.showError(PHOTO_NEEDED);
+      setProblemRound({ section: 'photos' });
+      stop();
       return;
     }
-    snackBar.showSuccess(isEdit ? SENT_EDIT : SENT_NEW);
+    const result = await send(record);
+    if (!result.sent) {
+      showRefusal(result);
+      stop();
+      return;
+    }
+    sent.current = true;
+    void draftRecord(userId, property?.id)
+      .remove()
+      .catch(() => undefined);
+    snackBar.showSuccess(successText(result.message));
     // The button keeps its progress until the fresh dashboard replaces the form: no second send.
     homeTimer.current = setTimeout(() => void navigator.pushReplacementNamed('/home'), 2000);
   };
@@ -238,13 +492,13 @@ function ListingForm({
       >
         مشخصات ملک
       </Typography>,
-      <Box key="province">
+      <Box key="province" data-row="province">
         <Heading text="انتخاب ولایت ملک * " />
         <ProvinceField record={record} controller={provinceText} />
       </Box>,
       <Fragment key="city">{field('city', { onFieldSubmit: () => focusRow('title') })}</Fragment>,
       <Fragment key="title">{field('title')}</Fragment>,
-      <Box key="kind">
+      <Box key="kind" data-row="kind">
         <Heading text="نوع اعلان " />
         <CustomRadioButton
           buttonLables={KIND_LABELS}
@@ -262,7 +516,7 @@ function ListingForm({
     ],
     [
       <Fragment key="address">{field('address')}</Fragment>,
-      <Box key="map">
+      <Box key="map" data-row="map">
         <Heading
           text="انتخاب موقعیت در نقشه *  "
           end={
@@ -278,7 +532,7 @@ function ListingForm({
     ],
     [
       <Box key="type-area" sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1 }} data-row="type">
           <Heading text="نوعیت ملک" />
           <DropDownFormField<string>
             dataSource={PROPERTY_TYPES_FORM}
@@ -329,7 +583,7 @@ function ListingForm({
       <Fragment key="content">{field('content')}</Fragment>,
     ],
     [
-      <Box key="amenities" data-testid="amenities">
+      <Box key="amenities" data-testid="amenities" data-row="amenities">
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Heading text="امکانات" />
           <IconButton aria-label="افزودن امکانات" color="primary" onClick={openAmenities}>
@@ -360,7 +614,7 @@ function ListingForm({
     [
       <Fragment key="package">
         {packagePropertywiget({
-          pack: attributes.package,
+          pack,
           record,
           rebuild,
           onBuy: () => void navigator.pushNamed('/PackageManagement'),
@@ -378,7 +632,10 @@ function ListingForm({
   ];
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${keyboardInset}px` }}>
+    <Box
+      ref={container}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${keyboardInset}px` }}
+    >
       <Card sx={{ m: 1, px: 1.5, pb: 2, overflow: 'hidden' }}>
         <Form form={form}>
           {sections.map((section, index) => (
@@ -391,6 +648,33 @@ function ListingForm({
       </Card>
     </Box>
   );
+}
+
+/**
+ * Keeps the form's draft on the phone a moment after each change: written while the form holds
+ * typing, removed once it holds none or is sent. A phone whose storage is full keeps no draft.
+ */
+function useDraftKeeper(
+  userId: string | undefined,
+  id: number | undefined,
+  current: () => ListingDraft | 'untouched' | 'sent',
+): () => void {
+  const latest = useRef(current);
+  latest.current = current;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [keep] = useState(() => () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const draft = latest.current();
+      if (draft === 'sent') return;
+      const record = draftRecord(userId, id);
+      void (draft === 'untouched' ? record.remove() : record.write(draft)).catch((error: unknown) =>
+        debugLog('The draft could not be kept:', error),
+      );
+    }, DRAFT_DELAY_MS);
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return keep;
 }
 
 function termOf(list: ReadonlyArray<{ display: string; value: string }>, value: string) {

@@ -41,12 +41,15 @@ export function TextRowField({
   controller,
   onSaved,
   onFieldSubmit,
+  siteCheck,
 }: {
   row: TextRow;
   record: Property;
   controller: TextEditingController;
   onSaved?: () => void;
   onFieldSubmit?: () => void;
+  /** The site's refusal of the field's text, if it refused it. */
+  siteCheck?: (text: string) => string | undefined;
 }) {
   return (
     <Box data-row={row.key} sx={{ flex: 1, minWidth: 0 }}>
@@ -58,7 +61,7 @@ export function TextRowField({
         isMultiline={(row.maxLines ?? 1) > 1}
         maxLines={row.maxLines}
         textEditingController={controller}
-        validator={row.check}
+        validator={(text) => row.check?.(text) ?? siteCheck?.(text)}
         onFieldSubmit={onFieldSubmit}
         onSaved={(text) => {
           row.save(record, text);
@@ -91,6 +94,7 @@ export function packagePropertywiget({
   if (pack.packageName === undefined) {
     return (
       <Button
+        data-row="package"
         fullWidth
         variant="contained"
         color="error"
@@ -103,16 +107,17 @@ export function packagePropertywiget({
       </Button>
     );
   }
+  // A kind with none left is shown but cannot be picked: the site would refuse it.
   const options = [
-    { display: ` عادی :  تعداد باقی مانده ${pack.normal}`, value: 'normal' },
-    { display: ` ویژه :  تعداد باقی مانده ${pack.feature}`, value: 'featured' },
-    { display: ` طلایی :  تعداد باقی مانده ${pack.gold}`, value: 'gold' },
-  ];
+    { display: ` عادی :  تعداد باقی مانده ${pack.normal}`, value: 'normal', left: pack.normal },
+    { display: ` ویژه :  تعداد باقی مانده ${pack.feature}`, value: 'featured', left: pack.feature },
+    { display: ` طلایی :  تعداد باقی مانده ${pack.gold}`, value: 'gold', left: pack.gold },
+  ].map(({ left, ...option }) => ({ ...option, disabled: left <= 0 }));
   const store = (value: unknown) => {
     record.pcckageType = packageTypeOf[String(value)] ?? PackageType.normal;
   };
   return (
-    <Box data-testid="package-section">
+    <Box data-testid="package-section" data-row="package">
       <Heading text={`نوعیت بسته ${pack.packageName} `} />
       <DropDownFormField<string>
         dataSource={options}

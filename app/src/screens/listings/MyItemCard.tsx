@@ -11,9 +11,9 @@ import { BADGE_AMBER } from '../../components/ItemProperty';
 import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
 import { UtilClass } from '../../components/UtilClass';
 import { usePhotoUrl } from '../../components/usePhotoUrl';
-import { plainText } from '../../lib/text';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
+import { useBackCloses } from '../../platform/useBackCloses';
 
 export type MyItemMenuValue = 'edit' | 'delete';
 
@@ -36,7 +36,7 @@ export interface MyItemCardProps {
 /** One of the user's own listings: its first photo with the package badge, its texts, a menu. */
 export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemCardProps) {
   const navigator = useNavigator();
-  const title = plainText(property.title);
+  const title = property.title ?? '';
   const openDetail = () => void navigator.pushNamed('/singleProperty', property);
 
   return (
@@ -148,6 +148,7 @@ function PictureBox({ property }: { property: Property }) {
 
 function CardMenu({ onMenu }: { onMenu: (value: MyItemMenuValue) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     // The card opens the detail screen on a tap; the menu's taps stay the menu's.
     <Box onClick={(event) => event.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>

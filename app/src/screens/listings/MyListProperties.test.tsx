@@ -117,37 +117,60 @@ describe('MyListProperties card', () => {
 });
 
 describe('MyListProperties deletion', () => {
-  it('deleting the only card shows "هیج ملک پیدا نشد", and the site has it no more', async () => {
+  // The signed-in user's "trash" list on the site.
+  const trashIds = async () =>
+    ((await new PropertyProvider().fetchMyProperty(1, 'trash'))?.[0] ?? []).map((p) => p.id);
+
+  it('deleting a published card moves the listing to the trash list', async () => {
+    await open('agency', 'publish');
+    const first = cards()[0];
+    const id = Number(first.dataset.propertyId);
+    await deleteCard(first);
+    expect(cards().map((card) => card.dataset.propertyId)).not.toContain(String(id));
+    await waitFor(async () => expect(await trashIds()).toContain(id));
+    expect(screen.queryByText(DELETE_FAILED)).toBeNull();
+  });
+
+  it('deleting the only card of the trash list deletes it for good', async () => {
     await open('person', 'trash');
     expect(cards()).toHaveLength(1);
     await deleteCard(cards()[0]);
     expect(screen.getByText(NOTHING_FOUND)).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByText(DELETE_FAILED)).toBeNull();
-    const left = await new PropertyProvider().fetchMyProperty(1, 'trash');
-    expect(left?.[0]).toHaveLength(0);
+    expect(await trashIds()).toEqual([]);
   });
 
   it('"لغو" keeps the card', async () => {
     await open('agency', 'trash');
+    const count = cards().length;
     const user = userEvent.setup();
     await user.click(within(cards()[0]).getByRole('button', { name: 'گزینه ها' }));
     await user.click(screen.getByRole('menuitem', { name: 'حذف' }));
     await user.click(screen.getByRole('button', { name: 'لغو' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(cards()).toHaveLength(1);
+    expect(cards()).toHaveLength(count);
   });
 
-  it('a refused deletion puts the card back at its place with a red snack bar', async () => {
+  it.each([
+    // Trashed on another device: the site answers 410, and the listing is where it was sent.
+    ['trashed elsewhere', false, false],
+    // Deleted for good elsewhere: the site no longer knows it and refuses.
+    ['deleted for good elsewhere', true, true],
+  ])('a card %s: back with a red snack bar only on a refusal', async (_, force, refused) => {
     await open('person', 'pending');
     const ids = () => cards().map((card) => card.dataset.propertyId);
     const before = ids();
-    expect(before).toHaveLength(2);
-    // Gone on the site already (another device deleted it): the site refuses the second delete.
-    const first = Number(before[0]);
-    expect(await new PropertyProvider().deleteProperty(first)).toMatchObject({ deleted: true });
+    expect(before.length).toBeGreaterThan(0);
+    expect(await new PropertyProvider().deleteProperty(Number(before[0]), { force })).toBeDefined();
     await deleteCard(cards()[0]);
-    expect(await screen.findByText(DELETE_FAILED)).toBeInTheDocument();
-    expect(ids()).toEqual(before);
+    if (refused) {
+      expect(await screen.findByText(DELETE_FAILED)).toBeInTheDocument();
+      expect(ids()).toEqual(before);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(screen.queryByText(DELETE_FAILED)).toBeNull();
+      expect(ids()).toEqual(before.slice(1));
+    }
   });
 });

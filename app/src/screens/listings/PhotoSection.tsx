@@ -4,7 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
+import Replay from '@mui/icons-material/Replay';
 import type { ListingPhotos } from './useListingPhotos';
+
+export const UPLOAD_FAILED = 'عکس بارگذاری نشد';
+export const RETRY_UPLOAD = 'دوباره کوشش';
 
 /** The photo grid: one cell per photo with its delete button, then the progress/add cell. */
 export function buildGridView(photos: ListingPhotos) {
@@ -34,6 +38,61 @@ export function buildGridView(photos: ListingPhotos) {
           </IconButton>
         </Box>
       ))}
+      {photos.failed.map((photo) => (
+        <Box
+          key={`failed-${photo.key}`}
+          data-testid="failed-photo-cell"
+          sx={{
+            position: 'relative',
+            aspectRatio: '1',
+            bgcolor: 'grey.200',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            outline: '2px solid',
+            outlineColor: 'error.main',
+          }}
+        >
+          {photo.preview !== '' && (
+            <Box
+              component="img"
+              src={photo.preview}
+              alt=""
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'contain',
+                opacity: 0.35,
+              }}
+            />
+          )}
+          <Typography
+            sx={{ position: 'relative', color: 'error.main', fontWeight: 700, fontSize: 14 }}
+          >
+            {UPLOAD_FAILED}
+          </Typography>
+          <Button
+            variant="contained"
+            color="error"
+            disableElevation
+            startIcon={<Replay />}
+            onClick={() => void photos.retry(photo)}
+            sx={{ position: 'relative', mt: 1, borderRadius: '30px' }}
+          >
+            {RETRY_UPLOAD}
+          </Button>
+          <IconButton
+            aria-label="حذف عکس"
+            onClick={() => photos.forget(photo)}
+            sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: 'error.main' }}
+          >
+            <Delete sx={{ fontSize: 30 }} />
+          </IconButton>
+        </Box>
+      ))}
       <Box
         sx={{
           aspectRatio: '1',
@@ -55,7 +114,7 @@ export function buildGridView(photos: ListingPhotos) {
 
 export function PhotoSection({ photos }: { photos: ListingPhotos }) {
   return (
-    <Box>
+    <Box data-row="photos">
       {buildGridView(photos)}
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
         <Button

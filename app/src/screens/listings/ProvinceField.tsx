@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
+import type { PopperProps } from '@mui/material/Popper';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
@@ -8,7 +9,29 @@ import type { Property } from '../../model';
 import { useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { useListenable } from '../../lib/useListenable';
+import { useBackCloses } from '../../platform/useBackCloses';
 import { getSuggestions, PROVINCE_MESSAGE, provinceFor } from './listingFormFields';
+
+/**
+ * The suggestions in the page's flow under the field, never floating over the next one: a tap
+ * meant for the next field must not pick a province.
+ */
+const InlineSuggestions = forwardRef<HTMLDivElement, PopperProps>(function InlineSuggestions(
+  { open, children, className, role },
+  ref,
+) {
+  if (!open) return null;
+  return (
+    <div
+      ref={ref}
+      className={className}
+      role={role}
+      style={{ position: 'relative', width: '100%' }}
+    >
+      {children as ReactNode}
+    </div>
+  );
+});
 
 /**
  * The province: typed with suggestions. A pick sets the record's province; on validation a typed
@@ -24,6 +47,8 @@ export function ProvinceField({
 }) {
   const text = useListenable(controller);
   const [error, setError] = useState<string | undefined>();
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
 
   useFormField({
     validate: () => {
@@ -38,6 +63,10 @@ export function ProvinceField({
   return (
     <Autocomplete<DisplayOption, false, false, true>
       freeSolo
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      slots={{ popper: InlineSuggestions }}
       options={getSuggestions(text.text)}
       filterOptions={(found) => found}
       inputValue={text.text}

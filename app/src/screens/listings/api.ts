@@ -4,12 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   asArray,
   asObject,
+  DecodeError,
   isJsonObject,
   optionalString,
   type ImageProperty,
   type Property,
   type TermMap,
 } from '../../model';
+import { plainText } from '../../lib/text';
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
 import type { Auth } from '../../site/Auth';
@@ -62,7 +64,7 @@ function readAttributes(reply: Record<string, unknown>): ListingAttributes {
   const amenities = asArray(reply.term ?? [], 'term').flatMap((item) => {
     const term = asObject(item, 'term');
     return typeof term.term_slug === 'string' && typeof term.term_name === 'string'
-      ? [{ ...term } as TermMap]
+      ? [{ ...term, term_name: plainText(term.term_name) } as TermMap]
       : [];
   });
   const pack = isJsonObject(reply.package) ? reply.package : {};
@@ -133,14 +135,64 @@ export async function uploadListingPhoto(file: File): Promise<ImageProperty | un
   }
 }
 
-/** Sends a new or edited listing; true when the site accepted it. */
-export async function submitListing(property: Property): Promise<boolean> {
-  try {
-    return (await siteClient().properties().sumbitProperty(property)) !== undefined;
-  } catch (error) {
-    debugLog(error);
-    return false;
-  }
+/** How a send ended: taken (with what the site said about it), or not, with the site's reason. */
+export type SendResult =
+  | { sent: true; message?: string }
+  | {
+      sent: false;
+      /** The site's own words for its refusal. */
+      message?: string;
+      /** The submission keys the site named as refused. */
+      fields?: string[];
+    };
+
+// A reply that went missing after the request left: the site may have saved the listing.
+const mayHaveArrived = (outcome: { answered: boolean; status?: number }) =>
+  !outcome.answered || outcome.status === undefined || outcome.status >= 500;
+
+const siteMessage = (data: unknown): string | undefined =>
+  isJsonObject(data) && typeof data.message === 'string' && data.message.trim() !== ''
+    ? data.message
+    : undefined;
+
+/**
+ * The sender of one form: it sends the listing, and once a reply was lost it first asks the site
+ * whether that send arrived before it sends again, so one form never makes two listings.
+ */
+export function listingSender(): (property: Property) => Promise<SendResult> {
+  let lostSince: number | undefined;
+  return async (property) => {
+    const provider = siteClient().properties();
+    try {
+      if (lostSince !== undefined) {
+        const arrived = await provider.findSentListing(property, lostSince);
+        // Still no word from the site: sending again could make a second listing.
+        if (arrived === undefined) return { sent: false };
+        if (arrived) {
+          lostSince = undefined;
+          return { sent: true };
+        }
+      }
+      const sentAt = lostSince ?? Date.now();
+      const outcome = await provider.sumbitPropertyOutcome(property);
+      if (outcome.ok) {
+        lostSince = undefined;
+        return { sent: true, message: siteMessage(outcome.value.data) };
+      }
+      if (!mayHaveArrived(outcome)) {
+        return { sent: false, message: outcome.message, fields: outcome.fields };
+      }
+      lostSince = sentAt;
+      if (await provider.findSentListing(property, sentAt)) {
+        lostSince = undefined;
+        return { sent: true };
+      }
+      return { sent: false };
+    } catch (error) {
+      debugLog(error);
+      return { sent: false };
+    }
+  };
 }
 
 /** Page `page` (5 a page, newest first) of the user's listings with post status `status`. */
@@ -151,14 +203,20 @@ export async function fetchMyListings(
   return toPage(await siteClient().properties().fetchMyProperty(page, status));
 }
 
-/** Deletes one of the user's listings; true only when the site says it is gone. */
-export async function deleteListing(id: number): Promise<boolean> {
+/**
+ * Deletes one of the user's listings: from the "trash" list for good (nothing else would take it
+ * away), from the others into the trash, as the site's own pages do. True when the site did it.
+ */
+export async function deleteListing(id: number, status: string): Promise<boolean> {
   try {
-    const reply = await siteClient().properties().deleteProperty(id);
-    return isJsonObject(reply) && reply.deleted === true;
+    const reply = await siteClient()
+      .properties()
+      .deleteProperty(id, { force: status === 'trash' });
+    return reply !== undefined;
   } catch (error) {
     debugLog(error);
-    return false;
+    // A 2xx reply that could not be read is still a deletion the site did.
+    return error instanceof DecodeError;
   }
 }
 

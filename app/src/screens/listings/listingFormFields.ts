@@ -1,6 +1,8 @@
 // The listing form's text rows as data: heading, field, the record field each fills, its check.
 import { PROVINCES_LIST, type DisplayOption } from '../../vocab';
 import type { Property, TermMap } from '../../model';
+import { readNumeral } from '../../lib/digits';
+import { readPhoneNumber } from '../../lib/phoneNumber';
 
 export interface TextRow {
   /** Names the field for tests and for the focus order. */
@@ -18,14 +20,8 @@ export interface TextRow {
   check?: (text: string) => string | undefined;
 }
 
-/** Persian and Arabic digits, as phone keyboards type them, become the digits the site takes. */
-export function toLatinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) =>
-    String((digit.charCodeAt(0) & 0xf) % 10),
-  );
-}
-
-const number = (text: string) => toLatinDigits(text.trim());
+// Numbers as people type them ("۱۵٬۰۰۰" is 15000); phone numbers in their national form.
+const number = (text: string) => readNumeral(text.trim());
 
 const required = (message: string) => (text: string) => (text === '' ? message : undefined);
 const atLeast7 = (message: string) => (text: string) => (text.length < 7 ? message : undefined);
@@ -61,7 +57,7 @@ export const rows = {
     key: 'title',
     heading: 'عنوان ملک * ',
     counter: true,
-    initial: (p) => editableText(p.title),
+    initial: (p) => p.title,
     save: (record, text) => {
       record.title = text;
     },
@@ -152,7 +148,7 @@ export const rows = {
     isNumber: true,
     initial: (p) => p.otherContactPhone,
     save: (record, text) => {
-      record.otherContactPhone = number(text);
+      record.otherContactPhone = readPhoneNumber(text.trim());
     },
     check: atLeast7(' شماره تماس  تان را وارد کنید'),
   },
@@ -189,9 +185,23 @@ export const contactRows: RowKey[] = [
   'otherContactDescription',
 ];
 
+// An Arabic keyboard's letters for the Persian ones they look like: "كابل" finds "کابل".
+const ARABIC_LETTERS: Readonly<Record<string, string>> = {
+  '\u0643': '\u06A9', // ك → ک
+  '\u064A': '\u06CC', // ي → ی
+  '\u0649': '\u06CC', // ى → ی
+  '\u0629': '\u0647', // ة → ه
+};
+
+/** A place name as it is compared: Arabic letter forms read as Persian, outer spaces dropped. */
+export function placeKey(text: string): string {
+  return text.replace(/[\u0643\u064A\u0649\u0629]/g, (letter) => ARABIC_LETTERS[letter]).trim();
+}
+
 /** The province suggestions: entries whose name contains `pattern`, all of them for "". */
 export function getSuggestions(pattern: string): DisplayOption[] {
-  return PROVINCES_LIST.filter((option) => option.display.includes(pattern));
+  const wanted = placeKey(pattern);
+  return PROVINCES_LIST.filter((option) => placeKey(option.display).includes(wanted));
 }
 
 export const PROVINCE_MESSAGE = 'Please select a city';
@@ -201,13 +211,46 @@ export const PROVINCE_MESSAGE = 'Please select a city';
  * the province whose name is exactly the text; undefined when the text names none.
  */
 export function provinceFor(text: string, picked: TermMap | undefined): TermMap | undefined {
-  const typed = text.trim();
+  const typed = placeKey(text);
   if (typed === '') return undefined;
-  if (picked && picked.term_name === typed) return picked;
-  const option = PROVINCES_LIST.find((entry) => entry.display === typed);
+  if (picked && placeKey(picked.term_name) === typed) return picked;
+  const option = PROVINCES_LIST.find((entry) => placeKey(entry.display) === typed);
   return option && { term_slug: option.value, term_name: option.display };
 }
 
 /** The listing kinds of the form's radio row; the index is `kindIndex`. */
 export const KIND_LABELS = ['کرایی', 'فروشی', 'گروی', 'معاوضه'] as const;
 export const KIND_SLUGS = ['forrent', 'forsale', 'formortage', 'forexchange'] as const;
+
+// The form's row or section for each key of the submission body, so a field the site refused is
+// the one marked.
+const SUBMISSION_ROWS: Readonly<Record<string, string>> = {
+  property_title: 'title',
+  property_des: 'content',
+  property_price_short: 'price',
+  property_price_prefix: 'price',
+  property_size: 'area',
+  property_bedrooms: 'bedrooms',
+  property_bathrooms: 'bathrooms',
+  property_year: 'buildYear',
+  property_city: 'city',
+  property_map_address: 'address',
+  property_other_contact_name: 'otherContactName',
+  property_other_contact_phone: 'otherContactPhone',
+  property_other_contact_mail: 'otherContactMail',
+  property_other_contact_description: 'otherContactDescription',
+  property_image_ids: 'photos',
+  featured_image_id: 'photos',
+  property_state: 'province',
+  property_status: 'kind',
+  property_type: 'type',
+  property_feature: 'amenities',
+  property_package_type: 'package',
+  lat: 'map',
+  lng: 'map',
+};
+
+/** The row (a `RowKey`) or section the submission key `key` fills, if the form has one. */
+export function rowOfSubmissionKey(key: string): string | undefined {
+  return SUBMISSION_ROWS[key];
+}

@@ -11,6 +11,7 @@ import { SnackBarProvider } from '../../components/snackbar';
 import { setDebugSink } from '../../platform/debugLog';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../../platform/secureStore';
+import { createMemoryRecordStore, setLocalRecordStore } from '../../platform/localRecords';
 import { NavigatorHost, useNavigator, type Navigator } from '../../navigation/navigator';
 import { Auth } from '../../site/Auth';
 import { AuthProvider } from '../../site/AuthContext';
@@ -50,6 +51,7 @@ export function setUpTestEnvironment(url: string) {
   const restores = [
     setSecureStore(createMemorySecureStore()),
     setPreferences(createMemoryPreferences()),
+    setLocalRecordStore(createMemoryRecordStore()),
     setDebugSink((line) => log.push(line)),
     setSiteBaseUrl(url),
   ];

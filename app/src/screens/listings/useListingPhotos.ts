@@ -6,33 +6,72 @@ import { uploadListingPhoto } from './api';
 
 export const MAX_PHOTOS = 5;
 
+/** A picked and cropped photo whose upload failed: kept, so the user can send it again. */
+export interface FailedPhoto {
+  key: number;
+  file: File;
+  /** A local address of the picture, for its cell. */
+  preview: string;
+}
+
 export interface ListingPhotos {
   gallary: ReadonlyArray<ImageProperty>;
   /** An upload is running: the grid shows its progress cell. */
   uploading: boolean;
-  /** The photo button may be pressed; once off it stays off for the life of the form. */
+  failed: ReadonlyArray<FailedPhoto>;
+  /** The photo button may be pressed: fewer than five photos are held or on their way. */
   photoButtonEnabled: boolean;
   loadAssets: () => Promise<void>;
+  retry: (photo: FailedPhoto) => Promise<void>;
+  /** Drops a failed photo without sending it. */
+  forget: (photo: FailedPhoto) => void;
   remove: (index: number) => void;
   /** Settles once every upload started so far has ended, so a send never loses a photo. */
   whenUploadsEnd: () => Promise<void>;
 }
 
+let nextFailedKey = 1;
+
+const previewOf = (file: File) =>
+  typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
+
 /**
  * The listing's photos: picked one at a time, cropped, and uploaded at once. `gallary` is the
- * record's own list, changed in place; `crop` is the cropper's step (undefined when cancelled).
+ * record's own list, changed in place; `crop` is the cropper's step (undefined when cancelled);
+ * `onUploadFailed` tells the user when an upload did not arrive.
  */
 export function useListingPhotos(
   gallary: ImageProperty[],
   crop: (file: File) => Promise<File | undefined>,
+  onUploadFailed: () => void,
+  onChange: () => void = () => {},
 ): ListingPhotos {
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((n) => n + 1);
   const running = useRef(new Set<Promise<unknown>>());
-  const [photoButtonEnabled, setPhotoButtonEnabled] = useState(true);
+  const [failed, setFailed] = useState<FailedPhoto[]>([]);
 
   // Photos on their way count too: two quick picks must not end with six photos.
   const photoCount = () => gallary.length + running.current.size;
+
+  const upload = async (file: File): Promise<boolean> => {
+    let arrived = false;
+    const task = (async () => {
+      const image = await uploadListingPhoto(file);
+      if (image) {
+        gallary.push(image);
+        arrived = true;
+      }
+    })();
+    running.current.add(task);
+    rebuild();
+    await task;
+    running.current.delete(task);
+    rebuild();
+    onChange();
+    if (!arrived) onUploadFailed();
+    return arrived;
+  };
 
   const loadAssets = async () => {
     if (photoCount() >= MAX_PHOTOS) return;
@@ -46,24 +85,31 @@ export function useListingPhotos(
       return;
     }
     if (!cropped || photoCount() >= MAX_PHOTOS) return;
-    if (photoCount() >= MAX_PHOTOS - 1) setPhotoButtonEnabled(false);
-
     const file = cropped;
-    // A failed upload adds nothing; the user can try again.
-    const task = (async () => {
-      const image = await uploadListingPhoto(file);
-      if (image) gallary.push(image);
-    })();
-    running.current.add(task);
-    rebuild();
-    await task;
-    running.current.delete(task);
-    rebuild();
+    if (!(await upload(file))) {
+      setFailed((list) => [...list, { key: nextFailedKey++, file, preview: previewOf(file) }]);
+    }
+  };
+
+  const forget = (photo: FailedPhoto) => {
+    setFailed((list) => list.filter((entry) => entry.key !== photo.key));
+    if (photo.preview !== '') URL.revokeObjectURL(photo.preview);
+  };
+
+  const retry = async (photo: FailedPhoto) => {
+    if (photoCount() >= MAX_PHOTOS) return;
+    setFailed((list) => list.filter((entry) => entry.key !== photo.key));
+    if (await upload(photo.file)) {
+      if (photo.preview !== '') URL.revokeObjectURL(photo.preview);
+    } else {
+      setFailed((list) => [...list, photo]);
+    }
   };
 
   const remove = (index: number) => {
     gallary.splice(index, 1);
     rebuild();
+    onChange();
   };
 
   const whenUploadsEnd = useCallback(async () => {
@@ -73,8 +119,11 @@ export function useListingPhotos(
   return {
     gallary,
     uploading: running.current.size > 0,
-    photoButtonEnabled,
+    failed,
+    photoButtonEnabled: photoCount() < MAX_PHOTOS,
     loadAssets,
+    retry,
+    forget,
     remove,
     whenUploadsEnd,
   };

@@ -1,13 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Invoice } from '../../model/Invoice';
 import { addPackage, getPackages } from './api';
 import { INVOICES_NOT_LOADED, InvoiceList, NOTHING_FOUND } from './InvoiceList';
 import { ItemCard, invoicePriceText } from './ItemCard';
 import {
   mountPushed,
+  pullDown,
   signInAsNewUser,
   servicesForEachTest,
   useEnvironment,
@@ -31,14 +32,6 @@ function invoiceJson(id: number, price: unknown = 2500, status = 'در انتظ�
       invoice_status: status,
     },
   };
-}
-
-/** Pulls the view down from its top, past the point that refreshes, and lets go. */
-function pullDown(view: HTMLElement) {
-  fireEvent.touchStart(view, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 110 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 250 }] });
-  fireEvent.touchEnd(view, { touches: [] });
 }
 
 const list = () => screen.getByTestId('invoice-list');

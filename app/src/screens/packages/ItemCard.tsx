@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { phoneDateTime } from '../../lib/dates';
 import type { Invoice } from '../../model/Invoice';
 
 // A whole number in decimal: an optional minus sign and digits, nothing else.
@@ -10,6 +11,11 @@ const WHOLE_DECIMAL = /^-?[0-9]+$/;
 /** The price an invoice shows: a whole decimal number in afghani, anything else as free. */
 export function invoicePriceText(invoiceItemPrice: string): string {
   return WHOLE_DECIMAL.test(invoiceItemPrice) ? `${invoiceItemPrice} افغانی` : 'رایگان';
+}
+
+/** When the invoice was made, on this phone's clock; the site's own text when it sends no UTC date. */
+function purchaseDate(invoice: Invoice): string {
+  return (invoice.date && phoneDateTime(invoice.date)) || invoice.invoicePurchaseDate;
 }
 
 /** One invoice of the list: its title and date, and at the end its price and status. */
@@ -31,8 +37,8 @@ export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }
             {invoice.title}
           </Typography>
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-            {/* The site's date and time read left to right, also in a right-to-left line. */}
-            <span dir="ltr">{invoice.invoicePurchaseDate}</span>
+            {/* The date and time read left to right, also in a right-to-left line. */}
+            <span dir="ltr">{purchaseDate(invoice)}</span>
           </Typography>
         </Box>
         <Box

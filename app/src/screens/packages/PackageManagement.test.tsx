@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLinkOpener } from '../../platform/linkOpener';
 import { closedPortUrl, fakeServer } from '../../site/testing/siteHarness';
 import { config } from '../../config';
 import { PackageManagement } from './PackageManagement';
-import { mountPushed, servicesForEachTest } from './testing/packagesHarness';
+import { mountPushed, pullDown, servicesForEachTest } from './testing/packagesHarness';
 
 const running = servicesForEachTest();
 
@@ -76,7 +76,14 @@ describe('PackageManagement', () => {
     expect(toggle(second)).toHaveAttribute('aria-expanded', 'true');
   });
 
-  it('shows the failure text when the catalogue cannot be read', async () => {
+  it.each([
+    [
+      'its retry button',
+      () => fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' })),
+    ],
+    ['a pull-down', () => pullDown(screen.getByTestId('pull-to-refresh-area'))],
+    ['the network coming back', () => void window.dispatchEvent(new Event('online'))],
+  ])('shows the failure text offline, and the catalogue again after %s', async (_, retry) => {
     running.environment.pointAt(await closedPortUrl());
     mountPushed(<PackageManagement />);
     expect(
@@ -84,6 +91,10 @@ describe('PackageManagement', () => {
         normalizer: (text) => text,
       }),
     ).toBeInTheDocument();
+    running.environment.pointAt(running.services.siteUrl);
+    act(retry);
+    expect(await screen.findAllByTestId(/^package-\d+$/)).toHaveLength(3);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('a site without packages shows an empty list and no message', async () => {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { config } from '../../config';
 import { openLink } from '../../platform/linkOpener';
@@ -10,7 +9,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { getPackages } from './api';
 import { PackageCard } from './PackageCard';
 import { Centred } from './Centred';
-import { LOAD_FAILED } from './texts';
+import { LoadFailed } from './LoadFailed';
 import { useSiteAnswer } from './useSiteAnswer';
 
 // Whatever link it is given, the terms page of the public site is what opens.
@@ -31,9 +30,7 @@ export function PackageManagement() {
             <CircularProgress />
           </Centred>
         ) : packages.value === undefined ? (
-          <Centred>
-            <Typography>{LOAD_FAILED}</Typography>
-          </Centred>
+          <LoadFailed onRetry={packages.retry} />
         ) : (
           <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
             {packages.value.map((item) => (

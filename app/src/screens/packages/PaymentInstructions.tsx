@@ -10,10 +10,31 @@ const accounts: Array<[string, string]> = [
   ['شماره تماس', `${config.operatorContactPhone} , ${config.operatorContactPhone}`],
 ];
 
-/** How to pay for a package: the operator's bank accounts and phone, and what to do next. */
-export function PaymentInstructions() {
+export interface PaymentInstructionsProps {
+  /** The package bought, when the site names it. */
+  packageTitle?: string;
+  priceText: string;
+}
+
+/**
+ * What is bought and how to pay for it: the package and its price, the operator's bank accounts
+ * and phone, and what to do next.
+ */
+export function PaymentInstructions({ packageTitle, priceText }: PaymentInstructionsProps) {
   return (
     <Card sx={{ m: 1, px: 1.5, pb: 1.5 }}>
+      <Box data-testid="package-bought" sx={{ pt: 1.5 }}>
+        {packageTitle !== undefined && (
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+            {packageTitle}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+          <Typography sx={{ fontSize: 17 }}>قیمت :</Typography>
+          <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{priceText}</Typography>
+        </Box>
+      </Box>
+      <Divider sx={{ my: 1 }} />
       <Box sx={{ height: 10 }} />
       <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center', mb: 1 }}>
         روش پرداخت پول

@@ -1,13 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
 import { closedPortUrl, fakeServer, type FakeServer } from '../../site/testing/siteHarness';
 import { addPackage, getPackages } from './api';
-import { INCOMPLETE, NO_CONNECTION, PaymentIvoice, RECEIPT_NOT_SENT } from './PaymentIvoice';
+import {
+  INCOMPLETE,
+  NO_CONNECTION,
+  PaymentIvoice,
+  PURCHASE_NOT_ASKED,
+  RECEIPT_NOT_SENT,
+} from './PaymentIvoice';
+import { NAME_MISSING, PHONE_INVALID } from './ReceiptForm';
 import {
   mountPushed,
+  pixelBombFile,
   pngFile,
   signInAsNewUser,
   servicesForEachTest,
@@ -18,13 +28,18 @@ const running = servicesForEachTest();
 const restores: (() => void)[] = [];
 let freeId: number;
 let paidId: number;
+let paidTitle: string;
+let paidPrice: string;
 
 beforeAll(async () => {
   const probe = useEnvironment(running.services.siteUrl);
   const packages = (await getPackages()) ?? [];
   probe.restore();
   freeId = packages.find((item) => item.price === 'رایگان')!.id;
-  paidId = packages.find((item) => item.price !== 'رایگان')!.id;
+  const paid = packages.find((item) => item.price !== 'رایگان')!;
+  paidId = paid.id;
+  paidTitle = paid.title;
+  paidPrice = paid.price;
 });
 beforeEach(() => {
   // jsdom has no object URLs; the receipt photo only needs an address to show.
@@ -42,6 +57,8 @@ const texts = {
   free: 'بسته رایگان می یاشد .\n شما نیاز به هیچ گونه پرداخت نمیباشد.',
 };
 const exactly = { normalizer: (text: string) => text };
+const THANKS_PAID =
+  'رسید بانکی شما به ادمین سایت فرستاده شد. بسته شما بعد از تصدیق پرداخت توسط ادمین فعال میگردد.';
 const button = (name: string) => screen.getByRole('button', { name });
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
 const snackBar = () => screen.findByRole('alert');
@@ -57,6 +74,46 @@ function scriptPhoto(photo: File | undefined = pngFile()) {
     setImagePicker({ pickImage: async () => photo }),
     setImageCropper({ cropImage: async ({ sourceFile }) => sourceFile }),
   );
+}
+
+/**
+ * The real site behind a proxy that holds every request to `path` until `loseHeld` drops its
+ * connection: a request lost on the way, after the ones before it went through.
+ */
+async function siteLosing(path: string) {
+  const target = new URL(running.services.siteUrl);
+  const held: http.IncomingMessage[] = [];
+  const server = http.createServer((req, res) => {
+    if (req.method !== 'OPTIONS' && req.url?.includes(path)) {
+      held.push(req);
+      return;
+    }
+    const upstream = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    /** Resolves once a request to `path` waits. */
+    arrived: () => waitFor(() => expect(held.length).toBeGreaterThan(0)),
+    loseHeld() {
+      for (const req of held.splice(0)) req.socket.destroy();
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 async function openPaid() {
@@ -128,12 +185,16 @@ describe('PaymentIvoice views', () => {
     ]);
   });
 
-  it('shows the failure text when the site cannot be reached', async () => {
+  it('shows the failure text when the site cannot be reached, and asks again on its retry', async () => {
     running.environment.pointAt(await closedPortUrl());
     mountPushed(<PaymentIvoice packageId={7} />);
     expect(
       await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', exactly),
     ).toBeInTheDocument();
+    server = await fakeServer(JSON.stringify(answer({})), { 'access-control-allow-origin': '*' });
+    running.environment.pointAt(server.url);
+    await userEvent.setup().click(button('تلاش دوباره'));
+    expect(await screen.findByText(texts.free, exactly)).toBeInTheDocument();
   });
 });
 
@@ -158,48 +219,121 @@ describe('PaymentIvoice receipt', () => {
     expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
   });
 
+  it('names the package and its price at the top', async () => {
+    await openPaid();
+    const bought = screen.getByTestId('package-bought');
+    expect(within(bought).getByRole('heading')).toHaveTextContent(paidTitle);
+    expect(bought).toHaveTextContent(`قیمت :${paidPrice}`);
+  });
+
   it.each([
-    ['the receipt form refuses it', '12', false],
-    ['the site cannot be reached', '0700123456', true],
-  ])('a receipt that is not sent (%s) keeps the form and says so', async (_, phone, offline) => {
+    ['a phone of five digits', 'احمد رحیمی', '07001', 'شماره تلفون', PHONE_INVALID],
+    ['a phone of sixteen digits', 'احمد رحیمی', '0700123456789012', 'شماره تلفون', PHONE_INVALID],
+    ['a phone with a dash', 'احمد رحیمی', '0700-123456', 'شماره تلفون', PHONE_INVALID],
+    ['a name of blanks', '   ', '0700123456', 'نام و تخلص', NAME_MISSING],
+  ])('checks what the site checks: %s is told under its field, nothing is sent', async (...row) => {
+    const [, name, phone, label, message] = row;
+    scriptPhoto();
+    await openPaid();
+    const user = userEvent.setup();
+    await user.type(field('نام و تخلص'), name);
+    await user.type(field('شماره تلفون'), phone);
+    await user.click(button('عکس رسید بانکی'));
+    await screen.findByRole('img', { name: 'عکس رسید بانکی' });
+    await user.click(button('ارسال جزییات'));
+    await errorBar(INCOMPLETE);
+    expect(field(label)).toHaveAccessibleDescription(message);
+    expect(running.environment.requests('POST', '/feedback')).toHaveLength(0);
+  });
+
+  it.each([
+    ['+93700123456', 'with a leading +'],
+    ['۰۷۰۰۱۲۳۴۵۶', 'typed in Persian digits'],
+  ])('takes the phone %s (%s)', async (phone) => {
     scriptPhoto();
     await openPaid();
     const user = userEvent.setup();
     await fillReceipt(user, phone);
-    if (offline) running.environment.pointAt(await closedPortUrl());
     await user.click(button('ارسال جزییات'));
-    await errorBar(RECEIPT_NOT_SENT);
-    expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
-    expect(field('شماره تلفون')).toHaveValue(phone);
-    expect(screen.getByRole('img', { name: 'عکس رسید بانکی' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'انجام شد' })).toBeNull();
-    expect(button('ارسال جزییات')).toBeEnabled();
-
-    // Sent again with what was kept, the receipt goes out.
-    running.environment.pointAt(running.services.siteUrl);
-    await user.clear(field('شماره تلفون'));
-    await user.type(field('شماره تلفون'), '0700123456');
-    await user.click(button('ارسال جزییات'));
-    expect(await screen.findByRole('button', { name: 'انجام شد' })).toBeInTheDocument();
-    expect(running.environment.requests('POST', '/feedback')).toHaveLength(2);
+    expect(await screen.findByText(THANKS_PAID)).toBeInTheDocument();
   });
 
-  it('a sent receipt gives way to "انجام شد", which asks for the package and thanks the user', async () => {
+  it.each([
+    ['the site refuses the photo: its own message', pixelBombFile(), false, /20000×20000/],
+    ['the site cannot be reached', pngFile(), true, RECEIPT_NOT_SENT],
+  ])(
+    'a receipt that is not sent (%s) keeps the form and says so',
+    async (_, photo, offline, said) => {
+      scriptPhoto(photo);
+      await openPaid();
+      const user = userEvent.setup();
+      await fillReceipt(user);
+      if (offline) running.environment.pointAt(await closedPortUrl());
+      await user.click(button('ارسال جزییات'));
+      const bar = await snackBar();
+      expect(bar).toHaveTextContent(said);
+      expect(bar).toHaveAttribute('data-kind', 'error');
+      expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
+      expect(field('شماره تلفون')).toHaveValue('0700123456');
+      expect(screen.getByRole('img', { name: 'عکس رسید بانکی' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'انجام شد' })).toBeNull();
+      expect(button('ارسال جزییات')).toBeEnabled();
+      expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(0);
+
+      // Sent again with another photo, the receipt goes out and the package is asked for.
+      running.environment.pointAt(running.services.siteUrl);
+      scriptPhoto(pngFile());
+      await user.click(screen.getByRole('button', { name: 'حذف عکس' }));
+      await user.click(button('عکس رسید بانکی'));
+      await user.click(await screen.findByRole('button', { name: 'ارسال جزییات' }));
+      expect(await screen.findByText(THANKS_PAID)).toBeInTheDocument();
+      expect(running.environment.requests('POST', '/feedback')).toHaveLength(2);
+    },
+  );
+
+  it('sending the receipt is the purchase: the package is asked for at once and the thanks say it waits', async () => {
     scriptPhoto();
     const { openings } = await openPaid();
     const user = userEvent.setup();
     await fillReceipt(user);
     await user.click(button('ارسال جزییات'));
-    await user.click(await screen.findByRole('button', { name: 'انجام شد' }));
-    expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
+    expect(await screen.findByText('تشکر از خرید بسته')).toBeInTheDocument();
+    expect(screen.getByText(THANKS_PAID)).toBeInTheDocument();
+    expect(screen.queryByText('تشکر از فعال سازی بسته')).toBeNull();
     expect(running.environment.requests('POST', '/feedback')).toHaveLength(1);
     expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(1);
     await waitFor(
       () => expect(openings).toEqual([{ name: '/home', argument: undefined, replaced: true }]),
-      {
-        timeout: 4000,
-      },
+      { timeout: 4000 },
     );
+  });
+
+  it('a receipt sent whose package request is lost says so, and "انجام شد" asks again', async () => {
+    scriptPhoto();
+    await openPaid();
+    const proxy = await siteLosing('/addPackageUser');
+    try {
+      running.environment.pointAt(proxy.url);
+      const user = userEvent.setup();
+      await fillReceipt(user);
+      await user.click(button('ارسال جزییات'));
+      // While the package is asked for, the form waits, its button busy.
+      await proxy.arrived();
+      expect(button('در حال ارسال')).toHaveAttribute('aria-busy', 'true');
+      expect(screen.queryByRole('status')).toBeNull();
+      proxy.loseHeld();
+      await errorBar(NO_CONNECTION);
+      expect(screen.getByRole('status')).toHaveTextContent(PURCHASE_NOT_ASKED);
+      expect(screen.queryByRole('button', { name: 'ارسال جزییات' })).toBeNull();
+
+      running.environment.pointAt(running.services.siteUrl);
+      await user.click(button('انجام شد'));
+      expect(await screen.findByText(THANKS_PAID)).toBeInTheDocument();
+      expect(running.environment.requests('POST', '/feedback')).toHaveLength(1);
+      expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(2);
+    } finally {
+      await proxy.close();
+    }
   });
 
   it('a cancelled pick drops the photo chosen before; the delete icon removes it', async () => {

@@ -18,11 +18,13 @@ import { addPackage, getInvoiceCheck, sendReceipt, type InvoiceCheck } from './a
 import { Centred } from './Centred';
 import { PaymentInstructions } from './PaymentInstructions';
 import { ReceiptForm } from './ReceiptForm';
-import { LOAD_FAILED } from './texts';
+import { LoadFailed } from './LoadFailed';
 import { useSiteAnswer } from './useSiteAnswer';
 
 export const INCOMPLETE = 'جزییات کامل نیست';
 export const RECEIPT_NOT_SENT = 'رسید بانکی ارسال نشد. لطفا دوباره کوشش کنید.';
+export const PURCHASE_NOT_ASKED =
+  'رسید بانکی شما ارسال شد، اما درخواست خرید بسته ثبت نشد. لطفا دوباره کوشش کنید.';
 export const NO_CONNECTION = 'اتصال انترنت تان را چک کنید!';
 export const REQUEST_FAILED = 'درخواست شما انجام نشد. لطفا دوباره کوشش کنید.';
 const RETURN_HOME_AFTER_MS = 2000;
@@ -78,6 +80,22 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     if (open.current) setReceiptPhoto(photo);
   };
 
+  /** Asks for the package; true when the site has added it. */
+  const askForPackage = async (): Promise<boolean> => {
+    setBusy(true);
+    const result = await addPackage(packageId);
+    if (!open.current) return false;
+    setBusy(false);
+    if (result.kind === 'done') setThanked(true);
+    else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
+    else bars.showError(result.message ?? REQUEST_FAILED);
+    return result.kind === 'done';
+  };
+  const buyPackage = async () => void (await askForPackage());
+
+  // Sending the receipt is the purchase: once the site has the receipt, the package is asked for
+  // at once. Only when that request fails does the "انجام شد" button take the form's place, to
+  // ask again without sending the receipt twice.
   const submitDetailImage = async () => {
     if (!form.validate() || !receiptPhoto) {
       bars.showError(INCOMPLETE);
@@ -85,21 +103,14 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     }
     form.save();
     setBusy(true);
-    const sent = await sendReceipt(receiptPhoto, nameText.text, phoneText.text);
+    const sent = await sendReceipt(receiptPhoto, nameText.text.trim(), phoneText.text.trim());
     if (!open.current) return;
-    setBusy(false);
-    if (sent) setReceiptFormShown(false);
-    else bars.showError(RECEIPT_NOT_SENT);
-  };
-
-  const buyPackage = async () => {
-    setBusy(true);
-    const result = await addPackage(packageId);
-    if (!open.current) return;
-    setBusy(false);
-    if (result.kind === 'done') setThanked(true);
-    else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
-    else bars.showError(result.message ?? REQUEST_FAILED);
+    if (sent.kind !== 'sent') {
+      setBusy(false);
+      bars.showError((sent.kind === 'refused' && sent.message) || RECEIPT_NOT_SENT);
+      return;
+    }
+    if (!(await askForPackage()) && open.current) setReceiptFormShown(false);
   };
 
   const doneButton = (
@@ -110,7 +121,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     </Box>
   );
 
-  const views: Record<View, () => ReactNode> = {
+  const views: Record<View, (check: InvoiceCheck) => ReactNode> = {
     usingThisPackage: () => (
       <NoticeBox>
         <Typography sx={{ fontSize: 18, lineHeight: 1.4 }}>
@@ -118,9 +129,12 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
         </Typography>
       </NoticeBox>
     ),
-    paid: () => (
+    paid: ({ packageTitle, priceText }) => (
       <>
-        <PaymentInstructions />
+        <PaymentInstructions
+          {...(packageTitle !== undefined ? { packageTitle } : {})}
+          priceText={priceText}
+        />
         {receiptFormShown ? (
           <ReceiptForm
             form={form}
@@ -133,7 +147,12 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
             onSubmit={submitDetailImage}
           />
         ) : (
-          doneButton
+          <>
+            <Typography role="status" sx={{ px: 2, pt: 2, textAlign: 'center', fontSize: 17 }}>
+              {PURCHASE_NOT_ASKED}
+            </Typography>
+            {doneButton}
+          </>
         )}
       </>
     ),
@@ -162,13 +181,18 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
       </Centred>
     );
   } else if (check.value === undefined) {
-    body = (
-      <Centred>
-        <Typography>{LOAD_FAILED}</Typography>
-      </Centred>
-    );
+    body = <LoadFailed onRetry={check.retry} />;
   } else {
-    body = <BottomFirst>{thanked ? <ThankYou /> : views[viewFor(check.value)]()}</BottomFirst>;
+    const view = viewFor(check.value);
+    body = (
+      <BottomFirst>
+        {thanked ? (
+          <ThankYou words={THANKS[view === 'paid' ? 'paid' : 'free']} />
+        ) : (
+          views[view](check.value)
+        )}
+      </BottomFirst>
+    );
   }
 
   return (
@@ -219,7 +243,22 @@ function NoticeBox({ children }: { children: ReactNode }) {
   );
 }
 
-function ThankYou() {
+/**
+ * The thank-you: a free package is active at once; a paid one waits until the operator has seen
+ * the bank transfer, and its words say so.
+ */
+const THANKS = {
+  free: {
+    title: 'تشکر از فعال سازی بسته',
+    text: 'خرید شما از طریق ادمین سایت چک شده و درست تصدیق آن بسته شما فعال میگردد.',
+  },
+  paid: {
+    title: 'تشکر از خرید بسته',
+    text: 'رسید بانکی شما به ادمین سایت فرستاده شد. بسته شما بعد از تصدیق پرداخت توسط ادمین فعال میگردد.',
+  },
+} as const;
+
+function ThankYou({ words }: { words: { title: string; text: string } }) {
   return (
     <Box
       sx={{
@@ -234,12 +273,10 @@ function ThankYou() {
       }}
     >
       <Typography component="h2" sx={{ fontSize: 25, lineHeight: 1.4, color: '#000' }}>
-        تشکر از فعال سازی بسته
+        {words.title}
       </Typography>
       <CheckCircleOutlineOutlined sx={{ color: successGreen.css, fontSize: 48, my: 1 }} />
-      <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#616161' }}>
-        خرید شما از طریق ادمین سایت چک شده و درست تصدیق آن بسته شما فعال میگردد.
-      </Typography>
+      <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#616161' }}>{words.text}</Typography>
       <Box sx={{ height: 30 }} />
       <Typography sx={{ fontSize: 15, color: '#9E9E9E' }}>درحال برکشت به صفحه اصلی....</Typography>
     </Box>

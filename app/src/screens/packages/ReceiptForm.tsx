@@ -16,7 +16,21 @@ export interface ReceiptFormProps {
   onSubmit: () => Promise<void>;
 }
 
-const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+// The checks the receipt form itself makes, so that a refusal is told under its field at once.
+const PHONE_PATTERN = /^\+?\d{6,15}$/;
+export const NAME_MISSING = 'تخلص تان را وارد کنید';
+export const PHONE_MISSING = 'شماره تلفون تان را وارد کنید';
+export const PHONE_INVALID = 'شماره تلفون باید 6 تا 15 رقم باشد.';
+
+export function nameProblem(text: string): string | undefined {
+  return text.trim() === '' ? NAME_MISSING : undefined;
+}
+
+export function phoneProblem(text: string): string | undefined {
+  const phone = text.trim();
+  if (phone === '') return PHONE_MISSING;
+  return PHONE_PATTERN.test(phone) ? undefined : PHONE_INVALID;
+}
 
 /** The payer's name and phone and the photo of the bank receipt, sent to the operator at once. */
 export function ReceiptForm(props: ReceiptFormProps) {
@@ -26,14 +40,14 @@ export function ReceiptForm(props: ReceiptFormProps) {
         <MyTextFormField
           hintText="نام و تخلص"
           textEditingController={props.name}
-          validator={required('تخلص تان را وارد کنید')}
+          validator={nameProblem}
           autoComplete="name"
         />
         <MyTextFormField
           hintText="شماره تلفون"
           isNumber
           textEditingController={props.phone}
-          validator={required('شماره تلفون تان را وارد کنید')}
+          validator={phoneProblem}
           autoComplete="tel"
         />
       </Form>

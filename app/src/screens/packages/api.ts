@@ -1,7 +1,8 @@
 // Every call the packages screens make to the site. The screens see plain answers: what the
 // invoice check means, whether a receipt went out, whether the package was added.
 import type { Invoice } from '../../model/Invoice';
-import type { Package } from '../../model/Package';
+import { plainText } from '../../lib/text';
+import { AFGHANI_SUFFIX, FREE_PRICE, type Package } from '../../model/Package';
 import { isJsonObject, type JsonObject } from '../../model/DecodeError';
 import { debugLog } from '../../platform/debugLog';
 import { toPage, type Page } from '../../site/pages';
@@ -15,6 +16,10 @@ export interface InvoiceCheck {
   paid: boolean;
   /** The user has taken the free package before. */
   freePackageUsed: boolean;
+  /** The package's name, when the site tells it. */
+  packageTitle?: string;
+  /** What the package costs: the price in afghani, as the catalogue shows it. */
+  priceText: string;
 }
 
 /** The package catalogue in the site's order, or undefined when it could not be read. */
@@ -34,13 +39,17 @@ const numberOf = (value: unknown): number | undefined => {
 
 export function readInvoiceCheck(answer: JsonObject): InvoiceCheck {
   const packageId = numberOf(answer.package_id);
+  const price = numberOf(answer.package_price) ?? 0;
+  const title = typeof answer.package_title === 'string' ? plainText(answer.package_title) : '';
   return {
     usingThisPackage:
       packageId !== undefined &&
       packageId === numberOf(answer.user_package_id) &&
       numberOf(answer.check_package) === 1,
-    paid: (numberOf(answer.package_price) ?? 0) > 0,
+    paid: price > 0,
     freePackageUsed: answer.user_free_package === 'yes',
+    ...(title !== '' ? { packageTitle: title } : {}),
+    priceText: price > 0 ? `${price}${AFGHANI_SUFFIX}` : FREE_PRICE,
   };
 }
 
@@ -50,37 +59,55 @@ export async function getInvoiceCheck(packageId: number): Promise<InvoiceCheck |
   return answer === undefined ? undefined : readInvoiceCheck(answer);
 }
 
-/** Sends the bank receipt to the operator; true only when the receipt form says it went out. */
-export async function sendReceipt(photo: File, name: string, phone: string): Promise<boolean> {
-  try {
-    const reply = await siteClient().properties().sumbitDetailPayment(photo, name, phone);
-    return isJsonObject(reply) && reply.status === 'mail_sent';
-  } catch (error) {
-    debugLog('Sending the receipt failed:', error);
-    return false;
-  }
-}
-
-export type AddPackageResult =
-  | { kind: 'done' }
-  /** The site answered without adding the package; `message` is its own word, when it gave one. */
+export type SiteResult<Done extends string> =
+  | { kind: Done }
+  /** The site answered without doing it; `message` is its own word, when it gave one. */
   | { kind: 'refused'; message?: string }
   | { kind: 'unreachable' };
+
+const refused = (message: string | undefined): { kind: 'refused'; message?: string } =>
+  message === undefined || message === '' ? { kind: 'refused' } : { kind: 'refused', message };
+
+/**
+ * What the receipt form says of a receipt it did not take: the messages of the fields it
+ * refused (the form's own message is the same for every refusal), or its message.
+ */
+export function receiptRefusal(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const fields = Array.isArray(body.invalid_fields) ? body.invalid_fields : [];
+  const messages = fields
+    .map((field) => (isJsonObject(field) ? field.message : undefined))
+    .filter((message): message is string => typeof message === 'string' && message !== '');
+  if (messages.length > 0) return [...new Set(messages)].join(' ');
+  return typeof body.message === 'string' ? body.message : undefined;
+}
+
+/** Sends the bank receipt to the operator; sent only when the receipt form says it went out. */
+export async function sendReceipt(
+  photo: File,
+  name: string,
+  phone: string,
+): Promise<SiteResult<'sent'>> {
+  const outcome = await siteClient().properties().sumbitDetailPaymentOutcome(photo, name, phone);
+  if (!outcome.ok) {
+    if (!outcome.answered) return { kind: 'unreachable' };
+    return refused(receiptRefusal(outcome.body) ?? outcome.message);
+  }
+  // The form plug-in answers a refusal with 200 too: its status says whether the mail went out.
+  if (isJsonObject(outcome.value) && outcome.value.status === 'mail_sent') return { kind: 'sent' };
+  debugLog('The receipt form did not take the receipt');
+  return refused(receiptRefusal(outcome.value));
+}
+
+export type AddPackageResult = SiteResult<'done'>;
 
 /** Asks the site to add the package to the user's account. */
 export async function addPackage(packageId: number): Promise<AddPackageResult> {
   const outcome = await siteClient().properties().addPackageUserOutcome(packageId);
-  if (!outcome.ok) {
-    if (!outcome.answered) return { kind: 'unreachable' };
-    return outcome.message === undefined
-      ? { kind: 'refused' }
-      : { kind: 'refused', message: outcome.message };
-  }
+  if (!outcome.ok) return outcome.answered ? refused(outcome.message) : { kind: 'unreachable' };
   const message = isJsonObject(outcome.value) ? outcome.value.message : undefined;
   if (message === 'done') return { kind: 'done' };
-  return typeof message === 'string' && message !== ''
-    ? { kind: 'refused', message }
-    : { kind: 'refused' };
+  return refused(typeof message === 'string' ? message : undefined);
 }
 
 /**

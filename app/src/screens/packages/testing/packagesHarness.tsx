@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { SnackBarProvider } from '../../../components/snackbar';
 import { setListViewport } from '../../../test/listViewport';
@@ -225,13 +225,29 @@ function RouteMarker({ name, onOpen }: { name: string; onOpen: (depth: number) =
   return <div ref={marker} data-testid={`route ${name}`} />;
 }
 
+const pngOf = (base64: string, name: string) =>
+  new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], name, { type: 'image/png' });
+
 /** A 2×1 PNG: the site takes real pictures only. */
 export function pngFile(name = 'receipt.png'): File {
-  const bytes = Uint8Array.from(
-    atob(
-      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEJMAIAKRQC/8mkYQUAAAAASUVORK5CYII=',
-    ),
-    (c) => c.charCodeAt(0),
+  return pngOf(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEJMAIAKRQC/8mkYQUAAAAASUVORK5CYII=',
+    name,
   );
-  return new File([bytes], name, { type: 'image/png' });
+}
+
+/** A 20000×20000 PNG of 99 bytes: a picture the site refuses to take, by its header. */
+export function pixelBombFile(name = 'receipt.png'): File {
+  return pngOf(
+    'iVBORw0KGgoAAAANSUhEUgAATiAAAE4gCAAAAADGGxnlAAAAKklEQVR4nO3BMQEAAADCoPVPbQ0PoAAAAAAAAAAAAAAAAAAAAAAAAAC4ME4hAAE+tdW1AAAAAElFTkSuQmCC',
+    name,
+  );
+}
+
+/** Pulls the view down from its top, past the point that refreshes, and lets go. */
+export function pullDown(view: HTMLElement) {
+  fireEvent.touchStart(view, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(view, { touches: [{ clientY: 110 }] });
+  fireEvent.touchMove(view, { touches: [{ clientY: 250 }] });
+  fireEvent.touchEnd(view, { touches: [] });
 }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { plainText } from './text';
+
+const parsed = (html: string) =>
+  new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+
+describe('plainText', () => {
+  it.each([
+    ['Ali&#8217;s &#8220;villa&#8221; &#8212; A &amp; B', 'Ali’s “villa” — A & B'],
+    ['خانه &#8211; کابل', 'خانه – کابل'],
+    ['AT&#038;T &lt;b&gt;', 'AT&T <b>'],
+    ['&amp;lt; stays one step', '&lt; stays one step'],
+    ['&#x1F3E0; home', '🏠 home'],
+    ['no entities', 'no entities'],
+    ['&#150; maps as HTML does', '– maps as HTML does'],
+    ['&copy; 2026', '© 2026'],
+    ['AT&T', 'AT&T'],
+    ['<b>bold</b> text', 'bold text'],
+    ['', ''],
+  ])('reads %j as the browser would show it', (html, text) => {
+    expect(plainText(html)).toBe(text);
+    expect(plainText(html)).toBe(parsed(html));
+  });
+
+  it('gives the empty text for none', () => {
+    expect(plainText(undefined)).toBe('');
+  });
+});

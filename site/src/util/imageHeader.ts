@@ -1,0 +1,135 @@
+// The size a picture declares in its header, read without decoding it, and the site's limit on
+// it. A small file can declare a huge picture (a "pixel bomb"): decoding it takes gigabytes, in
+// the site and in every phone that shows it, so the header decides before any decoder runs.
+import { WpError } from '../errors';
+
+/** The most pixels an upload may declare: a 40-megapixel camera's photo. */
+export const MAX_IMAGE_PIXELS = 40_000_000;
+/** The longest side an upload may declare, also for a thin panorama under the pixel limit. */
+export const MAX_IMAGE_SIDE = 12_000;
+
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function pngSize(bytes: Buffer): ImageSize | undefined {
+  // The first chunk is IHDR: length, type, then width and height as 32-bit big-endian numbers.
+  if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+// Start-of-frame markers: C0–CF without DHT (C4), JPG (C8) and DAC (CC).
+const isStartOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+// Markers that stand alone, without a length: TEM, RST0–7, SOI.
+const standsAlone = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8);
+
+function jpegSize(bytes: Buffer): ImageSize | undefined {
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1]!;
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    if (standsAlone(marker)) {
+      at += 2;
+      continue;
+    }
+    // The image data (SOS) or its end (EOI) before any frame header: no size to read.
+    if (marker === 0xda || marker === 0xd9) return undefined;
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2) return undefined;
+    if (isStartOfFrame(marker)) {
+      if (at + 9 > bytes.length) return undefined;
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+function webpSize(bytes: Buffer): ImageSize | undefined {
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8X' && bytes.length >= 30) {
+    // The canvas: 24-bit little-endian width − 1 and height − 1.
+    return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  }
+  if (chunk === 'VP8L' && bytes.length >= 25 && bytes[20] === 0x2f) {
+    // After the signature byte: 14 bits of width − 1, then 14 bits of height − 1.
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (
+    chunk === 'VP8 ' &&
+    bytes.length >= 30 &&
+    bytes[23] === 0x9d &&
+    bytes[24] === 0x01 &&
+    bytes[25] === 0x2a
+  ) {
+    // A key frame's 14-bit sizes; the top two bits are an upscaling hint, not the size.
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  }
+  return undefined;
+}
+
+type Reader = (bytes: Buffer) => ImageSize | undefined;
+
+/** The header's reader for the file's kind, by its first bytes; undefined for no picture we take. */
+function readerFor(bytes: Buffer): Reader | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return jpegSize;
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return pngSize;
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return webpSize;
+  return undefined;
+}
+
+export type HeaderVerdict =
+  | { kind: 'not-an-image' }
+  | { kind: 'unreadable' }
+  | { kind: 'too-large'; size: ImageSize }
+  | { kind: 'fits'; size: ImageSize };
+
+/** What the header of a JPEG, PNG or WebP file says about its size, measured against the limits. */
+export function judgeImageHeader(bytes: Buffer): HeaderVerdict {
+  const read = readerFor(bytes);
+  if (!read) return { kind: 'not-an-image' };
+  const size = read(bytes);
+  if (!size || size.width === 0 || size.height === 0) return { kind: 'unreadable' };
+  const tooLarge =
+    size.width > MAX_IMAGE_SIDE ||
+    size.height > MAX_IMAGE_SIDE ||
+    size.width * size.height > MAX_IMAGE_PIXELS;
+  return tooLarge ? { kind: 'too-large', size } : { kind: 'fits', size };
+}
+
+/**
+ * Refuses, with 400, a picture whose header declares more than the limits or cannot be read.
+ * Bytes that are no JPEG, PNG or WebP at all pass: the caller's own type check answers them.
+ */
+export function refuseOversizedImage(bytes: Buffer): void {
+  const verdict = judgeImageHeader(bytes);
+  if (verdict.kind === 'too-large') {
+    throw new WpError(
+      400,
+      'rest_upload_image_too_large',
+      `این عکس بسیار بزرگ است (${verdict.size.width}×${verdict.size.height} پیکسل). عکسی تا ${MAX_IMAGE_PIXELS / 1_000_000} میگاپیکسل و ${MAX_IMAGE_SIDE} پیکسل در هر طرف انتخاب کنید.`,
+    );
+  }
+  if (verdict.kind === 'unreadable') {
+    throw new WpError(
+      400,
+      'rest_upload_unreadable_image',
+      'اندازه این عکس خوانده نمیشود. لطفا عکس دیگری انتخاب کنید.',
+    );
+  }
+}
