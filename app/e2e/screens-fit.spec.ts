@@ -18,7 +18,7 @@ test('offline, the detail screen says so in its page; with the network back, ret
 }) => {
   await openHome(page);
   const card = cards(page).first();
-  const title = await card.getByRole('link').getAttribute('aria-label');
+  const title = await card.getByRole('link').locator('p').first().textContent();
 
   // The detail screen's code has not been fetched yet, and the network is gone.
   const detailCode = '**/assets/SingleProperties-*.js';

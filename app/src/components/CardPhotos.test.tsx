@@ -25,7 +25,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const strip = () => render(<CardPhotos images={[photo]} onTap={() => undefined} />);
+const strip = () => render(<CardPhotos images={[photo]} title="خانه" onTap={() => undefined} />);
 
 describe("a card's photo", () => {
   let answer: ReturnType<typeof deferred<Map<number, PhotoCopy[]>>>;
@@ -67,7 +67,7 @@ describe("a card's photo", () => {
   it('saving data, waits for a tap, and the tap opens nothing else', async () => {
     dataSaver().setUserChoice(true);
     const onTap = vi.fn();
-    const { container } = render(<CardPhotos images={[photo]} onTap={onTap} />);
+    const { container } = render(<CardPhotos images={[photo]} title="خانه" onTap={onTap} />);
     await act(async () => answer.resolve(new Map([[7, [medium, full]]])));
     expect(container.querySelector('img')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'نمایش عکس' }));

@@ -16,6 +16,8 @@ installStyleSheet(cardPhotosCss);
 
 export interface CardPhotosProps {
   images: ReadonlyArray<ImageProperty>;
+  /** The listing's title: a screen reader names each photo by it. */
+  title: string;
   /** A photo was tapped (not swiped): its index in `images`. */
   onTap: (index: number) => void;
 }
@@ -47,7 +49,14 @@ function CardPhoto({ image }: { image: ImageProperty }) {
   );
 }
 
-export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotosProps) {
+const persianNumber = new Intl.NumberFormat('fa-AF');
+
+/** "عکس ۱ از ۳، <title>": which photo, and whose. */
+export function photoName(index: number, count: number, title: string): string {
+  return `عکس ${persianNumber.format(index + 1)} از ${persianNumber.format(count)}، ${title}`;
+}
+
+export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: CardPhotosProps) {
   const [selected, setSelected] = useState(0);
   const [reached, setReached] = useState(false);
   const saving = useDataSaver();
@@ -76,8 +85,10 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
 
   return (
     <div className="card-photos">
+      {/* The card's link is its one Tab stop: the strip, a scroller, would be a second one. */}
       <div
         className="card-photos__strip"
+        tabIndex={-1}
         onScroll={images.length > 1 ? onScroll : undefined}
         onPointerDown={reach}
         onFocus={reach}
@@ -87,25 +98,14 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
             className="card-photos__page"
             key={`${image.id}-${index}`}
             onClick={tap}
-            role="button"
-            aria-label={`عکس ${index + 1}`}
+            role="img"
+            aria-label={photoName(index, images.length, title)}
+            // Out of the Tab order, yet a screen reader's swipe can land on it and bring it into
+            // view: the way into the strip's other photos without a finger on it.
+            tabIndex={-1}
             data-photo-index={index}
           >
-            {(index === 0 || reached) &&
-              (saving && !revealed ? (
-                index === 0 && (
-                  <button
-                    type="button"
-                    className="card-photos__reveal"
-                    onClick={reveal}
-                    data-testid="load-photo"
-                  >
-                    {REVEAL_LABEL}
-                  </button>
-                )
-              ) : (
-                <CardPhoto image={image} />
-              ))}
+            {(index === 0 || reached) && !(saving && !revealed) && <CardPhoto image={image} />}
           </div>
         ))}
       </div>
@@ -119,6 +119,13 @@ export const CardPhotos = memo(function CardPhotos({ images, onTap }: CardPhotos
             />
           ))}
         </div>
+      )}
+      {saving && !revealed && images.length > 0 && (
+        // Over the strip, not in it: the photos are pictures to assistive technology, and a
+        // button inside one would not be reached.
+        <button type="button" className="card-photos__reveal" onClick={reveal}>
+          {REVEAL_LABEL}
+        </button>
       )}
     </div>
   );

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { ImageProperty } from '../model';
 import { UtilClass } from './UtilClass';
-import { ItemProperty, areaText, yearText } from './ItemProperty';
+import { ItemProperty, areaText, cardName, yearText } from './ItemProperty';
+import { timeAgo } from '../lib/relativeTime';
 import { listing, renderPage } from './testing';
 
 describe('UtilClass.getTextLabel', () => {
@@ -47,7 +48,7 @@ describe('ItemProperty', () => {
     const badge = screen.getByTestId('package-badge');
     expect(badge).toHaveTextContent('');
     expect(getComputedStyle(badge).backgroundColor).toBe('rgb(251, 192, 45)');
-    expect(screen.queryByRole('button', { name: /عکس/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: /عکس/ })).not.toBeInTheDocument();
   });
 
   it('runs the heart action without changing the flag itself, and opens detail and viewer', () => {
@@ -64,7 +65,7 @@ describe('ItemProperty', () => {
     expect(property.isFavorite).toBe(true);
     expect(routes).toEqual([]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'عکس 2' }));
+    fireEvent.click(screen.getByRole('img', { name: 'عکس ۲ از ۲، خانه' }));
     expect(routes).toEqual([
       { name: '/ImageViewPage', argument: { images: gallary, selected: 1 } },
     ]);
@@ -85,9 +86,9 @@ describe('ItemProperty', () => {
         img.getAttribute('src'),
       );
     expect(photos()).toEqual(['https://x.af/1.png']);
-    expect(screen.getAllByRole('button', { name: /عکس/ })).toHaveLength(3);
+    expect(screen.getAllByRole('img', { name: /^عکس . از ۳، / })).toHaveLength(3);
 
-    reach(screen.getByRole('button', { name: 'عکس 1' }).parentElement!);
+    reach(screen.getByRole('img', { name: /^عکس ۱ از/ }).parentElement!);
     expect(photos()).toEqual(['https://x.af/1.png', 'https://x.af/2.png', 'https://x.af/3.png']);
   });
 
@@ -109,6 +110,36 @@ describe('ItemProperty', () => {
         onFavorite={() => {}}
       />,
     );
-    expect(screen.getByText((_, node) => node?.textContent === 'کابل ')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, node) => node?.tagName === 'P' && node.textContent === 'کابل '),
+    ).toBeInTheDocument();
+  });
+
+  it('is one link, read as the card reads, with the heart its own button and the strip no Tab stop', () => {
+    const property = listing({
+      title: 'خانه نوساز',
+      types: { term_slug: 'house', term_name: 'خانه' },
+      statusProperty: { term_slug: 'forsale', term_name: 'فروشی' },
+      state: { term_slug: 'kabul', term_name: 'کابل' },
+      city: { term_slug: 'shahr-e-naw', term_name: 'شهر نو' },
+      area: '120',
+      buildYear: '1399',
+      price: '4500000',
+      pricePerfix: 'افغانی',
+      propertyLabel: 'gold_property',
+      gallary: [
+        new ImageProperty(3, 'https://x.af/a.png'),
+        new ImageProperty(4, 'https://x.af/b.png'),
+      ],
+    });
+    expect(cardName(property)).toBe(
+      `خانه نوساز، خانه فروشی، کابل شهر نو، 120متر ساخت 1399، 4,500,000 افغانی، ${timeAgo(property.date)}، طلایی`,
+    );
+    renderPage(<ItemProperty property={property} onFavorite={() => {}} />);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    expect(screen.getByRole('link')).toHaveAccessibleName(cardName(property));
+    expect(screen.getByRole('link')).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toBeInTheDocument();
+    expect(document.querySelector('.card-photos__strip')).toHaveAttribute('tabindex', '-1');
   });
 });

@@ -3,6 +3,7 @@ import type { Property } from '../model';
 import { useNavigator } from '../navigation/navigatorContext';
 import { CardPhotos } from './CardPhotos';
 import { CardPrice } from './CardPrice';
+import { priceText } from '../model/priceText';
 import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
 import { hintColor } from '../theme/colors';
@@ -20,6 +21,37 @@ export function areaText(property: Pick<Property, 'area' | 'areaPrefix'>): strin
 /** "ساخت " and the year, or nothing without one. */
 export function yearText(buildYear: string | undefined): string {
   return buildYear === undefined || buildYear === '' ? '' : `ساخت ${buildYear}`;
+}
+
+/** "کابل شهر نو " (province, city, each with a blank), leaving out a missing name. */
+function placeText(property: Pick<Property, 'state' | 'city'>): string {
+  return [property.state?.term_name, property.city?.term_name]
+    .filter((name): name is string => name !== undefined)
+    .map((name) => `${name} `)
+    .join('');
+}
+
+/**
+ * What a screen reader says for a card, in the order a person reads it: title, type and kind,
+ * place, area and year, price, how long ago, then the package badge.
+ */
+export function cardName(property: Property): string {
+  const typeAndKind = [property.types?.term_name, property.statusProperty?.term_name]
+    .filter((name) => name !== undefined && name.trim() !== '')
+    .join(' ');
+  const facts = `${areaText(property).trim()} ${yearText(property.buildYear)}`;
+  return [
+    property.title ?? '',
+    typeAndKind,
+    placeText(property),
+    facts,
+    priceText(property),
+    timeAgo(property.date),
+    UtilClass.getTextLabel(property.propertyLabel),
+  ]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join('، ');
 }
 
 export interface ItemPropertyProps {
@@ -53,38 +85,43 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
     onFavorite();
   };
 
-  const place = [property.state?.term_name, property.city?.term_name]
-    .filter((name): name is string => name !== undefined)
-    .map((name) => `${name} `)
-    .join('');
+  const place = placeText(property);
   const title = property.title ?? '';
+  const badge = UtilClass.getTextLabel(property.propertyLabel);
 
+  // The whole card takes a tap; the link is what the keyboard and a screen reader reach, and its
+  // name reads the card. The texts it reads out are hidden from a screen reader's swipe, so the
+  // card is heard once; the photos and the heart stay their own stops.
   return (
     <div className="item-property" data-testid="item-property" data-property-id={property.id}>
-      <div
-        className="item-property__row"
-        role="link"
-        aria-label={title}
-        tabIndex={0}
-        onClick={openDetail}
-        onKeyDown={(event: KeyboardEvent) => event.key === 'Enter' && openDetail()}
-      >
+      <div className="item-property__row" onClick={openDetail}>
         <div className="item-property__photo">
-          <CardPhotos images={gallary} onTap={openPhoto} />
-          <div className="item-property__badge" data-testid="package-badge">
-            {UtilClass.getTextLabel(property.propertyLabel)}
+          <CardPhotos images={gallary} title={title} onTap={openPhoto} />
+          <div className="item-property__badge" data-testid="package-badge" aria-hidden>
+            {badge}
           </div>
         </div>
         <div className="item-property__texts">
           <div className="item-property__title-row">
             <div className="item-property__column">
-              <p className="item-property__title">{title}</p>
-              <p className="item-property__line">
-                {property.types?.term_name !== undefined ? `${property.types.term_name} ` : ''}
-              </p>
-              <div className="item-property__gap" />
-              <p className="item-property__line">{place}</p>
-              <div className="item-property__gap" />
+              <div
+                className="item-property__link"
+                data-focus-ring="frame"
+                role="link"
+                tabIndex={0}
+                aria-label={cardName(property)}
+                onKeyDown={(event: KeyboardEvent) => event.key === 'Enter' && openDetail()}
+              >
+                <p className="item-property__title">{title}</p>
+              </div>
+              <div aria-hidden>
+                <p className="item-property__line">
+                  {property.types?.term_name !== undefined ? `${property.types.term_name} ` : ''}
+                </p>
+                <div className="item-property__gap" />
+                <p className="item-property__line">{place}</p>
+                <div className="item-property__gap" />
+              </div>
             </div>
             <button
               type="button"
@@ -106,14 +143,16 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
               </svg>
             </button>
           </div>
-          <div className="item-property__facts">
-            <span>{areaText(property)}</span>
-            <span className="item-property__fact-gap" />
-            <span>{yearText(property.buildYear)}</span>
+          <div className="item-property__rest" aria-hidden>
+            <div className="item-property__facts">
+              <span>{areaText(property)}</span>
+              <span className="item-property__fact-gap" />
+              <span>{yearText(property.buildYear)}</span>
+            </div>
+            <CardPrice property={property} />
+            <div className="item-property__gap" />
+            <p className="item-property__posted">{timeAgo(property.date)}</p>
           </div>
-          <CardPrice property={property} />
-          <div className="item-property__gap" />
-          <p className="item-property__posted">{timeAgo(property.date)}</p>
         </div>
       </div>
       <hr className="item-property__divider" />

@@ -29,19 +29,29 @@ export interface SnackBars {
   showNotice(message: ReactNode, action: SnackBarAction): void;
 }
 
+const DARK_TEXT = 'rgba(0, 0, 0, 0.87)';
+
 // Error and success bars stay 2 seconds; a bar with a button long enough to reach it.
 const looks: Record<
   Kind,
-  { background: string; icon: ReactNode; duration: number; role: 'alert' | 'status' }
+  { background: string; text: string; icon: ReactNode; duration: number; role: 'alert' | 'status' }
 > = {
-  error: { background: redAccent.css, icon: <ErrorOutlined />, duration: 2000, role: 'alert' },
+  // Dark text on the red and the green: white on them is 3.3:1 and 2.8:1, near-black 6:1 and 7:1.
+  error: {
+    background: redAccent.css,
+    text: DARK_TEXT,
+    icon: <ErrorOutlined />,
+    duration: 2000,
+    role: 'alert',
+  },
   success: {
     background: successGreen.css,
+    text: DARK_TEXT,
     icon: <CheckCircleOutlined />,
     duration: 2000,
     role: 'alert',
   },
-  notice: { background: '#323232', icon: null, duration: 6000, role: 'status' },
+  notice: { background: '#323232', text: '#fff', icon: null, duration: 6000, role: 'status' },
 };
 
 // Above the dashboard's bottom bar (its 55-pixel strip and the circle rising 30 over it), so a
@@ -104,6 +114,7 @@ function BarView({ bar, open, onClose }: { bar: Bar; open: boolean; onClose: () 
         data-kind={bar.kind}
         sx={{
           bgcolor: look.background,
+          color: look.text,
           fontFamily: 'Vazir',
           width: '100%',
           flexWrap: 'nowrap',
@@ -116,8 +127,11 @@ function BarView({ bar, open, onClose }: { bar: Bar; open: boolean; onClose: () 
               sx={{
                 flex: 1,
                 fontFamily: 'Vazir',
-                // A link in the site's message is red in the HTML view: on a red bar it must be white.
-                '& a': { color: '#fff !important', textDecorationColor: '#fff !important' },
+                // A link in the site's message is red in the HTML view: on a red bar it takes the text's colour.
+                '& a': {
+                  color: 'inherit !important',
+                  textDecorationColor: 'currentColor !important',
+                },
               }}
             >
               {bar.message}

@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { installStyleSheet } from '../theme/styleSheet';
 import keptAlivePageCss from './KeptAlivePage.css?inline';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageHeading } from './pageHeading';
 
 // Whether the user sees the page around a component: false while a tab is not the selected one
 // or while a pushed page covers it. Nested frames (a tab inside a page) combine.
@@ -28,6 +29,8 @@ export interface KeptAlivePageProps {
   placement: KeptAlivePlacement;
   /** Stacking order among the pages of one frame. */
   zIndex?: number;
+  /** Whether the page counts as opened when it is shown from the start (a pushed page). */
+  openedWhenMounted?: boolean;
   children: ReactNode;
   /** Marks the page for tests and tools (`data-page-depth`, `data-tab-index`). */
   [dataAttribute: `data-${string}`]: string | number | undefined;
@@ -42,14 +45,18 @@ export function KeptAlivePage({
   visible,
   placement,
   zIndex,
+  openedWhenMounted = false,
   children,
   ...dataAttributes
 }: KeptAlivePageProps) {
   const shown = usePageVisible() && visible;
+  const frame = useRef<HTMLDivElement>(null);
+  usePageHeading(frame, shown, openedWhenMounted);
   return (
     <PageVisibleContext.Provider value={shown}>
       <div
         {...dataAttributes}
+        ref={frame}
         className={placements[placement]}
         aria-hidden={!visible}
         inert={!visible}

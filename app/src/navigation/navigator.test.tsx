@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { setBackKey, takeBackFirst } from '../platform/backKey';
 import { KeptAlivePage } from './KeptAlivePage';
 import { LEAVE_GO, LEAVE_QUESTION, LEAVE_STAY, useLeaveGuard } from './leaveGuard';
@@ -9,6 +9,8 @@ import { NavigatorHost, useNavigator, usePageVisible, type Navigator } from './n
 interface TestRoutes {
   '/home': undefined;
   '/tabs': undefined;
+  '/settings': undefined;
+  '/form': undefined;
   '/detail': { name: string };
 }
 
@@ -32,12 +34,27 @@ const pages: Record<string, (argument: unknown) => ReactNode> = {
   '/home': () => (
     <>
       <Capture />
+      <h1>خانه</h1>
       <Counter label="home" />
     </>
   ),
+  '/settings': () => <h1>تنظیمات</h1>,
+  '/form': () => <FocusedField />,
   '/tabs': () => <Tabs />,
   '/detail': (argument) => <p>detail {String((argument as { name: string }).name)}</p>,
 };
+
+// A page that puts the focus in its first field itself.
+function FocusedField() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <>
+      <h1>فورم</h1>
+      <input ref={field} aria-label="نام" />
+    </>
+  );
+}
 
 function Seen({ label }: { label: string }) {
   return <p>{`${label} ${usePageVisible() ? 'seen' : 'unseen'}`}</p>;
@@ -261,5 +278,30 @@ describe('NavigatorHost', () => {
     act(() => void nav.push(<Typing />));
     act(() => nav.back());
     expect(screen.queryByText('typing page')).not.toBeInTheDocument();
+  });
+
+  it("names the document after the page shown, focuses an opened page's heading and gives the focus back on close", () => {
+    renderHost();
+    const opener = screen.getByRole('button', { name: 'home:0' });
+    opener.focus();
+    act(() => void nav.pushNamed('/settings'));
+    expect(document.title).toBe('تنظیمات – ورنالو');
+    expect(screen.getByRole('heading', { name: 'تنظیمات' })).toHaveFocus();
+
+    act(() => nav.pop());
+    expect(document.title).toBe('خانه – ورنالو');
+    expect(opener).toHaveFocus();
+
+    act(() => void nav.showDialog(() => <button autoFocus>تایید</button>));
+    screen.getByRole('button', { name: 'تایید' }).focus();
+    act(() => nav.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves the focus in the field an opened page focused itself', () => {
+    renderHost();
+    act(() => void nav.pushNamed('/form'));
+    expect(screen.getByRole('textbox', { name: 'نام' })).toHaveFocus();
+    expect(document.title).toBe('فورم – ورنالو');
   });
 });

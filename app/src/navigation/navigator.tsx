@@ -16,9 +16,16 @@ interface Entry {
   kind: 'page' | 'dialog';
   render: () => ReactNode;
   resolve: (result: unknown) => void;
+  /** What had the focus when the entry opened: it gets it back when the entry closes. */
+  opener?: HTMLElement;
 }
 
 let nextKey = 1;
+
+const focusedElement = () =>
+  document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+    ? document.activeElement
+    : undefined;
 
 export function NavigatorHost({
   home,
@@ -46,6 +53,8 @@ export function NavigatorHost({
   const deferredPushes = useRef(0);
   // Set once the app is being left through history: every step back goes on out.
   const leaving = useRef(false);
+  // The opener of the entry that closed last, focused once the page under it is back in view.
+  const refocus = useRef<HTMLElement | undefined>(undefined);
 
   const leaveThroughHistory = useCallback((steps: number) => {
     leaving.current = true;
@@ -77,6 +86,7 @@ export function NavigatorHost({
           kind,
           render,
           resolve: resolve as Entry['resolve'],
+          opener: focusedElement(),
         };
         commit([...entriesRef.current, entry]);
         if (ownBacks.current > 0) deferredPushes.current += 1;
@@ -90,6 +100,7 @@ export function NavigatorHost({
       const current = entriesRef.current;
       if (current.length <= 1) return false;
       const top = current[current.length - 1];
+      refocus.current = top.opener;
       commit(current.slice(0, -1));
       top.resolve(result);
       return true;
@@ -113,6 +124,7 @@ export function NavigatorHost({
           if (entriesRef.current[entriesRef.current.length - 1] === self) {
             navigatorPop(result);
           } else {
+            refocus.current = self?.opener;
             commit(entriesRef.current.filter((entry) => entry !== self));
             self?.resolve(result);
           }
@@ -133,6 +145,7 @@ export function NavigatorHost({
                 kind: 'page',
                 render: withRoute(name, argument),
                 resolve: resolve as Entry['resolve'],
+                opener: old.opener,
               };
               commit([...current.slice(0, -1), entry]);
               old.resolve(undefined);
@@ -189,6 +202,13 @@ export function NavigatorHost({
   // One history entry above the root, so that the browser's back at the root still reaches the
   // app: it closes what is open, or asks about unsent typing, before the app is left.
   useEffect(keepEntryAboveRoot, []);
+
+  // Runs after the pages' own effects, so the opener wins over the heading of the page shown again.
+  useEffect(() => {
+    const opener = refocus.current;
+    refocus.current = undefined;
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  }, [entries]);
 
   useEffect(() => {
     const restoreEntry = () =>
@@ -258,7 +278,13 @@ function PageLayer({
   children: ReactNode;
 }) {
   return (
-    <KeptAlivePage visible={visible} placement="screen" zIndex={depth} data-page-depth={depth}>
+    <KeptAlivePage
+      visible={visible}
+      placement="screen"
+      zIndex={depth}
+      openedWhenMounted={depth > 0}
+      data-page-depth={depth}
+    >
       {children}
     </KeptAlivePage>
   );

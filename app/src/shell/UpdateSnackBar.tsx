@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { primarySwatch } from '../theme/colors';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { appUpdates } from '../platform/appUpdates';
@@ -33,9 +34,10 @@ export function UpdateSnackBar() {
             {updateTexts.later}
           </Button>
           <Button
-            color="secondary"
             size="small"
             disabled={reloading}
+            // The opaque turquoise: the light accent is 3:1 on the dark bar.
+            sx={{ color: primarySwatch[900].css }}
             onClick={() => {
               setReloading(true);
               void apply?.();

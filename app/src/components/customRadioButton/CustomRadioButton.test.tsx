@@ -20,6 +20,7 @@ describe('CustomRadioButton', () => {
     expect(() =>
       render(
         <CustomRadioButton
+          label="نوع"
           {...base}
           buttonLables={['همه', 'خانه']}
           buttonValues={['all', 'house']}
@@ -34,6 +35,7 @@ describe('CustomRadioButton', () => {
     const picked = vi.fn();
     render(
       <CustomRadioButton
+        label="نوع"
         {...base}
         buttonLables={['همه', 'خانه']}
         buttonValues={['all', 'house']}
@@ -50,6 +52,7 @@ describe('CustomRadioButton', () => {
     const picked = vi.fn();
     render(
       <CustomRadioButton
+        label="نوع"
         {...base}
         buttonLables={['همه', 'خانه']}
         buttonValues={['all', 'house']}
@@ -65,6 +68,7 @@ describe('CustomRadioButton', () => {
   it('stores the selection as a label: equal labels light up together', async () => {
     render(
       <CustomRadioButton
+        label="نوع"
         {...base}
         buttonLables={['الف', 'ب', 'الف']}
         buttonValues={['a', 'b', 'c']}
@@ -78,6 +82,7 @@ describe('CustomRadioButton', () => {
   it('keeps its selection when rebuilt with another default', () => {
     const props = {
       ...base,
+      label: 'نوع',
       buttonLables: ['همه', 'خانه'],
       buttonValues: ['all', 'house'],
       radioButtonValue: () => {},
@@ -90,6 +95,7 @@ describe('CustomRadioButton', () => {
   it('paints the selected button and its label in the selected colours', () => {
     render(
       <CustomRadioButton
+        label="نوع"
         {...base}
         buttonLables={['همه', 'خانه']}
         buttonValues={['all', 'house']}
@@ -106,5 +112,24 @@ describe('CustomRadioButton', () => {
     expect(getComputedStyle(selected.closest('[role=radio]')!.parentElement!).backgroundColor).toBe(
       'rgb(0, 0, 255)',
     );
+  });
+
+  it.each([
+    ['its visible heading', { labelledBy: 'kind-heading' }],
+    ['a name of its own', { label: 'نوع ملک' }],
+  ] as const)('is named by %s', (_, name) => {
+    render(
+      <>
+        <span id="kind-heading">نوع ملک</span>
+        <CustomRadioButton
+          {...base}
+          {...name}
+          buttonLables={['همه', 'خانه']}
+          buttonValues={['all', 'house']}
+          radioButtonValue={() => {}}
+        />
+      </>,
+    );
+    expect(screen.getByRole('radiogroup', { name: 'نوع ملک' })).toBeInTheDocument();
   });
 });

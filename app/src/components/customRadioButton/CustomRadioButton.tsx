@@ -9,7 +9,11 @@ import { CustomListViewSpacing } from './CustomListViewSpacing';
 export { ButtonTextStyle } from './ButtonTextStyle';
 export { CustomListViewSpacing } from './CustomListViewSpacing';
 
-export interface CustomRadioButtonProps {
+/** What a screen reader calls the group: the visible heading above it (its id), else a name. */
+export type GroupName =
+  { labelledBy: string; label?: undefined } | { label: string; labelledBy?: undefined };
+
+export type CustomRadioButtonProps = GroupName & {
   buttonLables: ReadonlyArray<string>;
   buttonValues: ReadonlyArray<string>;
   /** Must be one of `buttonValues`; none selects nothing. */
@@ -20,7 +24,7 @@ export interface CustomRadioButtonProps {
   buttonTextStyle?: ButtonTextStyle;
   /** Extra height above and below the row. */
   padding?: number;
-}
+};
 
 const defaultTextStyle = new ButtonTextStyle();
 
@@ -43,6 +47,8 @@ function initialLabel(
 export function CustomRadioButton({
   buttonLables,
   buttonValues,
+  labelledBy,
+  label: groupLabel,
   defaultSelected,
   radioButtonValue,
   selectedColor,
@@ -119,6 +125,8 @@ export function CustomRadioButton({
   const _buildRadioButtons = () => (
     <Box
       role="radiogroup"
+      aria-labelledby={labelledBy}
+      aria-label={groupLabel}
       sx={{
         height: rowHeight,
         display: 'flex',

@@ -16,6 +16,8 @@ export interface DropDownFormFieldProps<V = unknown> {
   valueField: string;
   /** The value chosen so far; "" means nothing is chosen yet. */
   value: V | '';
+  /** The id of the visible heading above the field: a screen reader reads it with the choice. */
+  labelledBy: string;
   onChanged?: (value: V) => void;
   /** Called on save with the picked value, or undefined when nothing was picked yet. */
   onSaved?: (value: V | undefined) => void;
@@ -31,6 +33,7 @@ export function DropDownFormField<V = unknown>({
   textField,
   valueField,
   value,
+  labelledBy,
   onChanged,
   onSaved,
 }: DropDownFormFieldProps<V>) {
@@ -52,6 +55,7 @@ export function DropDownFormField<V = unknown>({
         variant="standard"
         disableUnderline
         fullWidth
+        labelId={labelledBy}
         open={open}
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}

@@ -5,9 +5,20 @@ import { useFormField } from './Form';
 import { TextEditingController } from './TextEditingController';
 import { readNumericInput } from './numericInput';
 
-export interface MyTextFormFieldProps {
+/**
+ * What a screen reader calls the field: its floating label, or the visible heading above it (the
+ * heading's id). A field cannot be built without one of them.
+ */
+export type FieldName =
+  { hintText: string; labelledBy?: string } | { hintText?: undefined; labelledBy: string };
+
+export type MyTextFormFieldProps = FieldName & MyTextFormFieldOptions;
+
+interface MyTextFormFieldOptions {
   /** Shown as the floating label. */
   hintText?: string;
+  /** The id of the visible heading that names the field; it wins over the floating label. */
+  labelledBy?: string;
   isEmail?: boolean;
   isMultiline?: boolean;
   isNumber?: boolean;
@@ -32,7 +43,7 @@ type Keyboard = 'numeric' | 'multiline' | 'email' | 'text';
 
 /** The keyboard a field asks for: the first flag that is set wins, in this order. */
 export function keyboardFor(
-  props: Pick<MyTextFormFieldProps, 'isNumber' | 'isMultiline' | 'isEmail'>,
+  props: Pick<MyTextFormFieldOptions, 'isNumber' | 'isMultiline' | 'isEmail'>,
 ): Keyboard {
   if (props.isNumber) return 'numeric';
   if (props.isMultiline) return 'multiline';
@@ -50,6 +61,7 @@ const inputModes: Record<Keyboard, 'numeric' | 'text' | 'email'> = {
 export function MyTextFormField(props: MyTextFormFieldProps) {
   const {
     hintText,
+    labelledBy,
     isPassword = false,
     isRtl = true,
     maxLines = 1,
@@ -100,6 +112,7 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       fullWidth
       slotProps={{
         htmlInput: {
+          'aria-labelledby': labelledBy,
           dir: 'rtl',
           inputMode: inputModes[keyboard],
           'data-keyboard': keyboard,
@@ -108,7 +121,8 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
           style: { textAlign: isRtl ? 'right' : 'left' },
         },
         input: { disableUnderline: false },
-        inputLabel: { sx: { color: '#757575' } },
+        // Grey 700: grey 600 is below 4.5:1 on the field's grey fill.
+        inputLabel: { sx: { color: '#616161' } },
       }}
       sx={{
         m: '2px',

@@ -123,6 +123,7 @@ describe('DropDownFormField', () => {
     render(
       <WithForm onForm={(f) => (form = f)}>
         <DropDownFormField
+          labelledBy="currency"
           dataSource={currencies}
           textField="display"
           valueField="value"
@@ -143,6 +144,7 @@ describe('DropDownFormField', () => {
     render(
       <WithForm onForm={(f) => (form = f)}>
         <DropDownFormField
+          labelledBy="currency"
           dataSource={currencies}
           textField="display"
           valueField="value"
@@ -165,6 +167,7 @@ describe('DropDownFormField', () => {
       const [value, setValue] = useState<string>('');
       return (
         <DropDownFormField
+          labelledBy="currency"
           dataSource={currencies}
           textField="display"
           valueField="value"
@@ -177,5 +180,26 @@ describe('DropDownFormField', () => {
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(within(screen.getByRole('listbox')).getByText('دالر'));
     expect(screen.getByRole('combobox')).toHaveTextContent('دالر');
+  });
+});
+
+describe('a field named by the heading above it', () => {
+  it('gives a text field and a drop-down the heading as their names', () => {
+    render(
+      <>
+        <p id="title-heading">عنوان ملک * </p>
+        <MyTextFormField labelledBy="title-heading" />
+        <p id="currency-heading">واحد پولی</p>
+        <DropDownFormField
+          labelledBy="currency-heading"
+          dataSource={currencies}
+          textField="display"
+          valueField="value"
+          value="usd"
+        />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'عنوان ملک *' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'واحد پولی' })).toHaveTextContent('دالر');
   });
 });

@@ -41,7 +41,7 @@ export function LoginScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {sessionEnded && (
           <Alert severity="info" role="status" sx={{ mx: '10px', mt: '20px' }}>
             {SESSION_ENDED_MESSAGE}

@@ -155,7 +155,7 @@ export function ProfilePage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title="تنظیمات پروفایل" centerTitle />
-      <Box sx={{ flex: 1, position: 'relative', overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, position: 'relative', overflowY: 'auto' }}>
         {!profile ? (
           <LoadingPage />
         ) : (

@@ -96,6 +96,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
       <ScreenAppBar title="فورم ثبت نام" />
       {/* Reverse scrolling: the page opens at its end, with the send button in view. */}
       <Box
+        component="main"
         data-testid="register-scroll"
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
       >
@@ -104,6 +105,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
             <CustomRadioButton
               buttonLables={registerTypes.map((type) => type.name)}
               buttonValues={registerTypes.map((type) => type.slug)}
+              label="نوع حساب کاربری"
               defaultSelected={selectedType.slug}
               radioButtonValue={(value) => {
                 const chosen = registerTypes.find((type) => type.slug === value);

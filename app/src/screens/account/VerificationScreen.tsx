@@ -117,7 +117,10 @@ export function VerificationScreen({ title, flow, buttonLabel, footer }: Verific
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', p: 1 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', p: 1 }}
+      >
         <Card sx={{ width: '100%', p: 2, my: 'auto' }}>
           <Form form={flow.form}>
             <VerificationField

@@ -27,7 +27,7 @@ export function FeatureProperty() {
   const navigator = useNavigator();
   const heading = welcomeText(theme);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
       {/* Centred in a box at least as tall as the page rather than by the scroller itself: content
           taller than a landscape screen then grows downwards only, and its heading stays reachable. */}
       <Box

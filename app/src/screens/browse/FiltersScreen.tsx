@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -52,6 +52,7 @@ export function FiltersScreen({ filter }: { filter?: FilterMap }) {
 
 function FiltersBody({ filter }: { filter?: FilterMap }) {
   const theme = useTheme();
+  const ids = useId();
   const navigator = useNavigator();
 
   const [chosenProvince, setChosenProvince] = useState<TermMap | undefined>(filter?.place);
@@ -80,7 +81,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
       <AppBarUI onClear={() => navigator.pop('remove')} onClose={() => navigator.pop(undefined)} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
         <HeaderRow label="ولایت ملک" />
         <ProvinceField
           text={provinceText}
@@ -91,8 +92,8 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
             setChosenProvince({ term_name: province.display, term_slug: province.value });
           }}
         />
-        <HeaderRow label="شهر و ناحیه و منطقه ملک" />
-        <MyTextFormField textEditingController={cityText} />
+        <HeaderRow label="شهر و ناحیه و منطقه ملک" id={`${ids}-city`} />
+        <MyTextFormField textEditingController={cityText} labelledBy={`${ids}-city`} />
         <Box
           sx={{
             display: 'flex',
@@ -105,7 +106,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
           }}
         >
           <Apartment sx={{ fontSize: wide ? 22 : 20 }} />
-          <Box component="span" sx={{ flex: 1 }}>
+          <Box component="span" id={`${ids}-type`} sx={{ flex: 1 }}>
             نوع ملک
           </Box>
           <Box component="span" data-testid="incoming-type">
@@ -116,6 +117,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
           <CustomRadioButton
             buttonLables={typeList.map((entry) => entry.name)}
             buttonValues={typeList.map((entry) => entry.slug)}
+            labelledBy={`${ids}-type`}
             defaultSelected={filter?.type?.slug ?? 'all'}
             radioButtonValue={(value) => {
               const entry = typeList.find((item) => item.slug === value);
@@ -125,7 +127,8 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
             unSelectedColor={theme.palette.background.paper}
             buttonTextStyle={
               new ButtonTextStyle({
-                selectedTextColor: '#ffffff',
+                // Dark on the turquoise: white on it is 1.8:1.
+                selectedTextColor: '#000000',
                 unSelectedTextColor: '#000000',
                 textStyle: { fontSize: 16 },
               })
@@ -142,7 +145,8 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
             height: 48,
             borderRadius: '24px',
             bgcolor: 'primary.main',
-            color: '#fff',
+            // Dark on the turquoise: white on it is 1.8:1.
+            color: 'rgba(0, 0, 0, 0.87)',
             fontSize: 18,
             fontWeight: 500,
             fontFamily: 'Vazir, sans-serif',
@@ -192,7 +196,7 @@ function AppBarUI({ onClear, onClose }: { onClear: () => void; onClose: () => vo
   );
 }
 
-function HeaderRow({ label }: { label: string }) {
+function HeaderRow({ label, id }: { label: string; id?: string }) {
   return (
     <Box
       sx={{
@@ -205,7 +209,7 @@ function HeaderRow({ label }: { label: string }) {
         color: 'grey.700',
       }}
     >
-      <span>{label}</span>
+      <span id={id}>{label}</span>
       <span dir="ltr">0/100</span>
     </Box>
   );

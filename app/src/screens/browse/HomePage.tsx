@@ -171,18 +171,20 @@ export function HomePage() {
   return (
     <div className={homeFrame.page} data-testid="home-page">
       <KindButton label={kindLabel} onTap={openKinds} />
-      <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
-      <CountRow text={countText(paged.state, paged.total)} onSort={openSort} />
-      <div className={homeFrame.listArea}>
-        {paged.state === 'loading' && <CentredProgress />}
-        {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
-        {paged.state === 'shown' && paged.items?.length === 0 && (
-          <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
-        )}
-        {paged.state === 'shown' && paged.items?.length !== 0 && (
-          <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
-        )}
-      </div>
+      <main className={homeFrame.main}>
+        <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
+        <CountRow text={countText(paged.state, paged.total)} onSort={openSort} />
+        <div className={homeFrame.listArea}>
+          {paged.state === 'loading' && <CentredProgress />}
+          {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
+          {paged.state === 'shown' && paged.items?.length === 0 && (
+            <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
+          )}
+          {paged.state === 'shown' && paged.items?.length !== 0 && (
+            <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
+          )}
+        </div>
+      </main>
     </div>
   );
 }
@@ -197,6 +199,9 @@ function countText(state: PagedListState, total: number | undefined): string {
 const headerButton = { display: 'flex', px: 1, py: 0.5, borderRadius: 1, ...touchArea48 } as const;
 const sortButton = { ...headerButton, gap: 0.5, fontSize: 18 } as const;
 
+/** The home tab's name: the page's title, read first by a screen reader, not shown. */
+export const HOME_HEADING = 'جستجو';
+
 const KindButton = memo(function KindButton({
   label,
   onTap,
@@ -206,6 +211,7 @@ const KindButton = memo(function KindButton({
 }) {
   return (
     <header className={homeFrame.header}>
+      <h1 className={homeFrame.heading}>{HOME_HEADING}</h1>
       <ButtonBase onClick={onTap} aria-label={`نوع جستجو: ${label}`} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>

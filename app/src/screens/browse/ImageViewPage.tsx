@@ -52,6 +52,7 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
     >
       <ScreenAppBar title="نمایش عکس ها ملک" titleSize={18} leadingKind="close" />
       <Box
+        component="main"
         ref={viewportRef}
         data-testid="photo-viewer"
         data-current={current}

@@ -19,6 +19,7 @@ export function ShowLocation({ latitude, longitude }: { latitude: number; longit
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title="نمایش در نقشه" titleSize={18} />
       <Box
+        component="main"
         sx={{ flex: 1, minHeight: 0 }}
         data-latitude={position.latitude}
         data-longitude={position.longitude}

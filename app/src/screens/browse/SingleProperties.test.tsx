@@ -164,8 +164,8 @@ describe('SingleProperties', () => {
       new ImageProperty(7, 'https://x.af/a.png'),
       new ImageProperty(8, 'https://x.af/b.png'),
     ];
-    renderPage(<SingleProperties property={listing({ gallary })} />, routes);
-    fireEvent.click(screen.getByRole('button', { name: 'عکس 2' }));
+    renderPage(<SingleProperties property={listing({ gallary, title: 'خانه' })} />, routes);
+    fireEvent.click(screen.getByRole('button', { name: 'عکس ۲ از ۲، خانه' }));
     expect(routes).toEqual([
       { name: '/ImageViewPage', argument: { images: gallary, selected: 1 } },
     ]);

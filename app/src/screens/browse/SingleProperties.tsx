@@ -1,4 +1,5 @@
 import { Suspense, useState, type ReactNode } from 'react';
+import { photoName } from '../../components/CardPhotos';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -141,14 +142,14 @@ export function SingleProperties({ property }: { property: Property }) {
         </Toolbar>
       </AppBar>
 
-      <Box data-testid="detail-body" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+      <Box component="main" data-testid="detail-body" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <PhotoCarousel
           images={gallary}
           height={200}
           width="100%"
           dotSize={4}
           dotSpacing={15}
-          photoLabel={(index) => `عکس ${index + 1}`}
+          photoLabel={(index) => photoName(index, gallary.length, title)}
           onTap={(index) => {
             const selected = gallary.findIndex((image) => image.id === gallary[index].id);
             void navigator.pushNamed('/ImageViewPage', { images: gallary, selected });
@@ -156,7 +157,12 @@ export function SingleProperties({ property }: { property: Property }) {
         />
 
         <Card elevation={5} sx={{ m: 1, p: 1.5 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#2196F3' }}>
+          {/* Blue 700: the lighter blue 500 is 3.1:1 on white. */}
+          <Typography
+            component="h2"
+            data-page-title
+            sx={{ fontSize: 18, fontWeight: 700, color: '#1976D2' }}
+          >
             {title}
           </Typography>
           <Typography
@@ -210,7 +216,7 @@ export function SingleProperties({ property }: { property: Property }) {
               }}
               sx={{
                 bgcolor: accentColor.css,
-                color: '#fff',
+                color: 'text.primary',
                 borderRadius: '30px',
                 px: 3,
                 py: 1,
@@ -218,7 +224,7 @@ export function SingleProperties({ property }: { property: Property }) {
                 fontSize: 16,
               }}
             >
-              <MapIcon sx={{ color: '#fff' }} />
+              <MapIcon />
               <span style={{ whiteSpace: 'pre' }}> موقعیت در نقشه</span>
             </ButtonBase>
           </Box>

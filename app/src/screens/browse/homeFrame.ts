@@ -8,6 +8,8 @@ installStyleSheet(homeFrameCss);
 export const homeFrame = {
   page: 'home-frame',
   header: 'home-frame__header',
+  heading: 'home-frame__heading',
+  main: 'home-frame__main',
   searchRow: 'home-frame__search-row',
   countRow: 'home-frame__count-row',
   listArea: 'home-frame__list',

@@ -62,7 +62,9 @@ export function FevoritePage() {
       }}
     >
       <ScreenAppBar title={FAVORITES_TITLE} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body()}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body()}
+      </Box>
     </Box>
   );
 }

@@ -63,7 +63,7 @@ async function fillRequired(
     content: 'یک خانه خوب',
     ...values,
   };
-  if (all.province) await user.type(screen.getByLabelText('ولایت ملک'), all.province);
+  if (all.province) await user.type(screen.getByLabelText('انتخاب ولایت ملک *'), all.province);
   for (const key of ['city', 'title', 'address', 'content'] as const) {
     await user.clear(input(key));
     if (all[key]) await user.type(input(key), all[key]);
@@ -349,7 +349,7 @@ describe('AddPropertise draft', () => {
     await user.click(screen.getByRole('button', { name: DRAFT_CONTINUE }));
     await screen.findByText('مشخصات ملک');
     expect(input('title')).toHaveValue('پیش نویس من');
-    expect(screen.getByLabelText('ولایت ملک')).toHaveValue('کابل');
+    expect(screen.getByLabelText('انتخاب ولایت ملک *')).toHaveValue('کابل');
     expect(screen.getAllByTestId('photo-cell')).toHaveLength(1);
     await user.click(send());
     expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
@@ -397,7 +397,7 @@ describe('AddPropertise edit', () => {
     expect(screen.getByRole('heading', { name: 'ویرایش کردن ملک' })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: /گروی/ })).toHaveAttribute('aria-checked', 'true');
     expect(input('content')).toHaveValue('خط اول\n\nخط دوم');
-    expect(screen.getByLabelText('ولایت ملک')).toHaveValue('کابل');
+    expect(screen.getByLabelText('انتخاب ولایت ملک *')).toHaveValue('کابل');
     const user = userEvent.setup();
     await user.click(send());
     expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -281,7 +281,10 @@ function usePackageWhenShown(): ActivePackage | undefined {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      component="main"
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {children}
     </Box>
   );
@@ -306,6 +309,7 @@ function ListingForm({
   const theme = useTheme();
   const keyboardInset = useKeyboardInset();
   const form = useFormState();
+  const ids = useId();
   const [record] = useState(() => {
     const start = getData(property);
     if (draft) applyDraft(start, draft);
@@ -493,14 +497,15 @@ function ListingForm({
         مشخصات ملک
       </Typography>,
       <Box key="province" data-row="province">
-        <Heading text="انتخاب ولایت ملک * " />
-        <ProvinceField record={record} controller={provinceText} />
+        <Heading id={`${ids}-province`} text="انتخاب ولایت ملک * " />
+        <ProvinceField record={record} controller={provinceText} labelledBy={`${ids}-province`} />
       </Box>,
       <Fragment key="city">{field('city', { onFieldSubmit: () => focusRow('title') })}</Fragment>,
       <Fragment key="title">{field('title')}</Fragment>,
       <Box key="kind" data-row="kind">
-        <Heading text="نوع اعلان " />
+        <Heading id={`${ids}-kind`} text="نوع اعلان " />
         <CustomRadioButton
+          labelledBy={`${ids}-kind`}
           buttonLables={KIND_LABELS}
           buttonValues={KIND_SLUGS}
           defaultSelected={kindIndex >= 0 ? KIND_SLUGS[kindIndex] : undefined}
@@ -533,8 +538,9 @@ function ListingForm({
     [
       <Box key="type-area" sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
         <Box sx={{ flex: 1 }} data-row="type">
-          <Heading text="نوعیت ملک" />
+          <Heading id={`${ids}-type`} text="نوعیت ملک" />
           <DropDownFormField<string>
+            labelledBy={`${ids}-type`}
             dataSource={PROPERTY_TYPES_FORM}
             textField="display"
             valueField="value"
@@ -554,8 +560,9 @@ function ListingForm({
       <Box key="price" sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
         {field('price')}
         <Box sx={{ flex: 1 }}>
-          <Heading text="واحد پولی" />
+          <Heading id={`${ids}-currency`} text="واحد پولی" />
           <DropDownFormField<string>
+            labelledBy={`${ids}-currency`}
             dataSource={CURRENCIES}
             textField="display"
             valueField="value"
@@ -615,6 +622,7 @@ function ListingForm({
       <Fragment key="package">
         {packagePropertywiget({
           pack,
+          ids,
           record,
           rebuild,
           onBuy: () => void navigator.pushNamed('/PackageManagement'),
@@ -622,7 +630,9 @@ function ListingForm({
       </Fragment>,
     ],
     [
-      <Fragment key="contact">{contactPropertywiget({ record, controllers, rebuild })}</Fragment>,
+      <Fragment key="contact">
+        {contactPropertywiget({ ids, record, controllers, rebuild })}
+      </Fragment>,
       <Box key="send" sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
         <ActionButton loading={isSubmitting} onClick={submitProperty} busyLabel="در حال ارسال">
           ارسال کردن
@@ -633,6 +643,7 @@ function ListingForm({
 
   return (
     <Box
+      component="main"
       ref={container}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${keyboardInset}px` }}
     >

@@ -1,5 +1,5 @@
 // The listing form's parts that are more than a heading over a field: package and contact.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,8 +12,8 @@ import type { TextEditingController } from '../../components/form/TextEditingCon
 import type { ActivePackage } from './api';
 import { contactRows, rows, type RowKey, type TextRow } from './listingFormFields';
 
-/** A row's bold heading, with the fixed "0/100" or another text at its end. */
-export function Heading({ text, end }: { text: string; end?: ReactNode }) {
+/** A row's bold heading, with the fixed "0/100" or another text at its end; `id` names its field. */
+export function Heading({ text, end, id }: { text: string; end?: ReactNode; id?: string }) {
   return (
     <Box
       sx={{
@@ -24,7 +24,9 @@ export function Heading({ text, end }: { text: string; end?: ReactNode }) {
         mb: 0.5,
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'pre' }}>{text}</Typography>
+      <Typography id={id} sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'pre' }}>
+        {text}
+      </Typography>
       {end !== undefined && (
         <Typography dir="ltr" sx={{ fontSize: 14, color: 'text.secondary' }}>
           {end}
@@ -51,10 +53,12 @@ export function TextRowField({
   /** The site's refusal of the field's text, if it refused it. */
   siteCheck?: (text: string) => string | undefined;
 }) {
+  const headingId = useId();
   return (
     <Box data-row={row.key} sx={{ flex: 1, minWidth: 0 }}>
-      <Heading text={row.heading} end={row.counter ? '0/100' : undefined} />
+      <Heading id={headingId} text={row.heading} end={row.counter ? '0/100' : undefined} />
       <MyTextFormField
+        labelledBy={headingId}
         hintText={row.hint}
         isNumber={row.isNumber}
         isEmail={row.isEmail}
@@ -85,7 +89,10 @@ export function packagePropertywiget({
   record,
   rebuild,
   onBuy,
+  ids,
 }: {
+  /** Unique to the form: more than one form can be open at a time. */
+  ids: string;
   pack: ActivePackage;
   record: Property;
   rebuild: () => void;
@@ -101,7 +108,8 @@ export function packagePropertywiget({
         disableElevation
         startIcon={<Warning />}
         onClick={onBuy}
-        sx={{ bgcolor: '#f44336', color: '#fff', my: 1, textAlign: 'center' }}
+        // Dark text: white on this red is 3.7:1.
+        sx={{ bgcolor: '#f44336', color: 'rgba(0, 0, 0, 0.87)', my: 1, textAlign: 'center' }}
       >
         شما هیج بسته فعال ندارید برای خرید بسته کلید کنید
       </Button>
@@ -118,8 +126,9 @@ export function packagePropertywiget({
   };
   return (
     <Box data-testid="package-section" data-row="package">
-      <Heading text={`نوعیت بسته ${pack.packageName} `} />
+      <Heading id={`${ids}-package`} text={`نوعیت بسته ${pack.packageName} `} />
       <DropDownFormField<string>
+        labelledBy={`${ids}-package`}
         dataSource={options}
         textField="display"
         valueField="value"
@@ -142,7 +151,9 @@ export function contactPropertywiget({
   record,
   controllers,
   rebuild,
+  ids,
 }: {
+  ids: string;
   record: Property;
   controllers: Record<RowKey, TextEditingController>;
   rebuild: () => void;
@@ -150,10 +161,14 @@ export function contactPropertywiget({
   return (
     <Box data-testid="contact-section">
       <Heading text="اطلاعات تماس" />
-      <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre', mb: 0.5 }}>
+      <Typography
+        id={`${ids}-contact`}
+        sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre', mb: 0.5 }}
+      >
         چه اطلاعات تماسی نمایش داده شود؟{' '}
       </Typography>
       <DropDownFormField<string>
+        labelledBy={`${ids}-contact`}
         dataSource={CONTACT_DISPLAY_OPTIONS}
         textField="display"
         valueField="value"

@@ -1,10 +1,11 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useId, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -72,6 +73,7 @@ export const sections: Section[] = [
 export function ManagerPage() {
   const auth = useWatchAuth();
   const navigator = useNavigator();
+  const ids = useId();
   const [greeting, setGreeting] = useState<Greeting | undefined>();
   const signingOut = useRef(false);
   const version = auth.changeVersion;
@@ -121,7 +123,7 @@ export function ManagerPage() {
           <CircularProgress />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>
           <Box
             data-testid="manager-header"
             sx={{
@@ -150,21 +152,26 @@ export function ManagerPage() {
           {sections.map((section, index) => (
             <Fragment key={section.heading}>
               {index > 0 && <Divider sx={{ borderColor: '#000' }} />}
-              <Typography sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}>
+              <Typography
+                id={`${ids}-${index}`}
+                sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}
+              >
                 {section.heading}
               </Typography>
-              <List dense disablePadding>
+              <List dense disablePadding aria-labelledby={`${ids}-${index}`}>
                 {section.rows.map((row) => (
-                  <ListItemButton key={row.text} onClick={() => row.action(navigator)}>
-                    <ListItemIcon sx={{ minWidth: 36 }}>
-                      <ListIcon />
-                    </ListItemIcon>
-                    <ListItemText
-                      primary={row.text}
-                      slotProps={{ primary: { sx: { fontSize: 15 } } }}
-                    />
-                    <ArrowBack fontSize="small" sx={{ color: 'text.secondary' }} />
-                  </ListItemButton>
+                  <ListItem key={row.text} disablePadding>
+                    <ListItemButton onClick={() => row.action(navigator)}>
+                      <ListItemIcon sx={{ minWidth: 36 }}>
+                        <ListIcon />
+                      </ListItemIcon>
+                      <ListItemText
+                        primary={row.text}
+                        slotProps={{ primary: { sx: { fontSize: 15 } } }}
+                      />
+                      <ArrowBack fontSize="small" sx={{ color: 'text.secondary' }} />
+                    </ListItemButton>
+                  </ListItem>
                 ))}
               </List>
             </Fragment>

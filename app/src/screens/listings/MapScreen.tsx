@@ -71,7 +71,7 @@ export function MapScreen({ location, picked: pickedAtStart = false }: MapScreen
           )
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <MapView
           initialCameraPosition={camera.current}
           markers={[{ markerId: 'm1', position: marker }]}

@@ -59,7 +59,7 @@ export function MyListProperties({ state }: { state: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
       <ScreenAppBar title={titleBartext(state)} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {listings.state === 'loading' ? (
           <Centred>
             <CircularProgress aria-label="در حال بارگیری" />

@@ -123,7 +123,7 @@ export function PhotoSection({ photos }: { photos: ListingPhotos }) {
           disableElevation
           disabled={!photos.photoButtonEnabled}
           onClick={() => void photos.loadAssets()}
-          sx={{ borderRadius: '30px', color: '#fff', px: 3 }}
+          sx={{ borderRadius: '30px', px: 3 }}
         >
           انتخاب عکس های دیگر
         </Button>

@@ -41,9 +41,12 @@ const InlineSuggestions = forwardRef<HTMLDivElement, PopperProps>(function Inlin
 export function ProvinceField({
   record,
   controller,
+  labelledBy,
 }: {
   record: Property;
   controller: TextEditingController;
+  /** The id of the heading above the field, which names it. */
+  labelledBy: string;
 }) {
   const text = useListenable(controller);
   const [error, setError] = useState<string | undefined>();
@@ -101,7 +104,7 @@ export function ProvinceField({
               ...params.slotProps.input,
               endAdornment: <LocationOn sx={{ color: 'grey.700' }} />,
             },
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'ولایت ملک' },
+            htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelledBy },
           }}
         />
       )}

@@ -24,7 +24,7 @@ export function PackageManagement() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title=" مدیریت و خرید بسته ها" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {packages.state === 'pending' ? (
           <Centred>
             <CircularProgress />

@@ -142,7 +142,8 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
   };
 
   return (
-    <div
+    <nav
+      aria-label="پیمایش اصلی"
       dir="ltr"
       data-testid="fancy-bottom-navigation"
       style={{
@@ -251,6 +252,6 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
           </div>
         </div>
       </div>
-    </div>
+    </nav>
   );
 }
