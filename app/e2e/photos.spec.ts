@@ -42,13 +42,14 @@ test('cards load the small copy that covers them, asked for once per page of lis
 
   // The detail carousel: a copy for a 360 × 200 box at 2×; the viewer: the whole file.
   await cards(page).first().getByRole('link').click();
-  const carousel = page.getByRole('button', { name: 'عکس 1' }).locator('img');
+  const firstPhoto = page.getByTestId('detail-body').locator('[data-photo-index="0"]');
+  const carousel = firstPhoto.locator('img');
   await expect(carousel).toHaveJSProperty('complete', true);
   expect(sizeOf(new URL(String(await carousel.getAttribute('src'))).pathname)).toMatch(
     /^-\d+x\d+$/,
   );
   await shot(page, 'photos-02-detail');
-  await page.getByRole('button', { name: 'عکس 1' }).click();
+  await firstPhoto.click();
   await expect(page.getByTestId('photo-viewer').locator('img').first()).toBeVisible();
   expect(photos.some((path) => sizeOf(path) === '' || sizeOf(path) === '-scaled')).toBe(true);
   await shot(page, 'photos-03-viewer');
