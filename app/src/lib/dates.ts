@@ -7,15 +7,3 @@ const ZONED = /(?:[zZ]|[+-]\d\d:?\d\d)$/;
 export function utcText(gmt: string): string {
   return ZONED.test(gmt) ? gmt : `${gmt}Z`;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** An instant as this phone's wall clock, "2026-06-01 14:30:00"; "" for a text that is no date. */
-export function phoneDateTime(instant: string): string {
-  const d = new Date(instant);
-  if (Number.isNaN(d.getTime())) return '';
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}

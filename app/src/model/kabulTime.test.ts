@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneDateTime } from '../lib/dates';
+import { clockTime, parseUtc, solarDate } from '../lib/solarDate';
 import { timeAgo } from '../lib/relativeTime';
 import { invoiceJson, listingJson } from './fixtures';
 import { Invoice } from './Invoice';
@@ -26,6 +26,7 @@ describe('dates on a phone in Kabul', () => {
       date: '2026-06-01T10:00:00',
       date_gmt: '2026-06-01T10:00:00',
     });
-    expect(phoneDateTime(invoice.date!)).toBe('2026-06-01 14:30:00');
+    const bought = parseUtc(invoice.date);
+    expect(bought && `${solarDate(bought)} ${clockTime(bought)}`).toBe('11 جوزا 1405 14:30');
   });
 });

@@ -32,6 +32,9 @@ export interface RouteArgs {
   '/invoiceList': undefined;
   /** The id of the package to buy. */
   '/PaymentIvoice': number;
+  /** Pops with the saved search picked to open. */
+  '/savedSearches': undefined;
+  '/recentlyViewed': undefined;
 }
 
 export type RouteName = keyof RouteArgs;

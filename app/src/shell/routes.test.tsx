@@ -44,8 +44,8 @@ const dashboardShown = () => screen.queryByTestId('fancy-bottom-navigation') !==
 const verifiedUser = new UserAuthData('uid', '+93790000000');
 
 describe('route table', () => {
-  it('has the fifteen routes, and only the three sign-up routes are gated', () => {
-    expect(Object.keys(routeTable)).toHaveLength(15);
+  it('has the fifteen routes and the two of the home hunter, only the sign-up routes gated', () => {
+    expect(Object.keys(routeTable)).toHaveLength(17);
     const gated = Object.entries(routeTable)
       .filter(([, route]) => route.gate)
       .map(([name]) => name);

@@ -57,6 +57,13 @@ const InvoiceList = lazyRetryable(() =>
   import('../screens/packages/InvoiceList').then((m) => m.default),
 );
 
+const SavedSearchesPage = lazyRetryable(() =>
+  import('../screens/hunting/SavedSearchesPage').then((m) => m.default),
+);
+const RecentlyViewedPage = lazyRetryable(() =>
+  import('../screens/hunting/RecentlyViewedPage').then((m) => m.default),
+);
+
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
 
 // The arguments each route reads are passed by reference: "/singleProperty" gets the list's own
@@ -95,6 +102,8 @@ export const routeTable = {
     gate: false,
     build: (argument) => loading(<PaymentIvoice packageId={argument} />),
   },
+  '/savedSearches': { gate: false, build: () => loading(<SavedSearchesPage />) },
+  '/recentlyViewed': { gate: false, build: () => loading(<RecentlyViewedPage />) },
 } satisfies RouteTable;
 
 function GatedRoute({ route, argument }: { route: RouteDefinition; argument: unknown }) {

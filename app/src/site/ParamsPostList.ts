@@ -20,6 +20,9 @@ export enum PostSortMetaBy {
   real_estate_property_land = 'real_estate_property_land',
 }
 
+/** A sort by one of the site's meta keys, or by posting date alone ("newest"), newest first. */
+export type ListingSort = PostSortMetaBy | 'newest';
+
 /** Any of the query's fields, given by name (what `new ParamsPostList(...)` takes). */
 export type ParamsPostListFields = {
   [
@@ -40,7 +43,8 @@ export class ParamsPostList {
   before: string;
   order: Order;
   orderBy: PostOrderBy;
-  meta?: PostSortMetaBy;
+  /** The meta key to sort by; `null` sorts by `orderBy` alone (newest first). Needed. */
+  meta?: PostSortMetaBy | null;
   slug: string;
   pageStatus: PostPageStatus;
   status?: StatusProperty;
@@ -77,6 +81,7 @@ export class ParamsPostList {
 
   /** Every query key in its fixed order; unused keys carry the empty text. Needs a sort key. */
   toMap(): Map<ListingQueryKey, string> {
+    // Left out by mistake is an error; `null` is the newest-first order, with no meta key.
     if (this.meta === undefined) throw new Error('A listing query needs a sort key (meta)');
     // Every key of the site's listing query, no more: a key added to one side only does not compile.
     const values: Record<ListingQueryKey, string> = {
@@ -100,7 +105,7 @@ export class ParamsPostList {
       tags: '',
       tags_exclude: '',
       sticky: '',
-      orderbymeta_value: this.meta,
+      orderbymeta_value: this.meta ?? '',
       'filter[property-status]': text(this.status),
       'filter[property_city]': text(this.cityProperty),
       'filter[property_types]': text(this.typesProperty),
@@ -121,7 +126,9 @@ export class ParamsPostList {
 
 export interface GetParmsOptions {
   index?: number;
-  meta?: PostSortMetaBy;
+  meta?: PostSortMetaBy | null;
+  /** Words the title or description must hold. */
+  search?: string;
   status?: StatusProperty;
   stateProperty?: string;
   cityProperty?: string;

@@ -1,12 +1,14 @@
 import 'leaflet/dist/leaflet.css';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import L from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { config } from '../../config';
+import { installStyleSheet } from '../../theme/styleSheet';
 import type { MapMarker, MapViewProps, MapPosition } from './MapAdapter';
+import { clusterMarkers, type MarkerCluster } from './clusterMarkers';
 
 // The bundler serves Leaflet's marker pictures; Leaflet's own lookup of them does not survive it.
 const defaultIcon = L.icon({
@@ -46,9 +48,11 @@ function Events({ onTap, onCameraMove }: Pick<MapViewProps, 'onTap' | 'onCameraM
 function MarkerView({
   marker,
   onDragEnd,
+  onTap,
 }: {
   marker: MapMarker;
   onDragEnd?: MapViewProps['onMarkerDragEnd'];
+  onTap?: MapViewProps['onMarkerTap'];
 }) {
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
@@ -56,8 +60,9 @@ function MarkerView({
         const target = event.target as L.Marker;
         onDragEnd?.(marker.markerId, fromLatLng(target.getLatLng()));
       },
+      click: () => onTap?.(marker.markerId),
     }),
-    [marker.markerId, onDragEnd],
+    [marker.markerId, onDragEnd, onTap],
   );
   return (
     <Marker
@@ -71,6 +76,81 @@ function MarkerView({
   );
 }
 
+const clusterIcon = (count: number) =>
+  L.divIcon({
+    html: `<span>${count}</span>`,
+    className: 'map-cluster',
+    iconSize: [40, 40],
+    iconAnchor: [20, 20],
+  });
+
+function ClusterView({ cluster }: { cluster: MarkerCluster }) {
+  const map = useMap();
+  const count = cluster.markers.length;
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      click: () => {
+        const bounds = L.latLngBounds(cluster.markers.map((m) => toLatLng(m.position)));
+        // Members at one spot never part: zoom in a step further each tap instead.
+        if (bounds.getNorthEast().equals(bounds.getSouthWest()))
+          map.setView(bounds.getCenter(), map.getZoom() + 2);
+        else map.fitBounds(bounds, { padding: [48, 48] });
+      },
+    }),
+    [cluster, map],
+  );
+  return (
+    <Marker
+      position={toLatLng(cluster.position)}
+      icon={clusterIcon(count)}
+      title={`${count} ملک`}
+      alt={`${count} ملک`}
+      eventHandlers={handlers}
+    />
+  );
+}
+
+/** The markers, grouped afresh whenever the zoom changes. */
+function ClusteredMarkers({
+  markers,
+  onTap,
+}: {
+  markers: ReadonlyArray<MapMarker>;
+  onTap?: MapViewProps['onMarkerTap'];
+}) {
+  const map = useMap();
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
+  const clusters = useMemo(
+    () => clusterMarkers(markers, (p) => map.project(toLatLng(p), zoom)),
+    [markers, map, zoom],
+  );
+  return (
+    <>
+      {clusters.map((cluster) =>
+        cluster.markers.length === 1 ? (
+          <MarkerView key={cluster.markers[0].markerId} marker={cluster.markers[0]} onTap={onTap} />
+        ) : (
+          <ClusterView key={cluster.markers.map((m) => m.markerId).join()} cluster={cluster} />
+        ),
+      )}
+    </>
+  );
+}
+
+/** Frames every marker once, when the map first shows them. */
+function FitMarkers({ markers }: { markers: ReadonlyArray<MapMarker> }) {
+  const map = useMap();
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done || markers.length === 0) return;
+    setDone(true);
+    const bounds = L.latLngBounds(markers.map((m) => toLatLng(m.position)));
+    map.fitBounds(bounds, { padding: [40, 40], maxZoom: 15, animate: false });
+  }, [done, markers, map]);
+  return null;
+}
+
 /** The map view on Leaflet with the configured tile server. */
 export default function LeafletMapView({
   initialCameraPosition,
@@ -78,6 +158,9 @@ export default function LeafletMapView({
   onTap,
   onCameraMove,
   onMarkerDragEnd,
+  onMarkerTap,
+  clusterMarkers: clustered = false,
+  fitMarkers = false,
   style,
 }: MapViewProps) {
   // Without tiles the map is a grey box: say why, over it. A tile that arrives later clears it.
@@ -115,9 +198,19 @@ export default function LeafletMapView({
           errorTileUrl={errorTile}
           eventHandlers={tileEvents}
         />
-        {markers.map((marker) => (
-          <MarkerView key={marker.markerId} marker={marker} onDragEnd={onMarkerDragEnd} />
-        ))}
+        {clustered ? (
+          <ClusteredMarkers markers={markers} onTap={onMarkerTap} />
+        ) : (
+          markers.map((marker) => (
+            <MarkerView
+              key={marker.markerId}
+              marker={marker}
+              onDragEnd={onMarkerDragEnd}
+              onTap={onMarkerTap}
+            />
+          ))
+        )}
+        {fitMarkers && <FitMarkers markers={markers} />}
         <Events onTap={onTap} onCameraMove={onCameraMove} />
       </MapContainer>
       {tilesFailed && (
@@ -128,6 +221,12 @@ export default function LeafletMapView({
     </div>
   );
 }
+
+// A group of markers: a round badge with their number, in the app's primary blue.
+const clusterCss = `.map-cluster{display:flex;align-items:center;justify-content:center;border-radius:50%;
+background:rgba(25,118,210,.85);border:3px solid rgba(255,255,255,.9);color:#fff;font:700 14px Vazir,sans-serif;
+box-sizing:border-box;box-shadow:0 1px 4px rgba(0,0,0,.4)}`;
+installStyleSheet(clusterCss);
 
 // Above Leaflet's panes and controls; low enough to leave the marker at the centre in view.
 const tilesFailedStyle = {

@@ -28,6 +28,12 @@ export interface MapViewProps {
   onTap?: (position: MapPosition) => void;
   onCameraMove?: (camera: CameraPosition) => void;
   onMarkerDragEnd?: (markerId: string, position: MapPosition) => void;
+  /** A tap on a single marker (not on a group of them). */
+  onMarkerTap?: (markerId: string) => void;
+  /** Markers close together show as one with their number; a tap on it zooms in on them. */
+  clusterMarkers?: boolean;
+  /** The camera starts showing every marker (the initial camera serves when there are none). */
+  fitMarkers?: boolean;
   style?: CSSProperties;
 }
 

@@ -12,6 +12,7 @@ import { openLink } from '../../platform/linkOpener';
 import { useNavigator } from '../../navigation/navigator';
 import { useWatchAuth } from '../../site/AuthContext';
 import { SESSION_ENDED_MESSAGE } from './sessionEndedMessage';
+import { HunterRows } from '../../components/HunterRows';
 
 /** Opens a web address outside the app; what cannot be opened only reaches the debug log. */
 export function _launchURL(url: string): Promise<void> {
@@ -57,6 +58,7 @@ export function LoginScreen() {
             </Typography>
           </CardActionArea>
         </Card>
+        <HunterRows />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: '20px', mt: 1 }}>
         <Button

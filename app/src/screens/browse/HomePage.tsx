@@ -7,29 +7,55 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import BookmarkAdd from '@mui/icons-material/BookmarkAddOutlined';
+import Bookmarks from '@mui/icons-material/BookmarksOutlined';
+import Close from '@mui/icons-material/Close';
 import Delete from '@mui/icons-material/Delete';
+import MapIcon from '@mui/icons-material/Map';
+import ViewList from '@mui/icons-material/ViewList';
 import FilterList from '@mui/icons-material/FilterList';
 import Replay from '@mui/icons-material/Replay';
 import Search from '@mui/icons-material/Search';
 import { StatusProperty, type Property } from '../../model';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
+import {
+  addSavedSearch,
+  checkSavedSearch,
+  markSavedSearchOpened,
+  readSavedSearches,
+  SavedSearchesFull,
+  takeSearchToOpen,
+  SAVED_SEARCHES_LIMIT,
+  type SavedSearch,
+} from '../../site/savedSearches';
+import { useSnackBar } from '../../components/snackbar';
+import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList, type PagedListState } from '../../components/usePagedList';
 import { useAuthIfAny } from '../../site/AuthContext';
-import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage, type HomeQuery } from './api';
-import { HomePageStatics } from './homeQuery';
+import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage } from './api';
+import { HomePageStatics, NEWEST_FIRST, type HomeSort } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
-import { filterSummary, type FilterMap, type FiltersScreenResult } from './filterMap';
+import { type FilterMap, type FiltersScreenResult } from './filterMap';
 import { applyFavoriteAnswers } from '../../components/toggleFavorite';
 import { useFavoriteToggle } from './favorite';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { touchArea48 } from '../../theme/touchArea';
 import { homeFrame } from './homeFrame';
 import HomeList from './HomeList';
+import { WORDS_LABEL } from './wordsLabel';
+import { noteRecentWords } from './recentWords';
+import { homeSearchOf, homeStateOf, searchSummary, type HomeState } from './homeSearch';
 
 // The sort menu and the filter screen open on a tap: their code stays off the first load.
 const SortMenu = lazyRetryable(() => import('./SortMenu').then((module) => module.default));
+
+const WordsField = lazyRetryable(() => import('./WordsField').then((module) => module.WordsField));
+const NameDialog = lazyRetryable(() =>
+  import('../../components/NameDialog').then((module) => module.NameDialog),
+);
+const HomeMap = lazyRetryable(() => import('./HomeMap').then((module) => module.HomeMap));
 
 const FiltersScreen = lazyRetryable(() =>
   import('./FiltersScreen').then((module) => module.FiltersScreen),
@@ -46,10 +72,18 @@ export const kindLabels: Readonly<Record<StatusProperty, string>> = {
   [StatusProperty.forexchange]: 'برای معاوضه',
 };
 
-export const sortEntries: ReadonlyArray<{ label: string; value: PostSortMetaBy }> = [
+export const sortEntries: ReadonlyArray<{ label: string; value: HomeSort }> = [
   { label: 'گران ترین', value: PostSortMetaBy.real_estate_property_price },
   { label: 'پیشترین مساحت', value: PostSortMetaBy.real_estate_property_land },
+  { label: 'جدیدترین', value: NEWEST_FIRST },
 ];
+
+export const SAVE_SEARCH = 'ذخیره جستجو';
+export const SAVED_SEARCHES = 'جستجوهای ذخیره شده';
+export const SEARCH_SAVED = 'جستجو ذخیره شد';
+export const SEARCHES_FULL = `بیشتر از ${SAVED_SEARCHES_LIMIT} جستجو ذخیره نمی‌شود؛ یکی را حذف کنید.`;
+export const SEARCH_NOT_KEPT = 'جستجو ذخیره نشد: حافظه گوشی پر است.';
+export const SEARCH_PART_DROPPED = 'بخشی از این جستجو دیگر وجود ندارد و کنار گذاشته شد.';
 
 export const CONNECTION_PROBLEM = ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ';
 
@@ -61,24 +95,38 @@ export function startHomeFirstPage(): void {
   keepHomeFirstPage({ meta: HomePageStatics.meta });
 }
 
-/** The search tab: the site's published listings, page by page, by kind, filter and sort. */
+/** The search tab: the site's published listings, page by page, by kind, filter, words and sort. */
 export function HomePage() {
   const navigator = useNavigator();
   const auth = useAuthIfAny();
+  const snackBar = useSnackBar();
+
+  // A saved search picked elsewhere (the account hub) opens on this new home list.
+  const [opening] = useState(() => {
+    const picked = takeSearchToOpen();
+    return picked && checkSavedSearch(picked);
+  });
 
   // What the page requests read when they are made; the state below mirrors it for rendering.
-  const query = useRef<Omit<HomeQuery, 'meta'>>({});
+  const query = useRef<HomeState>(opening ? homeStateOf(opening.search) : {});
   const mounted = useRef(true);
 
-  const [kindLabel, setKindLabel] = useState(ALL_KINDS_LABEL);
-  const [filter, setFilter] = useState<FilterMap | undefined>();
-  const [sortKey, setSortKey] = useState<PostSortMetaBy>(() => HomePageStatics.meta);
-  // Records are changed in place (the heart); this re-renders the cards that show them.
+  const [kindLabel, setKindLabel] = useState(() => labelOf(query.current.status));
+  const [filter, setFilter] = useState<FilterMap | undefined>(query.current.filter);
+  const [words, setWords] = useState(query.current.words ?? '');
+  const [searching, setSearching] = useState(false);
+  const [showMap, setShowMap] = useState(false);
+  const [savedCount, setSavedCount] = useState(0);
+  const [sortKey, setSortKey] = useState<HomeSort>(() => {
+    if (opening) HomePageStatics.meta = opening.search.sort;
+    return HomePageStatics.meta;
+  });
+  // Records are changed in place (the heart): this re-renders the cards that show them.
   const [, setVersion] = useState(0);
 
   const paged = usePagedList<Property>(
     (index) => fetchHomePage({ ...query.current, meta: HomePageStatics.meta }, index),
-    () => answeredHomeFirstPage({ meta: HomePageStatics.meta }),
+    () => (opening ? undefined : answeredHomeFirstPage({ meta: HomePageStatics.meta })),
   );
   const { reset } = paged;
 
@@ -90,7 +138,7 @@ export function HomePage() {
   }, []);
 
   // A favourite toggled on the detail screen changed the same record, one toggled on another tab
-  // an older copy of it: show both on return.
+  // an older copy of it: show both on return. The saved searches may have changed meanwhile.
   const visible = usePageVisible();
   const shownItems = useRef(paged.items);
   shownItems.current = paged.items;
@@ -98,7 +146,16 @@ export function HomePage() {
     if (!visible) return;
     applyFavoriteAnswers(shownItems.current ?? []);
     setVersion((v) => v + 1);
+    void readSavedSearches().then((searches) => {
+      if (mounted.current) setSavedCount(searches.length);
+    });
   }, [visible]);
+
+  useEffect(() => {
+    if (!opening) return;
+    if (opening.dropped) snackBar.showError(SEARCH_PART_DROPPED);
+    void markSavedSearchOpened(opening.search.id).catch(debugLog);
+  }, [opening, snackBar]);
 
   const toggleFavorite = useFavoriteToggle();
   const onFavorite = useCallback(
@@ -118,7 +175,7 @@ export function HomePage() {
       if (result === 'close' || result === undefined) return;
       const status = result === 'all' ? undefined : result;
       query.current.status = status;
-      setKindLabel(status === undefined ? ALL_KINDS_LABEL : kindLabels[status]);
+      setKindLabel(labelOf(status));
       reset();
     })();
   }, [navigator, reset]);
@@ -143,10 +200,21 @@ export function HomePage() {
     })();
   }, [navigator, filter, changeFilter]);
 
+  const changeWords = useCallback(
+    (next: string) => {
+      setSearching(false);
+      query.current.words = next;
+      setWords(next);
+      if (next !== '') void noteRecentWords(next);
+      reset();
+    },
+    [reset],
+  );
+
   const openSort = useCallback(
     (anchor: HTMLElement | null) => {
       void (async () => {
-        const picked = await navigator.showDialog<PostSortMetaBy>((close) => (
+        const picked = await navigator.showDialog<HomeSort>((close) => (
           <Suspense fallback={null}>
             <SortMenu
               anchor={anchor}
@@ -166,27 +234,121 @@ export function HomePage() {
     [navigator, sortKey, reset, auth],
   );
 
+  const applySaved = useCallback(
+    (saved: SavedSearch) => {
+      const { search, dropped } = checkSavedSearch(saved);
+      if (dropped) snackBar.showError(SEARCH_PART_DROPPED);
+      const state = homeStateOf(search);
+      query.current = state;
+      HomePageStatics.meta = search.sort;
+      setSortKey(search.sort);
+      setKindLabel(labelOf(state.status));
+      setFilter(state.filter);
+      setWords(state.words ?? '');
+      setSearching(false);
+      reset();
+      void markSavedSearchOpened(search.id).catch(debugLog);
+    },
+    [reset, snackBar],
+  );
+
+  const openSavedSearches = useCallback(() => {
+    void (async () => {
+      const picked = await navigator.pushNamed<'/savedSearches', SavedSearch>('/savedSearches');
+      if (picked) applySaved(picked);
+    })();
+  }, [navigator, applySaved]);
+
+  const summary = searchSummary(words, filter);
+  const mapSearch = homeSearchOf({ ...query.current, meta: sortKey });
+
+  const saveSearch = useCallback(() => {
+    void (async () => {
+      const name = await navigator.showDialog<string>((close) => (
+        <Suspense fallback={null}>
+          <NameDialog
+            title={SAVE_SEARCH}
+            initialName={summary}
+            confirmLabel="ذخیره"
+            onClose={close}
+          />
+        </Suspense>
+      ));
+      if (name === undefined) return;
+      try {
+        const searches = await addSavedSearch(
+          name,
+          homeSearchOf({ ...query.current, meta: HomePageStatics.meta }),
+        );
+        if (mounted.current) setSavedCount(searches.length);
+        snackBar.showSuccess(SEARCH_SAVED);
+      } catch (error) {
+        debugLog(error);
+        snackBar.showError(error instanceof SavedSearchesFull ? SEARCHES_FULL : SEARCH_NOT_KEPT);
+      }
+    })();
+  }, [navigator, summary, snackBar]);
+
   // Every page that arrives renders this screen again: the parts above the list are memoised, so
   // only the list itself is rebuilt.
   return (
     <div className={homeFrame.page} data-testid="home-page">
-      <KindButton label={kindLabel} onTap={openKinds} />
+      <HeaderRow
+        label={kindLabel}
+        onKinds={openKinds}
+        showMap={showMap}
+        onToggleMap={() => setShowMap((shown) => !shown)}
+        onSavedSearches={savedCount > 0 ? openSavedSearches : undefined}
+      />
       <main className={homeFrame.main}>
-        <SearchCard summary={filterSummary(filter)} onTap={openFilters} />
-        <CountRow text={countText(paged.state, paged.total)} onSort={openSort} />
-        <div className={homeFrame.listArea}>
-          {paged.state === 'loading' && <CentredProgress />}
-          {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
-          {paged.state === 'shown' && paged.items?.length === 0 && (
-            <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
+        <div className={homeFrame.searchRow}>
+          {searching ? (
+            <Suspense fallback={<Card elevation={5} sx={{ height: '100%', borderRadius: 2 }} />}>
+              <WordsField
+                initialWords={words}
+                onSearch={changeWords}
+                onClose={() => setSearching(false)}
+              />
+            </Suspense>
+          ) : (
+            <SearchCard
+              summary={summary}
+              onTap={openFilters}
+              onWords={() => setSearching(true)}
+              onClearWords={words ? () => changeWords('') : undefined}
+            />
           )}
-          {paged.state === 'shown' && paged.items?.length !== 0 && (
-            <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
+        </div>
+        <CountRow
+          text={countText(paged.state, paged.total)}
+          onSort={openSort}
+          onSave={saveSearch}
+        />
+        <div className={homeFrame.listArea}>
+          {showMap ? (
+            <Suspense fallback={<CentredProgress />}>
+              <HomeMap key={JSON.stringify(mapSearch)} search={mapSearch} />
+            </Suspense>
+          ) : (
+            <>
+              {paged.state === 'loading' && <CentredProgress />}
+              {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
+              {paged.state === 'shown' && paged.items?.length === 0 && (
+                <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
+              )}
+              {paged.state === 'shown' && paged.items?.length !== 0 && (
+                <HomeList key={paged.generation} {...paged.listProps} onFavorite={onHeart} />
+              )}
+            </>
           )}
         </div>
       </main>
     </div>
   );
+}
+
+function labelOf(status: StatusProperty | undefined): string {
+  return status === undefined ? ALL_KINDS_LABEL : kindLabels[status];
 }
 
 /** The count above the list; a failed load has none to tell ("0" would say the site has none). */
@@ -202,21 +364,41 @@ const sortButton = { ...headerButton, gap: 0.5, fontSize: 18 } as const;
 /** The home tab's name: the page's title, read first by a screen reader, not shown. */
 export const HOME_HEADING = 'جستجو';
 
-const KindButton = memo(function KindButton({
+const HeaderRow = memo(function HeaderRow({
   label,
-  onTap,
+  onKinds,
+  showMap,
+  onToggleMap,
+  onSavedSearches,
 }: {
   label: string;
-  onTap: () => void;
+  onKinds: () => void;
+  showMap: boolean;
+  onToggleMap: () => void;
+  onSavedSearches?: () => void;
 }) {
   return (
     <header className={homeFrame.header}>
       <h1 className={homeFrame.heading}>{HOME_HEADING}</h1>
-      <ButtonBase onClick={onTap} aria-label={`نوع جستجو: ${label}`} sx={headerButton}>
+      <ButtonBase onClick={onKinds} aria-label={`نوع جستجو: ${label}`} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
           {label}
         </Typography>
+      </ButtonBase>
+      <Box sx={{ flex: 1 }} />
+      {onSavedSearches && (
+        <IconButton aria-label={SAVED_SEARCHES} onClick={onSavedSearches} color="primary">
+          <Bookmarks />
+        </IconButton>
+      )}
+      <ButtonBase
+        onClick={onToggleMap}
+        aria-pressed={showMap}
+        sx={{ ...headerButton, gap: 0.5, color: 'primary.main', fontSize: 16 }}
+      >
+        {showMap ? <ViewList /> : <MapIcon />}
+        <span>{showMap ? 'لیست' : 'نقشه'}</span>
       </ButtonBase>
     </header>
   );
@@ -225,15 +407,21 @@ const KindButton = memo(function KindButton({
 const CountRow = memo(function CountRow({
   text,
   onSort,
+  onSave,
 }: {
   text: string;
   onSort: (anchor: HTMLElement | null) => void;
+  onSave: () => void;
 }) {
   return (
     <div className={homeFrame.countRow}>
-      <Typography data-testid="listing-count" sx={{ fontSize: 20, whiteSpace: 'pre' }}>
+      <Typography data-testid="listing-count" sx={{ fontSize: 20, whiteSpace: 'pre', flex: 1 }}>
         {text}
       </Typography>
+      <ButtonBase onClick={onSave} sx={{ ...headerButton, gap: 0.5, fontSize: 14 }}>
+        <BookmarkAdd fontSize="small" />
+        <span>{SAVE_SEARCH}</span>
+      </ButtonBase>
       <ButtonBase
         onClick={(event) => onSort(event.currentTarget)}
         aria-haspopup="menu"
@@ -303,39 +491,53 @@ function CentredProgress() {
 const SearchCard = memo(function SearchCard({
   summary,
   onTap,
+  onWords,
+  onClearWords,
 }: {
   summary: string;
   onTap: () => void;
+  onWords: () => void;
+  /** Present while words narrow the list. */
+  onClearWords?: () => void;
 }) {
   return (
-    <div className={homeFrame.searchRow}>
-      <Card elevation={5} sx={{ height: '100%', borderRadius: 2 }}>
-        <ButtonBase
-          onClick={onTap}
-          data-testid="search-card"
-          sx={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.5,
-          }}
+    <Card
+      elevation={5}
+      sx={{ height: '100%', borderRadius: 2, display: 'flex', alignItems: 'center' }}
+    >
+      <IconButton aria-label={WORDS_LABEL} onClick={onWords} sx={{ color: 'text.secondary' }}>
+        <Search />
+      </IconButton>
+      <ButtonBase
+        onClick={onTap}
+        data-testid="search-card"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          paddingInlineEnd: 1.5,
+        }}
+      >
+        <Typography
+          data-testid="search-summary"
+          noWrap
+          sx={{ flex: 1, fontSize: 15, fontWeight: 500, textAlign: 'start', whiteSpace: 'pre' }}
         >
-          <Search sx={{ color: 'text.secondary' }} />
-          <Typography
-            data-testid="search-summary"
-            noWrap
-            sx={{ flex: 1, fontSize: 15, fontWeight: 500, textAlign: 'start', whiteSpace: 'pre' }}
-          >
-            {summary}
-          </Typography>
-          <FilterList sx={{ color: 'primary.main' }} />
-          <Typography component="span" sx={{ fontSize: 14, color: 'primary.main' }}>
-            فلتر
-          </Typography>
-        </ButtonBase>
-      </Card>
-    </div>
+          {summary}
+        </Typography>
+        <FilterList sx={{ color: 'primary.main' }} />
+        <Typography component="span" sx={{ fontSize: 14, color: 'primary.main' }}>
+          فلتر
+        </Typography>
+      </ButtonBase>
+      {onClearWords && (
+        <IconButton aria-label="پاک کردن کلمات" onClick={onClearWords} edge="end" sx={{ mx: 0 }}>
+          <Close />
+        </IconButton>
+      )}
+    </Card>
   );
 });

@@ -47,6 +47,19 @@ describe('contact rules', () => {
     expect(screen.getByTestId('price-line')).toHaveTextContent('25,000,000 افغانی');
   });
 
+  it.each([
+    ['2026-12-25T10:00:00Z', 'تاریخ ثبت: 4 جدی 1405'],
+    ['2026-03-21T10:00:00Z', 'تاریخ ثبت: 1 حمل 1405'],
+  ])('under the price, the posting date %s reads as the solar "%s"', (date, shown) => {
+    renderPage(<SingleProperties property={listing({ date })} />);
+    expect(screen.getByTestId('posted-date')).toHaveTextContent(shown);
+  });
+
+  it('shows no posting date for a listing without one', () => {
+    renderPage(<SingleProperties property={listing({ date: undefined })} />);
+    expect(screen.queryByTestId('posted-date')).toBeNull();
+  });
+
   it('without agentName shows the heading and no card', () => {
     renderPage(<SingleProperties property={listing({ agentName: undefined })} />);
     expect(screen.getByText('ارتباط با صاحب ملک')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { photoName } from '../../components/CardPhotos';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -31,6 +31,8 @@ import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { priceText } from '../../model/priceText';
 import { squareCopyUrl } from '../../model/PhotoCopies';
 import { lazyRetryable } from '../../lib/lazyRetryable';
+import { parseUtc, solarDate } from '../../lib/solarDate';
+import { noteViewed } from './api';
 
 const ShowLocation = lazyRetryable(() =>
   import('./ShowLocation').then((module) => module.ShowLocation),
@@ -82,6 +84,13 @@ export function SingleProperties({ property }: { property: Property }) {
 
   const toggleFavorite = useFavoriteToggle();
   const onFavorite = () => toggleFavorite(property, rerender);
+
+  // Kept on the phone as it is opened, so it opens again from the recently viewed without a network.
+  useEffect(() => {
+    void noteViewed(property).catch(debugLog);
+  }, [property]);
+
+  const posted = solarDate(parseUtc(property.date));
 
   const share = async () => {
     const outcome = await shareSheet().share({ text: property.link ?? '', subject: title });
@@ -172,6 +181,11 @@ export function SingleProperties({ property }: { property: Property }) {
           >
             {priceText(property)}
           </Typography>
+          {posted && (
+            <Typography data-testid="posted-date" sx={{ fontSize: 14, color: 'text.secondary' }}>
+              {`تاریخ ثبت: ${posted}`}
+            </Typography>
+          )}
           <Divider sx={{ my: 1 }} />
           <Box data-testid="description">
             <HtmlView text={property.content ?? ''} />

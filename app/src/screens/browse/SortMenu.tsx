@@ -5,12 +5,12 @@ import MenuItem from '@mui/material/MenuItem';
 import Check from '@mui/icons-material/Check';
 import Divider from '@mui/material/Divider';
 import { DataSaverSwitch } from '../../components/DataSaverSwitch';
-import type { PostSortMetaBy } from '../../site/ParamsPostList';
+import type { ListingSort } from '../../site/ParamsPostList';
 import { useBackCloses } from '../../platform/useBackCloses';
 
 export interface SortEntry {
   label: string;
-  value: PostSortMetaBy;
+  value: ListingSort;
 }
 
 /** The sort choices under the sort button, the current one checked. */
@@ -25,8 +25,8 @@ export default function SortMenu({
   /** Signed out, the data-saver switch sits under the choices (the account hub has it otherwise). */
   showDataSaver?: boolean;
   entries: ReadonlyArray<SortEntry>;
-  selected: PostSortMetaBy;
-  onClose: (picked?: PostSortMetaBy) => void;
+  selected: ListingSort;
+  onClose: (picked?: ListingSort) => void;
 }) {
   useBackCloses(true, () => onClose());
   return (

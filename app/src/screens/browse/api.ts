@@ -7,6 +7,7 @@ import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage
 import { homeParams, type HomeQuery } from './homeQuery';
 
 export type { HomeQuery };
+export { noteViewed } from '../../site/recentlyViewed';
 
 /**
  * Page `index` of the published listings that match the home screen's kind, filter and sort;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
 import { listing, renderPage } from '../../components/testing';
 import { setDebugSink } from '../../platform/debugLog';
@@ -9,11 +9,17 @@ import { Auth } from '../../site/Auth';
 import { setSiteBaseUrl } from '../../site/httpClient';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { startSite, unreachableUrl, type SiteUnderTest } from '../../site/testing/siteProcess';
-import { FAVORITES_EMPTY, FAVORITES_FAILED, FevoritePage } from './FevoritePage';
+import { FAVORITES_EMPTY, FAVORITES_FAILED, FevoritePage, LAST_UPDATED } from './FevoritePage';
+import {
+  createMemoryRecordStore,
+  setLocalRecordStore,
+  type LocalRecordStore,
+} from '../../platform/localRecords';
 
 const [person, agency] = demoUsers;
 let site: SiteUnderTest;
 let restores: Array<() => void> = [];
+let records: LocalRecordStore;
 
 beforeAll(async () => {
   site = await startSite();
@@ -27,6 +33,7 @@ beforeEach(() => {
     setPreferences(createMemoryPreferences()),
     setDebugSink(() => {}),
     setSiteBaseUrl(site.url),
+    setLocalRecordStore((records = createMemoryRecordStore())),
   ];
 });
 afterEach(() => {
@@ -169,5 +176,46 @@ describe('FevoritePage', () => {
     } finally {
       await setFavorites([first], true);
     }
+  });
+
+  it('without the site shows the last list it had, with when it came, until the phone is back online', async () => {
+    await signIn(person);
+    const expected = await siteFavorites();
+    renderPage(<FevoritePage />);
+    await waitFor(() => expect(cardIds()).toEqual(expected));
+    expect(screen.queryByTestId('favorites-kept')).toBeNull();
+    await waitFor(async () => expect(await records.get('lastFavorites')).toBeDefined());
+    cleanup();
+
+    restores.push(setSiteBaseUrl(await unreachableUrl()));
+    renderPage(<FevoritePage />);
+    await waitFor(() => expect(cardIds()).toEqual(expected));
+    expect(screen.getByTestId('favorites-kept')).toHaveTextContent(
+      new RegExp(`^${LAST_UPDATED}: \\d+ \\S+ \\d{4}، \\d{2}:\\d{2}$`),
+    );
+
+    restores.push(setSiteBaseUrl(site.url));
+    act(() => void window.dispatchEvent(new Event('online')));
+    // A fresh load from the site: on a busy machine it may take longer than a rendering does.
+    await waitFor(
+      () => {
+        expect(screen.queryByTestId('favorites-kept')).toBeNull();
+        expect(cardIds()).toEqual(expected);
+      },
+      { timeout: 4000 },
+    );
+  });
+
+  it("never shows another user's kept list", async () => {
+    await signIn(person);
+    renderPage(<FevoritePage />);
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    await waitFor(async () => expect(await records.get('lastFavorites')).toBeDefined());
+    cleanup();
+    await signIn(agency);
+    restores.push(setSiteBaseUrl(await unreachableUrl()));
+    renderPage(<FevoritePage />);
+    expect(await screen.findByRole('button', { name: FAVORITES_FAILED })).toBeInTheDocument();
+    expect(cardIds()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useFavorites } from './useFavorites';
 import { lazyRetryable } from '../../lib/lazyRetryable';
+import { clockTime, solarDate } from '../../lib/solarDate';
 
 const FavoritesList = lazyRetryable(() =>
   import('./FavoritesList').then((module) => module.default),
@@ -18,11 +19,15 @@ const FavoritesList = lazyRetryable(() =>
 export const FAVORITES_TITLE = 'لیست علاقه مندها';
 export const FAVORITES_EMPTY = 'لیست علاقمندان خالی می باشد';
 export const FAVORITES_FAILED = 'مشکل پیش امد';
+export const LAST_UPDATED = 'آخرین به‌روزرسانی';
+
+/** When the list shown offline came from the site: "آخرین به‌روزرسانی: 4 جدی 1405، 14:05". */
+export const keptText = (at: Date) => `${LAST_UPDATED}: ${solarDate(at)}، ${clockTime(at)}`;
 
 /** The favourites tab (and "/favoritePage"): the listings the user marked, as the site has them. */
 export function FevoritePage() {
   const visible = usePageVisible();
-  const { state, items, refresh, onFavorite } = useFavorites(visible);
+  const { state, items, keptAt, refresh, onFavorite } = useFavorites(visible);
 
   useEffect(() => {
     // A failed fetch ahead of time is tried again when the list first renders.
@@ -62,6 +67,15 @@ export function FevoritePage() {
       }}
     >
       <ScreenAppBar title={FAVORITES_TITLE} />
+      {state === 'shown' && keptAt && (
+        <Typography
+          role="status"
+          data-testid="favorites-kept"
+          sx={{ fontSize: 14, textAlign: 'center', py: 0.75, bgcolor: '#FFF3E0', color: '#5D4037' }}
+        >
+          {keptText(keptAt)}
+        </Typography>
+      )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {body()}
       </Box>

@@ -11,3 +11,9 @@ export function fetchFavorites(): Promise<Property[] | undefined> {
 export function addToFavorite(id: number): Promise<boolean | undefined> {
   return siteClient().account().addToFavorite(id);
 }
+
+/** The signed-in user's id from the stored session, or undefined. */
+export async function signedInUserId(): Promise<string | undefined> {
+  const auth = siteClient().account();
+  return (await auth.tryAutoLogin()) ? auth.userId : undefined;
+}

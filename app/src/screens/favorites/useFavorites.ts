@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Property } from '../../model';
 import { debugLog } from '../../platform/debugLog';
 import { toggleFavorite } from '../../components/toggleFavorite';
-import { addToFavorite, fetchFavorites } from './api';
+import { addToFavorite, fetchFavorites, signedInUserId } from './api';
+import { keepFavorites, readKeptFavorites } from './keptFavorites';
 
 /** Not asked yet (the tab was never shown), on its way with nothing to show, shown, or failed. */
 export type FavoritesState = 'idle' | 'loading' | 'shown' | 'failed';
@@ -11,6 +12,8 @@ export interface Favorites {
   state: FavoritesState;
   /** The listings of the last completed load. */
   items: readonly Property[];
+  /** Set while the list shown is the one kept on the phone (the site could not be reached). */
+  keptAt?: Date;
   /** Pull-to-refresh and retry: clears the list and loads it again. */
   refresh: () => void;
   /** The heart of a card: flips at once, ends as the site says, then the list is read again. */
@@ -29,6 +32,7 @@ const noItems: readonly Property[] = [];
 export function useFavorites(visible: boolean): Favorites {
   const [state, setState] = useState<FavoritesState>('idle');
   const [items, setItems] = useState<readonly Property[]>(noItems);
+  const [keptAt, setKeptAt] = useState<Date | undefined>();
   // A shown record changed in place (the heart): the page is drawn again to show it.
   const [, setVersion] = useState(0);
   const generation = useRef(0);
@@ -48,11 +52,29 @@ export function useFavorites(visible: boolean): Favorites {
     if (own !== generation.current || !mounted.current) return;
     if (list) {
       setItems(list);
+      setKeptAt(undefined);
+      setState('shown');
+      void keepList(list);
+      return;
+    }
+    const kept = await keptList();
+    if (own !== generation.current || !mounted.current) return;
+    if (kept) {
+      setItems(kept.items);
+      setKeptAt(kept.at);
       setState('shown');
     } else {
       setState('failed');
     }
   }, []);
+
+  // Back online, the kept list gives way to the site's.
+  useEffect(() => {
+    if (keptAt === undefined) return undefined;
+    const reload = () => void loadData(false);
+    window.addEventListener('online', reload);
+    return () => window.removeEventListener('online', reload);
+  }, [keptAt, loadData]);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,5 +105,24 @@ export function useFavorites(visible: boolean): Favorites {
     [loadData],
   );
 
-  return { state, items, refresh, onFavorite };
+  return { state, items, keptAt, refresh, onFavorite };
+}
+
+async function keepList(items: Property[]): Promise<void> {
+  try {
+    const userId = await signedInUserId();
+    if (userId !== undefined) await keepFavorites({ userId, items, at: new Date() });
+  } catch (error) {
+    debugLog('The favourites list was not kept on the phone', error);
+  }
+}
+
+async function keptList() {
+  try {
+    const userId = await signedInUserId();
+    return userId === undefined ? undefined : await readKeptFavorites(userId);
+  } catch (error) {
+    debugLog(error);
+    return undefined;
+  }
 }

@@ -22,6 +22,7 @@ import { openLink } from '../../platform/linkOpener';
 import { useNavigator, usePageVisible, type Navigator } from '../../navigation/navigator';
 import type { RouteArgs, RouteArgument, RouteName } from '../../navigation/routeArgs';
 import { useWatchAuth } from '../../site/AuthContext';
+import { HunterRows } from '../../components/HunterRows';
 import { readGreeting, signOut, type Greeting } from './api';
 
 interface Row {
@@ -149,9 +150,10 @@ export function ManagerPage() {
               </Typography>
             </Box>
           </Box>
+          <HunterRows />
           {sections.map((section, index) => (
             <Fragment key={section.heading}>
-              {index > 0 && <Divider sx={{ borderColor: '#000' }} />}
+              <Divider sx={{ borderColor: '#000' }} />
               <Typography
                 id={`${ids}-${index}`}
                 sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}

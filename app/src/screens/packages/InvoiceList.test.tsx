@@ -19,6 +19,7 @@ const PER_PAGE = 10;
 function invoiceJson(id: number, price: unknown = 2500, status = 'در انتظار تایید') {
   return {
     id,
+    date_gmt: '2026-12-20T10:15:00',
     title: { rendered: `فاکتور ${id}` },
     'invoice-detail': {
       invoice_item_id: 3,
@@ -55,7 +56,8 @@ describe('ItemCard', () => {
     render(<ItemCard invoice={invoice} />);
     const card = screen.getByTestId('invoice-card');
     expect(within(card).getByRole('heading')).toHaveTextContent('فاکتور 1');
-    for (const text of ['2026-12-20 10:15:00', 'قیمت بسته :', shown, 'پرداخت شده']) {
+    // 2026-12-20 10:15 UTC, as a solar date and the phone's time.
+    for (const text of [/^29 قوس 1405، \d\d:\d\d$/, 'قیمت بسته :', shown, 'پرداخت شده']) {
       expect(within(card).getByText(text)).toBeInTheDocument();
     }
   });

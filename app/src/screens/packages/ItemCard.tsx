@@ -2,8 +2,8 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { phoneDateTime } from '../../lib/dates';
 import type { Invoice } from '../../model/Invoice';
+import { clockTime, parseUtc, solarDate } from '../../lib/solarDate';
 
 // A whole number in decimal: an optional minus sign and digits, nothing else.
 const WHOLE_DECIMAL = /^-?[0-9]+$/;
@@ -13,9 +13,13 @@ export function invoicePriceText(invoiceItemPrice: string): string {
   return WHOLE_DECIMAL.test(invoiceItemPrice) ? `${invoiceItemPrice} افغانی` : 'رایگان';
 }
 
-/** When the invoice was made, on this phone's clock; the site's own text when it sends no UTC date. */
-function purchaseDate(invoice: Invoice): string {
-  return (invoice.date && phoneDateTime(invoice.date)) || invoice.invoicePurchaseDate;
+/**
+ * When it was bought, from the site's UTC date, as a solar date and this phone's clock time
+ * ("29 قوس 1405، 14:45"); the site's own text when it sends no UTC date.
+ */
+export function purchaseDateText(invoice: Invoice): string {
+  const bought = parseUtc(invoice.date);
+  return bought ? `${solarDate(bought)}، ${clockTime(bought)}` : invoice.invoicePurchaseDate;
 }
 
 /** One invoice of the list: its title and date, and at the end its price and status. */
@@ -37,8 +41,7 @@ export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }
             {invoice.title}
           </Typography>
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-            {/* The date and time read left to right, also in a right-to-left line. */}
-            <span dir="ltr">{purchaseDate(invoice)}</span>
+            {purchaseDateText(invoice)}
           </Typography>
         </Box>
         <Box

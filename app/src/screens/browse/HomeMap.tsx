@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import Close from '@mui/icons-material/Close';
+import Replay from '@mui/icons-material/Replay';
+import type { Property } from '../../model';
+import { ItemProperty } from '../../components/ItemProperty';
+import { debugLog } from '../../platform/debugLog';
+import { MapView, type MapMarker } from '../../platform/map';
+import { useBackCloses } from '../../platform/useBackCloses';
+import type { SavedSearchQuery } from '../../site/savedSearches';
+import { useFavoriteToggle } from './favorite';
+import { fetchMapResults, type MapResults } from './mapResults';
+
+export const unplacedText = (count: number) => `${count} ملک بدون موقعیت`;
+export const MAP_FAILED = 'ملک‌ها برای نقشه بارگیری نشد.';
+
+// Afghanistan as a whole, for a map without markers.
+const COUNTRY = { target: { latitude: 34.5, longitude: 66 }, zoom: 5 };
+
+/**
+ * The current query's listings with a position, as markers (grouped when close); a tap on one
+ * shows its card over the map, and the card opens the detail screen.
+ */
+export function HomeMap({ search }: { search: SavedSearchQuery }) {
+  const [results, setResults] = useState<MapResults | 'loading' | 'failed'>('loading');
+  const [selected, setSelected] = useState<Property | undefined>();
+  const [attempt, setAttempt] = useState(0);
+  const [, setVersion] = useState(0);
+  const toggleFavorite = useFavoriteToggle();
+  useBackCloses(selected !== undefined, () => setSelected(undefined));
+
+  // The query is read once per mount: the home screen mounts a new map for a new query.
+  const [query] = useState(search);
+  useEffect(() => {
+    let open = true;
+    setResults('loading');
+    fetchMapResults(query)
+      .catch((error: unknown) => {
+        debugLog(error);
+        return undefined;
+      })
+      .then((read) => {
+        if (open) setResults(read ?? 'failed');
+      });
+    return () => {
+      open = false;
+    };
+  }, [query, attempt]);
+
+  const placed = typeof results === 'object' ? results.placed : undefined;
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      (placed ?? []).map((property) => ({
+        markerId: String(property.id),
+        position: property.location!,
+      })),
+    [placed],
+  );
+  const onMarkerTap = useCallback(
+    (markerId: string) => setSelected(placed?.find((p) => String(p.id) === markerId)),
+    [placed],
+  );
+
+  if (results === 'loading')
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="در حال بارگیری" />
+      </Box>
+    );
+  if (results === 'failed')
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography data-testid="map-failed">{MAP_FAILED}</Typography>
+        <IconButton
+          aria-label="تلاش دوباره"
+          onClick={() => setAttempt((n) => n + 1)}
+          color="primary"
+          size="large"
+        >
+          <Replay fontSize="large" />
+        </IconButton>
+      </Box>
+    );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="home-map">
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <MapView
+          initialCameraPosition={COUNTRY}
+          markers={markers}
+          onMarkerTap={onMarkerTap}
+          clusterMarkers
+          fitMarkers
+        />
+        {selected && (
+          <Paper
+            elevation={8}
+            data-testid="map-card"
+            sx={{ position: 'absolute', insetInline: 8, bottom: 8, zIndex: 1100, pt: 0.5 }}
+          >
+            <IconButton
+              aria-label="بستن"
+              size="small"
+              onClick={() => setSelected(undefined)}
+              sx={{ position: 'absolute', insetInlineEnd: 4, top: -16, bgcolor: '#fff', zIndex: 1 }}
+            >
+              <Close fontSize="small" />
+            </IconButton>
+            <ItemProperty
+              property={selected}
+              onFavorite={() => void toggleFavorite(selected, () => setVersion((v) => v + 1))}
+            />
+          </Paper>
+        )}
+      </Box>
+      {results.unplaced > 0 && (
+        <Typography
+          data-testid="unplaced-count"
+          sx={{ textAlign: 'center', fontSize: 14, py: 0.5, bgcolor: '#fff' }}
+        >
+          {unplacedText(results.unplaced)}
+        </Typography>
+      )}
+    </Box>
+  );
+}

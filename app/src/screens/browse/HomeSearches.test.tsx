@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { PropertyProvider, type FetchPostsResult } from '../../site/PropertyProvider';
+import { PostSortMetaBy, type ParamsPostList } from '../../site/ParamsPostList';
+import { openOnHome, readSavedSearches, type SavedSearch } from '../../site/savedSearches';
+import { setDebugSink } from '../../platform/debugLog';
+import { createMemoryRecordStore, setLocalRecordStore } from '../../platform/localRecords';
+import { StatusProperty } from '../../model';
+import { listing, renderPage } from '../../components/testing';
+import { HomePage, HomePageStatics, SEARCH_PART_DROPPED } from './HomePage';
+import { SEARCH_HINT } from './filterMap';
+
+// Every request is answered at once with one listing and a total of 1: what the screen asks is
+// what these tests look at.
+let queries: string[];
+let restores: Array<() => void>;
+beforeEach(() => {
+  queries = [];
+  restores = [setDebugSink(() => {}), setLocalRecordStore(createMemoryRecordStore())];
+  HomePageStatics.meta = PostSortMetaBy.real_estate_property_price;
+  vi.spyOn(PropertyProvider.prototype, 'fetchPosts').mockImplementation(
+    async ({ postParams }: { postParams: ParamsPostList }): Promise<FetchPostsResult> => {
+      queries.push(postParams.toString());
+      return [[listing()], ['1']];
+    },
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const restore of restores.reverse()) restore();
+});
+
+const last = () => queries[queries.length - 1];
+const summary = () => screen.getByTestId('search-summary');
+
+async function searchFor(words: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'جستجوی کلمات' }));
+  const field = await screen.findByRole('searchbox', { name: 'جستجوی کلمات' });
+  fireEvent.input(field, { target: { value: words } });
+  fireEvent.submit(field.closest('form')!);
+  await waitFor(() => expect(summary()).toHaveTextContent(words.trim()));
+}
+
+describe('the words search of the home list', () => {
+  it('runs the list with the words, keeps the sort, and the clear button takes them away', async () => {
+    renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    await searchFor(' خانه باغ ');
+    expect(last()).toContain(`search=${encodeURIComponent('خانه باغ')}&`);
+    expect(last()).toContain('page=1&');
+    expect(last()).toContain('orderbymeta_value=real_estate_property_price&');
+
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن کلمات' }));
+    await waitFor(() => expect(summary()).toHaveTextContent(SEARCH_HINT));
+    expect(last()).not.toContain('search=');
+  });
+
+  it('offers the last searches that hold what is typed, and a tap runs one', async () => {
+    renderPage(<HomePage />);
+    await searchFor('کارته نو');
+    await searchFor('باغ');
+    fireEvent.click(screen.getByRole('button', { name: 'جستجوی کلمات' }));
+    const offered = () =>
+      within(screen.getByTestId('recent-words'))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+    // The words on the card are not offered again; typing narrows the others.
+    await screen.findByTestId('recent-words');
+    await waitFor(() => expect(offered()).toEqual(['کارته نو']));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '' } });
+    await waitFor(() => expect(offered()).toEqual(['باغ', 'کارته نو']));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'کار' } });
+    await waitFor(() => expect(offered()).toEqual(['کارته نو']));
+    fireEvent.click(within(screen.getByTestId('recent-words')).getByText('کارته نو'));
+    await waitFor(() => expect(summary()).toHaveTextContent('کارته نو'));
+    expect(last()).toContain(`search=${encodeURIComponent('کارته نو')}&`);
+  });
+});
+
+describe('newest first', () => {
+  it('sorts by date alone: no meta key, and the choice stays for the run', async () => {
+    renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+    fireEvent.click(within(await screen.findByRole('menu')).getByText('جدیدترین'));
+    await waitFor(() => expect(queries).toHaveLength(2));
+    expect(last()).toContain('order=desc&orderby=date&');
+    expect(last()).not.toContain('orderbymeta_value');
+    expect(HomePageStatics.meta).toBe('newest');
+  });
+});
+
+describe('saving the search', () => {
+  it('keeps words, kind and sort under the typed name; the saved searches then show above the list', async () => {
+    renderPage(<HomePage />);
+    await searchFor('باغ');
+    expect(screen.queryByRole('button', { name: 'جستجوهای ذخیره شده' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره جستجو' }));
+    const name = await screen.findByRole('textbox', { name: 'نام' });
+    expect(name).toHaveValue('باغ');
+    fireEvent.input(name, { target: { value: '  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    expect(await screen.findByText('یک نام بنویسید')).toBeInTheDocument();
+    fireEvent.input(name, { target: { value: 'باغ‌های کابل' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    expect(await screen.findByText('جستجو ذخیره شد')).toBeInTheDocument();
+    const [saved] = await readSavedSearches();
+    expect(saved).toMatchObject({
+      name: 'باغ‌های کابل',
+      words: 'باغ',
+      sort: PostSortMetaBy.real_estate_property_price,
+    });
+    expect(saved.lastOpened).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(await screen.findByRole('button', { name: 'جستجوهای ذخیره شده' })).toBeInTheDocument();
+  });
+});
+
+describe('a saved search opened from the account tab', () => {
+  const search: SavedSearch = {
+    id: 'a',
+    name: 'کرایه باغ',
+    words: 'باغ',
+    sort: 'newest',
+    status: StatusProperty.forrent,
+    lastOpened: '2026-01-01T00:00:00',
+  };
+
+  it('is what the new home list asks for first, kind and sort included', async () => {
+    openOnHome(search);
+    renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    expect(queries[0]).toContain(`search=${encodeURIComponent('باغ')}&`);
+    expect(queries[0]).toContain('filter[property-status]=forrent&');
+    expect(queries[0]).not.toContain('orderbymeta_value');
+    expect(screen.getByRole('button', { name: 'نوع جستجو: برای کرایه' })).toBeInTheDocument();
+    expect(summary()).toHaveTextContent('باغ');
+  });
+
+  it('drops a kind the app no longer knows, and says so', async () => {
+    openOnHome({ ...search, status: 'forlease' as StatusProperty });
+    renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    expect(queries[0]).not.toContain('filter[property-status]');
+    expect(await screen.findByText(SEARCH_PART_DROPPED)).toBeInTheDocument();
+    await act(async () => {});
+  });
+});

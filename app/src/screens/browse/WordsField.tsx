@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import Close from '@mui/icons-material/Close';
+import History from '@mui/icons-material/History';
+import Search from '@mui/icons-material/Search';
+import { useBackCloses } from '../../platform/useBackCloses';
+import { readRecentWords } from './recentWords';
+import { WORDS_LABEL } from './wordsLabel';
+
+export const WORDS_PLACEHOLDER = 'جستجوی کلمات، محله، سرک ...';
+
+/**
+ * The words search, in the search card's place: Enter (or a recent search) runs it, the close
+ * button or Escape leaves the card as it was. The last searches that hold what is typed are
+ * offered under it, over the list.
+ */
+export function WordsField({
+  initialWords,
+  onSearch,
+  onClose,
+}: {
+  initialWords: string;
+  onSearch: (words: string) => void;
+  onClose: () => void;
+}) {
+  const [words, setWords] = useState(initialWords);
+  const [recent, setRecent] = useState<string[]>([]);
+  useBackCloses(true, onClose);
+
+  useEffect(() => {
+    let open = true;
+    void readRecentWords().then((list) => {
+      if (open) setRecent(list);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const typed = words.trim();
+  // Until the words on the card are changed, every other recent search is offered.
+  const narrowing = words !== initialWords;
+  const offered = recent.filter((item) => item !== typed && (!narrowing || item.includes(typed)));
+
+  return (
+    <form
+      role="search"
+      style={{ position: 'relative', height: '100%' }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSearch(typed);
+      }}
+    >
+      <Paper
+        elevation={5}
+        sx={{ height: '100%', borderRadius: 2, display: 'flex', alignItems: 'center', px: 1 }}
+      >
+        <Search sx={{ color: 'text.secondary', mx: 0.5 }} />
+        <InputBase
+          autoFocus
+          type="search"
+          value={words}
+          placeholder={WORDS_PLACEHOLDER}
+          onChange={(event) => setWords(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') onClose();
+          }}
+          sx={{ flex: 1, fontSize: 15 }}
+          inputProps={{ 'aria-label': WORDS_LABEL, enterKeyHint: 'search', maxLength: 200 }}
+        />
+        <IconButton aria-label="بستن جستجو" onClick={onClose}>
+          <Close />
+        </IconButton>
+      </Paper>
+      {offered.length > 0 && (
+        <Paper
+          elevation={8}
+          data-testid="recent-words"
+          sx={{ position: 'absolute', insetInline: 0, top: '100%', mt: 0.5, zIndex: 10 }}
+        >
+          <List dense disablePadding aria-label="جستجوهای اخیر">
+            {offered.map((item) => (
+              <ListItemButton key={item} onClick={() => onSearch(item)}>
+                <ListItemIcon sx={{ minWidth: 36 }}>
+                  <History fontSize="small" />
+                </ListItemIcon>
+                <ListItemText primary={item} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
+              </ListItemButton>
+            ))}
+          </List>
+        </Paper>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { Property } from '../../model';
+import { IncrementalList } from '../../components/IncrementalList';
+import { ListItemProperty } from '../../components/ItemProperty';
+import { toggleFavorite } from '../../components/toggleFavorite';
+import { LoadingPage } from '../../navigation/LoadingPage';
+import { usePageVisible } from '../../navigation/navigator';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
+import { addToFavorite, readRecentlyViewed } from './api';
+
+export const RECENTLY_VIEWED_TITLE = 'بازدیدهای اخیر';
+export const NOTHING_VIEWED = 'هنوز ملکی را باز نکرده‌اید.';
+
+const nothingMore = async () => {};
+
+/**
+ * The listings opened last, newest first, from what the phone keeps: it needs neither the
+ * network nor a session, and each card opens its detail screen from the kept record.
+ */
+export function RecentlyViewedPage() {
+  const visible = usePageVisible();
+  const [items, setItems] = useState<Property[] | undefined>();
+  const [, setVersion] = useState(0);
+  const open = useRef(true);
+
+  // Read again on return: the detail screen just opened has moved to the top.
+  useEffect(() => {
+    open.current = true;
+    if (visible) {
+      void readRecentlyViewed().then((list) => {
+        if (open.current) setItems(list);
+      });
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [visible]);
+
+  const onFavorite = useCallback(
+    (property: Property) =>
+      void toggleFavorite(property, addToFavorite, () => {
+        if (open.current) setVersion((v) => v + 1);
+      }),
+    [],
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <ScreenAppBar title={RECENTLY_VIEWED_TITLE} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {items === undefined ? (
+          <LoadingPage />
+        ) : items.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', pt: 4, px: 2 }}>
+            {NOTHING_VIEWED}
+          </Typography>
+        ) : (
+          <IncrementalList<Property>
+            data-testid="recently-viewed"
+            items={items}
+            hasMore={false}
+            loadMore={nothingMore}
+            computeItemKey={(index, property) => property.id ?? `i${index}`}
+            itemContent={(_, property) => (
+              <ListItemProperty
+                property={property}
+                isFavorite={property.isFavorite}
+                onFavorite={onFavorite}
+              />
+            )}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export default RecentlyViewedPage;

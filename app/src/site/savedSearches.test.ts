@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StatusProperty } from '../model';
+import { setDebugSink } from '../platform/debugLog';
+import { createMemoryRecordStore, setLocalRecordStore } from '../platform/localRecords';
+import { createMemorySecureStore, setSecureStore } from '../platform/secureStore';
+import { setSiteBaseUrl } from './httpClient';
+import { PostSortMetaBy } from './ParamsPostList';
+import {
+  addSavedSearch,
+  checkSavedSearch,
+  countNewListings,
+  deleteSavedSearch,
+  listingSearchParams,
+  markSavedSearchOpened,
+  readSavedSearches,
+  renameSavedSearch,
+  SAVED_SEARCHES_LIMIT,
+  SavedSearchesFull,
+  siteDateTime,
+  type SavedSearch,
+  type SavedSearchQuery,
+} from './savedSearches';
+import { startSite, unreachableUrl, type SiteUnderTest } from './testing/siteProcess';
+import { fullPhoneStore } from './testing/fullPhoneStore';
+
+let site: SiteUnderTest;
+let restores: Array<() => void> = [];
+
+beforeAll(async () => {
+  site = await startSite();
+}, 90_000);
+afterAll(async () => {
+  await site?.stop();
+});
+beforeEach(() => {
+  restores = [
+    setLocalRecordStore(createMemoryRecordStore()),
+    setSecureStore(createMemorySecureStore()),
+    setDebugSink(() => {}),
+    setSiteBaseUrl(site.url),
+  ];
+});
+afterEach(() => {
+  for (const restore of restores.reverse()) restore();
+});
+
+const everything: SavedSearchQuery = { words: '', sort: PostSortMetaBy.real_estate_property_price };
+const saved = (fields: Partial<SavedSearch>): SavedSearch => ({
+  ...everything,
+  id: 's1',
+  name: 'همه',
+  lastOpened: '2000-01-01T00:00:00',
+  ...fields,
+});
+
+async function siteTotal(query: string): Promise<number> {
+  const reply = await fetch(`${site.url}/wp-json/wp/v2/property?per_page=1&${query}`);
+  return Number(reply.headers.get('x-wp-total'));
+}
+
+describe('the count of new listings', () => {
+  it('counts what the site has after the search was last opened', async () => {
+    const all = await siteTotal('');
+    expect(all).toBeGreaterThan(0);
+    expect(await countNewListings(saved({}))).toBe(all);
+    const later = siteDateTime(new Date(Date.now() + 60_000));
+    expect(await countNewListings(saved({ lastOpened: later }))).toBe(0);
+  });
+
+  it('counts with the kind, words and newest-first order of the search', async () => {
+    const rent = saved({ status: StatusProperty.forrent, sort: 'newest' });
+    expect(await countNewListings(rent)).toBe(await siteTotal('filter[property-status]=forrent'));
+    expect(await countNewListings(saved({ words: 'zzzz-none' }))).toBe(0);
+  });
+
+  it('gives no count for a date the site refuses, or without the site', async () => {
+    expect(await countNewListings(saved({ lastOpened: '2026-13-45T99:00:00' }))).toBeUndefined();
+    restores.push(setSiteBaseUrl(await unreachableUrl()));
+    expect(await countNewListings(saved({}))).toBeUndefined();
+  });
+
+  it('asks for one listing after the full UTC date-time, with no meta key when newest first', () => {
+    const query = listingSearchParams(
+      { words: ' خانه ', sort: 'newest' },
+      1,
+      1,
+      '2026-12-25T10:00:00',
+    ).toString();
+    expect(query).toContain('per_page=1&');
+    expect(query).toContain(`search=${encodeURIComponent('خانه')}&`);
+    expect(query).toContain('after=2026-12-25T10%3A00%3A00&');
+    expect(query).not.toContain('orderbymeta_value');
+  });
+});
+
+describe('the saved searches on the phone', () => {
+  it('saves newest first, renames, marks opened and deletes', async () => {
+    const at = new Date(Date.UTC(2026, 11, 25, 10, 0, 0));
+    await addSavedSearch('اول', everything, at);
+    const [second] = await addSavedSearch('دوم', { ...everything, words: 'باغ' }, at);
+    expect(second.lastOpened).toBe('2026-12-25T10:00:00');
+    expect((await readSavedSearches()).map((s) => s.name)).toEqual(['دوم', 'اول']);
+    await renameSavedSearch(second.id, 'باغ‌ها');
+    await markSavedSearchOpened(second.id, new Date(Date.UTC(2026, 11, 26, 8, 30, 5)));
+    const [renamed] = await readSavedSearches();
+    expect(renamed).toMatchObject({
+      name: 'باغ‌ها',
+      words: 'باغ',
+      lastOpened: '2026-12-26T08:30:05',
+    });
+    await deleteSavedSearch(second.id);
+    expect((await readSavedSearches()).map((s) => s.name)).toEqual(['اول']);
+  });
+
+  it('keeps at most 20', async () => {
+    for (let i = 0; i < SAVED_SEARCHES_LIMIT; i += 1) await addSavedSearch(`s${i}`, everything);
+    await expect(addSavedSearch('one more', everything)).rejects.toBeInstanceOf(SavedSearchesFull);
+    expect(await readSavedSearches()).toHaveLength(SAVED_SEARCHES_LIMIT);
+  });
+
+  it('a full phone refuses the save: it is reported, and what was saved stays', async () => {
+    await addSavedSearch('اول', everything);
+    const kept = new Map([['savedSearches', { version: 1, value: await readSavedSearches() }]]);
+    restores.push(setLocalRecordStore(fullPhoneStore(kept, 1)));
+    await expect(addSavedSearch('دوم', everything)).rejects.toThrow();
+    expect((await readSavedSearches()).map((s) => s.name)).toEqual(['اول']);
+  });
+});
+
+describe('a saved search the app no longer fully knows', () => {
+  const place = { term_slug: 'kabul', term_name: 'کابل' };
+  const type = { name: 'خانه', slug: 'house' };
+  it.each([
+    ['nothing unknown', { place, type, status: StatusProperty.forsale }, {}, false],
+    ['a kind', { status: 'forlease' }, { status: undefined }, true],
+    [
+      'a province',
+      { place: { term_slug: 'Atlantis', term_name: 'آتلانتیس' } },
+      { place: undefined },
+      true,
+    ],
+    ['a type', { type: { name: 'قلعه', slug: 'castle' } }, { type: undefined }, true],
+    ['a sort', { sort: 'cheapest' }, { sort: PostSortMetaBy.real_estate_property_price }, true],
+  ] as const)('%s', (_, fields, expected, dropped) => {
+    const search = saved(fields as Partial<SavedSearch>);
+    const checked = checkSavedSearch(search);
+    expect(checked.dropped).toBe(dropped);
+    expect(checked.search).toEqual({ ...search, ...expected });
+  });
+});
