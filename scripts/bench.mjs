@@ -5,7 +5,10 @@
 //
 //   npm run bench                 every figure
 //   npm run bench -- --runs 5     more page loads per median (default 3)
-/* global window, requestAnimationFrame -- these run in the page */
+//   npm run bench -- --photos     Lighthouse and the photo figures alone
+//
+// The sites hold the photo-sized seed: a dozen camera-sized photos with WordPress's sizes.
+/* global window, document, requestAnimationFrame -- these run in the page */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -20,6 +23,15 @@ import { assetSizes, assetTotals, buildApp, kb, watchFirstCard } from './size.mj
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const PHOTOS_ONLY = process.argv.includes('--photos');
+// Chrome's "Slow 3G": 2 s round trips, 50 KB/s each way.
+const SLOW_3G = {
+  offline: false,
+  latency: 2000,
+  downloadThroughput: 50 * 1024,
+  uploadThroughput: 50 * 1024,
+};
+const SCROLLED_FOR_PHOTOS = 30;
 
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true };
 const CPU_SLOWDOWN = 4;
@@ -81,6 +93,21 @@ async function multiplyListings(dataDir, times) {
   }
 }
 
+/** The first element a Lighthouse audit's details name, wherever its report nests it. */
+function firstNode(details) {
+  if (!details || typeof details !== 'object') return undefined;
+  if (details.type === 'node') return details;
+  for (const value of Object.values(details)) {
+    const found = Array.isArray(value)
+      ? value.map(firstNode).find(Boolean)
+      : typeof value === 'object'
+        ? firstNode(value)
+        : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** Lighthouse's mobile profile (simulated slow 4G and 4× CPU) on the home screen. */
 function lighthouseRun(url, chromePath) {
   const bin = join(root, 'node_modules', '.bin', 'lighthouse');
@@ -98,11 +125,16 @@ function lighthouseRun(url, chromePath) {
   );
   const report = JSON.parse(out.toString());
   const audit = (id) => report.audits[id].numericValue;
+  const lcpNode = firstNode(report.audits['largest-contentful-paint-element']?.details);
   return {
     score: Math.round(report.categories.performance.score * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    // Not named when the element had left the page by the trace's end (the first cards do).
+    lcpElement: lcpNode
+      ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.trim()
+      : 'not named (the element had left the page)',
   };
 }
 
@@ -206,6 +238,147 @@ async function scrollRun(browser, url, listings) {
   }
 }
 
+/** Bytes as they crossed the network (bodies as sent, compressed), by the page's resource kind. */
+function countBytes(page) {
+  const byKind = {};
+  const images = [];
+  page.on('requestfinished', async (request) => {
+    const sizes = await request.sizes().catch(() => undefined);
+    if (!sizes) return;
+    const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+    const kind = request.resourceType();
+    byKind[kind] = (byKind[kind] ?? 0) + bytes;
+    if (kind === 'image') images.push({ url: request.url(), bytes });
+  });
+  return {
+    byKind,
+    images,
+    total: () => Object.values(byKind).reduce((a, b) => a + b, 0),
+    imageBytes: () => byKind.image ?? 0,
+    reset() {
+      for (const key of Object.keys(byKind)) delete byKind[key];
+      images.length = 0;
+    },
+  };
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
+  await page.waitForTimeout(500);
+}
+
+/** The home screen until the network is idle, 30 listings scrolled, then one listing opened. */
+async function photoRun(browser, url) {
+  // Every byte from the network: the offline worker would answer a second visit from its cache.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    const bytes = countBytes(page);
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const node = entry.element;
+          window.__lcp = node
+            ? `${node.tagName.toLowerCase()}.${node.className} ${entry.url.split('/').pop()}`.trim()
+            : 'gone';
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    await settle(page);
+    const lcpElement = await page.evaluate(() => window.__lcp ?? 'none');
+    const home = { byKind: { ...bytes.byKind }, total: bytes.total() };
+    const photoCards = await page.locator(`${CARD} img`).count();
+    const homeImages = bytes.imageBytes();
+
+    bytes.reset();
+    let lastPage = 1;
+    page.on('response', (response) => {
+      const match = /\/wp-json\/wp\/v2\/property\/?\?(?:.*&)?page=(\d+)&/.exec(response.url());
+      if (match && response.ok()) lastPage = Math.max(lastPage, Number(match[1]));
+    });
+    const box = page.viewportSize();
+    await page.mouse.move(box.width / 2, box.height * 0.6);
+    const deadline = Date.now() + 120_000;
+    while (Date.now() < deadline && lastPage < SCROLLED_FOR_PHOTOS / 3 + 1) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(120);
+    }
+    await settle(page);
+    const scrolledImages = bytes.imageBytes() + homeImages;
+
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    await settle(page);
+    bytes.reset();
+    await page.locator(CARD).first().getByRole('link').click();
+    await page
+      .getByText('مشخصات')
+      .first()
+      .waitFor({ timeout: 60_000 })
+      .catch(() => undefined);
+    await settle(page);
+    // The carousel asks for its first photo first (then the next one, ready for a swipe).
+    const detailFirst = bytes.images[0]?.bytes ?? 0;
+    return {
+      home,
+      lcpElement,
+      homeImagesPerCard: homeImages / Math.max(1, photoCards),
+      photoCards,
+      scrolledPerCard: scrolledImages / (lastPage * 3),
+      scrolledCards: lastPage * 3,
+      detailImages: bytes.imageBytes(),
+      detailFirst,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold load on Slow 3G: when the first card's text shows, and when its photo has been drawn. */
+async function slow3gRun(browser, url) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    await page.goto(url, { waitUntil: 'commit', timeout: 180_000 });
+    const times = await page.evaluate(
+      (card) =>
+        new Promise((resolve) => {
+          const seen = {};
+          const look = () => {
+            const first = document.querySelector(card);
+            const now = performance.now();
+            if (first && first.textContent.trim() !== '' && seen.text === undefined)
+              seen.text = now;
+            const img = first?.querySelector('img');
+            if (img && img.complete && img.naturalWidth > 0 && seen.photo === undefined)
+              seen.photo = now;
+            if (seen.text !== undefined && seen.photo !== undefined) {
+              const entry = (test) =>
+                performance.getEntriesByType('resource').find((e) => test(e.name));
+              const lookup = entry((name) => name.includes('/wp-json/wp/v2/media?'));
+              const picture = entry((name) => name === img.currentSrc);
+              seen.lookup = lookup && [lookup.startTime, lookup.responseEnd];
+              seen.picture = picture && [picture.startTime, picture.responseEnd];
+              resolve(seen);
+            } else if (now > 170_000) resolve(seen);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      CARD,
+    );
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 /** CLIENTS clients, each sending REQUESTS_PER_CLIENT listing requests one after another. */
 async function loadRun(siteUrl) {
   const queries = [];
@@ -237,45 +410,14 @@ async function loadRun(siteUrl) {
   return { p50: percentile(times, 50), p99: percentile(times, 99), count: times.length };
 }
 
-async function main() {
-  ensureDependencies(root);
-  const startLoad = loadavg()[0];
-  const chromePath = ensureChromium();
-  console.log('Building the app...');
-  buildApp();
-
-  const stops = [];
-  const dirs = [];
-  const tempDir = (name) => {
-    const dir = mkdtempSync(join(tmpdir(), `vornalo-bench-${name}-`));
-    dirs.push(dir);
-    return dir;
-  };
+/** The app's and the site's speed figures: cold loads, scrolling at 100×, site load. */
+async function speedRows(browser, seedSite, seedPreview, tempDir) {
+  const bigDir = tempDir('grown');
+  await (await startSite({ dataDir: bigDir })).stop();
+  const bigCount = await multiplyListings(bigDir, GROWTH);
+  const bigSite = await startSite({ dataDir: bigDir });
+  const bigPreview = await startPreview({ sitePort: bigSite.port });
   try {
-    console.log('Seeding the sites...');
-    const seedSite = await startSite({ dataDir: tempDir('seed') });
-    stops.push(() => seedSite.stop());
-    const bigDir = tempDir('grown');
-    await (await startSite({ dataDir: bigDir })).stop();
-    const bigCount = await multiplyListings(bigDir, GROWTH);
-    const bigSite = await startSite({ dataDir: bigDir });
-    stops.push(() => bigSite.stop());
-    const seedPreview = await startPreview({ sitePort: seedSite.port });
-    stops.push(() => seedPreview.stop());
-    const bigPreview = await startPreview({ sitePort: bigSite.port });
-    stops.push(() => bigPreview.stop());
-
-    console.log(`Lighthouse, mobile, ${RUNS} runs...`);
-    const lighthouse = [];
-    for (let i = 0; i < RUNS; i++) lighthouse.push(lighthouseRun(seedPreview.url, chromePath));
-
-    const { chromium } = await import('@playwright/test');
-    const browser = await chromium.launch({
-      executablePath: chromePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
-    stops.push(() => browser.close());
-
     console.log(`Cold loads at ${CPU_SLOWDOWN}× CPU, ${RUNS} runs...`);
     const loads = [];
     const trips = [];
@@ -296,16 +438,7 @@ async function main() {
 
     const firstCard = median(loads.map((l) => l.firstCard));
     const trip = median(trips);
-    const pick = (key) => median(lighthouse.map((run) => run[key]));
-    const rows = [
-      [
-        `Lighthouse mobile performance, median of ${RUNS}`,
-        `${pick('score')} (runs: ${lighthouse.map((r) => r.score).join(', ')})`,
-      ],
-      [
-        'LCP / TBT (Lighthouse mobile)',
-        `${(pick('lcp') / 1000).toFixed(2)} s / ${ms(pick('tbt'))} (FCP ${(pick('fcp') / 1000).toFixed(2)} s)`,
-      ],
+    return [
       ['gzip JavaScript before the first card', kb(firstLoad.js)],
       ['font bytes before the first card', kb(firstLoad.fonts)],
       [
@@ -326,6 +459,108 @@ async function main() {
       ],
       [`site listing p99 at ${GROWTH}× ÷ p99 at the seed`, (bigLoad.p99 / seedLoad.p99).toFixed(2)],
     ];
+  } finally {
+    await bigPreview.stop();
+    await bigSite.stop();
+  }
+}
+
+const KINDS = ['document', 'script', 'stylesheet', 'font', 'image', 'fetch', 'xhr'];
+
+function photoRows(photos, slow) {
+  const { byKind, total } = photos.home;
+  const kinds = KINDS.filter((kind) => byKind[kind])
+    .map((kind) => `${kind} ${kb(byKind[kind])}`)
+    .concat(
+      Object.keys(byKind)
+        .filter((kind) => !KINDS.includes(kind))
+        .map((kind) => `${kind} ${kb(byKind[kind])}`),
+    );
+  const gaps = slow.filter((run) => run.photo !== undefined).map((run) => run.photo - run.text);
+  return [
+    ['largest paint on the home screen (Chrome, 360 × 800 at 2×)', photos.lcpElement],
+    ['home screen until the network is idle, all bytes (target ≤ 300 KB)', kb(total)],
+    ['  by kind', kinds.join(', ')],
+    [
+      'image bytes per card, home screen (target ≤ 30 KB)',
+      `${kb(photos.homeImagesPerCard)} (${photos.photoCards} photos drawn)`,
+    ],
+    [
+      `image bytes per card after scrolling ${photos.scrolledCards} listings`,
+      kb(photos.scrolledPerCard),
+    ],
+    [
+      "opening one listing: its first photo (target ≤ 120 KB) / all its photos' bytes",
+      `${kb(photos.detailFirst)} / ${kb(photos.detailImages)}`,
+    ],
+    [
+      `Slow 3G (2 s round trip, 50 KB/s), median of ${slow.length}: first card's text / its photo`,
+      `${ms(median(slow.map((run) => run.text ?? Infinity)))} / ${ms(median(slow.map((run) => run.photo ?? Infinity)))}`,
+    ],
+    [
+      '  first run: size lookup asked → in / photo asked → in',
+      [slow[0]?.lookup, slow[0]?.picture]
+        .map((span) => (span ? span.map(ms).join(' → ') : '—'))
+        .join(' / '),
+    ],
+    [
+      "  first card's photo after its text (target ≤ 2 s)",
+      gaps.length ? `${ms(median(gaps))} (runs: ${gaps.map(ms).join(', ')})` : 'never drawn',
+    ],
+  ];
+}
+
+async function main() {
+  ensureDependencies(root);
+  const startLoad = loadavg()[0];
+  const chromePath = ensureChromium();
+  console.log('Building the app...');
+  buildApp();
+
+  const stops = [];
+  const dirs = [];
+  const tempDir = (name) => {
+    const dir = mkdtempSync(join(tmpdir(), `vornalo-bench-${name}-`));
+    dirs.push(dir);
+    return dir;
+  };
+  try {
+    console.log('Seeding the sites...');
+    const seedSite = await startSite({ dataDir: tempDir('seed') });
+    stops.push(() => seedSite.stop());
+    const seedPreview = await startPreview({ sitePort: seedSite.port });
+    stops.push(() => seedPreview.stop());
+
+    console.log(`Lighthouse, mobile, ${RUNS} runs...`);
+    const lighthouse = [];
+    for (let i = 0; i < RUNS; i++) lighthouse.push(lighthouseRun(seedPreview.url, chromePath));
+
+    const { chromium } = await import('@playwright/test');
+    const browser = await chromium.launch({
+      executablePath: chromePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    stops.push(() => browser.close());
+
+    console.log('Photos: home screen, scrolling, one listing; Slow 3G...');
+    const photos = await photoRun(browser, seedPreview.url);
+    const slow = [];
+    for (let i = 0; i < RUNS; i++) slow.push(await slow3gRun(browser, seedPreview.url));
+
+    const pick = (key) => median(lighthouse.map((run) => run[key]));
+    const rows = [
+      [
+        `Lighthouse mobile performance, median of ${RUNS}`,
+        `${pick('score')} (runs: ${lighthouse.map((r) => r.score).join(', ')})`,
+      ],
+      [
+        'LCP / TBT (Lighthouse mobile)',
+        `${(pick('lcp') / 1000).toFixed(2)} s / ${ms(pick('tbt'))} (FCP ${(pick('fcp') / 1000).toFixed(2)} s)`,
+      ],
+      ['LCP element (Lighthouse, first run)', lighthouse[0].lcpElement.slice(0, 120)],
+      ...photoRows(photos, slow),
+    ];
+    if (!PHOTOS_ONLY) rows.push(...(await speedRows(browser, seedSite, seedPreview, tempDir)));
     rows.push([
       'machine load (1-minute average) at start / end',
       `${startLoad.toFixed(1)} / ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores (other work skews every figure)`,

@@ -166,25 +166,33 @@ async function focused(page: Page) {
   });
 }
 
-test('Tab walks the home list in reading order: kind, search, sort, then each card and its heart', async ({
+test('Tab walks the home list in reading order: kind, map, search, sort, then each card and its heart', async ({
   page,
 }) => {
   await openHome(page);
   const ids = await cards(page).evaluateAll((nodes) =>
     nodes.slice(0, 3).map((node) => node.getAttribute('data-property-id')),
   );
+  const kind = await page.getByRole('button', { name: /^نوع جستجو/ }).getAttribute('aria-label');
+  // Above the list, in the order the eye reads it: the kind and the map toggle, the search card,
+  // then the count row's actions.
+  const aboveList = [
+    `button ${kind}`,
+    'button نقشه',
+    'button جستجوی کلمات',
+    expect.stringMatching(/^button .*فلتر$/),
+    'button ذخیره جستجو',
+    'button دسته بندی',
+  ];
   const walked: string[] = [];
-  for (let step = 0; step < 3 + 2 * ids.length; step += 1) {
+  for (let step = 0; step < aboveList.length + 2 * ids.length; step += 1) {
     await page.keyboard.press('Tab');
     walked.push(await focused(page));
-    if (step === 4) await shot(page, 'tab-walk-first-heart');
-    if (step === 5) await shot(page, 'tab-walk-second-card');
+    if (step === aboveList.length + 1) await shot(page, 'tab-walk-first-heart');
+    if (step === aboveList.length + 2) await shot(page, 'tab-walk-second-card');
   }
-  const kind = await page.getByRole('button', { name: /^نوع جستجو/ }).getAttribute('aria-label');
   expect(walked).toEqual([
-    `button ${kind}`,
-    expect.stringMatching(/^button .*فلتر$/),
-    'button دسته بندی',
+    ...aboveList,
     ...ids.flatMap((id) => [`card ${id} link`, `card ${id} button`]),
   ]);
 

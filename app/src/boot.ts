@@ -5,6 +5,7 @@ import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
 import { HomePageStatics, homeParams } from './screens/browse/homeQuery';
 import { createHttpClient } from './site/httpClient';
+import { photoCopies } from './site/photoCopies';
 import { requestPosts } from './site/postsRequest';
 import { restoreStoredSession } from './site/storedSession';
 
@@ -12,12 +13,23 @@ async function askForFirstPage(): Promise<BootFirstPage> {
   const query = homeParams({ meta: HomePageStatics.meta }, 1).toString();
   const session = restoreStoredSession();
   const reply = requestPosts(createHttpClient(), query, session);
-  // The app takes the reply once it has started; a failure before that is not an unhandled one.
-  reply.catch(() => undefined);
+  // The first cards' photos wait for their sizes: asked for the moment page 1 is in.
+  reply.then((answer) => askForPhotoSizes(answer?.data)).catch(() => undefined);
   // The app's code runs only once the request has left (right after the session is read): running
   // it holds the page for a long while, and the session read would wait behind it.
   await session.catch(() => undefined);
   return { query, reply };
+}
+
+/** The sizes of page 1's photos, read off the reply as it came (the app decodes it later). */
+function askForPhotoSizes(listings: unknown): void {
+  if (!Array.isArray(listings)) return;
+  const ids = listings.flatMap((listing: { property_image?: unknown }) =>
+    Array.isArray(listing?.property_image)
+      ? listing.property_image.map((image: { id?: unknown }) => Number(image?.id))
+      : [],
+  );
+  void photoCopies().request(ids.filter((id) => Number.isSafeInteger(id) && id > 0));
 }
 
 // Once the app's code is in, how much longer its start waits for page 1 so that its cards can be

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { LoginGuardOptions } from './auth/login-limit';
+import type { SeedPhotos } from './seed/pictures';
 import { isTimeZone } from './util/dates';
 import type { RateLimit, RateLimitedWrite, RateLimits } from './rate-limit';
 
@@ -40,9 +41,17 @@ export interface SiteConfig {
   logStream?: NodeJS.WritableStream;
   /** Migrate and seed an empty data folder when the site is built. */
   seedOnStart: boolean;
+  /** The seed's pictures: camera-sized photos, or small drawings that seed a test's folder quickly. */
+  seedPhotos: SeedPhotos;
 }
 
 export class ConfigError extends Error {}
+
+function seedPhotosSetting(raw: string | undefined): SeedPhotos {
+  if (raw === undefined) return 'photo';
+  if (raw === 'photo' || raw === 'small') return raw;
+  throw new ConfigError(`SITE_SEED_PHOTOS must be "photo" or "small" (got "${raw}")`);
+}
 
 const DEFAULT_CORS = [5173, 4173]
   .flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`])
@@ -203,5 +212,6 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
     trustProxy: trustProxySetting(text(env, 'SITE_TRUST_PROXY')),
     logLevel: text(env, 'SITE_LOG_LEVEL') ?? 'info',
     seedOnStart: env.SITE_SEED !== '0',
+    seedPhotos: seedPhotosSetting(text(env, 'SITE_SEED_PHOTOS')),
   };
 }

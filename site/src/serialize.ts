@@ -60,6 +60,10 @@ export interface MediaRow {
   mime: string;
   size: number;
   created_at: string;
+  width: number;
+  height: number;
+  /** JSON: the sizes made of the photo and, for a scaled one, the original's name. */
+  details: string;
 }
 
 export function escapeHtml(s: string): string {

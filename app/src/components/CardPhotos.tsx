@@ -2,6 +2,8 @@ import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { ImageProperty } from '../model';
 import { installStyleSheet } from '../theme/styleSheet';
 import cardPhotosCss from './CardPhotos.css?inline';
+import { useDataSaver } from './useDataSaver';
+import { usePhotoUrl, type PictureBox } from './usePhotoUrl';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor and no script
 // measures anything. Only the first photo is built until a finger, the keyboard or a sideways scroll
@@ -20,6 +22,33 @@ export interface CardPhotosProps {
   onTap: (index: number) => void;
 }
 
+// The box a card's photo fills: half the screen less its margins, 115 high.
+function cardBox(): PictureBox {
+  const screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
+  return { width: Math.max(1, screenWidth / 2 - 30), height: HEIGHT };
+}
+
+const REVEAL_LABEL = 'نمایش عکس';
+
+/** One photo of the strip: the placeholder (the page's background) until its copy is known. */
+function CardPhoto({ image }: { image: ImageProperty }) {
+  const { src, onError } = usePhotoUrl(image, cardBox());
+  if (src === undefined) return null;
+  return (
+    <img
+      className="card-photos__img"
+      src={src}
+      alt=""
+      width={150}
+      height={HEIGHT}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={onError}
+    />
+  );
+}
+
 const persianNumber = new Intl.NumberFormat('fa-AF');
 
 /** "عکس ۱ از ۳، <title>": which photo, and whose. */
@@ -30,6 +59,12 @@ export function photoName(index: number, count: number, title: string): string {
 export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: CardPhotosProps) {
   const [selected, setSelected] = useState(0);
   const [reached, setReached] = useState(false);
+  const saving = useDataSaver();
+  const [revealed, setRevealed] = useState(false);
+  const reveal = (event: MouseEvent<HTMLElement>) => {
+    event.stopPropagation();
+    setRevealed(true);
+  };
   const reach = images.length > 1 && !reached ? () => setReached(true) : undefined;
   const frame = useRef(0);
   // Read only while this strip itself moves sideways, once a frame.
@@ -70,18 +105,7 @@ export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: Car
             tabIndex={-1}
             data-photo-index={index}
           >
-            {(index === 0 || reached) && (
-              <img
-                className="card-photos__img"
-                src={image.sourceUrl}
-                alt=""
-                width={150}
-                height={HEIGHT}
-                loading="lazy"
-                decoding="async"
-                draggable={false}
-              />
-            )}
+            {(index === 0 || reached) && !(saving && !revealed) && <CardPhoto image={image} />}
           </div>
         ))}
       </div>
@@ -95,6 +119,13 @@ export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: Car
             />
           ))}
         </div>
+      )}
+      {saving && !revealed && images.length > 0 && (
+        // Over the strip, not in it: the photos are pictures to assistive technology, and a
+        // button inside one would not be reached.
+        <button type="button" className="card-photos__reveal" onClick={reveal}>
+          {REVEAL_LABEL}
+        </button>
       )}
     </div>
   );

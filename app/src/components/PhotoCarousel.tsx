@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import type { ImageProperty } from '../model';
 import { accentColor, primaryColor } from '../theme/colors';
 import { PLACEHOLDER_IMAGE } from './placeholderImage';
+import { useDataSaver } from './useDataSaver';
+import { usePhotoUrl, type PictureBox } from './usePhotoUrl';
 
 const dotsBackground = primaryColor.withAlpha(Math.round(0.4 * 255)).css;
 
@@ -38,6 +40,9 @@ export function PhotoCarousel({
   const [viewportRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: false, align: 'start' });
   const [selected, setSelected] = useState(0);
   const [reached, setReached] = useState(1);
+  const saving = useDataSaver();
+  // The carousel's own width, once laid out; the screen's until then.
+  const boxWidth = () => embla?.rootNode().clientWidth || window.innerWidth;
 
   useEffect(() => {
     if (!embla) return undefined;
@@ -91,9 +96,11 @@ export function PhotoCarousel({
               data-photo-index={index}
             >
               <Photo
-                src={image.sourceUrl}
-                // The photo shown, the one after it, and every photo already passed.
-                load={index <= Math.max(reached, selected + 1)}
+                image={image}
+                box={{ width: boxWidth(), height }}
+                // The photo shown, the one after it, and every photo already passed; saving data,
+                // the photo shown and those passed alone.
+                load={saving ? index < reached : index <= Math.max(reached, selected + 1)}
               />
             </Box>
           ))}
@@ -106,8 +113,9 @@ export function PhotoCarousel({
   );
 }
 
-function Photo({ src, load }: { src: string; load: boolean }) {
+function Photo({ image, box, load }: { image: ImageProperty; box: PictureBox; load: boolean }) {
   const [loaded, setLoaded] = useState(false);
+  const { src, onError } = usePhotoUrl(load ? image : undefined, box);
   return (
     <Box
       sx={{
@@ -118,7 +126,7 @@ function Photo({ src, load }: { src: string; load: boolean }) {
         backgroundPosition: 'center',
       }}
     >
-      {load && (
+      {src !== undefined && (
         <img
           src={src}
           alt=""
@@ -126,6 +134,7 @@ function Photo({ src, load }: { src: string; load: boolean }) {
           decoding="async"
           draggable={false}
           onLoad={() => setLoaded(true)}
+          onError={onError}
           style={{
             width: '100%',
             height: '100%',

@@ -32,9 +32,9 @@ describe('UtilClass.cropImage', () => {
         toolbarColor: theme.palette.primary.main,
         toolbarWidgetColor: '#fff',
         compressFormat: 'jpg',
-        compressQuality: 85,
-        maxWidth: 2048,
-        maxHeight: 2048,
+        compressQuality: 80,
+        maxWidth: 1600,
+        maxHeight: 1600,
       },
     ]);
   });

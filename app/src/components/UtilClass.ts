@@ -13,10 +13,11 @@ export interface CropContext {
   theme: Theme;
 }
 
-// A phone photo is often 4000 px wide: 2048 px is plenty on a phone's screen, and every pixel
-// beyond it is upload time on a slow network.
-const croppedMaxSide = 2048;
-const croppedQuality = 85;
+// A phone photo is often 4000 px wide. A phone's full screen is about 1080 px across: 1600 px
+// keeps a photo sharp there and at 1.5× in the zoom viewer, and at quality 80 a 12-MP photo sends
+// about 200 KB, 1 s at 1.6 Mbit/s, where 2048 px at 85 sent 480 KB (`npm run upload-sizes`).
+const croppedMaxSide = 1600;
+const croppedQuality = 80;
 
 export class UtilClass {
   /** The Persian badge text of a listing's package label; "" for anything else. */
@@ -25,7 +26,7 @@ export class UtilClass {
     return Object.prototype.hasOwnProperty.call(badgeTexts, label) ? badgeTexts[label] : '';
   }
 
-  /** The user crops a picked photo: a JPEG of at most 2048 px a side, or undefined if cancelled. */
+  /** The user crops a picked photo: a JPEG of at most 1600 px a side, or undefined if cancelled. */
   static async cropImage(file: File, context: CropContext): Promise<File | undefined> {
     const options: CropImageOptions = {
       sourceFile: file,

@@ -15,6 +15,11 @@ export function useAuth(): Auth {
   return auth;
 }
 
+/** The shared `Auth` where there is one (a screen rendered on its own has none). */
+export function useAuthIfAny(): Auth | undefined {
+  return useContext(AuthContext);
+}
+
 /** The one shared `Auth` as a watcher: the caller re-renders on every announced change. */
 export function useWatchAuth(): Auth {
   return useListenable(useAuth());

@@ -27,6 +27,7 @@ import { outcomeOf, type Outcome } from './outcome';
 import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
 import { PROPERTY_PATH, requestPosts } from './postsRequest';
 import { readTotal } from './pages';
+import { galleryIds, photoCopies } from './photoCopies';
 
 export type { GetParmsOptions };
 
@@ -51,8 +52,11 @@ const SENT_LISTING_CLOCK_SLACK_MS = 10 * 60 * 1000;
 // The largest page a WordPress collection serves.
 const FAVORITES_PAGE_SIZE = 100;
 
-function readProperties(data: unknown): Property[] {
-  return asArray(data, '').map((item) => Property.fromJson(item));
+/** A page of listings; the sizes of its photos are asked for at once, in one request. */
+function readProperties(data: unknown, token?: string): Property[] {
+  const properties = asArray(data, '').map((item) => Property.fromJson(item));
+  void photoCopies().request(galleryIds(properties), token);
+  return properties;
 }
 
 function alreadyTrashed(error: HttpClientError): boolean {
@@ -102,7 +106,8 @@ export class PropertyProvider {
       undefined,
     );
     if (reply === undefined) return undefined;
-    return [readProperties(reply.data), headerValues(reply, 'x-wp-total')];
+    // A listing still in review shows its photos to its owner alone.
+    return [readProperties(reply.data, token), headerValues(reply, 'x-wp-total')];
   }
 
   /**
@@ -120,7 +125,7 @@ export class PropertyProvider {
         undefined,
       );
       if (reply === undefined) return undefined;
-      const items = readProperties(reply.data);
+      const items = readProperties(reply.data, token);
       favorites.push(...items);
       const total = readTotal(headerValues(reply, 'x-wp-total'));
       if (items.length < FAVORITES_PAGE_SIZE || total === undefined || favorites.length >= total) {

@@ -3,6 +3,17 @@ import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { LaidOutResizeObserver, resetListViewport } from './listViewport';
+import { PhotoCopiesStore, setPhotoCopies, type KnownCopies } from '../site/photoCopies';
+
+// Screens tested on their own show each photo's own file at once: a test of the copies sets a
+// store of its own.
+const NO_COPIES: KnownCopies = [];
+class FilesOnly extends PhotoCopiesStore {
+  override copiesOf(): KnownCopies {
+    return NO_COPIES;
+  }
+}
+setPhotoCopies(new FilesOnly(async () => new Map()));
 
 // Screens here talk to a real local site; on a loaded CI machine a reply can take over a second.
 configure({ asyncUtilTimeout: 5000 });

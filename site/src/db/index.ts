@@ -163,6 +163,12 @@ export const MIGRATIONS: readonly Migration[] = [
   ${numericSortColumns('price')}
   ${numericSortColumns('size')}
   `,
+  // A photo's size as stored and the copies made of it (JSON: the sizes, the original's name).
+  `
+  ALTER TABLE media ADD COLUMN width INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE media ADD COLUMN height INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE media ADD COLUMN details TEXT NOT NULL DEFAULT '{}';
+  `,
 ];
 
 function numericSortColumns(column: 'price' | 'size'): string {

@@ -27,9 +27,18 @@ function oldFolder(): string {
 }
 
 const TABLES = ['users', 'media', 'terms', 'properties', 'property_images', 'favorites'];
-// Columns that later steps add: a user's token key, and the numeric sort columns that follow
-// price and size.
-const ADDED = new Set(['token_key', 'price_missing', 'price_value', 'size_missing', 'size_value']);
+// Columns that later steps add: a user's token key, the numeric sort columns that follow
+// price and size, and a photo's dimensions and sizes.
+const ADDED = new Set([
+  'token_key',
+  'price_missing',
+  'price_value',
+  'size_missing',
+  'size_value',
+  'width',
+  'height',
+  'details',
+]);
 const dump = (db: Db) =>
   Object.fromEntries(
     TABLES.map((t) => [

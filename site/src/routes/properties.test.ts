@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { MediaRow } from '../serialize';
+import { mediaFiles } from '../services/media';
 import { appReadProblems, makeSite, type TestSite } from '../test/helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are JSON read key by key
@@ -290,6 +292,20 @@ describe('deleting a listing', () => {
     ).json();
     return listing;
   };
+  // Every file of the listing's photos (with their sizes); the seed shares a picture among an
+  // owner's listings, and a photo shown elsewhere stays.
+  const photoFiles = (listingId: number) => {
+    const media = site.app.siteContext.db
+      .prepare(
+        `SELECT m.*, EXISTS (SELECT 1 FROM property_images o WHERE o.media_id = m.id AND o.property_id <> ?) AS shared
+         FROM property_images pi JOIN media m ON m.id = pi.media_id WHERE pi.property_id = ?`,
+      )
+      .all(listingId, listingId) as Array<MediaRow & { shared: number }>;
+    return {
+      own: media.filter((m) => !m.shared).flatMap(mediaFiles),
+      shared: media.filter((m) => m.shared).flatMap(mediaFiles),
+    };
+  };
   const trashList = async (token: string): Promise<number[]> =>
     (
       await site.req({
@@ -339,9 +355,7 @@ describe('deleting a listing', () => {
     for (const first of ['trash', 'none']) {
       const listing = await ownerListing();
       if (first === 'trash') expect((await remove(listing.id, owner)).statusCode).toBe(200);
-      const files = listing.property_image.map((i: Item) =>
-        decodeURIComponent(new URL(i.source_url).pathname.replace('/wp-content/uploads/', '')),
-      );
+      const { own: files, shared } = photoFiles(listing.id);
       const res = await remove(listing.id, owner, '?force=true');
       expect(res.statusCode).toBe(200);
       expect(res.json()).toMatchObject({
@@ -350,6 +364,7 @@ describe('deleting a listing', () => {
       });
       expect(await trashList(owner)).not.toContain(listing.id);
       for (const f of files) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(false);
+      for (const f of shared) expect(fs.existsSync(path.join(site.dir, 'uploads', f))).toBe(true);
       expect((await remove(listing.id, owner, '?force=true')).statusCode).toBe(404);
     }
   });

@@ -64,65 +64,143 @@ const quota = async (token: string) =>
   (await site.req({ url: '/wp-json/api/v1/getAttibuteProperty', token })).json().package;
 
 describe('media upload', () => {
-  it('stores an image under a name of its own and serves it', async () => {
+  it('stores an image under a name of its own and serves it as sent', async () => {
     const token = await site.loginDemo('person');
-    const res = await upload(token, pngBytes(), '../../etc/passwd.png');
+    const sent = pngBytes();
+    const res = await upload(token, sent, '../../etc/passwd.png');
     expect(res.statusCode).toBe(201);
     const media = res.json();
     expect(media).toMatchObject({
       id: expect.any(Number),
       type: 'attachment',
       media_type: 'image',
+      mime_type: 'image/png',
     });
     const url = new URL(media.source_url);
-    expect(url.pathname).toMatch(/^\/wp-content\/uploads\/\d{4}\/\d{2}\/[0-9a-f]{24}\.webp$/);
+    expect(url.pathname).toMatch(/^\/wp-content\/uploads\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/);
     const served = await site.req({ url: url.pathname });
     expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toBe('image/webp');
-    expect(media).toMatchObject({
-      mime_type: 'image/webp',
-      media_details: { filesize: served.rawPayload.length },
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(sent)).toBe(true);
+    // Smaller than every size: WordPress makes none and lists only the file itself.
+    expect(media.media_details).toMatchObject({
+      width: 48,
+      height: 32,
+      filesize: sent.length,
+      sizes: { full: { width: 48, height: 32, source_url: media.source_url } },
     });
-    expect(await sharp(served.rawPayload).metadata()).toMatchObject({ width: 48, height: 32 });
+    expect(Object.keys(media.media_details.sizes)).toEqual(['full']);
   });
 
-  it.each([
-    ['a camera photo, wider than a phone shows', 4000, 3000, 'jpeg', [1280, 960]],
-    ['a tall screenshot', 900, 2600, 'png', [443, 1280]],
-  ] as const)(
-    'keeps %s as WebP at the size a phone shows',
-    async (_what, width, height, format, [shownWidth, shownHeight]) => {
-      const picture = await sharp({
-        create: { width, height, channels: 3, background: { r: 40, g: 120, b: 200 } },
-      })
-        .toFormat(format)
-        .toBuffer();
-      const res = await upload(await site.loginDemo('person'), picture, `big.${format}`);
-      expect(res.statusCode).toBe(201);
-      const media = res.json();
-      expect(media.mime_type).toBe('image/webp');
-      const served = await site.req({ url: new URL(media.source_url).pathname });
-      expect(served.rawPayload.length).toBeLessThan(picture.length);
-      expect(await sharp(served.rawPayload).metadata()).toMatchObject({
-        format: 'webp',
-        width: shownWidth,
-        height: shownHeight,
-      });
-    },
-  );
-
-  it('keeps a small photo as sent when WebP would not be smaller', async () => {
-    // Noise, compressed hard already: nothing is left to gain.
-    const noise = Buffer.from(Array.from({ length: 64 * 64 * 3 }, (_, i) => (i * 7919) % 251));
-    const tiny = await sharp(noise, { raw: { width: 64, height: 64, channels: 3 } })
-      .jpeg({ quality: 20 })
+  async function camera(width: number, height: number, format: 'jpeg' | 'png' | 'webp') {
+    return sharp({
+      create: { width, height, channels: 3, background: { r: 40, g: 120, b: 200 } },
+    })
+      .toFormat(format)
       .toBuffer();
-    const media = (
-      await upload(await site.loginDemo('person'), tiny, 'a.jpg', 'image/jpeg')
-    ).json();
-    expect(media.mime_type).toBe('image/jpeg');
-    const served = await site.req({ url: new URL(media.source_url).pathname });
-    expect(served.rawPayload.equals(tiny)).toBe(true);
+  }
+
+  it.each([
+    [
+      'a camera photo',
+      2048,
+      1536,
+      'jpeg',
+      { width: 2048, height: 1536, scaled: false },
+      { thumbnail: [150, 150], medium: [300, 225], medium_large: [768, 576], large: [1024, 768] },
+    ],
+    [
+      'a photo past 2560 px',
+      4000,
+      3000,
+      'jpeg',
+      { width: 2560, height: 1920, scaled: true },
+      { thumbnail: [150, 150], medium: [300, 225], medium_large: [768, 576], large: [1024, 768] },
+    ],
+    [
+      'a tall screenshot',
+      900,
+      2400,
+      'png',
+      { width: 900, height: 2400, scaled: false },
+      { thumbnail: [150, 150], medium: [113, 300], medium_large: [768, 2048], large: [384, 1024] },
+    ],
+    [
+      'a picture between the sizes',
+      500,
+      400,
+      'webp',
+      { width: 500, height: 400, scaled: false },
+      { thumbnail: [150, 150], medium: [300, 240] },
+    ],
+  ] as const)('keeps %s as sent and makes its sizes', async (_what, w, h, format, full, sizes) => {
+    const picture = await camera(w, h, format);
+    const res = await upload(await site.loginDemo('person'), picture, `big.${format}`);
+    expect(res.statusCode).toBe(201);
+    const media = res.json();
+    const details = media.media_details;
+    const stem = new URL(media.source_url).pathname.replace(/(-scaled)?\.\w+$/, '');
+    expect(new URL(media.source_url).pathname.endsWith('-scaled.jpg')).toBe(full.scaled);
+    expect(details).toMatchObject({ width: full.width, height: full.height });
+    if (full.scaled) {
+      // The original stays beside its scaled copy, byte for byte.
+      const original = await site.req({ url: `${stem}.jpg` });
+      expect(original.rawPayload.equals(picture)).toBe(true);
+      expect(details.original_image).toBe(`${stem.split('/').pop()}.jpg`);
+    } else {
+      const served = await site.req({ url: new URL(media.source_url).pathname });
+      expect(served.rawPayload.equals(picture)).toBe(true);
+    }
+    const names = Object.keys(details.sizes).filter((n) => n !== 'full');
+    expect(names.sort()).toEqual(Object.keys(sizes).sort());
+    for (const [name, [width, height]] of Object.entries(sizes)) {
+      const size = details.sizes[name];
+      expect(size).toMatchObject({ width, height, mime_type: media.mime_type });
+      expect(size.file).toBe(
+        `${stem.split('/').pop()}-${width}x${height}.${format === 'jpeg' ? 'jpg' : format}`,
+      );
+      const served = await site.req({ url: new URL(size.source_url).pathname });
+      expect(served.statusCode).toBe(200);
+      expect(served.rawPayload.length).toBe(size.filesize);
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({ width, height });
+    }
+  });
+
+  it('answers one photo and a page of them, with the fields asked for', async () => {
+    const token = await site.loginDemo('person');
+    const ids: number[] = [];
+    for (const size of [400, 500, 600])
+      ids.push((await upload(token, await camera(size, size, 'jpeg'), 'a.jpg')).json().id);
+    const one = await site.req({ url: `/wp-json/wp/v2/media/${ids[1]}` });
+    expect(one.statusCode).toBe(200);
+    expect(one.json()).toMatchObject({ id: ids[1], media_details: { width: 500, height: 500 } });
+    expect((await site.req({ url: '/wp-json/wp/v2/media/999999' })).json().code).toBe(
+      'rest_post_invalid_id',
+    );
+
+    const page = await site.req({
+      url: `/wp-json/wp/v2/media?include=${ids.join(',')}&per_page=2&_fields=id,media_details`,
+    });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['x-wp-total']).toBe('3');
+    expect(page.headers['x-wp-totalpages']).toBe('2');
+    const items = page.json();
+    expect(items.map((m: Item) => m.id)).toEqual([ids[2], ids[1]]);
+    expect(Object.keys(items[0])).toEqual(['id', 'media_details']);
+    expect(items[0].media_details.sizes.medium).toMatchObject({ width: 300, height: 300 });
+
+    const nested = await site.req({
+      url: `/wp-json/wp/v2/media?include[]=${ids[0]}&_fields=id,media_details.sizes.thumbnail`,
+    });
+    expect(nested.json()).toEqual([
+      {
+        id: ids[0],
+        media_details: { sizes: { thumbnail: expect.objectContaining({ width: 150 }) } },
+      },
+    ]);
+    const past = await site.req({ url: `/wp-json/wp/v2/media?include=${ids.join(',')}&page=9` });
+    expect(past.json().code).toBe('rest_post_invalid_page_number');
+    expect((await site.req({ url: '/wp-json/wp/v2/media?include=1,x' })).statusCode).toBe(400);
   });
 
   it.each([

@@ -1,16 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { SiteContext, UserRow } from '../context';
 import { wpDate } from '../db';
 import { hashPassword } from '../auth/password';
-import { compactPhoto, sniffImage, storeFile } from '../util/images';
 import { createAccount } from '../services/accounts';
 import { activatePackage } from '../services/packages';
 import demoUsers from './demo-users.json';
 import { FEATURES, PLACES, PROVINCES, STATUSES, TYPES } from './catalog';
-import { drawScene, random, type SceneKind } from './scenes';
+import { SeedPhotoStore } from './photoStore';
+import { random, type SceneKind } from './scenes';
 
 export interface DemoUser {
   key: 'person' | 'agency';
@@ -39,58 +38,6 @@ const SCENE_OF_TYPE: Record<string, SceneKind> = {
   grabeg: 'garden',
   villa: 'villa',
 };
-const SCENE_VARIANTS = 3;
-const SCENE_CACHE_VERSION = 'v4';
-const SCENE_KINDS: SceneKind[] = [
-  'house',
-  'apartment',
-  'shop',
-  'land',
-  'villa',
-  'office',
-  'garden',
-  'store',
-];
-
-// Drawing the pictures is the slow part of seeding: each is drawn once per machine and reused.
-// They are stored as uploads are: WebP, at about the size a card shows them.
-const sceneMemo = new Map<string, Buffer>();
-
-async function loadScenes(): Promise<void> {
-  for (const kind of SCENE_KINDS)
-    for (let variant = 0; variant < SCENE_VARIANTS; variant++) {
-      const key = `${kind}-${variant}`;
-      if (!sceneMemo.has(key)) sceneMemo.set(key, await sceneFile(kind, variant, key));
-    }
-}
-
-async function sceneFile(kind: SceneKind, variant: number, key: string): Promise<Buffer> {
-  const cacheFile = path.join(os.tmpdir(), `vornalo-scenes-${SCENE_CACHE_VERSION}`, `${key}.webp`);
-  try {
-    const cached = fs.readFileSync(cacheFile);
-    if (sniffImage(cached)?.ext === 'webp') return cached;
-  } catch {
-    // Not drawn on this machine yet.
-  }
-  const drawn = drawScene(kind, variant * 31 + kind.length);
-  const { bytes: picture } = await compactPhoto(drawn, { mime: 'image/png', ext: 'png' });
-  if (sniffImage(picture)?.ext !== 'webp') throw new Error(`scene ${key} did not encode`);
-  try {
-    fs.mkdirSync(path.dirname(cacheFile), { recursive: true });
-    fs.writeFileSync(`${cacheFile}.${process.pid}`, picture);
-    fs.renameSync(`${cacheFile}.${process.pid}`, cacheFile);
-  } catch {
-    // A cache that cannot be written only costs time.
-  }
-  return picture;
-}
-
-function scene(kind: SceneKind, variant: number): Buffer {
-  const picture = sceneMemo.get(`${kind}-${variant}`);
-  if (!picture) throw new Error(`scene ${kind}-${variant} was not loaded`);
-  return picture;
-}
-
 /** Migrated already; seeds only a site that has no users yet. */
 export async function seedIfEmpty(ctx: SiteContext): Promise<boolean> {
   const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
@@ -124,11 +71,11 @@ export async function seed(ctx: SiteContext): Promise<void> {
   const now = Date.now();
   const date: DateOf = (daysAgo) => wpDate(new Date(now - daysAgo * 86_400_000));
   const passwordHashes = await seedPasswordHashes();
-  await loadScenes();
+  const photos = await SeedPhotoStore.open(ctx, new Date(now));
   ctx.db.transaction(() => {
     const term = addTerms(ctx);
     const userIds = addUsers(ctx, passwordHashes, date);
-    const publishedIds = addListings(ctx, term, listingPlan(userIds), now, date);
+    const publishedIds = addListings(ctx, term, listingPlan(userIds), photos, date);
     addFavorites(ctx, userIds, publishedIds, date);
     addPurchases(ctx, userIds, addPackages(ctx, date), date);
     ctx.db
@@ -302,7 +249,7 @@ function addListings(
   ctx: SiteContext,
   term: TermIds,
   plan: Listing[],
-  now: number,
+  photos: SeedPhotoStore,
   date: DateOf,
 ): number[] {
   const { db } = ctx;
@@ -323,7 +270,7 @@ function addListings(
     const id = Number(insertProperty.run(...draft.columns).lastInsertRowid);
     db.prepare('UPDATE properties SET identity = ? WHERE id = ?').run(String(10000 + id), id);
     if (listing.status === 'publish') publishedIds.push(id);
-    lostFiles.push(...addPhotos(ctx, id, listing.owner, i, draft, now, date));
+    lostFiles.push(...addPhotos(ctx, id, listing.owner, i, draft, photos));
     FEATURES.filter((_, k) => (k + i) % 3 === 0)
       .slice(0, 2 + (i % 5))
       .forEach(([slug], k) => insertFeature.run(id, term('property-feature', slug), k));
@@ -437,44 +384,30 @@ function seedDescription(d: {
   ].join('\n\n');
 }
 
-/** One to five drawn photos; gives the files to remove afterwards (a photo whose file is lost). */
+/** One to five photos; gives the files to remove afterwards (a photo whose file is lost). */
 function addPhotos(
-  ctx: SiteContext,
+  { db }: SiteContext,
   listingId: number,
   owner: number,
   i: number,
   draft: ListingDraft,
-  now: number,
-  date: DateOf,
+  photos: SeedPhotoStore,
 ): string[] {
-  const { db } = ctx;
-  const insertMedia = db.prepare(
-    'INSERT INTO media (author_id, file, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   const insertImage = db.prepare(
     'INSERT INTO property_images (property_id, media_id, position) VALUES (?, ?, ?)',
   );
   const lost: string[] = [];
-  const photos = (i % 5) + 1;
-  for (let k = 0; k < photos; k++) {
+  const count = (i % 5) + 1;
+  for (let k = 0; k < count; k++) {
     const kind =
       k === 0
         ? SCENE_OF_TYPE[draft.typeSlug]
         : (['house', 'garden', 'apartment', 'villa'] as SceneKind[])[(i + k) % 4];
-    const picture = scene(kind, (i + k) % SCENE_VARIANTS);
-    const file = storeFile(
-      ctx.uploadsDir,
-      picture,
-      'webp',
-      new Date(now - draft.daysAgo * 86_400_000),
-    );
-    const mediaId = Number(
-      insertMedia.run(owner, file, 'image/webp', picture.length, date(draft.daysAgo))
-        .lastInsertRowid,
-    );
+    // One listing's second photo has lost its file: a copy of its own, so no other listing loses it.
+    const isLost = i === 2 && k === 1;
+    const mediaId = photos.mediaId(owner, kind, i + k, isLost);
     insertImage.run(listingId, mediaId, k);
-    // One listing's second photo has lost its file.
-    if (i === 2 && k === 1) lost.push(file);
+    if (isLost) lost.push(...photos.files(mediaId));
   }
   return lost;
 }

@@ -6,7 +6,8 @@ import type { SiteContext, Store } from '../context';
 import { wpDate, type Db } from '../db';
 import { invalidParam } from '../errors';
 import type { Paging } from '../util/paging';
-import type { PropertyRow } from '../serialize';
+import type { MediaRow, PropertyRow } from '../serialize';
+import { mediaFiles } from './media';
 import { chargeQuota, type PackageType } from './packages';
 
 const LABELS: Record<PackageType, string> = {
@@ -193,17 +194,17 @@ export function deleteListing(ctx: Pick<SiteContext, 'db' | 'uploadsDir'>, id: n
   db.transaction(() => {
     const media = db
       .prepare(
-        `SELECT m.id, m.file FROM property_images pi JOIN media m ON m.id = pi.media_id
+        `SELECT m.id, m.file, m.details FROM property_images pi JOIN media m ON m.id = pi.media_id
          WHERE pi.property_id = ?
            AND NOT EXISTS (SELECT 1 FROM property_images o WHERE o.media_id = m.id AND o.property_id <> ?)
            AND NOT EXISTS (SELECT 1 FROM users u WHERE u.profile_media_id = m.id)`,
       )
-      .all(id, id) as Array<{ id: number; file: string }>;
+      .all(id, id) as Array<Pick<MediaRow, 'id' | 'file' | 'details'>>;
     db.prepare('DELETE FROM properties WHERE id = ?').run(id);
     const drop = db.prepare('DELETE FROM media WHERE id = ?');
     for (const m of media) {
       drop.run(m.id);
-      files.push(m.file);
+      files.push(...mediaFiles(m));
     }
   })();
   for (const file of files) fs.rmSync(path.join(ctx.uploadsDir, file), { force: true });

@@ -32,6 +32,7 @@ export function testConfig(dataDir: string, env: NodeJS.ProcessEnv = {}): SiteCo
     SITE_LOG_LEVEL: 'silent',
     FIREBASE_PROJECT_ID: 'demo-vornalo',
     FIREBASE_AUTH_EMULATOR_HOST: inject('authEmulatorHost'),
+    SITE_SEED_PHOTOS: 'small',
     ...env,
   });
 }

@@ -33,6 +33,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList, type PagedListState } from '../../components/usePagedList';
+import { useAuthIfAny } from '../../site/AuthContext';
 import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage } from './api';
 import { HomePageStatics, NEWEST_FIRST, type HomeSort } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
@@ -97,6 +98,7 @@ export function startHomeFirstPage(): void {
 /** The search tab: the site's published listings, page by page, by kind, filter, words and sort. */
 export function HomePage() {
   const navigator = useNavigator();
+  const auth = useAuthIfAny();
   const snackBar = useSnackBar();
 
   // A saved search picked elsewhere (the account hub) opens on this new home list.
@@ -214,7 +216,13 @@ export function HomePage() {
       void (async () => {
         const picked = await navigator.showDialog<HomeSort>((close) => (
           <Suspense fallback={null}>
-            <SortMenu anchor={anchor} entries={sortEntries} selected={sortKey} onClose={close} />
+            <SortMenu
+              anchor={anchor}
+              entries={sortEntries}
+              selected={sortKey}
+              onClose={close}
+              showDataSaver={auth?.token === undefined}
+            />
           </Suspense>
         ));
         if (picked === undefined) return;
@@ -223,7 +231,7 @@ export function HomePage() {
         setSortKey(picked);
       })();
     },
-    [navigator, sortKey, reset],
+    [navigator, sortKey, reset, auth],
   );
 
   const applySaved = useCallback(

@@ -29,6 +29,7 @@ import { accentColor, successGreen } from '../../theme/colors';
 import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { priceText } from '../../model/priceText';
+import { squareCopyUrl } from '../../model/PhotoCopies';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { parseUtc, solarDate } from '../../lib/solarDate';
 import { noteViewed } from './api';
@@ -325,14 +326,7 @@ function ContactCard({ property }: { property: Property }) {
         }}
       >
         {property.prfileUri ? (
-          <img
-            src={property.prfileUri}
-            alt=""
-            width={100}
-            height={100}
-            loading="lazy"
-            style={{ width: 100, height: 100, borderRadius: '50%', objectFit: 'cover' }}
-          />
+          <ContactPicture url={property.prfileUri} />
         ) : (
           <Person data-testid="contact-person-icon" sx={{ color: '#fff', fontSize: 64 }} />
         )}
@@ -374,5 +368,22 @@ function BarButton({
       {icon}
       <span>{label}</span>
     </ButtonBase>
+  );
+}
+
+/** The contact's picture at the size its circle needs, or the picture itself when that is missing. */
+function ContactPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const src = failed ? url : squareCopyUrl(url, 100, window.devicePixelRatio || 1);
+  return (
+    <img
+      src={src}
+      alt=""
+      width={100}
+      height={100}
+      loading="lazy"
+      onError={() => setFailed(true)}
+      style={{ width: 100, height: 100, borderRadius: '50%', objectFit: 'cover' }}
+    />
   );
 }

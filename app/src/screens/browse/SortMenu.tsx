@@ -3,6 +3,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Check from '@mui/icons-material/Check';
+import Divider from '@mui/material/Divider';
+import { DataSaverSwitch } from '../../components/DataSaverSwitch';
 import type { ListingSort } from '../../site/ParamsPostList';
 import { useBackCloses } from '../../platform/useBackCloses';
 
@@ -17,8 +19,11 @@ export default function SortMenu({
   entries,
   selected,
   onClose,
+  showDataSaver = false,
 }: {
   anchor: HTMLElement | null;
+  /** Signed out, the data-saver switch sits under the choices (the account hub has it otherwise). */
+  showDataSaver?: boolean;
   entries: ReadonlyArray<SortEntry>;
   selected: ListingSort;
   onClose: (picked?: ListingSort) => void;
@@ -47,6 +52,8 @@ export default function SortMenu({
           </ListItemIcon>
         </MenuItem>
       ))}
+      {showDataSaver && <Divider />}
+      {showDataSaver && <DataSaverSwitch />}
     </Menu>
   );
 }

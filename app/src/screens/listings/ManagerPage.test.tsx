@@ -10,6 +10,7 @@ import { setPhoneVerification, type AuthService } from '../../platform/phoneVeri
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { createMemorySecureStore, secureStore, setSecureStore } from '../../platform/secureStore';
 import { setDebugSink } from '../../platform/debugLog';
+import { dataSaver } from '../../platform/dataSaver';
 import { NavigatorHost, useNavigator, type Navigator } from '../../navigation/navigator';
 import { Auth } from '../../site/Auth';
 import { AuthProvider } from '../../site/AuthContext';
@@ -99,6 +100,30 @@ describe('ManagerPage', () => {
     expect(phone).toHaveTextContent('+93700000001');
     expect(phone).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText('نسخه ۱.۱.۱')).toBeInTheDocument();
+  });
+
+  it('keeps the data-saver switch on the phone; the phone asking for it fixes it on', async () => {
+    await signedIn();
+    await mount();
+    const saver = await screen.findByRole('switch', { name: 'حالت کم‌مصرف' });
+    expect(saver).not.toBeChecked();
+    await userEvent.click(saver);
+    expect(saver).toBeChecked();
+    expect(dataSaver().userChoice).toBe(true);
+    await userEvent.click(saver);
+    expect(dataSaver().on).toBe(false);
+
+    Object.defineProperty(navigator, 'connection', {
+      value: Object.assign(new EventTarget(), { saveData: true }),
+      configurable: true,
+    });
+    try {
+      act(() => dataSaver().setUserChoice(false));
+      expect(saver).toBeChecked();
+      expect(saver).toBeDisabled();
+    } finally {
+      Reflect.deleteProperty(navigator, 'connection');
+    }
   });
 
   it('shows only a progress indicator while there is no stored session', async () => {

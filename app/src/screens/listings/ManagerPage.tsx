@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import ListIcon from '@mui/icons-material/List';
+import { DataSaverSwitch } from '../../components/DataSaverSwitch';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
@@ -177,6 +178,10 @@ export function ManagerPage() {
               </List>
             </Fragment>
           ))}
+          <Divider sx={{ borderColor: '#000' }} />
+          <Box sx={{ py: 1 }}>
+            <DataSaverSwitch />
+          </Box>
           <Typography sx={{ textAlign: 'center', py: 2, color: 'text.secondary' }}>
             نسخه {config.version}
           </Typography>

@@ -10,6 +10,7 @@ import type { Property, TermMap } from '../../model';
 import { BADGE_AMBER } from '../../components/ItemProperty';
 import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
 import { UtilClass } from '../../components/UtilClass';
+import { usePhotoUrl } from '../../components/usePhotoUrl';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
 import { useBackCloses } from '../../platform/useBackCloses';
@@ -82,7 +83,10 @@ export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemC
 });
 
 function PictureBox({ property }: { property: Property }) {
-  const photo = property.gallary?.[0]?.sourceUrl;
+  const { src: photo, onError } = usePhotoUrl(property.gallary?.[0], {
+    width: Math.max(1, window.innerWidth / 2 - 30),
+    height: 115,
+  });
   const [loaded, setLoaded] = useState(false);
   const fitted = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
   return (
@@ -112,6 +116,7 @@ function PictureBox({ property }: { property: Property }) {
           loading="lazy"
           decoding="async"
           onLoad={() => setLoaded(true)}
+          onError={onError}
           style={{
             ...fitted,
             objectFit: 'contain',

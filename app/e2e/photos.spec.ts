@@ -1,0 +1,90 @@
+// Photos on the photo-sized seed: cards load the site's small copies (asked for once per page),
+// the detail screen a copy its carousel needs, the viewer the whole file; data saver waits for a tap.
+import { test, expect, shot } from './fixtures';
+import { cards, openHome } from './browseHelpers';
+
+const UPLOAD =
+  /\/wp-content\/uploads\/\d{4}\/\d{2}\/([0-9a-f]{24})(-\d+x\d+|-scaled)?\.(jpg|png|webp)$/;
+
+function photoRequests(page: import('@playwright/test').Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (UPLOAD.test(new URL(request.url()).pathname)) urls.push(new URL(request.url()).pathname);
+  });
+  return urls;
+}
+
+const sizeOf = (path: string) => UPLOAD.exec(path)?.[2] ?? '';
+
+test('cards load the small copy that covers them, asked for once per page of listings', async ({
+  page,
+}) => {
+  const photos = photoRequests(page);
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/wp-json/wp/v2/media?')) lookups.push(request.url());
+  });
+  await page.goto('/');
+  await openHome(page);
+  const first = cards(page).first().locator('img').first();
+  await expect(first).toHaveJSProperty('complete', true);
+  expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // A box of 150 × 115 at a pixel ratio of 2: a copy made for small boxes, never the upload.
+  expect(sizeOf(new URL(String(await first.getAttribute('src'))).pathname)).toMatch(
+    /^-(300|768)x\d+$/,
+  );
+  expect(photos.length).toBeGreaterThan(0);
+  for (const path of photos) expect(sizeOf(path)).toMatch(/^-\d+x\d+$/);
+  expect(lookups.length).toBeGreaterThan(0);
+  for (const url of lookups)
+    expect(url).toMatch(/include=[\d,]+&per_page=\d+&_fields=id,media_details$/);
+  await shot(page, 'photos-01-cards');
+
+  // The detail carousel: a copy for a 360 × 200 box at 2×; the viewer: the whole file.
+  await cards(page).first().getByRole('link').click();
+  const firstPhoto = page.getByTestId('detail-body').locator('[data-photo-index="0"]');
+  const carousel = firstPhoto.locator('img');
+  await expect(carousel).toHaveJSProperty('complete', true);
+  expect(sizeOf(new URL(String(await carousel.getAttribute('src'))).pathname)).toMatch(
+    /^-\d+x\d+$/,
+  );
+  await shot(page, 'photos-02-detail');
+  await firstPhoto.click();
+  await expect(page.getByTestId('photo-viewer').locator('img').first()).toBeVisible();
+  expect(photos.some((path) => sizeOf(path) === '' || sizeOf(path) === '-scaled')).toBe(true);
+  await shot(page, 'photos-03-viewer');
+});
+
+test('a failed size lookup still shows every card its photo', async ({ page }) => {
+  await page.route('**/wp-json/wp/v2/media?**', (route) => route.abort());
+  await page.goto('/');
+  await openHome(page);
+  const first = cards(page).first().locator('img').first();
+  await expect(first).toHaveJSProperty('complete', true);
+  expect(sizeOf(new URL(String(await first.getAttribute('src'))).pathname)).toBe('');
+});
+
+test('signed out, data saver from the sort menu: cards wait for a tap, kept after a reload', async ({
+  page,
+}) => {
+  const photos = photoRequests(page);
+  await page.goto('/');
+  await openHome(page);
+  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('switch', { name: 'حالت کم‌مصرف' }).check();
+  await shot(page, 'photos-04-saver-switch');
+  await page.keyboard.press('Escape');
+  photos.length = 0;
+  await page.reload();
+  await openHome(page);
+  const card = cards(page).first();
+  await expect(card.getByRole('button', { name: 'نمایش عکس' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(photos).toHaveLength(0);
+  await shot(page, 'photos-05-saver-cards');
+  await card.getByRole('button', { name: 'نمایش عکس' }).click();
+  await expect(card.locator('img').first()).toHaveJSProperty('complete', true);
+  // The tap loads the photo; it opens nothing.
+  await expect(page.getByRole('button', { name: 'دسته بندی' })).toBeVisible();
+  expect(photos.length).toBeGreaterThan(0);
+});

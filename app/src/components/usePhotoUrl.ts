@@ -1,0 +1,47 @@
+// Which file a picture box loads: the smallest of the photo's copies that covers the box at the
+// phone's pixel ratio, once they are known; its own file when the site offers none, when asking
+// failed, or when the copy itself fails to load.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ImageProperty } from '../model';
+import { coveringCopy } from '../model/PhotoCopies';
+import { photoCopies } from '../site/photoCopies';
+
+export interface PictureBox {
+  width: number;
+  height: number;
+}
+
+export interface PhotoSource {
+  /** What to load; undefined while the photo's copies are still being asked for. */
+  src: string | undefined;
+  /** For the image's error event: a copy that cannot be loaded gives way to the photo's file. */
+  onError: () => void;
+}
+
+function pixelRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+}
+
+export function usePhotoUrl(image: ImageProperty | undefined, box: PictureBox): PhotoSource {
+  const store = photoCopies();
+  const id = image?.id;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  const read = () => (id === undefined ? undefined : store.copiesOf(id));
+  const copies = useSyncExternalStore(subscribe, read, read);
+  useEffect(() => {
+    if (id !== undefined && copies === undefined) void store.request([id]);
+  }, [store, id, copies]);
+  const [failed, setFailed] = useState<string | undefined>();
+  const onError = useCallback(() => setFailed(image?.sourceUrl), [image]);
+
+  if (!image) return { src: undefined, onError };
+  if (copies === undefined) return { src: undefined, onError };
+  const chosen = coveringCopy(copies, box, pixelRatio())?.url ?? image.sourceUrl;
+  return { src: failed === image.sourceUrl ? image.sourceUrl : chosen, onError };
+}

@@ -1,0 +1,101 @@
+// The copies the site keeps of each photo (WordPress's sizes, and the file itself as `full`), read
+// from the media collection, and the choice of the one a picture box loads.
+import type { MediaDetailsReply, MediaReply, MediaSizeReply } from '@vornalo/contract';
+import {
+  asArray,
+  asShape,
+  DecodeError,
+  isJsonObject,
+  requireInt,
+  requireString,
+} from './DecodeError';
+
+export interface PhotoCopy {
+  width: number;
+  height: number;
+  url: string;
+  /** Made by cutting the photo to the size's shape (WordPress's square thumbnail). */
+  cropped: boolean;
+}
+
+/**
+ * Each photo's copies, by media id, from a reply to `wp/v2/media?_fields=id,media_details`. The
+ * list must be a list of items with an id; a photo whose details carry no readable sizes gets an
+ * empty list (its picture keeps its `source_url`), and a size that cannot be read is left out.
+ */
+export function photoCopiesFromJson(json: unknown): Map<number, PhotoCopy[]> {
+  const copies = new Map<number, PhotoCopy[]>();
+  asArray(json, '').forEach((item, i) => {
+    const media = asShape<MediaReply>(item, String(i));
+    const id = requireInt(media, 'id', String(i));
+    copies.set(id, readSizes(media.media_details));
+  });
+  return copies;
+}
+
+function readSizes(details: unknown): PhotoCopy[] {
+  if (!isJsonObject(details)) return [];
+  const sizes = (details as { [K in keyof MediaDetailsReply]?: unknown }).sizes;
+  if (!isJsonObject(sizes)) return [];
+  const copies: PhotoCopy[] = [];
+  for (const [name, size] of Object.entries(sizes)) {
+    const copy = readSize(size, name);
+    if (copy) copies.push(copy);
+  }
+  return copies.sort((a, b) => a.width * a.height - b.width * b.height);
+}
+
+function readSize(size: unknown, name: string): PhotoCopy | undefined {
+  try {
+    const shape = asShape<MediaSizeReply>(size, name);
+    const width = requireInt(shape, 'width', name);
+    const height = requireInt(shape, 'height', name);
+    const url = requireString(shape, 'source_url', name);
+    if (width <= 0 || height <= 0 || url === '') return undefined;
+    return { width, height, url, cropped: name === 'thumbnail' };
+  } catch (error) {
+    if (error instanceof DecodeError) return undefined;
+    throw error;
+  }
+}
+
+/** Box pixels a copy may fall short by: a stretch this small does not show. */
+const COVER_SLACK = 0.95;
+
+/**
+ * The smallest copy that covers a box of `width` × `height` CSS pixels at `pixelRatio`, or the
+ * largest there is when none does; undefined when there are none. A cropped copy is taken only
+ * for a box of its own shape, so no box shows less of the photo than the photo itself would.
+ */
+export function coveringCopy(
+  copies: readonly PhotoCopy[],
+  box: { width: number; height: number },
+  pixelRatio: number,
+): PhotoCopy | undefined {
+  const needWidth = box.width * pixelRatio * COVER_SLACK;
+  const needHeight = box.height * pixelRatio * COVER_SLACK;
+  const boxShape = box.width / box.height;
+  const usable = copies.filter(
+    (copy) => !copy.cropped || Math.abs(copy.width / copy.height - boxShape) < 0.02,
+  );
+  // `copies` is smallest first.
+  return (
+    usable.find((copy) => copy.width >= needWidth && copy.height >= needHeight) ?? usable.at(-1)
+  );
+}
+
+// WordPress's square sizes of a square upload, smallest first (a profile picture is cropped square).
+const SQUARE_SIZES = [150, 300];
+
+/**
+ * The file of the WordPress square size of a square picture that covers a `side` × `side` box,
+ * by WordPress's naming (`<name>-<w>x<h>.<ext>` beside the upload), for a picture known by its
+ * address alone; the address itself when none would do. The caller falls back to the address
+ * when that file is missing (an upload smaller than the size has none).
+ */
+export function squareCopyUrl(url: string, side: number, pixelRatio: number): string {
+  const match = /^(.*\/wp-content\/uploads\/.+?)(?:-scaled)?\.(jpe?g|png|webp)$/i.exec(url);
+  const size = SQUARE_SIZES.find((s) => s >= side * pixelRatio * COVER_SLACK);
+  if (!match || size === undefined) return url;
+  return `${match[1]}-${size}x${size}.${match[2]}`;
+}

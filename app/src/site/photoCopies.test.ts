@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PhotoCopy } from '../model/PhotoCopies';
+import { PhotoCopiesStore } from './photoCopies';
+
+const copy = (width: number): PhotoCopy => ({
+  width,
+  height: width,
+  url: `u${width}`,
+  cropped: false,
+});
+
+describe('the store of photo copies', () => {
+  it('asks once for the ids asked for in one task, and never again for them', async () => {
+    const fetch = vi.fn(async (ids: number[]) => new Map(ids.map((id) => [id, [copy(id)]])));
+    const store = new PhotoCopiesStore(fetch);
+    const changes = vi.fn();
+    store.addListener(changes);
+    const first = store.request([1, 2]);
+    void store.request([2, 3]);
+    expect(store.copiesOf(1)).toBeUndefined();
+    await first;
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch.mock.calls[0][0]).toEqual([1, 2, 3]);
+    expect(store.copiesOf(3)).toEqual([copy(3)]);
+    expect(changes).toHaveBeenCalled();
+    await store.request([1, 3]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks at most a hundred a request', async () => {
+    const fetch = vi.fn(async () => new Map<number, PhotoCopy[]>());
+    await new PhotoCopiesStore(fetch).request(Array.from({ length: 250 }, (_, i) => i + 1));
+    expect(fetch.mock.calls.map((call) => (call as unknown as [number[]])[0].length)).toEqual([
+      100, 100, 50,
+    ]);
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new Error('offline'))],
+    ['the site leaves a photo out', async () => new Map([[1, [copy(1)]]])],
+  ])('gives a photo no copies (its own file) when %s', async (_what, answer) => {
+    const store = new PhotoCopiesStore(answer as () => Promise<Map<number, PhotoCopy[]>>);
+    await store.request([1, 2]);
+    expect(store.copiesOf(2)).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+// The copies the site keeps of each photo, asked of its media collection once per page of listings
+// (the page's photos in one request) and kept for the run. A failed or unreadable answer leaves a
+// photo with no copies, so its picture loads its `source_url`: never a card without its photo.
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { photoCopiesFromJson, type PhotoCopy } from '../model/PhotoCopies';
+import { debugLog } from '../platform/debugLog';
+import { bearer, createHttpClient } from './httpClient';
+
+export const MEDIA_PATH = '/wp-json/wp/v2/media';
+// The largest page a WordPress collection serves.
+const MAX_PER_REQUEST = 100;
+
+/** The copies of a photo; an empty list when the site has none to offer but the photo's file. */
+export type KnownCopies = readonly PhotoCopy[];
+
+export type FetchCopies = (ids: number[], token?: string) => Promise<Map<number, PhotoCopy[]>>;
+
+export const fetchCopiesFromSite: FetchCopies = async (ids, token) => {
+  const query = `?include=${ids.join(',')}&per_page=${ids.length}&_fields=id,media_details`;
+  const reply = await createHttpClient().get(MEDIA_PATH + query, { headers: bearer(token) });
+  return photoCopiesFromJson(reply.data);
+};
+
+export class PhotoCopiesStore extends ChangeNotifier {
+  private readonly known = new Map<number, KnownCopies>();
+  private readonly asked = new Set<number>();
+  private queued = new Set<number>();
+  private queuedToken: string | undefined;
+  private flushing: Promise<void> | undefined;
+
+  constructor(private readonly fetchCopies: FetchCopies = fetchCopiesFromSite) {
+    super();
+  }
+
+  /** The photo's copies, or undefined while they are not known yet. */
+  copiesOf(id: number): KnownCopies | undefined {
+    return this.known.get(id);
+  }
+
+  /**
+   * Asks for the copies of the photos not known or asked for yet. The ids asked for in one task go
+   * in one request (of at most a hundred each), so a page's cards share it. Completes once they are in.
+   */
+  request(ids: Iterable<number>, token?: string): Promise<void> {
+    const before = this.queued.size;
+    for (const id of ids) if (!this.known.has(id) && !this.asked.has(id)) this.queued.add(id);
+    if (token !== undefined) this.queuedToken = token;
+    if (this.queued.size === 0) return Promise.resolve();
+    if (before > 0) return this.flushing!;
+    this.flushing = Promise.resolve().then(() => this.flush());
+    return this.flushing;
+  }
+
+  private async flush(): Promise<void> {
+    const ids = [...this.queued];
+    const token = this.queuedToken;
+    this.queued = new Set();
+    this.queuedToken = undefined;
+    for (const id of ids) this.asked.add(id);
+    const chunks: number[][] = [];
+    for (let i = 0; i < ids.length; i += MAX_PER_REQUEST)
+      chunks.push(ids.slice(i, i + MAX_PER_REQUEST));
+    await Promise.all(chunks.map((chunk) => this.fetchChunk(chunk, token)));
+  }
+
+  private async fetchChunk(ids: number[], token: string | undefined): Promise<void> {
+    let found: Map<number, PhotoCopy[]> | undefined;
+    try {
+      found = await this.fetchCopies(ids, token);
+    } catch (error) {
+      debugLog(`The photos' sizes could not be read: ${String(error)}`);
+    }
+    for (const id of ids) {
+      this.known.set(id, found?.get(id) ?? []);
+      this.asked.delete(id);
+    }
+    this.notifyListeners();
+  }
+}
+
+let current: PhotoCopiesStore | undefined;
+
+/** The app's one store of photo copies. */
+export function photoCopies(): PhotoCopiesStore {
+  current ??= new PhotoCopiesStore();
+  return current;
+}
+
+/** Replaces the store (tests); returns a function that restores the previous one. */
+export function setPhotoCopies(next: PhotoCopiesStore): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
+
+/** The media ids of the listings' photos. */
+export function galleryIds(properties: ReadonlyArray<{ gallary?: ReadonlyArray<{ id: number }> }>) {
+  return properties.flatMap((property) => (property.gallary ?? []).map((image) => image.id));
+}
