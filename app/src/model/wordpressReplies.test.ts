@@ -1,6 +1,7 @@
 // The decoders against what a stock WordPress really sent (kept by `npm run conformance`): a change
 // in the engine's replies shows up here, not on a phone.
 import invoices from '@vornalo/contract/fixtures/wordpress/invoice-collection.json';
+import mediaSizes from '@vornalo/contract/fixtures/wordpress/media-sizes.json';
 import mediaUpload from '@vornalo/contract/fixtures/wordpress/media-upload.json';
 import packages from '@vornalo/contract/fixtures/wordpress/package-collection.json';
 import listing from '@vornalo/contract/fixtures/wordpress/property.json';
@@ -8,6 +9,7 @@ import listings from '@vornalo/contract/fixtures/wordpress/property-collection.j
 import trashed from '@vornalo/contract/fixtures/wordpress/property-trashed.json';
 import { describe, expect, test } from 'vitest';
 import { AREA_PREFIX, ImageProperty, Invoice, Package, Property } from './index';
+import { coveringCopy, photoCopiesFromJson } from './PhotoCopies';
 
 describe('listings as WordPress sends them', () => {
   test.each([
@@ -89,4 +91,26 @@ test('an upload: the photo is the (scaled) file WordPress kept', () => {
   const image = ImageProperty.fromMediaJson(mediaUpload);
   expect(image).toEqual(new ImageProperty(mediaUpload.id, mediaUpload.source_url));
   expect(image.sourceUrl).toMatch(/-scaled\.jpg$/);
+});
+
+describe('photo sizes as WordPress sends them (the media collection with include and _fields)', () => {
+  const copies = photoCopiesFromJson(mediaSizes);
+
+  test.each(mediaSizes.map((json) => [json.id, json] as const))(
+    'photo %i: every size WordPress made, smallest first, the square thumbnail marked cropped',
+    (id, json) => {
+      const mine = copies.get(id) ?? [];
+      const sent = Object.values(json.media_details.sizes).map((size) => size.source_url);
+      expect(mine.map((copy) => copy.url).sort()).toEqual(sent.sort());
+      const areas = mine.map((copy) => copy.width * copy.height);
+      expect(areas).toEqual([...areas].sort((a, b) => a - b));
+      expect(mine[0]).toMatchObject({ width: 150, height: 150, cropped: true });
+    },
+  );
+
+  test("a card's box takes a size made for it, not the full file", () => {
+    const [wide] = mediaSizes;
+    const chosen = coveringCopy(copies.get(wide.id) ?? [], { width: 360, height: 152 }, 2);
+    expect(chosen?.url).toBe(wide.media_details.sizes.medium_large.source_url);
+  });
 });
