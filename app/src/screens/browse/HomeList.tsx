@@ -1,6 +1,5 @@
 import type { Property } from '../../model';
-import { IncrementalList } from '../../components/IncrementalList';
-import { ListItemProperty } from '../../components/ItemProperty';
+import { PropertyCardList } from '../../components/PropertyCardList';
 
 export interface HomeListProps {
   items: readonly Property[];
@@ -11,28 +10,6 @@ export interface HomeListProps {
 }
 
 /** The home list itself: the endless list of listing cards. */
-export default function HomeList({
-  items,
-  hasMore,
-  loadMore,
-  onRefresh,
-  onFavorite,
-}: HomeListProps) {
-  return (
-    <IncrementalList<Property>
-      data-testid="home-list"
-      items={items}
-      hasMore={hasMore}
-      loadMore={loadMore}
-      onRefresh={onRefresh}
-      computeItemKey={(index, property) => property.id ?? `i${index}`}
-      itemContent={(_, property) => (
-        <ListItemProperty
-          property={property}
-          isFavorite={property.isFavorite}
-          onFavorite={onFavorite}
-        />
-      )}
-    />
-  );
+export default function HomeList(props: HomeListProps) {
+  return <PropertyCardList data-testid="home-list" {...props} />;
 }

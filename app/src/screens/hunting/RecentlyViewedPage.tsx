@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Property } from '../../model';
-import { IncrementalList } from '../../components/IncrementalList';
-import { ListItemProperty } from '../../components/ItemProperty';
+import { PropertyCardList } from '../../components/PropertyCardList';
 import { toggleFavorite } from '../../components/toggleFavorite';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePageVisible } from '../../navigation/navigator';
@@ -12,8 +11,6 @@ import { addToFavorite, readRecentlyViewed } from './api';
 
 export const RECENTLY_VIEWED_TITLE = 'بازدیدهای اخیر';
 export const NOTHING_VIEWED = 'هنوز ملکی را باز نکرده‌اید.';
-
-const nothingMore = async () => {};
 
 /**
  * The listings opened last, newest first, from what the phone keeps: it needs neither the
@@ -57,20 +54,7 @@ export function RecentlyViewedPage() {
             {NOTHING_VIEWED}
           </Typography>
         ) : (
-          <IncrementalList<Property>
-            data-testid="recently-viewed"
-            items={items}
-            hasMore={false}
-            loadMore={nothingMore}
-            computeItemKey={(index, property) => property.id ?? `i${index}`}
-            itemContent={(_, property) => (
-              <ListItemProperty
-                property={property}
-                isFavorite={property.isFavorite}
-                onFavorite={onFavorite}
-              />
-            )}
-          />
+          <PropertyCardList data-testid="recently-viewed" items={items} onFavorite={onFavorite} />
         )}
       </Box>
     </Box>
