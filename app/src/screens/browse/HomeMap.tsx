@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
-import Replay from '@mui/icons-material/Replay';
 import type { Property } from '../../model';
 import { ItemProperty } from '../../components/ItemProperty';
 import { debugLog } from '../../platform/debugLog';
@@ -14,6 +13,7 @@ import { useBackCloses } from '../../platform/useBackCloses';
 import type { SavedSearchQuery } from '../../site/savedSearches';
 import { useFavoriteToggle } from './favorite';
 import { fetchMapResults, type MapResults } from './mapResults';
+import { LoadFailed } from './LoadFailed';
 
 export const unplacedText = (count: number) => `${count} ملک بدون موقعیت`;
 export const MAP_FAILED = 'ملک‌ها برای نقشه بارگیری نشد.';
@@ -73,25 +73,11 @@ export function HomeMap({ search }: { search: SavedSearchQuery }) {
     );
   if (results === 'failed')
     return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography data-testid="map-failed">{MAP_FAILED}</Typography>
-        <IconButton
-          aria-label="تلاش دوباره"
-          onClick={() => setAttempt((n) => n + 1)}
-          color="primary"
-          size="large"
-        >
-          <Replay fontSize="large" />
-        </IconButton>
-      </Box>
+      <LoadFailed
+        message={MAP_FAILED}
+        data-testid="map-failed"
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
     );
 
   return (

@@ -14,7 +14,6 @@ import Delete from '@mui/icons-material/Delete';
 import MapIcon from '@mui/icons-material/Map';
 import ViewList from '@mui/icons-material/ViewList';
 import FilterList from '@mui/icons-material/FilterList';
-import Replay from '@mui/icons-material/Replay';
 import Search from '@mui/icons-material/Search';
 import { StatusProperty, type Property } from '../../model';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
@@ -44,6 +43,7 @@ import { lazyRetryable } from '../../lib/lazyRetryable';
 import { touchArea48 } from '../../theme/touchArea';
 import { homeFrame } from './homeFrame';
 import HomeList from './HomeList';
+import { LoadFailed } from './LoadFailed';
 import { WORDS_LABEL } from './wordsLabel';
 import { noteRecentWords } from './recentWords';
 import { homeSearchOf, homeStateOf, searchSummary, type HomeState } from './homeSearch';
@@ -332,7 +332,13 @@ export function HomePage() {
           ) : (
             <>
               {paged.state === 'loading' && <CentredProgress />}
-              {paged.state === 'failed' && <LoadFailed onRetry={reset} />}
+              {paged.state === 'failed' && (
+                <LoadFailed
+                  message={CONNECTION_PROBLEM}
+                  data-testid="connection-problem"
+                  onRetry={reset}
+                />
+              )}
               {paged.state === 'shown' && paged.items?.length === 0 && (
                 <NoMatch onClearFilter={filter ? () => changeFilter(undefined) : undefined} />
               )}
@@ -433,31 +439,6 @@ const CountRow = memo(function CountRow({
     </div>
   );
 });
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ height: 10 }} />
-      <Typography
-        data-testid="connection-problem"
-        sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}
-      >
-        {CONNECTION_PROBLEM}
-      </Typography>
-      <IconButton aria-label="تلاش دوباره" onClick={onRetry} color="primary" size="large">
-        <Replay fontSize="large" />
-      </IconButton>
-    </Box>
-  );
-}
 
 export const NO_MATCH = 'هیچ ملکی مطابق جستجوی شما پیدا نشد.';
 
