@@ -13,7 +13,7 @@ import { useBackCloses } from '../../platform/useBackCloses';
 import type { SavedSearchQuery } from '../../site/savedSearches';
 import { useFavoriteToggle } from './favorite';
 import { fetchMapResults, type MapResults } from './mapResults';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 
 export const unplacedText = (count: number) => `${count} ملک بدون موقعیت`;
 export const MAP_FAILED = 'ملک‌ها برای نقشه بارگیری نشد.';

@@ -43,7 +43,7 @@ import { lazyRetryable } from '../../lib/lazyRetryable';
 import { touchArea48 } from '../../theme/touchArea';
 import { homeFrame } from './homeFrame';
 import HomeList from './HomeList';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { WORDS_LABEL } from './wordsLabel';
 import { noteRecentWords } from './recentWords';
 import { homeSearchOf, homeStateOf, searchSummary, type HomeState } from './homeSearch';

@@ -9,7 +9,7 @@ export interface LoadFailedProps {
   onRetry: () => void;
 }
 
-/** A load that failed, in the middle of its place, with the button that tries again. */
+/** A screen's load that failed, in the middle of its place, with the button that tries again. */
 export function LoadFailed({ message, onRetry, 'data-testid': testId }: LoadFailedProps) {
   return (
     <Box
