@@ -110,6 +110,13 @@ export function NavigatorHost({
 
   const navigator = useMemo<StackNavigator>(() => {
     const withRoute = (name: string, argument: unknown) => () => buildRoute(name, argument);
+    const routeEntry = (name: string, argument: unknown, resolve: Entry['resolve']): Entry => ({
+      key: nextKey++,
+      order: backOrder(),
+      kind: 'page',
+      render: withRoute(name, argument),
+      resolve,
+    });
     return {
       pushNamed: (name, argument) => open('page', withRoute(name, argument)),
       push: (page) => open('page', () => page),
@@ -139,14 +146,7 @@ export function NavigatorHost({
           : new Promise((resolve) => {
               const current = entriesRef.current;
               const old = current[current.length - 1];
-              const entry: Entry = {
-                key: nextKey++,
-                order: backOrder(),
-                kind: 'page',
-                render: withRoute(name, argument),
-                resolve: resolve as Entry['resolve'],
-                opener: old.opener,
-              };
+              const entry = { ...routeEntry(name, argument, resolve), opener: old.opener };
               commit([...current.slice(0, -1), entry]);
               old.resolve(undefined);
             }),
@@ -169,21 +169,14 @@ export function NavigatorHost({
     function resetTo(name: string, argument: unknown): Promise<unknown> {
       return new Promise((resolve) => {
         const current = entriesRef.current;
-        const entry: Entry = {
-          key: nextKey++,
-          order: backOrder(),
-          kind: 'page',
-          render: withRoute(name, argument),
-          resolve: resolve as Entry['resolve'],
-        };
-        commit([entry]);
+        commit([routeEntry(name, argument, resolve)]);
         const steps = current.length - 1 - deferredPushes.current;
         deferredPushes.current = 0;
         if (steps > 0) {
           ownBacks.current += 1;
           window.history.go(-steps);
         }
-        for (const old of current.reverse()) old.resolve(undefined);
+        for (const old of [...current].reverse()) old.resolve(undefined);
       });
     }
 
