@@ -455,7 +455,13 @@ describe('listing submission', () => {
 
   it.each([
     ['a price with a grouping', { property_price_short: '15٬000' }, 'property_price_short', 'قیمت'],
-    ['no photos', { property_image_ids: [] }, 'property_image_ids', 'عکس'],
+    ['no photos', { property_image_ids: [] }, 'property_image_ids', 'حداقل یک عکس'],
+    [
+      'a photo that is gone',
+      { property_image_ids: [999_999], featured_image_id: 999_999 },
+      'property_image_ids',
+      'انتخاب شده',
+    ],
   ])('tells %s in Dari and names the field', async (_what, patch, field, word) => {
     const token = await site.loginDemo('agency');
     const res = await site.req({

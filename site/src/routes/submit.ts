@@ -54,8 +54,8 @@ const FIELD_MESSAGES: Readonly<Record<string, string>> = {
   property_bedrooms: 'تعداد اتاق خواب را فقط با عدد بنویسید.',
   property_bathrooms: 'تعداد حمام را فقط با عدد بنویسید.',
   property_year: 'سال ساخت را با چهار رقم بنویسید.',
-  property_image_ids: 'برای ثبت ملک حداقل یک عکس لازم است.',
-  featured_image_id: 'برای ثبت ملک حداقل یک عکس لازم است.',
+  property_image_ids: 'عکس های انتخاب شده درست نیست.',
+  featured_image_id: 'عکس های انتخاب شده درست نیست.',
   property_type: 'نوعیت ملک درست نیست.',
   property_status: 'نوع اعلان درست نیست.',
   property_city: 'منطقه ،ناحیه و شهرک ملک بیش از حد طولانی است.',
@@ -71,14 +71,19 @@ const FIELD_MESSAGES: Readonly<Record<string, string>> = {
   property_other_contact_description: 'درباره خودتان بیش از حد طولانی است.',
 };
 
+// Reasons that tell the seller more than their field's message does.
+const REASON_MESSAGES: Readonly<Record<string, string>> = {
+  'at least one photo': 'برای ثبت ملک حداقل یک عکس لازم است.',
+};
+
 /** A refused field of the submission, told in Dari; other errors pass as they are. */
 function inDari(error: unknown): unknown {
   if (!(error instanceof WpError) || error.code !== 'rest_invalid_param') return error;
-  const params = error.extra.params as Record<string, string> | undefined;
-  const key = Object.keys(params ?? {}).find((name) => FIELD_MESSAGES[name] !== undefined);
-  return key === undefined
-    ? error
-    : new WpError(error.status, error.code, FIELD_MESSAGES[key], error.extra);
+  const params = (error.extra.params ?? {}) as Record<string, string>;
+  const key = Object.keys(params).find((name) => FIELD_MESSAGES[name] !== undefined);
+  if (key === undefined) return error;
+  const message = REASON_MESSAGES[params[key]] ?? FIELD_MESSAGES[key];
+  return new WpError(error.status, error.code, message, error.extra);
 }
 
 type Submission = ReturnType<typeof readSubmission>;
