@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { baseUrl, type SiteContext } from '../context';
 import { notFound } from '../errors';
-import { escapeHtml, mediaSource, type PropertyRow } from '../serialize';
+import { escapeHtml, mediaSource, renderText, type PropertyRow } from '../serialize';
 import { postDates } from '../util/dates';
 import { renderTitle, texturizeHtml } from '../util/typography';
 import { pathId } from '../util/validate';
@@ -99,7 +99,7 @@ export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${renderTitle(p.title)}</title>
 <style>${PAGE_STYLE}</style></head>
-<body><h1>${renderTitle(p.title)}</h1>${price}${photos}<div>${escapeHtml(p.content).replace(/\n/g, '<br>')}</div>
+<body><h1>${renderTitle(p.title)}</h1>${price}${photos}<div>${renderText(p.content)}</div>
 </body></html>`;
   });
 }
