@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderTitle, texturizeHtml } from './typography';
 import { renderText } from '../serialize';
+import keptByWordPress from '@vornalo/contract/fixtures/wordpress/title-typography.json';
 
 // Each expected text is what stock WordPress 6.1 (Debian's package, PHP 8.2) renders from the
 // typed text: kses's entities, then wptexturize, convert_chars and trim, as on `title.rendered`.
@@ -45,7 +46,17 @@ const TITLES: Array<[typed: string, rendered: string]> = [
   ["'99'", '&#8217;99&#8217;'],
 ];
 
+// Typed tags and entities: WordPress's kses keeps the allowed ones, the site escapes them all.
+const ESCAPED_HERE = new Set(['AT&T &amp; co', '<b>bold</b> & <script>x</script>']);
+
 describe("WordPress's typography", () => {
+  it.each(keptByWordPress.filter(({ typed }) => !ESCAPED_HERE.has(typed)))(
+    'renders $typed as the conformance run saw WordPress render it',
+    ({ typed, rendered }) => {
+      expect(renderTitle(typed)).toBe(rendered);
+    },
+  );
+
   it.each(TITLES)('renders the title %j as WordPress does', (typed, rendered) => {
     expect(renderTitle(typed)).toBe(rendered);
   });
