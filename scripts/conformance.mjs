@@ -11,15 +11,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { acceptedFor, ACCEPTED, PLUGIN_NOTE } from './conformance/accepted.mjs';
-import { CASES, UPLOAD } from './conformance/cases.mjs';
+import { CASES, ORIGIN as APP_ORIGIN, UPLOAD } from './conformance/cases.mjs';
 import { differences, groupedLines, runCase, summary } from './conformance/compare.mjs';
 import { saveFixtures } from './conformance/fixtures.mjs';
 import { ensureTools, SKIPPED } from './conformance/tools.mjs';
 import { startWordPress } from './conformance/wordpress.mjs';
 import { demoUsers, startSite } from './lib/site.mjs';
 
-const APP_ORIGIN = 'https://localhost';
 const HOME = '/wp/v2/property?per_page=3&orderbymeta_value=real_estate_property_price';
 
 async function getJson(url) {
@@ -189,7 +189,7 @@ export async function main() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
   main().then(
     (code) => process.exit(code),
     (error) => {

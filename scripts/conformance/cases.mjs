@@ -8,7 +8,7 @@
 
 import { pick } from './shape.mjs';
 
-const ORIGIN = 'https://localhost';
+export const ORIGIN = 'https://localhost';
 
 // Every top-level key of a listing the app or the contract names.
 export const LISTING_KEYS = [
