@@ -2,8 +2,14 @@
 // the main screens, the home list is walked with Tab in reading order, and a card and the listing
 // form's fields say what they are.
 import type { Page } from '@playwright/test';
-import { freshPhone, expect, shot, siteUrl, smsCode, test } from './fixtures';
-import { accountTab, international, mainButton, visibleTab } from './accountHelpers';
+import { freshPhone, expect, shot, smsCode, test } from './fixtures';
+import {
+  accountTab,
+  international,
+  mainButton,
+  takeFreePackage,
+  visibleTab,
+} from './accountHelpers';
 import { cards, openHome } from './browseHelpers';
 import { axeFindings, spokenNodes, type AxeFinding } from './a11yHelpers';
 
@@ -12,27 +18,6 @@ const tab = (page: Page, index: number) => topPage(page).locator(`[data-tab-inde
 const tabButton = (page: Page, name: string) =>
   topPage(page).getByTestId('fancy-bottom-navigation').getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
-
-/** Takes the free package for a user straight with the site, so the form offers its quotas. */
-async function takeFreePackage(phone: string, password: string): Promise<void> {
-  const signedIn = await fetch(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, password }),
-  });
-  const { token } = (await signedIn.json()) as { token: string };
-  const packages = (await (await fetch(`${siteUrl()}/wp-json/wp/v2/package`)).json()) as Array<{
-    id: number;
-    title: { rendered: string };
-  }>;
-  const free = packages.find((item) => item.title.rendered === 'بسته رایگان')!;
-  const reply = await fetch(`${siteUrl()}/wp-json/api/v1/addPackageUser`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ package_id: free.id }),
-  });
-  expect(reply.status).toBe(200);
-}
 
 /** Registers a new user through the phone screen and the registration form. */
 async function registerThroughTheApp(page: Page, check: (screen: string) => Promise<void>) {
@@ -85,7 +70,7 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
 
   const user = await registerThroughTheApp(page, check);
   await check('account hub');
-  await takeFreePackage(user.phone, user.password);
+  await takeFreePackage(user);
   // The form reads the package when it is first built: a reload lets it find the new one.
   await page.reload();
   await expect(cards(page).first()).toBeVisible();

@@ -118,3 +118,33 @@ export async function signIn(page: Page, phone: string, password: string) {
   await passwordField(page).fill(password);
   await mainButton(page, 'وارد شدن').tap();
 }
+
+type SiteUser = { phone: string; password: string };
+
+/** A token for the user straight from the site, as another phone signed in as them would hold. */
+export async function siteToken(user: SiteUser): Promise<string> {
+  const reply = await fetch(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: user.phone, password: user.password }),
+  });
+  if (!reply.ok) throw new Error(`token: ${reply.status}`);
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** Takes the free package for the user straight with the site, as if done on another phone. */
+export async function takeFreePackage(user: SiteUser, secrets?: Secrets): Promise<void> {
+  const token = await siteToken(user);
+  secrets?.add(token);
+  const packages = (await (await fetch(`${siteUrl()}/wp-json/wp/v2/package`)).json()) as Array<{
+    id: number;
+    title: { rendered: string };
+  }>;
+  const free = packages.find((item) => item.title.rendered === 'بسته رایگان')!;
+  const reply = await fetch(`${siteUrl()}/wp-json/api/v1/addPackageUser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ package_id: free.id }),
+  });
+  expect(reply.status).toBe(200);
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, captureConsole, siteUrl } from './fixtures';
+import { test, expect, shot, captureConsole } from './fixtures';
+import { siteToken } from './accountHelpers';
 
 const signInText = 'برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.';
 
@@ -135,12 +136,7 @@ test('a session left in the plain preferences by an older version is restored an
 }) => {
   const logged = captureConsole(page);
   // A token the site still accepts: the app ends a session the site refuses.
-  const signIn = await fetch(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: '+93700000001', password: 'vornalo-demo-1' }),
-  });
-  const legacyToken = ((await signIn.json()) as { token: string }).token;
+  const legacyToken = await siteToken({ phone: '+93700000001', password: 'vornalo-demo-1' });
   await page.addInitScript((token) => {
     // Only on the first load: a reload must find the record where the app moved it.
     if (sessionStorage.getItem('legacySeeded')) return;

@@ -5,20 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
+import { siteToken } from './accountHelpers';
 import { siteUrl } from './fixtures';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const agency = demoUsers().find((user: DemoUser) => user.key === 'agency')!;
-
-async function agencyToken(): Promise<string> {
-  const reply = await fetch(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: `+93${agency.phone.slice(1)}`, password: agency.password }),
-  });
-  if (!reply.ok) throw new Error(`token: ${reply.status}`);
-  return ((await reply.json()) as { token: string }).token;
-}
 
 async function uploadPhoto(token: string): Promise<number> {
   const png = await sharp({
@@ -39,7 +30,7 @@ async function uploadPhoto(token: string): Promise<number> {
 
 /** Posts a listing titled `title` as the demo agency and publishes it; its id. */
 export async function postPublishedListing(title: string): Promise<number> {
-  const token = await agencyToken();
+  const token = await siteToken({ phone: agency.internationalPhone, password: agency.password });
   const photo = await uploadPhoto(token);
   const reply = await fetch(`${siteUrl()}/wp-json/api/v1/registerProperty`, {
     method: 'POST',

@@ -1,36 +1,14 @@
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { international, registeredUser, Secrets, signIn } from './accountHelpers';
+import { international, registeredUser, Secrets, signIn, takeFreePackage } from './accountHelpers';
 import { swipe } from './browseHelpers';
-import { expect, shot, siteUrl, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 const receiptPicture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
 const rootDir = fileURLToPath(new URL('../..', import.meta.url));
 
 type User = { phone: string; password: string };
-
-/** Takes the free package for the user straight with the site, as if done on another phone. */
-async function takeFreePackage(user: User, secrets: Secrets): Promise<void> {
-  const signedIn = await fetch(`${siteUrl()}/wp-json/jwt-auth/v1/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: user.phone, password: user.password }),
-  });
-  const { token } = (await signedIn.json()) as { token: string };
-  secrets.add(token);
-  const packages = (await (await fetch(`${siteUrl()}/wp-json/wp/v2/package`)).json()) as Array<{
-    id: number;
-    title: { rendered: string };
-  }>;
-  const free = packages.find((item) => item.title.rendered === 'بسته رایگان')!;
-  const reply = await fetch(`${siteUrl()}/wp-json/api/v1/addPackageUser`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ package_id: free.id }),
-  });
-  expect(reply.status).toBe(200);
-}
 
 /** Runs one of the local site's operator verbs on the journeys' site. */
 function siteVerb(...args: string[]): string {
