@@ -13,7 +13,7 @@ import { ensureChromium } from './lib/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const UPLINK_BITS_PER_SECOND = 1.6e6;
-// Today's crop first, then the candidates.
+// The crop as it was before (2048 px at 0.85) first, to compare against; the app now cuts 1600 px at 0.8.
 const CANDIDATES = [
   { side: 2048, quality: 0.85 },
   { side: 2048, quality: 0.8 },
@@ -67,11 +67,11 @@ try {
   console.log(
     `12-MP photo as taken: ${Math.round(photo.length / 1024)} KB, ${seconds(photo.length)} s at 1.6 Mbit/s\n`,
   );
-  console.log('longest side  quality  bytes      upload at 1.6 Mbit/s  vs today');
-  const today = results[0].bytes;
+  console.log('longest side  quality  bytes      upload at 1.6 Mbit/s  vs 2048 / 0.85');
+  const before = results[0].bytes;
   for (const { side, quality, bytes } of results)
     console.log(
-      `${String(side).padEnd(14)}${quality.toFixed(2).padEnd(9)}${`${Math.round(bytes / 1024)} KB`.padEnd(11)}${`${seconds(bytes)} s`.padEnd(22)}${Math.round((bytes / today) * 100)} %`,
+      `${String(side).padEnd(14)}${quality.toFixed(2).padEnd(9)}${`${Math.round(bytes / 1024)} KB`.padEnd(11)}${`${seconds(bytes)} s`.padEnd(22)}${Math.round((bytes / before) * 100)} %`,
     );
 } finally {
   await browser.close();
