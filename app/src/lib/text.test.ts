@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from './text';
+import keptByWordPress from '@vornalo/contract/fixtures/wordpress/title-typography.json';
+import { plainText, typedForm } from './text';
 
 const parsed = (html: string) =>
   new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
@@ -24,5 +25,18 @@ describe('plainText', () => {
 
   it('gives the empty text for none', () => {
     expect(plainText(undefined)).toBe('');
+  });
+});
+
+describe('typedForm', () => {
+  // Typed tags and entities are WordPress's markup, not its typography.
+  const typography = keptByWordPress.filter(({ typed }) => !/[<&]/.test(typed.replace(/ & /g, '')));
+
+  it.each(typography)('reads $typed and its rendered title alike', ({ typed, rendered }) => {
+    expect(typedForm(plainText(rendered))).toBe(typedForm(typed));
+  });
+
+  it('keeps titles that differ apart', () => {
+    expect(typedForm('خانه - کابل')).not.toBe(typedForm('خانه کابل'));
   });
 });

@@ -41,3 +41,22 @@ export function plainText(html: string | undefined): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   return doc.body.textContent ?? '';
 }
+
+// What WordPress's typography writes for what a person types: folded back, both sides compare.
+const TYPED_FORMS: ReadonlyArray<[RegExp, string]> = [
+  [/[-\u2013\u2014]+/g, '-'],
+  [/[\u2018\u2019\u2032]/g, "'"],
+  [/[\u201c\u201d\u2033]/g, '"'],
+  [/\u2026/g, '...'],
+  [/\u00d7/g, 'x'],
+  [/\u2122/g, '(tm)'],
+  [/\s+/g, ' '],
+];
+
+/** A title as typed and the same title as the site rendered it read alike after this. */
+export function typedForm(text: string): string {
+  return TYPED_FORMS.reduce(
+    (folded, [pattern, typed]) => folded.replace(pattern, typed),
+    text,
+  ).trim();
+}

@@ -15,6 +15,7 @@ import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
 import { Property } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
+import { typedForm } from '../lib/text';
 import { Auth } from './Auth';
 import {
   bearer,
@@ -134,7 +135,6 @@ export class PropertyProvider {
     }
   }
 
-  /** Deletes one of the user's listings; the site's reply body, or undefined. */
   /**
    * Deletes one of the user's listings: with `force` for good, otherwise into its "trash" list.
    * Completes with the site's reply, or absent when the deletion failed. A listing already in the
@@ -219,13 +219,16 @@ export class PropertyProvider {
         '&post_status=pending&order=desc&orderby=date',
     );
     if (listings === undefined) return undefined;
-    // The site keeps a title trimmed.
-    const title = (property.title ?? '').trim();
-    return readProperties(listings).some(
-      (listing) =>
-        listing.title === title &&
-        Date.parse(listing.date ?? '') >= sentAt - SENT_LISTING_CLOCK_SLACK_MS,
-    );
+    // The site answers the title through WordPress's typography ("-" as "–", quotes curled).
+    const title = typedForm(property.title ?? '');
+    // Only compared, never shown: no photo sizes are asked for.
+    return asArray(listings, '')
+      .map((item) => Property.fromJson(item))
+      .some(
+        (listing) =>
+          typedForm(listing.title ?? '') === title &&
+          Date.parse(listing.date ?? '') >= sentAt - SENT_LISTING_CLOCK_SLACK_MS,
+      );
   }
 
   /**

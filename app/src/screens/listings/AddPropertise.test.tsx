@@ -17,6 +17,7 @@ import {
 import { RETRY_UPLOAD } from './PhotoSection';
 import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
 import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
+import { typedForm } from '../../lib/text';
 
 const site = siteForEachTest();
 const restores: (() => void)[] = [];
@@ -314,25 +315,32 @@ describe('AddPropertise sending', () => {
     await waitFor(() => expect(input('price')).toHaveFocus());
   });
 
-  it('a send whose reply was lost after the site saved it counts as sent, once', async () => {
-    const real = PropertyProvider.prototype.sumbitPropertyOutcome;
-    const spy = vi
-      .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
-      .mockImplementation(async function (this: PropertyProvider, property) {
-        await real.call(this, property);
-        return { ok: false, answered: false };
-      });
-    await open();
-    const user = userEvent.setup();
-    const title = `خانه ${Date.now()}`;
-    await fillRequired(user, { title });
-    await addPhoto(user);
-    await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
-    expect(spy).toHaveBeenCalledTimes(1);
-    const [pending] = (await new PropertyProvider().fetchMyProperty(1, 'pending'))!;
-    expect(pending.filter((listing) => listing.title === title)).toHaveLength(1);
-  });
+  it.each([
+    ['a title', (n: number) => `خانه ${n}`],
+    ['a title the site typesets', (n: number) => `خانه - "نو" ${n}...`],
+  ])(
+    'a send whose reply was lost after the site saved it counts as sent, once: %s',
+    async (_what, titled) => {
+      const real = PropertyProvider.prototype.sumbitPropertyOutcome;
+      const spy = vi
+        .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
+        .mockImplementation(async function (this: PropertyProvider, property) {
+          await real.call(this, property);
+          return { ok: false, answered: false };
+        });
+      await open();
+      const user = userEvent.setup();
+      const title = titled(Date.now());
+      await fillRequired(user, { title });
+      await addPhoto(user);
+      await user.click(send());
+      expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+      expect(spy).toHaveBeenCalledTimes(1);
+      const [pending] = (await new PropertyProvider().fetchMyProperty(1, 'pending'))!;
+      const sent = pending.filter((listing) => typedForm(listing.title ?? '') === typedForm(title));
+      expect(sent).toHaveLength(1);
+    },
+  );
 });
 
 describe('AddPropertise draft', () => {
