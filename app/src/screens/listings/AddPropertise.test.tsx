@@ -18,6 +18,11 @@ import { RETRY_UPLOAD } from './PhotoSection';
 import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
 import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
 import { typedForm } from '../../lib/text';
+import { listing } from '../../components/testing';
+import { setLocalRecordStore } from '../../platform/localRecords';
+import { noteViewed, readRecentlyViewed } from '../../site/recentlyViewed';
+import { fullPhoneStore } from '../../site/testing/fullPhoneStore';
+import { draftRecord } from './listingDraft';
 
 const site = siteForEachTest();
 const restores: (() => void)[] = [];
@@ -365,6 +370,23 @@ describe('AddPropertise draft', () => {
 
     await open();
     expect(screen.queryByText(DRAFT_CONTINUE)).toBeNull();
+  });
+
+  it('on a full phone keeps the draft, and the oldest listing viewed gives way', async () => {
+    const restore = setLocalRecordStore(fullPhoneStore(new Map(), 3));
+    try {
+      for (const id of [1, 2, 3]) await noteViewed(listing({ id, title: `ملک ${id}` }));
+      const auth = await signIn('agency');
+      renderPage(<AddPropertise />, auth);
+      await screen.findByText('مشخصات ملک');
+      await userEvent.setup().type(input('title'), 'پیش نویس من');
+      await waitFor(async () =>
+        expect(await draftRecord(auth.userId, undefined).read()).toBeDefined(),
+      );
+      expect((await readRecentlyViewed()).map((viewed) => viewed.id)).toEqual([3, 2]);
+    } finally {
+      restore();
+    }
   });
 
   async function openWithDraft() {

@@ -13,6 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { PackageType, Property, PropertyForm } from '../../model';
 import type { Auth } from '../../site/Auth';
 import { useAuth } from '../../site/AuthContext';
+import { writeMakingRoom } from '../../site/recentlyViewed';
 import { debugLog } from '../../platform/debugLog';
 import { CURRENCIES, PROPERTY_TYPES_FORM } from '../../vocab';
 import { useLeaveGuard } from '../../navigation/leaveGuard';
@@ -679,9 +680,10 @@ function useDraftKeeper(
       const draft = latest.current();
       if (draft === 'sent') return;
       const record = draftRecord(userId, id);
-      void (draft === 'untouched' ? record.remove() : record.write(draft)).catch((error: unknown) =>
-        debugLog('The draft could not be kept:', error),
-      );
+      // What the seller typed outranks what they looked at: on a full phone, viewed listings go.
+      const kept =
+        draft === 'untouched' ? record.remove() : writeMakingRoom(() => record.write(draft));
+      void kept.catch((error: unknown) => debugLog('The draft could not be kept:', error));
     }, DRAFT_DELAY_MS);
   });
   useEffect(() => () => clearTimeout(timer.current), []);
