@@ -6,6 +6,8 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { config } from '../../config';
+import { primaryColor } from '../../theme/colors';
+import { appFontFamily } from '../../theme/fonts';
 import { installStyleSheet } from '../../theme/styleSheet';
 import type { MapMarker, MapViewProps, MapPosition } from './MapAdapter';
 import { clusterMarkers, type MarkerCluster } from './clusterMarkers';
@@ -224,7 +226,7 @@ export default function LeafletMapView({
 
 // A group of markers: a round badge with their number, in the app's primary blue.
 const clusterCss = `.map-cluster{display:flex;align-items:center;justify-content:center;border-radius:50%;
-background:rgba(25,118,210,.85);border:3px solid rgba(255,255,255,.9);color:#fff;font:700 14px Vazir,sans-serif;
+background:${primaryColor.css};border:3px solid rgba(255,255,255,.9);color:#fff;font:700 14px ${appFontFamily};
 box-sizing:border-box;box-shadow:0 1px 4px rgba(0,0,0,.4)}`;
 installStyleSheet(clusterCss);
 
