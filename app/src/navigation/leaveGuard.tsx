@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { takeBackFirst } from '../platform/backKey';
 import { useNavigator } from './navigatorContext';
+import { useBackHandler } from './useBackCloses';
 
 export const LEAVE_TITLE = 'معلومات ارسال نشده';
 export const LEAVE_QUESTION = 'آنچه نوشته اید ارسال نشده است. آیا میخواهید بیرون شوید؟';
@@ -14,32 +13,25 @@ export const LEAVE_GO = 'بیرون شدن';
 
 /**
  * Asks before the back key (or the app bar's back arrow) drops what the user typed: while
- * `holdsTyping()` is true and `applies()` says the press would leave this screen, back opens a
- * question; "بیرون شدن" pops the page, or leaves the app at the root.
+ * `holdsTyping()` is true, back opens a question; "بیرون شدن" pops the page, or leaves the app at
+ * the root.
  */
-export function useLeaveGuard(
-  holdsTyping: () => boolean,
-  applies: () => boolean = () => true,
-): void {
+export function useLeaveGuard(holdsTyping: () => boolean): void {
   const navigator = useNavigator();
-  const latest = useRef({ holdsTyping, applies });
-  latest.current = { holdsTyping, applies };
-  useEffect(() => {
-    const ask = async () => {
-      const leave = await navigator.showDialog<boolean>((close) => (
-        <LeaveQuestion onAnswer={(answer) => close(answer)} />
-      ));
-      if (!leave) return;
-      if (navigator.canPop()) navigator.pop();
-      else navigator.leaveApp();
-    };
-    return takeBackFirst(() => {
-      if (!latest.current.applies() || !latest.current.holdsTyping()) return false;
-      // After the press has given history its entry back, so the question's entry sits above it.
-      setTimeout(() => void ask(), 0);
-      return true;
-    });
-  }, [navigator]);
+  const ask = async () => {
+    const leave = await navigator.showDialog<boolean>((close) => (
+      <LeaveQuestion onAnswer={(answer) => close(answer)} />
+    ));
+    if (!leave) return;
+    if (navigator.canPop()) navigator.pop();
+    else navigator.leaveApp();
+  };
+  useBackHandler(() => {
+    if (!holdsTyping()) return false;
+    // After the press has given history its entry back, so the question's entry sits above it.
+    setTimeout(() => void ask(), 0);
+    return true;
+  });
 }
 
 function LeaveQuestion({ onAnswer }: { onAnswer: (leave: boolean) => void }) {

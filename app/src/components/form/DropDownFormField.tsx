@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Select from '@mui/material/Select';
 import MenuItem from '@mui/material/MenuItem';
 import Box from '@mui/material/Box';
-import { useBackCloses } from '../../platform/useBackCloses';
+import { useBackCloses } from '../../navigation/useBackCloses';
 import { useFormField } from './Form';
 
 /** An option; one with `disabled: true` is shown but cannot be picked. */

@@ -9,7 +9,7 @@ import type { Property } from '../../model';
 import { ItemProperty } from '../../components/ItemProperty';
 import { debugLog } from '../../platform/debugLog';
 import { MapView, type MapMarker } from '../../platform/map';
-import { useBackCloses } from '../../platform/useBackCloses';
+import { useBackCloses } from '../../navigation/useBackCloses';
 import type { SavedSearchQuery } from '../../site/savedSearches';
 import { useFavoriteToggle } from './favorite';
 import { fetchMapResults, type MapResults } from './mapResults';

@@ -6,7 +6,7 @@ import Check from '@mui/icons-material/Check';
 import Divider from '@mui/material/Divider';
 import { DataSaverSwitch } from '../../components/DataSaverSwitch';
 import type { ListingSort } from '../../site/ParamsPostList';
-import { useBackCloses } from '../../platform/useBackCloses';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 export interface SortEntry {
   label: string;

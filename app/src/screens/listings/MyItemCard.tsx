@@ -13,7 +13,7 @@ import { UtilClass } from '../../components/UtilClass';
 import { usePhotoUrl } from '../../components/usePhotoUrl';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
-import { useBackCloses } from '../../platform/useBackCloses';
+import { useBackCloses } from '../../navigation/useBackCloses';
 
 export type MyItemMenuValue = 'edit' | 'delete';
 

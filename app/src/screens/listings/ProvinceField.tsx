@@ -9,7 +9,7 @@ import type { Property } from '../../model';
 import { useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { useListenable } from '../../lib/useListenable';
-import { useBackCloses } from '../../platform/useBackCloses';
+import { useBackCloses } from '../../navigation/useBackCloses';
 import { getSuggestions, PROVINCE_MESSAGE, provinceFor } from './listingFormFields';
 
 /**
