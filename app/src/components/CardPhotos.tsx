@@ -23,7 +23,7 @@ export interface CardPhotosProps {
 }
 
 // The box a card's photo fills: half the screen less its margins, 115 high.
-function cardBox(): PictureBox {
+export function cardBox(): PictureBox {
   const screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
   return { width: Math.max(1, screenWidth / 2 - 30), height: HEIGHT };
 }

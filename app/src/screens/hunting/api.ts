@@ -2,7 +2,6 @@
 export {
   countNewListings,
   deleteSavedSearch,
-  openOnHome,
   readSavedSearches,
   renameSavedSearch,
   type SavedSearch,

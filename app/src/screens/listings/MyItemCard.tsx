@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { Property, TermMap } from '../../model';
+import { cardBox } from '../../components/CardPhotos';
 import { BADGE_AMBER } from '../../components/ItemProperty';
 import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
 import { UtilClass } from '../../components/UtilClass';
@@ -83,10 +84,7 @@ export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemC
 });
 
 function PictureBox({ property }: { property: Property }) {
-  const { src: photo, onError } = usePhotoUrl(property.gallary?.[0], {
-    width: Math.max(1, window.innerWidth / 2 - 30),
-    height: 115,
-  });
+  const { src: photo, onError } = usePhotoUrl(property.gallary?.[0], cardBox());
   const [loaded, setLoaded] = useState(false);
   const fitted = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
   return (
