@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageProperty } from '../../model';
 import { debugLog } from '../../platform/debugLog';
 import { imagePicker } from '../../platform/imagePicker';
@@ -50,6 +50,16 @@ export function useListingPhotos(
   const rebuild = () => setVersion((n) => n + 1);
   const running = useRef(new Set<Promise<unknown>>());
   const [failed, setFailed] = useState<FailedPhoto[]>([]);
+  // A form closed with failed photos still held lets go of their previews' memory.
+  const held = useRef(failed);
+  held.current = failed;
+  useEffect(
+    () => () => {
+      for (const photo of held.current)
+        if (photo.preview !== '') URL.revokeObjectURL(photo.preview);
+    },
+    [],
+  );
 
   // Photos on their way count too: two quick picks must not end with six photos.
   const photoCount = () => gallary.length + running.current.size;
