@@ -3,14 +3,13 @@ import type { ImageProperty } from '../model';
 import { installStyleSheet } from '../theme/styleSheet';
 import cardPhotosCss from './CardPhotos.css?inline';
 import { useDataSaver } from './useDataSaver';
-import { usePhotoUrl, type PictureBox } from './usePhotoUrl';
+import { cardBox, CARD_PHOTO_HEIGHT } from './cardBox';
+import { usePhotoUrl } from './usePhotoUrl';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor and no script
 // measures anything. Only the first photo is built until a finger, the keyboard or a sideways scroll
 // reaches the strip: the browser would fetch the others as soon as the card came near, and a list
 // scrolled past would spend a slow line's bytes, and its own frames, on photos nobody swiped to.
-
-const HEIGHT = 115;
 
 installStyleSheet(cardPhotosCss);
 
@@ -20,12 +19,6 @@ export interface CardPhotosProps {
   title: string;
   /** A photo was tapped (not swiped): its index in `images`. */
   onTap: (index: number) => void;
-}
-
-// The box a card's photo fills: half the screen less its margins, 115 high.
-export function cardBox(): PictureBox {
-  const screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
-  return { width: Math.max(1, screenWidth / 2 - 30), height: HEIGHT };
 }
 
 const REVEAL_LABEL = 'نمایش عکس';
@@ -40,7 +33,7 @@ function CardPhoto({ image }: { image: ImageProperty }) {
       src={src}
       alt=""
       width={150}
-      height={HEIGHT}
+      height={CARD_PHOTO_HEIGHT}
       loading="lazy"
       decoding="async"
       draggable={false}
