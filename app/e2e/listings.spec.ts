@@ -181,7 +181,7 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   await expect(pendingCard).toContainText('240 متر');
   await expect(pendingCard).toContainText('ساخت 1398');
   await expect(pendingCard.getByTestId('picture')).toHaveJSProperty('complete', true);
-  await expect(pendingCard.getByTestId('picture-placeholder')).toHaveCount(0);
+  await expect(pendingCard.getByTestId('picture-box')).not.toHaveClass(/photo-placeholder/);
   await shot(page, '08-pending');
   await back(page).tap();
 

@@ -2,9 +2,10 @@ import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { ImageProperty } from '../model';
 import { installStyleSheet } from '../theme/styleSheet';
 import cardPhotosCss from './CardPhotos.css?inline';
-import { useDataSaver } from './useDataSaver';
 import { cardBox, CARD_PHOTO_HEIGHT } from './cardBox';
+import { PHOTO_PLACEHOLDER } from './photoPlaceholder';
 import { usePhotoUrl } from './usePhotoUrl';
+import { useTapToLoad } from './useTapToLoad';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor and no script
 // measures anything. Only the first photo is built until a finger, the keyboard or a sideways scroll
@@ -20,8 +21,6 @@ export interface CardPhotosProps {
   /** A photo was tapped (not swiped): its index in `images`. */
   onTap: (index: number) => void;
 }
-
-const REVEAL_LABEL = 'نمایش عکس';
 
 /** One photo of the strip: the placeholder (the page's background) until its copy is known. */
 function CardPhoto({ image }: { image: ImageProperty }) {
@@ -52,12 +51,7 @@ export function photoName(index: number, count: number, title: string): string {
 export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: CardPhotosProps) {
   const [selected, setSelected] = useState(0);
   const [reached, setReached] = useState(false);
-  const saving = useDataSaver();
-  const [revealed, setRevealed] = useState(false);
-  const reveal = (event: MouseEvent<HTMLElement>) => {
-    event.stopPropagation();
-    setRevealed(true);
-  };
+  const tapToLoad = useTapToLoad(images.length > 0);
   const reach = images.length > 1 && !reached ? () => setReached(true) : undefined;
   const frame = useRef(0);
   // Read only while this strip itself moves sideways, once a frame.
@@ -88,7 +82,7 @@ export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: Car
       >
         {images.map((image, index) => (
           <div
-            className="card-photos__page"
+            className={`card-photos__page ${PHOTO_PLACEHOLDER}`}
             key={`${image.id}-${index}`}
             onClick={tap}
             role="img"
@@ -98,7 +92,7 @@ export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: Car
             tabIndex={-1}
             data-photo-index={index}
           >
-            {(index === 0 || reached) && !(saving && !revealed) && <CardPhoto image={image} />}
+            {(index === 0 || reached) && !tapToLoad.waiting && <CardPhoto image={image} />}
           </div>
         ))}
       </div>
@@ -113,13 +107,9 @@ export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: Car
           ))}
         </div>
       )}
-      {saving && !revealed && images.length > 0 && (
-        // Over the strip, not in it: the photos are pictures to assistive technology, and a
-        // button inside one would not be reached.
-        <button type="button" className="card-photos__reveal" onClick={reveal}>
-          {REVEAL_LABEL}
-        </button>
-      )}
+      {/* Over the strip, not in it: the photos are pictures to assistive technology, and a
+          button inside one would not be reached. */}
+      {tapToLoad.button}
     </div>
   );
 });

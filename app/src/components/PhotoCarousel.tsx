@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import type { ImageProperty } from '../model';
 import { accentColor, primaryColor } from '../theme/colors';
-import { PLACEHOLDER_IMAGE } from './placeholderImage';
+import { PHOTO_PLACEHOLDER } from './photoPlaceholder';
 import { useDataSaver } from './useDataSaver';
 import { usePhotoUrl, type PictureBox } from './usePhotoUrl';
 
@@ -117,15 +117,7 @@ function Photo({ image, box, load }: { image: ImageProperty; box: PictureBox; lo
   const [loaded, setLoaded] = useState(false);
   const { src, onError } = usePhotoUrl(load ? image : undefined, box);
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        backgroundImage: loaded ? undefined : `url(${PLACEHOLDER_IMAGE})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
+    <Box className={loaded ? undefined : PHOTO_PLACEHOLDER} sx={{ width: '100%', height: '100%' }}>
       {src !== undefined && (
         <img
           src={src}
@@ -136,6 +128,7 @@ function Photo({ image, box, load }: { image: ImageProperty; box: PictureBox; lo
           onLoad={() => setLoaded(true)}
           onError={onError}
           style={{
+            position: 'relative',
             width: '100%',
             height: '100%',
             objectFit: 'cover',

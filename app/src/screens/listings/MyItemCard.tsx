@@ -9,9 +9,10 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import type { Property, TermMap } from '../../model';
 import { cardBox } from '../../components/cardBox';
 import { BADGE_AMBER } from '../../components/ItemProperty';
-import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
+import { PHOTO_PLACEHOLDER } from '../../components/photoPlaceholder';
 import { UtilClass } from '../../components/UtilClass';
 import { usePhotoUrl } from '../../components/usePhotoUrl';
+import { useTapToLoad } from '../../components/useTapToLoad';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
 import { useBackCloses } from '../../navigation/useBackCloses';
@@ -84,11 +85,15 @@ export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemC
 });
 
 function PictureBox({ property }: { property: Property }) {
-  const { src: photo, onError } = usePhotoUrl(property.gallary?.[0], cardBox());
+  const first = property.gallary?.[0];
+  const tapToLoad = useTapToLoad(first !== undefined);
+  const { src: photo, onError } = usePhotoUrl(tapToLoad.waiting ? undefined : first, cardBox());
   const [loaded, setLoaded] = useState(false);
-  const fitted = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
   return (
     <Box
+      data-testid="picture-box"
+      // Until the photo is in: a contained photo leaves the box's edges uncovered.
+      className={loaded ? undefined : PHOTO_PLACEHOLDER}
       sx={{
         position: 'relative',
         flex: '0 0 auto',
@@ -98,14 +103,6 @@ function PictureBox({ property }: { property: Property }) {
         overflow: 'hidden',
       }}
     >
-      {!loaded && (
-        <img
-          data-testid="picture-placeholder"
-          src={PLACEHOLDER_IMAGE}
-          alt=""
-          style={{ ...fitted, objectFit: 'contain' }}
-        />
-      )}
       {photo && (
         <img
           data-testid="picture"
@@ -116,7 +113,10 @@ function PictureBox({ property }: { property: Property }) {
           onLoad={() => setLoaded(true)}
           onError={onError}
           style={{
-            ...fitted,
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
             objectFit: 'contain',
             opacity: loaded ? 1 : 0,
             transition: 'opacity 300ms',
@@ -140,6 +140,7 @@ function PictureBox({ property }: { property: Property }) {
       >
         {UtilClass.getTextLabel(property.propertyLabel)}
       </Box>
+      {tapToLoad.button}
     </Box>
   );
 }

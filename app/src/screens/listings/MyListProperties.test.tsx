@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Property } from '../../model';
-import { PLACEHOLDER_IMAGE } from '../../components/placeholderImage';
+import { PHOTO_PLACEHOLDER } from '../../components/photoPlaceholder';
+import { TAP_TO_LOAD_LABEL } from '../../components/useTapToLoad';
+import { dataSaver } from '../../platform/dataSaver';
+import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { MyItemCard } from './MyItemCard';
 import { DELETE_FAILED, MyListProperties, NOTHING_FOUND, titleBartext } from './MyListProperties';
@@ -91,11 +94,8 @@ describe('MyListProperties card', () => {
     renderPage(<MyItemCard property={property} onMenu={() => {}} />);
     const card = screen.getByTestId('my-item-card');
     expect(within(card).queryByTestId('picture') !== null).toBe(hasPhoto);
-    // The asset shows until the photo has loaded.
-    expect(within(card).getByTestId('picture-placeholder')).toHaveAttribute(
-      'src',
-      PLACEHOLDER_IMAGE,
-    );
+    // The placeholder shows until the photo has loaded.
+    expect(within(card).getByTestId('picture-box')).toHaveClass(PHOTO_PLACEHOLDER);
     expect(card).toHaveTextContent(line);
     expect(card).toHaveTextContent(/امتیاز :$/);
     if (!hasPhoto) expect(card).not.toHaveTextContent('ساخت');
@@ -113,6 +113,46 @@ describe('MyListProperties card', () => {
     expect(page.opened.map((entry) => entry.name)).toEqual(['/addProperty', '/singleProperty']);
     expect(page.opened[0].argument).toBe(page.opened[1].argument);
     expect(page.opened[0].argument).toMatchObject({ id: Number(first.dataset.propertyId) });
+  });
+});
+
+describe('MyListProperties card photo', () => {
+  // The site's own copies of the photos, asked for as the app asks.
+  let restore: () => void;
+  beforeEach(() => {
+    restore = setPhotoCopies(new PhotoCopiesStore());
+  });
+  afterEach(() => {
+    restore();
+    dataSaver().setUserChoice(false);
+  });
+
+  type Reveal = (user: ReturnType<typeof userEvent.setup>, button: HTMLElement) => Promise<void>;
+  it.each<[string, Reveal | undefined]>([
+    ['off loads it at once', undefined],
+    ['on waits for a tap on its button', (user, button) => user.click(button)],
+    [
+      'on waits for Enter on its button',
+      async (user, button) => {
+        button.focus();
+        await user.keyboard('{Enter}');
+      },
+    ],
+  ])('data saver %s, a copy the site made for small boxes; opening nothing', async (_, reveal) => {
+    if (reveal) dataSaver().setUserChoice(true);
+    const page = await open('agency', 'publish');
+    const card = cards()[0];
+    const button = () => within(card).queryByRole('button', { name: TAP_TO_LOAD_LABEL });
+    if (reveal) {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(within(card).queryByTestId('picture')).toBeNull();
+      expect(within(card).getByTestId('picture-box')).toHaveClass(PHOTO_PLACEHOLDER);
+      await reveal(userEvent.setup(), button()!);
+    }
+    expect(button()).toBeNull();
+    const picture = await within(card).findByTestId('picture');
+    expect(picture.getAttribute('src')).toMatch(/\/wp-content\/uploads\/.+-\d+x\d+\.jpg$/);
+    expect(page.opened).toEqual([]);
   });
 });
 
