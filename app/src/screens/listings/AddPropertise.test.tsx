@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Property } from '../../model';
 import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
+import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import {
   AddPropertise,
@@ -454,6 +455,40 @@ describe('AddPropertise edit', () => {
     const user = userEvent.setup();
     await user.click(send());
     expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+  });
+
+  it("draws the site's photos in their cell's copy, ones picked here in their own picture until they go", async () => {
+    restores.push(setPhotoCopies(new PhotoCopiesStore()));
+    const previews = ['blob:picked-1', 'blob:picked-2'];
+    const revoked: string[] = [];
+    const { createObjectURL, revokeObjectURL } = URL;
+    URL.createObjectURL = () => previews.shift()!;
+    URL.revokeObjectURL = (url) => void revoked.push(url);
+    restores.push(() => Object.assign(URL, { createObjectURL, revokeObjectURL }));
+    await signIn('agency');
+    const [published] = (await new PropertyProvider().fetchMyProperty(1, 'publish'))!;
+    const seeded = published.find((property) => [1, 2, 3].includes(property.gallary!.length))!;
+    const onSite = seeded.gallary!.length;
+    const page = await open(seeded);
+    const cells = () => screen.getAllByTestId('photo-cell');
+    const picture = (index: number) => cells()[index].querySelector('img')?.getAttribute('src');
+
+    await waitFor(() => expect(picture(0)).toBeDefined());
+    // A copy beside the photo's file (named from the upload, "-scaled" or not), never the file.
+    for (const [index, image] of seeded.gallary!.entries()) {
+      expect(picture(index)).not.toBe(image.sourceUrl);
+      expect(picture(index)?.replace(/-\d+x\d+(?=\.jpg$)/, '')).toBe(
+        image.sourceUrl.replace('-scaled', ''),
+      );
+    }
+    const user = userEvent.setup();
+    await addPhoto(user);
+    await addPhoto(user);
+    expect([picture(onSite), picture(onSite + 1)]).toEqual(['blob:picked-1', 'blob:picked-2']);
+    await user.click(within(cells()[onSite]).getByRole('button', { name: 'حذف عکس' }));
+    expect(revoked).toEqual(['blob:picked-1']);
+    page.unmount();
+    expect(revoked).toEqual(['blob:picked-1', 'blob:picked-2']);
   });
 
   it('a new title survives picking a listing kind', async () => {

@@ -5,10 +5,36 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import Replay from '@mui/icons-material/Replay';
+import type { ImageProperty } from '../../model';
+import { usePhotoUrl, type PictureBox } from '../../components/usePhotoUrl';
 import type { ListingPhotos } from './useListingPhotos';
 
 export const UPLOAD_FAILED = 'عکس بارگذاری نشد';
 export const RETRY_UPLOAD = 'دوباره کوشش';
+
+// Two columns across the form's card: the screen less the card's margins and padding (40 px), the
+// grid's margins (10) and the gap between the columns (5).
+function gridCellBox(): PictureBox {
+  const side = Math.max(1, (window.innerWidth - 55) / 2);
+  return { width: side, height: side };
+}
+
+/** A photo on the site in the copy its cell needs; one picked here, in its local picture. */
+function GridPhoto({ image, preview }: { image: ImageProperty; preview: string | undefined }) {
+  const { src, onError } = usePhotoUrl(preview === undefined ? image : undefined, gridCellBox());
+  const shown = preview ?? src;
+  if (shown === undefined) return null;
+  return (
+    <Box
+      component="img"
+      src={shown}
+      alt=""
+      decoding="async"
+      onError={preview === undefined ? onError : undefined}
+      sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+    />
+  );
+}
 
 /** The photo grid: one cell per photo with its delete button, then the progress/add cell. */
 export function buildGridView(photos: ListingPhotos) {
@@ -23,12 +49,7 @@ export function buildGridView(photos: ListingPhotos) {
           data-testid="photo-cell"
           sx={{ position: 'relative', aspectRatio: '1', bgcolor: 'grey.200' }}
         >
-          <Box
-            component="img"
-            src={image.sourceUrl}
-            alt=""
-            sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
+          <GridPhoto image={image} preview={photos.localPreview(image)} />
           <IconButton
             aria-label="حذف عکس"
             onClick={() => photos.remove(index)}

@@ -19,6 +19,8 @@ export interface ListingPhotos {
   /** An upload is running: the grid shows its progress cell. */
   uploading: boolean;
   failed: ReadonlyArray<FailedPhoto>;
+  /** The local address of a photo picked on this phone while the form is open, for its cell. */
+  localPreview: (image: ImageProperty) => string | undefined;
   /** The photo button may be pressed: fewer than five photos are held or on their way. */
   photoButtonEnabled: boolean;
   loadAssets: () => Promise<void>;
@@ -35,6 +37,10 @@ let nextFailedKey = 1;
 const previewOf = (file: File) =>
   typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
 
+const release = (preview: string | undefined) => {
+  if (preview) URL.revokeObjectURL(preview);
+};
+
 /**
  * The listing's photos: picked one at a time, cropped, and uploaded at once. `gallary` is the
  * record's own list, changed in place; `crop` is the cropper's step (undefined when cancelled);
@@ -50,26 +56,30 @@ export function useListingPhotos(
   const rebuild = () => setVersion((n) => n + 1);
   const running = useRef(new Set<Promise<unknown>>());
   const [failed, setFailed] = useState<FailedPhoto[]>([]);
-  // A form closed with failed photos still held lets go of their previews' memory.
+  // A photo picked here shows its own picture, already on the phone, not a download of it; by id.
+  const previews = useRef(new Map<number, string>());
+  // A form closed with photos still held lets go of their previews' memory.
   const held = useRef(failed);
   held.current = failed;
-  useEffect(
-    () => () => {
-      for (const photo of held.current)
-        if (photo.preview !== '') URL.revokeObjectURL(photo.preview);
-    },
-    [],
-  );
+  useEffect(() => {
+    const uploaded = previews.current;
+    return () => {
+      for (const photo of held.current) release(photo.preview);
+      for (const preview of uploaded.values()) release(preview);
+    };
+  }, []);
 
   // Photos on their way count too: two quick picks must not end with six photos.
   const photoCount = () => gallary.length + running.current.size;
 
-  const upload = async (file: File): Promise<boolean> => {
+  /** Sends a photo; once it has arrived, its preview is the photo's cell's to show and release. */
+  const upload = async (file: File, preview: string): Promise<boolean> => {
     let arrived = false;
     const task = (async () => {
       const image = await uploadListingPhoto(file);
       if (image) {
         gallary.push(image);
+        if (preview !== '') previews.current.set(image.id, preview);
         arrived = true;
       }
     })();
@@ -96,28 +106,29 @@ export function useListingPhotos(
     }
     if (!cropped || photoCount() >= MAX_PHOTOS) return;
     const file = cropped;
-    if (!(await upload(file))) {
-      setFailed((list) => [...list, { key: nextFailedKey++, file, preview: previewOf(file) }]);
+    const preview = previewOf(file);
+    if (!(await upload(file, preview))) {
+      setFailed((list) => [...list, { key: nextFailedKey++, file, preview }]);
     }
   };
 
   const forget = (photo: FailedPhoto) => {
     setFailed((list) => list.filter((entry) => entry.key !== photo.key));
-    if (photo.preview !== '') URL.revokeObjectURL(photo.preview);
+    release(photo.preview);
   };
 
   const retry = async (photo: FailedPhoto) => {
     if (photoCount() >= MAX_PHOTOS) return;
     setFailed((list) => list.filter((entry) => entry.key !== photo.key));
-    if (await upload(photo.file)) {
-      if (photo.preview !== '') URL.revokeObjectURL(photo.preview);
-    } else {
-      setFailed((list) => [...list, photo]);
-    }
+    if (!(await upload(photo.file, photo.preview))) setFailed((list) => [...list, photo]);
   };
 
   const remove = (index: number) => {
-    gallary.splice(index, 1);
+    const [image] = gallary.splice(index, 1);
+    if (image && !gallary.some((other) => other.id === image.id)) {
+      release(previews.current.get(image.id));
+      previews.current.delete(image.id);
+    }
     rebuild();
     onChange();
   };
@@ -130,6 +141,7 @@ export function useListingPhotos(
     gallary,
     uploading: running.current.size > 0,
     failed,
+    localPreview: (image) => previews.current.get(image.id),
     photoButtonEnabled: photoCount() < MAX_PHOTOS,
     loadAssets,
     retry,
