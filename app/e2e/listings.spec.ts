@@ -443,3 +443,55 @@ test('a photo whose upload was cut says so, keeps a retry, and the button stays 
   await expect(failed).toHaveCount(0);
   await shot(page, '81-upload-retried');
 });
+
+test("my listings and the edit form load the seeded photos' small copies; saving data, cards wait for a tap", async ({
+  page,
+}) => {
+  const photoBytes = new Map<string, number>();
+  page.on('response', async (reply) => {
+    const path = new URL(reply.url()).pathname;
+    if (!path.startsWith('/wp-content/uploads/')) return;
+    photoBytes.set(path, (await reply.body().catch(() => Buffer.alloc(0))).length);
+  });
+  const isCopy = (path: string) => /-\d+x\d+\.(jpg|png|webp)$/.test(path);
+  await signInAsAgency(page);
+
+  // Saving data: the card's photo waits for its button, which loads it and opens nothing.
+  await openTab(page, 0);
+  await tab(page, 0).getByRole('switch', { name: 'حالت کم‌مصرف' }).check();
+  // What the home list under the hub fetched before the switch is not this screen's.
+  await page.waitForLoadState('networkidle');
+  photoBytes.clear();
+  await openMyListings(page, 'منتشر شده ها');
+  const card = myCards(page).first();
+  await expect(card.getByRole('button', { name: 'نمایش عکس' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect([...photoBytes.keys()]).toEqual([]);
+  await shot(page, '20-my-listings-saving');
+  await card.getByRole('button', { name: 'نمایش عکس' }).tap();
+  await expect(card.getByTestId('picture')).toHaveJSProperty('complete', true);
+  await expect(page.getByRole('heading', { name: 'منتشر شده ها' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'نمایش عکس' })).toHaveCount(0);
+  await back(page).tap();
+  await tab(page, 0).getByRole('switch', { name: 'حالت کم‌مصرف' }).uncheck();
+
+  // Not saving: every card, and every cell of the edit form's grid, a copy of a few tens of KB.
+  await openMyListings(page, 'منتشر شده ها');
+  for (const picture of await myCards(page).getByTestId('picture').all())
+    await expect(picture).toHaveJSProperty('complete', true);
+  await shot(page, '21-my-listings');
+  await chooseFromMenu(myCards(page).first(), page, 'ویرایش');
+  await expect(page.getByRole('heading', { name: 'ویرایش کردن ملک' })).toBeVisible();
+  const cells = page.getByTestId('photo-cell').locator('visible=true').locator('img');
+  await expect(cells.first()).toBeVisible();
+  for (const cell of await cells.all()) await expect(cell).toHaveJSProperty('complete', true);
+  await cells.first().scrollIntoViewIfNeeded();
+  await shot(page, '22-edit-form-photos');
+  const loaded = [...photoBytes.entries()];
+  console.log(`Photos loaded (bytes): ${JSON.stringify(Object.fromEntries(loaded))}`);
+  expect(loaded.length).toBeGreaterThan(0);
+  for (const [path, bytes] of loaded) {
+    expect(isCopy(path), path).toBe(true);
+    expect(bytes, path).toBeLessThan(100_000);
+  }
+});

@@ -3,13 +3,10 @@
 // failed, or when the copy itself fails to load.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ImageProperty } from '../model';
-import { coveringCopy } from '../model/PhotoCopies';
+import { coveringCopy, type CopyBox } from '../model/PhotoCopies';
 import { photoCopies } from '../site/photoCopies';
 
-export interface PictureBox {
-  width: number;
-  height: number;
-}
+export type PictureBox = CopyBox;
 
 export interface PhotoSource {
   /** What to load; undefined while the photo's copies are still being asked for. */

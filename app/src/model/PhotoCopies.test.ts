@@ -61,6 +61,7 @@ describe('reading the media collection', () => {
 describe('choosing the copy a box loads', () => {
   const copies = photoCopiesFromJson(REPLY).get(7)!;
   const card = { width: 150, height: 115 };
+  const whole = (width: number, height: number) => ({ width, height, fit: 'contain' as const });
   it.each([
     ['a card at 1×', card, 1, 'medium'],
     // 300 × 225 for a box of 300 × 230: a stretch of 2 % does not show.
@@ -72,6 +73,12 @@ describe('choosing the copy a box loads', () => {
     // The square thumbnail only for a square box: elsewhere it would cut the photo down.
     ['a square box of 100 at 1×', { width: 100, height: 100 }, 1, 'thumbnail'],
     ['a box of 100 × 60 at 1×', { width: 100, height: 60 }, 1, 'medium'],
+    // Shown whole, the photo is drawn as wide as the box (or as high): that much is enough.
+    ['a square cell of 240 at 1×, shown whole', whole(240, 240), 1, 'medium'],
+    ['a square cell of 240 at 2×, shown whole', whole(240, 240), 2, 'medium_large'],
+    ['a box of 150 × 300 at 1×, shown whole', whole(150, 300), 1, 'medium'],
+    // Whole means whole: never the cut square thumbnail, even in a square cell.
+    ['a square cell of 100 at 1×, shown whole', whole(100, 100), 1, 'medium'],
   ])('%s', (_what, box, ratio, name) => {
     expect(coveringCopy(copies, box, ratio)?.url).toBe(`${U}-${name}.jpg`);
   });

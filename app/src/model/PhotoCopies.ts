@@ -62,26 +62,37 @@ function readSize(size: unknown, name: string): PhotoCopy | undefined {
 /** Box pixels a copy may fall short by: a stretch this small does not show. */
 const COVER_SLACK = 0.95;
 
+/** A box the photo fills, cut to its shape (`cover`, the default), or shows whole (`contain`). */
+export interface CopyBox {
+  width: number;
+  height: number;
+  fit?: 'cover' | 'contain';
+}
+
 /**
  * The smallest copy that covers a box of `width` × `height` CSS pixels at `pixelRatio`, or the
- * largest there is when none does; undefined when there are none. A cropped copy is taken only
- * for a box of its own shape, so no box shows less of the photo than the photo itself would.
+ * largest there is when none does; undefined when there are none. A box that shows the photo
+ * whole needs it only as large as it is drawn there: as wide as the box, or as high. A cropped
+ * copy is taken only to fill a box of its own shape, so no box shows less of the photo than the
+ * photo itself would.
  */
 export function coveringCopy(
   copies: readonly PhotoCopy[],
-  box: { width: number; height: number },
+  box: CopyBox,
   pixelRatio: number,
 ): PhotoCopy | undefined {
   const needWidth = box.width * pixelRatio * COVER_SLACK;
   const needHeight = box.height * pixelRatio * COVER_SLACK;
   const boxShape = box.width / box.height;
+  const whole = box.fit === 'contain';
   const usable = copies.filter(
-    (copy) => !copy.cropped || Math.abs(copy.width / copy.height - boxShape) < 0.02,
+    (copy) => !copy.cropped || (!whole && Math.abs(copy.width / copy.height - boxShape) < 0.02),
   );
+  const covers = whole
+    ? (copy: PhotoCopy) => copy.width >= needWidth || copy.height >= needHeight
+    : (copy: PhotoCopy) => copy.width >= needWidth && copy.height >= needHeight;
   // `copies` is smallest first.
-  return (
-    usable.find((copy) => copy.width >= needWidth && copy.height >= needHeight) ?? usable.at(-1)
-  );
+  return usable.find(covers) ?? usable.at(-1);
 }
 
 // WordPress's square sizes of a square upload, smallest first (a profile picture is cropped square).

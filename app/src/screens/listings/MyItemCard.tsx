@@ -87,7 +87,9 @@ export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemC
 function PictureBox({ property }: { property: Property }) {
   const first = property.gallary?.[0];
   const tapToLoad = useTapToLoad(first !== undefined);
-  const { src: photo, onError } = usePhotoUrl(tapToLoad.waiting ? undefined : first, cardBox());
+  // The list card's box, the photo shown whole in it as the seller took it.
+  const box = { ...cardBox(), fit: 'contain' } as const;
+  const { src: photo, onError } = usePhotoUrl(tapToLoad.waiting ? undefined : first, box);
   const [loaded, setLoaded] = useState(false);
   return (
     <Box

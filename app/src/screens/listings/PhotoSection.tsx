@@ -12,11 +12,11 @@ import type { ListingPhotos } from './useListingPhotos';
 export const UPLOAD_FAILED = 'عکس بارگذاری نشد';
 export const RETRY_UPLOAD = 'دوباره کوشش';
 
-// Two columns across the form's card: the screen less the card's margins and padding (40 px), the
-// grid's margins (10) and the gap between the columns (5).
+// Two square columns across the form's card: the screen less the card's margins and padding
+// (40 px), the grid's margins (10) and the gap between the columns (5). A cell shows its photo whole.
 function gridCellBox(): PictureBox {
   const side = Math.max(1, (window.innerWidth - 55) / 2);
-  return { width: side, height: side };
+  return { width: side, height: side, fit: 'contain' };
 }
 
 /** A photo on the site in the copy its cell needs; one picked here, in its local picture. */
