@@ -88,3 +88,55 @@ test('signed out, data saver from the sort menu: cards wait for a tap, kept afte
   await expect(page.getByRole('button', { name: 'دسته بندی' })).toBeVisible();
   expect(photos.length).toBeGreaterThan(0);
 });
+
+test("the detail carousel's placeholder is a small house on grey, and the photo the largest paint", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openHome(page);
+  // Largest paints from here on; a script's click is no input that would end their record.
+  await page.evaluate(() => {
+    const seen: Element[] = [];
+    (window as unknown as { largest: Element[] }).largest = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & { element?: Element }[])
+        if ('element' in entry && entry.element) seen.push(entry.element as Element);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/wp-content/uploads/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await cards(page)
+    .first()
+    .getByRole('link')
+    .evaluate((link: HTMLElement) => link.click());
+  const box = page.getByTestId('detail-body').locator('[data-photo-index="0"] > div');
+  await expect(box).toHaveClass(/photo-placeholder/);
+  const placeholder = await box.evaluate((element) => {
+    const before = getComputedStyle(element, '::before');
+    return {
+      width: before.width,
+      height: before.height,
+      box: getComputedStyle(element).backgroundImage,
+    };
+  });
+  expect(placeholder).toEqual({ width: '80px', height: '46px', box: 'none' });
+  await shot(page, 'photos-06-detail-placeholder');
+
+  release();
+  const photo = box.locator('img');
+  await expect(photo).toHaveJSProperty('complete', true);
+  await expect(box).not.toHaveClass(/photo-placeholder/);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const seen = (window as unknown as { largest: Element[] }).largest;
+        const last = seen.at(-1);
+        return last?.closest('[data-testid="detail-body"] [data-photo-index]') ? last.tagName : '';
+      }),
+    )
+    .toBe('IMG');
+});
