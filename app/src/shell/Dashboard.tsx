@@ -148,18 +148,21 @@ function SignInGate({ auth, attempt, hidden }: { auth: Auth; attempt: string; hi
   useEffect(() => {
     let current = true;
     // A hidden tab lets the home list's first page travel alone, then fetches the code of the
-    // screens it may show before restoring, so the restored page shows with no loading frame.
+    // screens the outcome shows, so they show with no loading frame: a visitor with no session
+    // stored pays for the sign-in screen's code, not the account's.
     (hidden ? firstPageSettled() : Promise.resolve())
-      .then(() =>
-        Promise.all([LoginScreen.preload(), ManagerPage.preload(), FevoritePage.preload()]),
-      )
-      .catch((error: unknown) => debugLog('Loading the account screens failed', error))
       .then(() => auth.tryAutoLogin())
       .catch((error: unknown) => {
         // An unreadable stored record counts as no session.
         debugLog('tryAutoLogin failed', error);
         return false;
       })
+      .then((signedIn) =>
+        Promise.all(
+          signedIn ? [ManagerPage.preload(), FevoritePage.preload()] : [LoginScreen.preload()],
+        ),
+      )
+      .catch((error: unknown) => debugLog('Loading the account screens failed', error))
       .then(() => {
         if (current) setFinished(attempt);
       });
