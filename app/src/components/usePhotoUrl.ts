@@ -3,23 +3,15 @@
 // failed, or when the copy itself fails to load.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ImageProperty } from '../model';
-import { coveringCopy } from '../model/PhotoCopies';
+import { pictureUrl } from '../model/PhotoCopies';
 import { photoCopies } from '../site/photoCopies';
-
-export interface PictureBox {
-  width: number;
-  height: number;
-}
+import { pixelRatio, type PictureBox } from './pictureBox';
 
 export interface PhotoSource {
   /** What to load; undefined while the photo's copies are still being asked for. */
   src: string | undefined;
   /** For the image's error event: a copy that cannot be loaded gives way to the photo's file. */
   onError: () => void;
-}
-
-function pixelRatio(): number {
-  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
 export function usePhotoUrl(image: ImageProperty | undefined, box: PictureBox): PhotoSource {
@@ -42,6 +34,6 @@ export function usePhotoUrl(image: ImageProperty | undefined, box: PictureBox): 
 
   if (!image) return { src: undefined, onError };
   if (copies === undefined) return { src: undefined, onError };
-  const chosen = coveringCopy(copies, box, pixelRatio())?.url ?? image.sourceUrl;
+  const chosen = pictureUrl(copies, image.sourceUrl, box, pixelRatio());
   return { src: failed === image.sourceUrl ? image.sourceUrl : chosen, onError };
 }
