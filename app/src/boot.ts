@@ -6,7 +6,8 @@ import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
 import { HomePageStatics, homeParams } from './screens/browse/homeQuery';
 import { createHttpClient } from './site/httpClient';
-import { pixelRatio, cardBox } from './components/pictureBox';
+import { leadPhoto } from './components/leadPhoto';
+import { cardBox, pixelRatio } from './components/pictureBox';
 import { embeddedPhotoCopies, pictureUrl } from './model/PhotoCopies';
 import { dataSaver } from './platform/dataSaver';
 import { photoCopies } from './site/photoCopies';
@@ -45,22 +46,31 @@ function photosOf(listing: unknown): ReplyPhoto[] {
 /**
  * Starts page 1's card photos the moment the reply is in, with the sizes it carries (or, without
  * them, once they have been asked for): on a slow line the cards' own code is still arriving then,
- * and the photos would otherwise wait for it. The cards ask for the same files and get these.
+ * and the photos would otherwise wait for it. The first card's goes first, alone; the cards ask
+ * for the same files and get these.
  */
 function startFirstPhotos(listings: unknown): void {
   if (!Array.isArray(listings)) return;
   const store = photoCopies();
   store.remember(embeddedPhotoCopies(listings));
   const photos = listings.flatMap((listing) => photosOf(listing).slice(0, 1));
-  const started = new Set<number>();
+  const started = new Set<string>();
   const startKnown = () => {
     if (dataSaver().on) return;
-    for (const { id, sourceUrl } of photos) {
+    const [first, ...others] = photos.map(({ id, sourceUrl }) => {
       const copies = store.copiesOf(id);
-      if (copies === undefined || started.has(id)) continue;
-      started.add(id);
-      preloadImage(pictureUrl(copies, sourceUrl, cardBox(), pixelRatio()));
-    }
+      return copies && pictureUrl(copies, sourceUrl, cardBox(), pixelRatio());
+    });
+    if (first) leadPhoto().start(first);
+    void leadPhoto()
+      .whenSettled()
+      .then(() => {
+        for (const url of others) {
+          if (url === undefined || started.has(url)) continue;
+          started.add(url);
+          preloadImage(url);
+        }
+      });
   };
   startKnown();
   void store
