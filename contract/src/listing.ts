@@ -56,7 +56,11 @@ export interface ListingLinks {
 
 /** What `_embed` put inside a listing: each rel asked for that the listing links to. */
 export interface ListingEmbedded {
-  /** The featured photo, or the error its lookup met (WordPress's answer for a photo gone). */
+  /**
+   * The featured photo. For a photo gone from the site WordPress puts there what it found at the
+   * link instead (an error object; WordPress 6.1 its REST index): trust the entry only when its
+   * `id` is the listing's `featured_media`.
+   */
   'wp:featuredmedia'?: [MediaEmbedReply | ErrorReply];
 }
 
