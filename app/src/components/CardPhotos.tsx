@@ -3,7 +3,7 @@ import type { ImageProperty } from '../model';
 import { installStyleSheet } from '../theme/styleSheet';
 import cardPhotosCss from './CardPhotos.css?inline';
 import { useDataSaver } from './useDataSaver';
-import { cardBox, CARD_PHOTO_HEIGHT } from './cardBox';
+import { cardBox, CARD_PHOTO_HEIGHT } from './pictureBox';
 import { usePhotoUrl } from './usePhotoUrl';
 
 // The card's photos: a native scroll-snapped strip, so a swipe runs on the compositor and no script
