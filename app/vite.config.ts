@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import prefresh from '@prefresh/vite';
+import { APP_CODE_META } from './src/appCode.ts';
 import { pwa } from './pwa.ts';
 import { reactJsx, reactOnPreact } from './reactOnPreact.ts';
 
@@ -28,12 +29,14 @@ const proxy = {
 };
 
 /**
- * The page's script is the small boot, which imports the app when it has sent the first listing
- * request; the page preloads the app's chunk (and the chunks it imports) so it downloads meanwhile.
+ * The page's script is the small boot, which sends the first listing request and then has the
+ * app's chunk (and the chunks it imports) downloaded while it waits: the page names those files
+ * for it. Preloaded by the page itself, they would share a slow line with the boot and hold its
+ * request back by seconds.
  */
-function preloadApp(entry = '/src/main.tsx'): Plugin {
+function nameAppCode(entry = '/src/main.tsx'): Plugin {
   return {
-    name: 'vornalo-preload-app',
+    name: 'vornalo-name-app-code',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -45,11 +48,13 @@ function preloadApp(entry = '/src/main.tsx'): Plugin {
           chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
         );
         const files = [app.fileName, ...app.imports.filter((file) => !entries.has(file))];
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: APP_CODE_META, content: files.map((file) => `/${file}`).join(' ') },
+            injectTo: 'head' as const,
+          },
+        ];
       },
     },
   };
@@ -69,7 +74,7 @@ function inlineFavicon(file = './src/assets/img/favicon.png'): Plugin {
 
 export default defineConfig({
   // Prefresh keeps a component's state across an edit, as React's refresh would under React DOM.
-  plugins: [await prefresh(), pwa(), preloadApp(), inlineFavicon()],
+  plugins: [await prefresh(), pwa(), nameAppCode(), inlineFavicon()],
   oxc: reactJsx,
   resolve: { alias: reactOnPreact },
   server: {

@@ -337,43 +337,70 @@ async function photoRun(browser, url) {
   }
 }
 
+/** When the first card's text shows, and when its photo has been drawn (times from navigation). */
+function firstCardTimes(page) {
+  return page.evaluate(
+    (card) =>
+      new Promise((resolve) => {
+        const seen = {};
+        const look = () => {
+          const first = document.querySelector(card);
+          const now = performance.now();
+          if (first && first.textContent.trim() !== '' && seen.text === undefined) seen.text = now;
+          const img = first?.querySelector('img');
+          if (img && img.complete && img.naturalWidth > 0 && seen.photo === undefined)
+            seen.photo = now;
+          if (seen.text !== undefined && seen.photo !== undefined) {
+            const entry = (test) =>
+              performance.getEntriesByType('resource').find((e) => test(e.name));
+            const page1 = entry((name) => /\/wp-json\/wp\/v2\/property\/?\?/.test(name));
+            const picture = entry((name) => name === img.currentSrc);
+            seen.page1 = page1 && [page1.startTime, page1.responseEnd];
+            seen.picture = picture && [picture.startTime, picture.responseEnd];
+            resolve(seen);
+          } else if (now > 170_000) resolve(seen);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    CARD,
+  );
+}
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+}
+
 /** A cold load on Slow 3G: when the first card's text shows, and when its photo has been drawn. */
 async function slow3gRun(browser, url) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    await throttle(context, page);
     await page.goto(url, { waitUntil: 'commit', timeout: 180_000 });
-    const times = await page.evaluate(
-      (card) =>
-        new Promise((resolve) => {
-          const seen = {};
-          const look = () => {
-            const first = document.querySelector(card);
-            const now = performance.now();
-            if (first && first.textContent.trim() !== '' && seen.text === undefined)
-              seen.text = now;
-            const img = first?.querySelector('img');
-            if (img && img.complete && img.naturalWidth > 0 && seen.photo === undefined)
-              seen.photo = now;
-            if (seen.text !== undefined && seen.photo !== undefined) {
-              const entry = (test) =>
-                performance.getEntriesByType('resource').find((e) => test(e.name));
-              const lookup = entry((name) => name.includes('/wp-json/wp/v2/media?'));
-              const picture = entry((name) => name === img.currentSrc);
-              seen.lookup = lookup && [lookup.startTime, lookup.responseEnd];
-              seen.picture = picture && [picture.startTime, picture.responseEnd];
-              resolve(seen);
-            } else if (now > 170_000) resolve(seen);
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-      CARD,
-    );
-    return times;
+    return await firstCardTimes(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second visit on Slow 3G: the first, on a fast line, installed the offline worker, which keeps
+ * the app's code and the photos already seen; the listings come from the network again.
+ */
+async function slow3gReturnRun(browser, url) {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.locator(`${CARD} img`).first().waitFor({ timeout: 60_000 });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await settle(page);
+    await throttle(context, page);
+    await page.reload({ waitUntil: 'commit', timeout: 180_000 });
+    return await firstCardTimes(page);
   } finally {
     await context.close();
   }
@@ -467,7 +494,7 @@ async function speedRows(browser, seedSite, seedPreview, tempDir) {
 
 const KINDS = ['document', 'script', 'stylesheet', 'font', 'image', 'fetch', 'xhr'];
 
-function photoRows(photos, slow) {
+function photoRows(photos, slow, returning) {
   const { byKind, total } = photos.home;
   const kinds = KINDS.filter((kind) => byKind[kind])
     .map((kind) => `${kind} ${kb(byKind[kind])}`)
@@ -498,14 +525,20 @@ function photoRows(photos, slow) {
       `${ms(median(slow.map((run) => run.text ?? Infinity)))} / ${ms(median(slow.map((run) => run.photo ?? Infinity)))}`,
     ],
     [
-      '  first run: size lookup asked → in / photo asked → in',
-      [slow[0]?.lookup, slow[0]?.picture]
+      '  first run: page 1 asked → in / photo asked → in',
+      [slow[0]?.page1, slow[0]?.picture]
         .map((span) => (span ? span.map(ms).join(' → ') : '—'))
         .join(' / '),
     ],
     [
       "  first card's photo after its text (target ≤ 2 s)",
       gaps.length ? `${ms(median(gaps))} (runs: ${gaps.map(ms).join(', ')})` : 'never drawn',
+    ],
+    [
+      "Slow 3G, second visit (the offline worker's cache): first card's text / its photo",
+      returning.text === undefined
+        ? 'not drawn'
+        : `${ms(returning.text)} / ${returning.photo === undefined ? 'never drawn' : ms(returning.photo)}`,
     ],
   ];
 }
@@ -546,6 +579,7 @@ async function main() {
     const photos = await photoRun(browser, seedPreview.url);
     const slow = [];
     for (let i = 0; i < RUNS; i++) slow.push(await slow3gRun(browser, seedPreview.url));
+    const returning = await slow3gReturnRun(browser, seedPreview.url);
 
     const pick = (key) => median(lighthouse.map((run) => run[key]));
     const rows = [
@@ -558,7 +592,7 @@ async function main() {
         `${(pick('lcp') / 1000).toFixed(2)} s / ${ms(pick('tbt'))} (FCP ${(pick('fcp') / 1000).toFixed(2)} s)`,
       ],
       ['LCP element (Lighthouse, first run)', lighthouse[0].lcpElement.slice(0, 120)],
-      ...photoRows(photos, slow),
+      ...photoRows(photos, slow, returning),
     ];
     if (!PHOTOS_ONLY) rows.push(...(await speedRows(browser, seedSite, seedPreview, tempDir)));
     rows.push([

@@ -1,10 +1,15 @@
-// The page's first script, kept small: on the web it asks for the home list's page 1 at once and
-// draws its cards as soon as they come, while the app's own code (which the page preloads) is
-// still arriving; then it starts the app.
+// The page's first script, kept small: on the web it asks for the home list's page 1 at once, then
+// for the app's own code; it starts page 1's photos and draws its cards as soon as the reply
+// comes, while that code is still arriving; then it starts the app.
+import { downloadAppCode } from './appCode';
 import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
 import { HomePageStatics, homeParams } from './screens/browse/homeQuery';
 import { createHttpClient } from './site/httpClient';
+import { leadPhoto } from './components/leadPhoto';
+import { cardBox, pixelRatio } from './components/pictureBox';
+import { embeddedPhotoCopies, pictureUrl } from './model/PhotoCopies';
+import { dataSaver } from './platform/dataSaver';
 import { photoCopies } from './site/photoCopies';
 import { requestPosts } from './site/postsRequest';
 import { restoreStoredSession } from './site/storedSession';
@@ -13,23 +18,74 @@ async function askForFirstPage(): Promise<BootFirstPage> {
   const query = homeParams({ meta: HomePageStatics.meta }, 1).toString();
   const session = restoreStoredSession();
   const reply = requestPosts(createHttpClient(), query, session);
-  // The first cards' photos wait for their sizes: asked for the moment page 1 is in.
-  reply.then((answer) => askForPhotoSizes(answer?.data)).catch(() => undefined);
+  reply.then((answer) => startFirstPhotos(answer?.data)).catch(() => undefined);
   // The app's code runs only once the request has left (right after the session is read): running
   // it holds the page for a long while, and the session read would wait behind it.
   await session.catch(() => undefined);
   return { query, reply };
 }
 
-/** The sizes of page 1's photos, read off the reply as it came (the app decodes it later). */
-function askForPhotoSizes(listings: unknown): void {
+interface ReplyPhoto {
+  id: number;
+  sourceUrl: string;
+}
+
+/** A listing's photos as the reply has them: `{ id, source_url }`, the id a text or a number. */
+function photosOf(listing: unknown): ReplyPhoto[] {
+  const images = (listing as { property_image?: unknown } | null)?.property_image;
+  if (!Array.isArray(images)) return [];
+  return images.flatMap((image: unknown) => {
+    const { id, source_url } = (image ?? {}) as { id?: unknown; source_url?: unknown };
+    const number = Number(id);
+    return Number.isSafeInteger(number) && number > 0 && typeof source_url === 'string'
+      ? [{ id: number, sourceUrl: source_url }]
+      : [];
+  });
+}
+
+/**
+ * Starts page 1's card photos the moment the reply is in, with the sizes it carries (or, without
+ * them, once they have been asked for): on a slow line the cards' own code is still arriving then,
+ * and the photos would otherwise wait for it. The first card's goes first, alone; the cards ask
+ * for the same files and get these.
+ */
+function startFirstPhotos(listings: unknown): void {
   if (!Array.isArray(listings)) return;
-  const ids = listings.flatMap((listing: { property_image?: unknown }) =>
-    Array.isArray(listing?.property_image)
-      ? listing.property_image.map((image: { id?: unknown }) => Number(image?.id))
-      : [],
-  );
-  void photoCopies().request(ids.filter((id) => Number.isSafeInteger(id) && id > 0));
+  const store = photoCopies();
+  store.remember(embeddedPhotoCopies(listings));
+  const photos = listings.flatMap((listing) => photosOf(listing).slice(0, 1));
+  const started = new Set<string>();
+  const startKnown = () => {
+    if (dataSaver().on) return;
+    const [first, ...others] = photos.map(({ id, sourceUrl }) => {
+      const copies = store.copiesOf(id);
+      return copies && pictureUrl(copies, sourceUrl, cardBox(), pixelRatio());
+    });
+    if (first) leadPhoto().start(first);
+    void leadPhoto()
+      .whenSettled()
+      .then(() => {
+        for (const url of others) {
+          if (url === undefined || started.has(url)) continue;
+          started.add(url);
+          preloadImage(url);
+        }
+      });
+  };
+  startKnown();
+  void store
+    .request(listings.flatMap((listing) => photosOf(listing).map(({ id }) => id)))
+    .then(startKnown);
+}
+
+// An image nobody holds may be dropped with its download: each is held until it is in.
+const preloading = new Set<HTMLImageElement>();
+
+function preloadImage(url: string): void {
+  const image = new Image();
+  preloading.add(image);
+  image.onload = image.onerror = () => preloading.delete(image);
+  image.src = url;
 }
 
 // Once the app's code is in, how much longer its start waits for page 1 so that its cards can be
@@ -44,30 +100,15 @@ const FIRST_CARDS_GRACE_MS = 150;
 async function drawFirstCards(
   { reply }: BootFirstPage,
   cards: Promise<typeof import('./shell/firstCards')>,
+  appCode: Promise<unknown>,
 ): Promise<void> {
   const answered = await Promise.race([
     Promise.all([reply, cards]).catch(() => undefined),
-    appCodeArrived().then(() => delay(FIRST_CARDS_GRACE_MS)),
+    appCode.then(() => delay(FIRST_CARDS_GRACE_MS)),
   ]);
   if (!answered) return;
   const [answer, { showFirstCards }] = answered;
   if (showFirstCards(answer)) await painted();
-}
-
-/** Completes once every script the page preloads for the app has arrived (or failed to). */
-function appCodeArrived(): Promise<unknown> {
-  const preloads = document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
-  return Promise.all(
-    [...preloads].map(
-      (link) =>
-        new Promise<void>((resolve) => {
-          link.addEventListener('load', () => resolve(), { once: true });
-          link.addEventListener('error', () => resolve(), { once: true });
-          // One that arrived before anyone listened has its timing entry already.
-          if (performance.getEntriesByName(link.href).length > 0) resolve();
-        }),
-    ),
-  );
 }
 
 function delay(ms: number): Promise<undefined> {
@@ -90,6 +131,8 @@ const firstCards = native ? undefined : import('./shell/firstCards');
 // Code that cannot load means no first cards, not an unhandled failure.
 firstCards?.catch(() => undefined);
 void firstPage.then(async (page) => {
-  if (page && firstCards) await drawFirstCards(page, firstCards);
+  // Page 1 has left: the app's code may take the line now.
+  const appCode = downloadAppCode();
+  if (page && firstCards) await drawFirstCards(page, firstCards, appCode);
   (await import('./main')).startApp(page);
 });

@@ -27,3 +27,9 @@ export interface ErrorReply {
   message: string;
   data: { status: number; [detail: string]: unknown };
 }
+
+/** One link of a reply's `_links`: `embeddable` when `_embed` can put its target in `_embedded`. */
+export interface LinkReply {
+  href: string;
+  embeddable?: true;
+}

@@ -1,5 +1,6 @@
 import type { ListingState } from './listingQuery';
-import type { PostDates, Rendered, TermReply } from './common';
+import type { ErrorReply, LinkReply, PostDates, Rendered, TermReply } from './common';
+import type { MediaEmbedReply } from './media';
 
 /** The meta keys of a listing; each value travels as a one-element list of text. */
 export type ListingMetaKey =
@@ -46,6 +47,23 @@ export interface ListingContactReply {
   agent_mobile_number: string;
 }
 
+export interface ListingLinks {
+  self: [LinkReply];
+  collection: [LinkReply];
+  /** Only for a listing with a featured photo; embeddable. */
+  'wp:featuredmedia'?: [LinkReply];
+}
+
+/** What `_embed` put inside a listing: each rel asked for that the listing links to. */
+export interface ListingEmbedded {
+  /**
+   * The featured photo. For a photo gone from the site WordPress puts there what it found at the
+   * link instead (an error object; WordPress 6.1 its REST index): trust the entry only when its
+   * `id` is the listing's `featured_media`.
+   */
+  'wp:featuredmedia'?: [MediaEmbedReply | ErrorReply];
+}
+
 /** One element of the listing collection ("/wp-json/wp/v2/property"). */
 export interface ListingReply extends PostDates {
   id: number;
@@ -69,6 +87,9 @@ export interface ListingReply extends PostDates {
   property_state: TermReply | '';
   property_city: TermReply | '';
   property_contact: ListingContactReply;
+  _links?: ListingLinks;
+  /** Only when the request asked for it (`_embed`) and the listing has something to embed. */
+  _embedded?: ListingEmbedded;
 }
 
 /** A listing as its owner sees it for editing (`context=edit`): the stored texts beside the rendered. */

@@ -36,8 +36,19 @@ export const LISTING_QUERY_KEYS = [
 ] as const;
 export type ListingQueryKey = (typeof LISTING_QUERY_KEYS)[number];
 
-/** What the listing collection accepts: the home list's keys and the review state of own listings. */
-export const PROPERTY_QUERY_KEYS = [...LISTING_QUERY_KEYS, 'post_status'] as const;
+/** What asks for linked items inside the reply, as WordPress reads it: a text or a list (`[]`). */
+export const EMBED_QUERY_KEYS = ['_embed', '_embed[]'] as const;
+export type EmbedQueryKey = (typeof EMBED_QUERY_KEYS)[number];
+
+/**
+ * What the listing collection accepts: the home list's keys, the review state of own listings, and
+ * the items to embed.
+ */
+export const PROPERTY_QUERY_KEYS = [
+  ...LISTING_QUERY_KEYS,
+  'post_status',
+  ...EMBED_QUERY_KEYS,
+] as const;
 export type PropertyQueryKey = (typeof PROPERTY_QUERY_KEYS)[number];
 
 /** The paging keys of the package and invoice collections (the app sends "page"). */

@@ -1,4 +1,4 @@
-import type { Rendered } from './common';
+import type { LinkReply, Rendered } from './common';
 
 /** One picture WordPress made of an upload, or the upload itself (`full`). */
 export interface MediaSizeReply {
@@ -56,4 +56,24 @@ export interface MediaReply {
   mime_type: string;
   media_details: MediaDetailsReply;
   source_url: string;
+}
+
+/** A media item inside another reply (`_embed`): WordPress's embed context of an attachment. */
+export interface MediaEmbedReply extends Pick<
+  MediaReply,
+  | 'id'
+  | 'date'
+  | 'slug'
+  | 'type'
+  | 'link'
+  | 'title'
+  | 'author'
+  | 'media_type'
+  | 'mime_type'
+  | 'media_details'
+  | 'source_url'
+> {
+  caption: Rendered;
+  alt_text: string;
+  _links: { self: [LinkReply]; collection: [LinkReply] };
 }

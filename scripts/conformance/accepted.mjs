@@ -50,6 +50,23 @@ export const ACCEPTED = [
       'both refuse (400 rest_invalid_param vs 401 rest_forbidden); the app asks for its own ' +
       'pending listings only signed in, and treats every refusal alike',
   },
+  {
+    case: 'one listing, everything embedded',
+    what: /^shape _embedded\.(author|wp:term)$/,
+    reason:
+      'a bare _embed on WordPress also embeds the author (wp/v2/users) and the terms ' +
+      '(wp/v2/<taxonomy>); the local site serves neither route and embeds only the featured ' +
+      'photo, the one rel it links as embeddable. The listing carries its terms and its contact ' +
+      'already, and the app asks for wp:featuredmedia alone',
+  },
+  {
+    case: '*',
+    what: /^shape (\[\]\.)?_embedded\.wp:featuredmedia\[\]\._links\.(about|replies)$/,
+    reason:
+      "an embedded photo links, on WordPress, to the attachment type's description and to its " +
+      'comments, routes the local site does not serve; it links to the photo and the media ' +
+      'collection, and the app reads no _links',
+  },
 ];
 
 const matches = (what, name) => (typeof what === 'string' ? what === name : what.test(name));

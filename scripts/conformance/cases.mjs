@@ -97,6 +97,64 @@ const exposed = (res) => {
 const APP_SIZES = ['thumbnail', 'medium', 'medium_large', 'large'];
 const sizes = (body) =>
   APP_SIZES.filter((size) => size in (body?.media_details?.sizes ?? {})).join(',') || 'none';
+// The featured photo inside each listing (`_embed`), as the app asks for it on every list.
+const FEATURED = 'wp:featuredmedia';
+const asList = (body) => (Array.isArray(body) ? body : [body]);
+/** What an embed case compares: the listing's link to its photo and what was embedded. */
+const embedParts = (listing) =>
+  listing !== null && typeof listing === 'object'
+    ? {
+        id: listing.id,
+        featured_media: listing.featured_media,
+        ...(listing._links?.[FEATURED] ? { _links: { [FEATURED]: listing._links[FEATURED] } } : {}),
+        ...(listing._embedded ? { _embedded: listing._embedded } : {}),
+      }
+    : listing;
+const selectEmbeds = (body) => (Array.isArray(body) ? body.map(embedParts) : embedParts(body));
+const EMBED_MAPS = ['_embedded.wp:featuredmedia[].media_details.sizes'].flatMap((at) => [
+  at,
+  `[].${at}`,
+]);
+// Each size against the rule WordPress made it by (Settings → Media), so two sites with different
+// photos can be compared by value.
+const SIZE_RULES = {
+  thumbnail: (s) => `${s.width}x${s.height}`,
+  medium: (s) => `longest ${Math.max(s.width, s.height)}`,
+  medium_large: (s) => `width ${s.width}`,
+  large: (s) => `longest ${Math.max(s.width, s.height)}`,
+};
+const dimensions = (media) => {
+  const { width, height, sizes = {} } = media?.media_details ?? {};
+  const kept = (s) => Math.abs(s.width / s.height - width / height) < 0.01;
+  const rules = APP_SIZES.filter((name) => sizes[name]).map(
+    (name) =>
+      `${name} ${SIZE_RULES[name](sizes[name])}${name === 'thumbnail' || kept(sizes[name]) ? '' : ' (reshaped)'}`,
+  );
+  const full = sizes.full?.width === width && sizes.full?.height === height;
+  return [...rules, full ? 'full as the upload' : 'full differs'].join(', ');
+};
+const embedFacts = (res) => {
+  const listings = asList(res.body).filter((p) => p && typeof p === 'object');
+  const featured = listings.filter((p) => p.featured_media > 0);
+  const photos = featured.map((p) => p._embedded?.[FEATURED]?.[0]);
+  return {
+    'each featured photo embedded once, by its id': featured.every(
+      (p) =>
+        p._embedded?.[FEATURED]?.length === 1 && p._embedded[FEATURED][0].id === p.featured_media,
+    ),
+    'nothing embedded without a featured photo': listings
+      .filter((p) => p.featured_media === 0)
+      .every((p) => !p._embedded?.[FEATURED] && !p._links?.[FEATURED]),
+    'link embeddable, to the photo': featured.every(
+      (p) =>
+        p._links?.[FEATURED]?.[0]?.embeddable === true &&
+        p._links[FEATURED][0].href.includes(`media/${p.featured_media}`),
+    ),
+    'size names': [...new Set(photos.map(sizes))].join(' / '),
+    'size dimensions': [...new Set(photos.map(dimensions))].join(' / '),
+  };
+};
+
 const deleteFacts = (res) => ({
   'body.deleted': res.body?.deleted ?? 'absent',
   'body.status': res.body?.status ?? 'absent',
@@ -141,6 +199,14 @@ export const CASES = [
     keys: LISTING_KEYS,
     maps: LISTING_MAPS,
     facts: totals,
+  },
+  {
+    name: 'home list, page 1 with the featured photos embedded',
+    request: () => ({ path: `${HOME}_embed=${encodeURIComponent(FEATURED)}` }),
+    select: selectEmbeds,
+    maps: EMBED_MAPS,
+    facts: (res) => ({ ...totals(res), ...embedFacts(res) }),
+    fixture: 'property-collection-embed',
   },
   {
     name: 'past the last page',
@@ -220,6 +286,13 @@ export const CASES = [
     maps: LISTING_MAPS,
     facts: (res) => ({ dates: hoursAhead(res.body) }),
     fixture: 'property',
+  },
+  {
+    name: 'one listing, everything embedded',
+    request: (t) => ({ path: `/wp/v2/property/${t.listing}?_embed` }),
+    select: selectEmbeds,
+    maps: EMBED_MAPS,
+    facts: embedFacts,
   },
   {
     name: 'a title typed with quotes, dashes and &',

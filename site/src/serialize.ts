@@ -9,6 +9,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { SiteContext, UserRow } from './context';
 import type { Db } from './db';
+import { mediaJson, mediaUrl, restLink } from './serializeMedia';
+import { embeds, type Embed } from './util/embed';
 import { postDates } from './util/dates';
 import { nationalPhone } from './util/phone';
 import { escapeText, renderTitle, texturize } from './util/typography';
@@ -84,10 +86,6 @@ export function renderText(s: string): string {
   );
 }
 
-export function mediaUrl(base: string, file: string): string {
-  return `${base}/wp-content/uploads/${file.split('/').map(encodeURIComponent).join('/')}`;
-}
-
 /** A media item whose file has gone from the disk has no address (WordPress sends false). */
 export function mediaSource(
   ctx: SiteContext,
@@ -131,16 +129,20 @@ interface ListingRelations {
   favorites: Set<number>;
 }
 
-/** Listings in the shape the app reads: meta values as one-element lists, terms as maps or "". */
+/**
+ * Listings in the shape the app reads: meta values as one-element lists, terms as maps or "", and
+ * the linked items `embed` asks for inside each.
+ */
 export function serializeProperties(
   ctx: SiteContext,
   rows: PropertyRow[],
   base: string,
   viewer: UserRow | undefined,
+  embed: Embed = false,
 ): ListingReply[] {
   if (rows.length === 0) return [];
   const relations = loadRelations(ctx.db, rows, viewer);
-  return rows.map((p) => listingReply(ctx, base, p, relations));
+  return rows.map((p) => listingReply(ctx, base, p, relations, embed));
 }
 
 function loadRelations(db: Db, rows: PropertyRow[], viewer: UserRow | undefined): ListingRelations {
@@ -219,9 +221,12 @@ function listingReply(
   base: string,
   p: PropertyRow,
   relations: ListingRelations,
+  embed: Embed,
 ): ListingReply {
   const author = relations.authors.get(p.author_id);
   const gallery = relations.images.get(p.id) ?? [];
+  // The first photo is the featured one; deleting a photo moves the next one up.
+  const featured = gallery[0];
   const term = (id: number | null) => termMap(id === null ? undefined : relations.terms.get(id));
   return {
     id: p.id,
@@ -233,7 +238,7 @@ function listingReply(
     title: { rendered: renderTitle(p.title) },
     content: { rendered: renderText(p.content), protected: false },
     author: p.author_id,
-    featured_media: gallery[0]?.id ?? 0,
+    featured_media: featured?.id ?? 0,
     is_favorite: relations.favorites.has(p.id),
     property_meta: listingMeta(p, author),
     property_image: gallery.map((m) => ({
@@ -251,6 +256,20 @@ function listingReply(
     property_state: term(p.state_term_id),
     property_city: term(p.city_term_id),
     property_contact: listingContact(ctx, base, p, author),
+    _links: {
+      self: [restLink(base, `wp/v2/property/${p.id}`)],
+      collection: [restLink(base, 'wp/v2/property')],
+      ...(featured
+        ? { 'wp:featuredmedia': [restLink(base, `wp/v2/media/${featured.id}`, true)] }
+        : {}),
+    },
+    ...(featured && embeds(embed, 'wp:featuredmedia')
+      ? {
+          _embedded: {
+            'wp:featuredmedia': [mediaJson(base, ctx.config.timeZone, featured, 'embed')],
+          },
+        }
+      : {}),
   };
 }
 

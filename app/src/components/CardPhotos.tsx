@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { ImageProperty } from '../model';
 import { installStyleSheet } from '../theme/styleSheet';
 import cardPhotosCss from './CardPhotos.css?inline';
-import { cardBox, CARD_PHOTO_HEIGHT } from './cardBox';
+import { cardBox, CARD_PHOTO_HEIGHT } from './pictureBox';
 import { PHOTO_PLACEHOLDER } from './photoPlaceholder';
 import { usePhotoUrl } from './usePhotoUrl';
 import { useTapToLoad } from './useTapToLoad';

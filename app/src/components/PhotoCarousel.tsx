@@ -5,7 +5,8 @@ import type { ImageProperty } from '../model';
 import { accentColor, primaryColor } from '../theme/colors';
 import { PHOTO_PLACEHOLDER } from './photoPlaceholder';
 import { useDataSaver } from './useDataSaver';
-import { usePhotoUrl, type PictureBox } from './usePhotoUrl';
+import type { PictureBox } from './pictureBox';
+import { usePhotoUrl } from './usePhotoUrl';
 
 const dotsBackground = primaryColor.withAlpha(Math.round(0.4 * 255)).css;
 

@@ -3,20 +3,20 @@
 // failed, or when the copy itself fails to load.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ImageProperty } from '../model';
-import { coveringCopy, type CopyBox } from '../model/PhotoCopies';
+import { pictureUrl } from '../model/PhotoCopies';
 import { photoCopies } from '../site/photoCopies';
-
-export type PictureBox = CopyBox;
+import { useListenable } from '../lib/useListenable';
+import { leadPhoto } from './leadPhoto';
+import { pixelRatio, type PictureBox } from './pictureBox';
 
 export interface PhotoSource {
-  /** What to load; undefined while the photo's copies are still being asked for. */
+  /**
+   * What to load; undefined while the photo's copies are still being asked for, or while the
+   * first card's photo has the line to itself.
+   */
   src: string | undefined;
   /** For the image's error event: a copy that cannot be loaded gives way to the photo's file. */
   onError: () => void;
-}
-
-function pixelRatio(): number {
-  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
 export function usePhotoUrl(image: ImageProperty | undefined, box: PictureBox): PhotoSource {
@@ -36,9 +36,11 @@ export function usePhotoUrl(image: ImageProperty | undefined, box: PictureBox): 
   }, [store, id, copies]);
   const [failed, setFailed] = useState<string | undefined>();
   const onError = useCallback(() => setFailed(image?.sourceUrl), [image]);
+  const lead = useListenable(leadPhoto());
 
   if (!image) return { src: undefined, onError };
   if (copies === undefined) return { src: undefined, onError };
-  const chosen = coveringCopy(copies, box, pixelRatio())?.url ?? image.sourceUrl;
-  return { src: failed === image.sourceUrl ? image.sourceUrl : chosen, onError };
+  const chosen = pictureUrl(copies, image.sourceUrl, box, pixelRatio());
+  const src = failed === image.sourceUrl ? image.sourceUrl : chosen;
+  return { src: lead.mayLoad(src) ? src : undefined, onError };
 }

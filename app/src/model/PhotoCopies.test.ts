@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { coveringCopy, photoCopiesFromJson, squareCopyUrl, type PhotoCopy } from './PhotoCopies';
+import {
+  coveringCopy,
+  embeddedPhotoCopies,
+  photoCopiesFromJson,
+  squareCopyUrl,
+  type PhotoCopy,
+} from './PhotoCopies';
 
 const U = 'https://site.af/wp-content/uploads/2026/12/ab12';
 const size = (width: number, height: number, name: string) => ({
@@ -32,6 +38,30 @@ const REPLY = [
   { id: 8, media_details: {} },
   { id: 9, media_details: { sizes: { medium: { width: '300', source_url: 5 } } } },
 ];
+
+describe("reading a listing reply's embedded featured photos", () => {
+  const listing = (embedded: unknown) => ({ id: 40, featured_media: 7, _embedded: embedded });
+  it.each([
+    ['the photo with its sizes', [listing({ 'wp:featuredmedia': [REPLY[0]] })], [7]],
+    ['none asked for', [{ id: 40 }], []],
+    [
+      'an error in place of a photo the reader may not see',
+      [listing({ 'wp:featuredmedia': [{ code: 'rest_forbidden', data: { status: 403 } }] })],
+      [],
+    ],
+    ['something else embedded', [listing({ author: [{ id: 2 }] })], []],
+    ['a reply that is not a list', { code: 'rest_no_route' }, []],
+    [
+      'one readable listing among unreadable ones',
+      [listing(5), listing({ 'wp:featuredmedia': [REPLY[0]] })],
+      [7],
+    ],
+  ])('reads %s', (_what, reply, ids) => {
+    const copies = embeddedPhotoCopies(reply);
+    expect([...copies.keys()]).toEqual(ids);
+    if (ids.length) expect(copies.get(7)).toEqual(photoCopiesFromJson(REPLY).get(7));
+  });
+});
 
 describe('reading the media collection', () => {
   it('gives each photo its copies, smallest first, and none where the site sends none', () => {

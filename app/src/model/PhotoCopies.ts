@@ -33,6 +33,29 @@ export function photoCopiesFromJson(json: unknown): Map<number, PhotoCopy[]> {
   return copies;
 }
 
+// The rel under which WordPress embeds a post's featured photo (`_embed=wp:featuredmedia`).
+export const FEATURED_MEDIA_REL = 'wp:featuredmedia';
+
+/**
+ * The copies of the featured photos a listing reply carries embedded, by media id. A listing with
+ * none, or whose embedded photo cannot be read (WordPress embeds an error object for a photo the
+ * reader may not see), adds nothing: its photo's sizes are asked for on their own.
+ */
+export function embeddedPhotoCopies(listings: unknown): Map<number, PhotoCopy[]> {
+  const copies = new Map<number, PhotoCopy[]>();
+  if (!Array.isArray(listings)) return copies;
+  for (const listing of listings) {
+    const embedded = isJsonObject(listing) ? listing._embedded : undefined;
+    const featured = isJsonObject(embedded) ? embedded[FEATURED_MEDIA_REL] : undefined;
+    try {
+      for (const [id, found] of photoCopiesFromJson(featured)) copies.set(id, found);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+    }
+  }
+  return copies;
+}
+
 function readSizes(details: unknown): PhotoCopy[] {
   if (!isJsonObject(details)) return [];
   const sizes = (details as { [K in keyof MediaDetailsReply]?: unknown }).sizes;
@@ -93,6 +116,19 @@ export function coveringCopy(
     : (copy: PhotoCopy) => copy.width >= needWidth && copy.height >= needHeight;
   // `copies` is smallest first.
   return usable.find(covers) ?? usable.at(-1);
+}
+
+/**
+ * The file a picture box loads: the covering copy (see `coveringCopy`), or the photo's own file
+ * when the site offers no copies.
+ */
+export function pictureUrl(
+  copies: readonly PhotoCopy[],
+  sourceUrl: string,
+  box: CopyBox,
+  pixelRatio: number,
+): string {
+  return coveringCopy(copies, box, pixelRatio)?.url ?? sourceUrl;
 }
 
 // WordPress's square sizes of a square upload, smallest first (a profile picture is cropped square).

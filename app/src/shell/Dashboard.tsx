@@ -4,6 +4,7 @@ import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import { faSquarePlus } from '@fortawesome/free-regular-svg-icons/faSquarePlus';
 import { faUser } from '@fortawesome/free-regular-svg-icons/faUser';
 import { faMagnifyingGlassLocation } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlassLocation';
+import { leadPhoto } from '../components/leadPhoto';
 import type { Auth } from '../site/Auth';
 import { useWatchAuth } from '../site/AuthContext';
 import { lazyRetryable } from '../lib/lazyRetryable';
@@ -147,19 +148,22 @@ function SignInGate({ auth, attempt, hidden }: { auth: Auth; attempt: string; hi
   const [finished, setFinished] = useState<string>();
   useEffect(() => {
     let current = true;
-    // A hidden tab lets the home list's first page travel alone, then fetches the code of the
-    // screens it may show before restoring, so the restored page shows with no loading frame.
-    (hidden ? firstPageSettled() : Promise.resolve())
-      .then(() =>
-        Promise.all([LoginScreen.preload(), ManagerPage.preload(), FevoritePage.preload()]),
-      )
-      .catch((error: unknown) => debugLog('Loading the account screens failed', error))
+    // A hidden tab lets the home list's first page and first photo travel alone, then fetches the
+    // code of the screens the outcome shows, so they show with no loading frame: a visitor with no
+    // session stored pays for the sign-in screen's code, not the account's.
+    (hidden ? firstPageSettled().then(() => leadPhoto().whenSettled()) : Promise.resolve())
       .then(() => auth.tryAutoLogin())
       .catch((error: unknown) => {
         // An unreadable stored record counts as no session.
         debugLog('tryAutoLogin failed', error);
         return false;
       })
+      .then((signedIn) =>
+        Promise.all(
+          signedIn ? [ManagerPage.preload(), FevoritePage.preload()] : [LoginScreen.preload()],
+        ),
+      )
+      .catch((error: unknown) => debugLog('Loading the account screens failed', error))
       .then(() => {
         if (current) setFinished(attempt);
       });

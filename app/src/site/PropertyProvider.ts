@@ -28,7 +28,7 @@ import { outcomeOf, type Outcome } from './outcome';
 import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
 import { PROPERTY_PATH, requestPosts } from './postsRequest';
 import { readTotal } from './pages';
-import { galleryIds, photoCopies } from './photoCopies';
+import { learnPhotoCopies } from './photoCopies';
 
 export type { GetParmsOptions };
 
@@ -53,10 +53,10 @@ const SENT_LISTING_CLOCK_SLACK_MS = 10 * 60 * 1000;
 // The largest page a WordPress collection serves.
 const FAVORITES_PAGE_SIZE = 100;
 
-/** A page of listings; the sizes of its photos are asked for at once, in one request. */
+/** A page of listings; the sizes of its photos are read off it, or asked for at once. */
 function readProperties(data: unknown, token?: string): Property[] {
   const properties = asArray(data, '').map((item) => Property.fromJson(item));
-  void photoCopies().request(galleryIds(properties), token);
+  void learnPhotoCopies(data, properties, token);
   return properties;
 }
 

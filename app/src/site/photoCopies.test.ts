@@ -43,4 +43,23 @@ describe('the store of photo copies', () => {
     await store.request([1, 2]);
     expect(store.copiesOf(2)).toEqual([]);
   });
+
+  it('takes copies sent with a listing as known: not asked for, and kept whatever a lookup answers', async () => {
+    let answer: (found: Map<number, PhotoCopy[]>) => void = () => undefined;
+    const fetch = vi.fn(
+      () => new Promise<Map<number, PhotoCopy[]>>((resolve) => (answer = resolve)),
+    );
+    const store = new PhotoCopiesStore(fetch);
+    const asked = store.request([1, 2, 3]);
+    store.remember(new Map([[2, [copy(2)]]]));
+    await Promise.resolve();
+    expect(fetch.mock.calls[0]).toEqual([[1, 3], undefined]);
+    // One already in flight, then sent with a listing, then left out of a failed answer.
+    store.remember(new Map([[3, [copy(3)]]]));
+    answer(new Map());
+    await asked;
+    expect([1, 2, 3].map((id) => store.copiesOf(id))).toEqual([[], [copy(2)], [copy(3)]]);
+    await store.request([2, 3]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,7 +2,7 @@
 // (the page's photos in one request) and kept for the run. A failed or unreadable answer leaves a
 // photo with no copies, so its picture loads its `source_url`: never a card without its photo.
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import { photoCopiesFromJson, type PhotoCopy } from '../model/PhotoCopies';
+import { embeddedPhotoCopies, photoCopiesFromJson, type PhotoCopy } from '../model/PhotoCopies';
 import { debugLog } from '../platform/debugLog';
 import { bearer, createHttpClient } from './httpClient';
 
@@ -35,6 +35,18 @@ export class PhotoCopiesStore extends ChangeNotifier {
   /** The photo's copies, or undefined while they are not known yet. */
   copiesOf(id: number): KnownCopies | undefined {
     return this.known.get(id);
+  }
+
+  /** Keeps copies the site sent along with something else (a listing's embedded featured photo). */
+  remember(found: ReadonlyMap<number, PhotoCopy[]>): void {
+    let learnt = false;
+    for (const [id, copies] of found) {
+      if (this.known.has(id)) continue;
+      this.known.set(id, copies);
+      this.queued.delete(id);
+      learnt = true;
+    }
+    if (learnt) this.notifyListeners();
   }
 
   /**
@@ -71,7 +83,8 @@ export class PhotoCopiesStore extends ChangeNotifier {
       debugLog(`The photos' sizes could not be read: ${String(error)}`);
     }
     for (const id of ids) {
-      this.known.set(id, found?.get(id) ?? []);
+      // Copies the site sent meanwhile with a listing stand, whatever this answer was.
+      if (!this.known.has(id)) this.known.set(id, found?.get(id) ?? []);
       this.asked.delete(id);
     }
     this.notifyListeners();
@@ -93,6 +106,20 @@ export function setPhotoCopies(next: PhotoCopiesStore): () => void {
   return () => {
     current = previous;
   };
+}
+
+/**
+ * Reads the photo copies a listing reply carries, then asks for those of every other photo of its
+ * listings in one request: the cards draw their first photos without waiting for it.
+ */
+export function learnPhotoCopies(
+  listings: unknown,
+  properties: ReadonlyArray<{ gallary?: ReadonlyArray<{ id: number }> }>,
+  token?: string,
+): Promise<void> {
+  const store = photoCopies();
+  store.remember(embeddedPhotoCopies(listings));
+  return store.request(galleryIds(properties), token);
 }
 
 /** The media ids of the listings' photos. */

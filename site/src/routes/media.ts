@@ -1,75 +1,17 @@
-import type { MediaDetailsReply, MediaReply, MediaSizeReply } from '@vornalo/contract';
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
-import { mediaUrl, type MediaRow } from '../serialize';
-import { readDetails, storeUpload } from '../services/media';
+import type { MediaRow } from '../serialize';
+import { mediaJson } from '../serializeMedia';
+import { storeUpload } from '../services/media';
 import { pickFields, readFields } from '../util/fields';
 import { sniffImage } from '../util/images';
 import { refuseOversizedImage } from '../util/imageHeader';
-import { localDate } from '../util/dates';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
 import { pathId } from '../util/validate';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-const NO_IMAGE_META: MediaDetailsReply['image_meta'] = {
-  aperture: '0',
-  credit: '',
-  camera: '',
-  caption: '',
-  created_timestamp: '0',
-  copyright: '',
-  focal_length: '0',
-  iso: '0',
-  shutter_speed: '0',
-  title: '',
-  orientation: '0',
-  keywords: [],
-};
-
-export function mediaJson(base: string, timeZone: string, m: MediaRow): MediaReply {
-  const url = mediaUrl(base, m.file);
-  const details = readDetails(m);
-  const folder = m.file.slice(0, m.file.lastIndexOf('/') + 1);
-  const sizes: MediaDetailsReply['sizes'] = {};
-  for (const [name, size] of Object.entries(details.sizes))
-    sizes[name as keyof typeof sizes] = {
-      ...size,
-      source_url: mediaUrl(base, folder + size.file),
-    } satisfies MediaSizeReply;
-  sizes.full = {
-    file: m.file.slice(folder.length),
-    width: m.width,
-    height: m.height,
-    mime_type: m.mime,
-    source_url: url,
-  };
-  return {
-    id: m.id,
-    date: localDate(m.created_at, timeZone),
-    date_gmt: m.created_at,
-    slug: `media-${m.id}`,
-    status: 'inherit',
-    type: 'attachment',
-    link: url,
-    title: { rendered: `media-${m.id}` },
-    author: m.author_id ?? 0,
-    media_type: 'image',
-    mime_type: m.mime,
-    media_details: {
-      width: m.width,
-      height: m.height,
-      file: m.file,
-      filesize: m.size,
-      sizes,
-      image_meta: NO_IMAGE_META,
-      ...(details.original ? { original_image: details.original } : {}),
-    },
-    source_url: url,
-  };
-}
 
 /** "1,2" or a repeated key, as WordPress reads a list of ids. */
 function readIds(value: unknown, key: string): number[] | undefined {

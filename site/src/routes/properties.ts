@@ -1,9 +1,15 @@
-import type { ListingDeletedReply, ListingEditReply, ListingReply } from '@vornalo/contract';
+import type {
+  EmbedQueryKey,
+  ListingDeletedReply,
+  ListingEditReply,
+  ListingReply,
+} from '@vornalo/contract';
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
 import { serializeProperties, type PropertyRow } from '../serialize';
 import { deleteListing, findListing, listingPage, trashListing } from '../services/listings';
+import { readEmbed } from '../util/embed';
 import { setTotals } from '../util/paging';
 import { pathId, queryText, readQuery, type Query } from '../util/validate';
 import { listingSelection, readListingQuery } from './listingQuery';
@@ -15,7 +21,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const selection = listingSelection(q, paging, viewer, ctx.config.timeZone);
     const { total, rows } = listingPage(ctx, selection);
     setTotals(reply, total, paging, baseUrl(ctx, req));
-    return serializeProperties(ctx, rows, baseUrl(ctx, req), viewer);
+    return serializeProperties(ctx, rows, baseUrl(ctx, req), viewer, readEmbed(q));
   });
 
   app.get('/wp/v2/property/:id', async (req): Promise<ListingReply> => {
@@ -23,7 +29,8 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const viewer = await optionalUser(ctx, req);
     const row = findListing(ctx, id);
     if (!row || (row.status !== 'publish' && row.author_id !== viewer?.id)) throw notFound();
-    return serializeProperties(ctx, [row], baseUrl(ctx, req), viewer)[0];
+    const embed = readEmbed(req.query as Query<EmbedQueryKey>);
+    return serializeProperties(ctx, [row], baseUrl(ctx, req), viewer, embed)[0];
   });
 
   // As WordPress: without `force` the listing goes to the trash and the reply is the listing;
@@ -41,7 +48,8 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
       const asEdited = (r: PropertyRow) =>
         editReply(r, serializeProperties(ctx, [r], baseUrl(ctx, req), user)[0]);
       if (force) {
-        const previous = asEdited(row);
+        // As WordPress: the listing as it was, without the links of a live one.
+        const { _links: _gone, ...previous } = asEdited(row);
         deleteListing(ctx, id);
         return { deleted: true, previous };
       }

@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { Property, TermMap } from '../../model';
-import { cardBox } from '../../components/cardBox';
+import { cardBox } from '../../components/pictureBox';
 import { BADGE_AMBER } from '../../components/ItemProperty';
 import { PHOTO_PLACEHOLDER } from '../../components/photoPlaceholder';
 import { UtilClass } from '../../components/UtilClass';

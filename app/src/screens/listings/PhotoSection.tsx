@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import Replay from '@mui/icons-material/Replay';
 import type { ImageProperty } from '../../model';
-import { usePhotoUrl, type PictureBox } from '../../components/usePhotoUrl';
+import type { PictureBox } from '../../components/pictureBox';
+import { usePhotoUrl } from '../../components/usePhotoUrl';
 import type { ListingPhotos } from './useListingPhotos';
 
 export const UPLOAD_FAILED = 'عکس بارگذاری نشد';

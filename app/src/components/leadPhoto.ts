@@ -1,0 +1,57 @@
+// On a slow line, photos loaded together share it and all arrive late, while one loaded alone
+// arrives soonest. The first card's photo, the first thing the user looks at, is loaded alone:
+// every other picture waits until it is in or has failed, or a few seconds at most.
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+
+// Past this the others go anyway: a photo that long on its way is on a line that carries little.
+const LONGEST_WAIT_MS = 5000;
+
+export class LeadPhoto extends ChangeNotifier {
+  private url: string | undefined;
+  private settled = true;
+  // An image nobody holds may be dropped with its download.
+  private image: HTMLImageElement | undefined;
+
+  /** Starts loading the lead photo, once a run: from then on other pictures wait for it. */
+  start(url: string): void {
+    if (this.url !== undefined) return;
+    this.url = url;
+    this.settled = false;
+    const image = new Image();
+    const settle = () => {
+      if (this.settled) return;
+      this.settled = true;
+      this.image = undefined;
+      this.notifyListeners();
+    };
+    image.onload = image.onerror = settle;
+    setTimeout(settle, LONGEST_WAIT_MS);
+    this.image = image;
+    image.src = url;
+  }
+
+  /** Whether a picture of `url` may start loading now. */
+  mayLoad(url: string): boolean {
+    return this.settled || url === this.url;
+  }
+
+  /** Completes once the other pictures may load. */
+  whenSettled(): Promise<void> {
+    if (this.settled) return Promise.resolve();
+    return new Promise((resolve) => {
+      const listener = () => {
+        this.removeListener(listener);
+        resolve();
+      };
+      this.addListener(listener);
+    });
+  }
+}
+
+let current: LeadPhoto | undefined;
+
+/** The run's one lead photo. */
+export function leadPhoto(): LeadPhoto {
+  current ??= new LeadPhoto();
+  return current;
+}
