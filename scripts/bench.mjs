@@ -278,9 +278,11 @@ async function photoRun(browser, url) {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           const node = entry.element;
+          const file = entry.url.split('/').pop();
+          // A node gone from the page is one of the boot's first cards, since replaced.
           window.__lcp = node
-            ? `${node.tagName.toLowerCase()}.${node.className} ${entry.url.split('/').pop()}`.trim()
-            : 'gone';
+            ? `${node.tagName.toLowerCase()}.${node.className} ${file}`.trim()
+            : `a first card's ${file ? `image ${file}` : 'text'} (that card has since left the page)`;
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });

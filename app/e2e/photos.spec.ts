@@ -1,4 +1,5 @@
-// Photos on the photo-sized seed: cards load the site's small copies (asked for once per page),
+// Photos on the photo-sized seed: cards load the site's small copies (the first photos' sizes come
+// with the listings, the others' are asked for once per page),
 // the detail screen a copy its carousel needs, the viewer the whole file; data saver waits for a tap.
 import { test, expect, shot } from './fixtures';
 import { cards, openHome } from './browseHelpers';
@@ -16,13 +17,19 @@ function photoRequests(page: import('@playwright/test').Page): string[] {
 
 const sizeOf = (path: string) => UPLOAD.exec(path)?.[2] ?? '';
 
-test('cards load the small copy that covers them, asked for once per page of listings', async ({
+test("cards load the small copy that covers them: the first photos' sizes come with the listings", async ({
   page,
 }) => {
   const photos = photoRequests(page);
   const lookups: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/wp-json/wp/v2/media?')) lookups.push(request.url());
+  });
+  const listingReplies: Array<Promise<Array<{ featured_media: number }>>> = [];
+  page.on('response', (response) => {
+    if (!/\/wp-json\/wp\/v2\/property\/?\?/.test(response.url())) return;
+    expect(response.url()).toContain('_embed=wp%3Afeaturedmedia');
+    listingReplies.push(response.json());
   });
   await page.goto('/');
   await openHome(page);
@@ -35,9 +42,14 @@ test('cards load the small copy that covers them, asked for once per page of lis
   );
   expect(photos.length).toBeGreaterThan(0);
   for (const path of photos) expect(sizeOf(path)).toMatch(/^-\d+x\d+$/);
+  // The listings' other photos, for a swipe or the detail screen: one lookup a page.
   expect(lookups.length).toBeGreaterThan(0);
-  for (const url of lookups)
-    expect(url).toMatch(/include=[\d,]+&per_page=\d+&_fields=id,media_details$/);
+  const featured = (await Promise.all(listingReplies)).flat().map((l) => l.featured_media);
+  expect(featured.length).toBeGreaterThan(0);
+  for (const url of lookups) {
+    const [, ids] = /include=([\d,]+)&per_page=\d+&_fields=id,media_details$/.exec(url) ?? [];
+    expect(ids?.split(',').filter((id) => featured.includes(Number(id)))).toEqual([]);
+  }
   await shot(page, 'photos-01-cards');
 
   // The detail carousel: a copy for a 360 × 200 box at 2×; the viewer: the whole file.
@@ -55,14 +67,32 @@ test('cards load the small copy that covers them, asked for once per page of lis
   await shot(page, 'photos-03-viewer');
 });
 
-test('a failed size lookup still shows every card its photo', async ({ page }) => {
-  await page.route('**/wp-json/wp/v2/media?**', (route) => route.abort());
-  await page.goto('/');
-  await openHome(page);
-  const first = cards(page).first().locator('img').first();
-  await expect(first).toHaveJSProperty('complete', true);
-  expect(sizeOf(new URL(String(await first.getAttribute('src'))).pathname)).toBe('');
-});
+for (const { what, embedded, size } of [
+  { what: 'with the sizes the listings carry', embedded: true, size: /^-\d+x\d+$/ },
+  { what: 'from its file, where the listings carry none', embedded: false, size: /^$/ },
+]) {
+  test(`a failed size lookup still shows the first card its photo, ${what}`, async ({ page }) => {
+    await page.route('**/wp-json/wp/v2/media?**', (route) => route.abort());
+    if (!embedded) {
+      // A site that embeds nothing: the listings as sent, less what they carry embedded.
+      await page.route(/\/wp-json\/wp\/v2\/property\/?\?/, async (route) => {
+        try {
+          const response = await route.fetch();
+          const listings = (await response.json()) as Array<Record<string, unknown>>;
+          for (const listing of listings) delete listing._embedded;
+          await route.fulfill({ response, json: listings });
+        } catch {
+          // The page closed with a later page of listings still on its way.
+        }
+      });
+    }
+    await page.goto('/');
+    await openHome(page);
+    const first = cards(page).first().locator('img').first();
+    await expect(first).toHaveJSProperty('complete', true);
+    expect(sizeOf(new URL(String(await first.getAttribute('src'))).pathname)).toMatch(size);
+  });
+}
 
 test('signed out, data saver from the sort menu: cards wait for a tap, kept after a reload', async ({
   page,

@@ -7,7 +7,7 @@ import { runsNatively } from './platform/startPlatform';
 import { HomePageStatics, homeParams } from './screens/browse/homeQuery';
 import { createHttpClient } from './site/httpClient';
 import { leadPhoto } from './components/leadPhoto';
-import { cardBox, pixelRatio } from './components/pictureBox';
+import { cardBox, pixelRatioFor } from './components/pictureBox';
 import { embeddedPhotoCopies, pictureUrl } from './model/PhotoCopies';
 import { dataSaver } from './platform/dataSaver';
 import { photoCopies } from './site/photoCopies';
@@ -59,7 +59,8 @@ function startFirstPhotos(listings: unknown): void {
     if (dataSaver().on) return;
     const [first, ...others] = photos.map(({ id, sourceUrl }) => {
       const copies = store.copiesOf(id);
-      return copies && pictureUrl(copies, sourceUrl, cardBox(), pixelRatio());
+      const box = cardBox();
+      return copies && pictureUrl(copies, sourceUrl, box, pixelRatioFor(box));
     });
     if (first) leadPhoto().start(first);
     void leadPhoto()

@@ -3,16 +3,33 @@
 
 import type { CopyBox } from '../model/PhotoCopies';
 
-export type PictureBox = CopyBox;
+export interface PictureBox extends CopyBox {
+  /**
+   * The most device pixels a point the box's picture is chosen for; the phone's own ratio when
+   * absent.
+   */
+  maxPixelRatio?: number;
+}
 
 export const CARD_PHOTO_HEIGHT = 115;
+
+// A card's photo is a glance at 150 points across: past 1.5 pixels a point nobody tells the
+// difference on a phone, and the next copy up WordPress makes (768 across) costs a slow line four
+// or five times the bytes. Landscape photos still get two pixels a point from the 300-wide copy.
+const CARD_PIXEL_RATIO = 1.5;
 
 /** The box a card's photo fills: half the screen less its margins, 115 high. */
 export function cardBox(): PictureBox {
   const screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
-  return { width: Math.max(1, screenWidth / 2 - 30), height: CARD_PHOTO_HEIGHT };
+  return {
+    width: Math.max(1, screenWidth / 2 - 30),
+    height: CARD_PHOTO_HEIGHT,
+    maxPixelRatio: CARD_PIXEL_RATIO,
+  };
 }
 
-export function pixelRatio(): number {
-  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+/** The pixel ratio a box's picture is chosen for: the phone's, up to the box's most. */
+export function pixelRatioFor(box: PictureBox): number {
+  const phone = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return Math.min(phone, box.maxPixelRatio ?? phone);
 }

@@ -7,7 +7,7 @@ import { pictureUrl } from '../model/PhotoCopies';
 import { photoCopies } from '../site/photoCopies';
 import { useListenable } from '../lib/useListenable';
 import { leadPhoto } from './leadPhoto';
-import { pixelRatio, type PictureBox } from './pictureBox';
+import { pixelRatioFor, type PictureBox } from './pictureBox';
 
 export interface PhotoSource {
   /**
@@ -40,7 +40,7 @@ export function usePhotoUrl(image: ImageProperty | undefined, box: PictureBox): 
 
   if (!image) return { src: undefined, onError };
   if (copies === undefined) return { src: undefined, onError };
-  const chosen = pictureUrl(copies, image.sourceUrl, box, pixelRatio());
+  const chosen = pictureUrl(copies, image.sourceUrl, box, pixelRatioFor(box));
   const src = failed === image.sourceUrl ? image.sourceUrl : chosen;
   return { src: lead.mayLoad(src) ? src : undefined, onError };
 }

@@ -6,10 +6,11 @@ import mediaUpload from '@vornalo/contract/fixtures/wordpress/media-upload.json'
 import packages from '@vornalo/contract/fixtures/wordpress/package-collection.json';
 import listing from '@vornalo/contract/fixtures/wordpress/property.json';
 import listings from '@vornalo/contract/fixtures/wordpress/property-collection.json';
+import embedded from '@vornalo/contract/fixtures/wordpress/property-collection-embed.json';
 import trashed from '@vornalo/contract/fixtures/wordpress/property-trashed.json';
 import { describe, expect, test } from 'vitest';
 import { AREA_PREFIX, ImageProperty, Invoice, Package, Property } from './index';
-import { coveringCopy, photoCopiesFromJson } from './PhotoCopies';
+import { coveringCopy, embeddedPhotoCopies, photoCopiesFromJson } from './PhotoCopies';
 
 describe('listings as WordPress sends them', () => {
   test.each([
@@ -113,4 +114,15 @@ describe('photo sizes as WordPress sends them (the media collection with include
     const chosen = coveringCopy(copies.get(wide.id) ?? [], { width: 360, height: 152 }, 2);
     expect(chosen?.url).toBe(wide.media_details.sizes.medium_large.source_url);
   });
+});
+
+test("a listing page with the featured photos embedded: each one's sizes, under its id", () => {
+  const copies = embeddedPhotoCopies(embedded);
+  const withPhoto = embedded.filter((json) => json.featured_media > 0);
+  expect([...copies.keys()]).toEqual(withPhoto.map((json) => json.featured_media));
+  for (const json of withPhoto) {
+    const [media] = json._embedded!['wp:featuredmedia'];
+    const sent = Object.values(media.media_details.sizes).map((size) => size.source_url);
+    expect((copies.get(media.id) ?? []).map((copy) => copy.url).sort()).toEqual(sent.sort());
+  }
 });

@@ -26,7 +26,7 @@ import {
 } from './httpClient';
 import { outcomeOf, type Outcome } from './outcome';
 import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
-import { PROPERTY_PATH, requestPosts } from './postsRequest';
+import { PROPERTY_PATH, requestPosts, withFeaturedPhotos } from './postsRequest';
 import { readTotal } from './pages';
 import { learnPhotoCopies } from './photoCopies';
 
@@ -103,7 +103,7 @@ export class PropertyProvider {
       `${PROPERTY_PATH}?context=view&page=${page}&per_page=5&author=${author}` +
       `&order=desc&orderby=date&post_status=${encodeURIComponent(status)}`;
     const reply = await orOnHttpError(
-      () => this.client.get(path, { headers: bearer(token) }),
+      () => this.client.get(withFeaturedPhotos(path), { headers: bearer(token) }),
       undefined,
     );
     if (reply === undefined) return undefined;
@@ -122,7 +122,7 @@ export class PropertyProvider {
     for (let page = 1; ; page += 1) {
       const path = `${PROPERTY_PATH}?filter[get_favorites]=all&page=${page}&per_page=${FAVORITES_PAGE_SIZE}`;
       const reply = await orOnHttpError(
-        () => this.client.get(path, { headers: bearer(token) }),
+        () => this.client.get(withFeaturedPhotos(path), { headers: bearer(token) }),
         undefined,
       );
       if (reply === undefined) return undefined;

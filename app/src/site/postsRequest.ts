@@ -1,9 +1,19 @@
 // The home list's listing request on its own, without the listing records: small enough for the
 // boot to send page 1 before the app's code has loaded. `PropertyProvider` reads its replies.
+import { FEATURED_MEDIA_REL } from '../model/PhotoCopies';
 import { bearer, orOnHttpError, type HttpClient, type HttpReply } from './httpClient';
 import { restoreStoredSession, type RestoredSession } from './storedSession';
 
 export const PROPERTY_PATH = '/wp-json/wp/v2/property';
+
+// Each listing's featured photo, with its sizes, inside the listing reply: a card's photo then
+// needs no request of its own before its file's.
+const EMBED_FEATURED_PHOTO = `_embed=${encodeURIComponent(FEATURED_MEDIA_REL)}`;
+
+/** A listing collection's query text ("?…" or "/?…&") asking for the featured photos embedded. */
+export function withFeaturedPhotos(query: string): string {
+  return query + (/[?&]$/.test(query) ? '' : '&') + EMBED_FEATURED_PHOTO;
+}
 
 /**
  * Asks for the listings of a query text (`ParamsPostList.toString()`), with the stored session's
@@ -17,7 +27,7 @@ export async function requestPosts(
 ): Promise<HttpReply | undefined> {
   const token = (await session)?.token;
   return orOnHttpError(
-    () => client.get(PROPERTY_PATH + query, { headers: bearer(token) }),
+    () => client.get(PROPERTY_PATH + withFeaturedPhotos(query), { headers: bearer(token) }),
     undefined,
   );
 }

@@ -223,7 +223,7 @@ describe('what goes on the wire', () => {
     await signedInRecord();
     expect(await provider().fetchMyProperty(2, 'pending')).toEqual([[], ['0']]);
     expect(server.requests[0].url).toBe(
-      '/wp-json/wp/v2/property?context=view&page=2&per_page=5&author=7&order=desc&orderby=date&post_status=pending',
+      '/wp-json/wp/v2/property?context=view&page=2&per_page=5&author=7&order=desc&orderby=date&post_status=pending&_embed=wp%3Afeaturedmedia',
     );
   });
 

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pictureUrl, type PhotoCopy } from '../model/PhotoCopies';
+import { cardBox, pixelRatioFor } from './pictureBox';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const copy = (width: number, height: number): PhotoCopy => ({
+  width,
+  height,
+  url: `${width}x${height}`,
+  cropped: false,
+});
+// WordPress's sizes of a 3:4 portrait (1536 × 2048) and a 4:3 landscape (2048 × 1536) photo.
+const PORTRAIT = [copy(225, 300), copy(768, 1024), copy(1536, 2048)];
+const LANDSCAPE = [copy(300, 225), copy(768, 576), copy(1024, 768), copy(2048, 1536)];
+
+describe("a card's photo on a 360-point-wide phone", () => {
+  it.each([
+    ['a portrait photo, 2 pixels a point', 2, PORTRAIT, '225x300'],
+    ['a landscape photo, 2 pixels a point', 2, LANDSCAPE, '300x225'],
+    ['a landscape photo, 3 pixels a point', 3, LANDSCAPE, '300x225'],
+    ['a portrait photo, 1 pixel a point', 1, PORTRAIT, '225x300'],
+  ])('%s: the copy WordPress made for small boxes', (_what, ratio, copies, chosen) => {
+    vi.stubGlobal('devicePixelRatio', ratio);
+    vi.stubGlobal('innerWidth', 360);
+    const box = cardBox();
+    expect(pictureUrl(copies, 'file', box, pixelRatioFor(box))).toBe(chosen);
+  });
+
+  it("leaves other boxes at the phone's own pixel ratio", () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    expect(pixelRatioFor({ width: 360, height: 200 })).toBe(3);
+    expect(pixelRatioFor(cardBox())).toBe(1.5);
+  });
+});
