@@ -36,9 +36,10 @@ test("cards load the small copy that covers them: the first photos' sizes come w
   const first = cards(page).first().locator('img').first();
   await expect(first).toHaveJSProperty('complete', true);
   expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  // A box of 150 × 115 at a pixel ratio of 2: a copy made for small boxes, never the upload.
+  // A box of 150 × 115, chosen for 1.5 pixels a point: WordPress's medium copy (300 across, or
+  // 300 high for a portrait photo), never the upload.
   expect(sizeOf(new URL(String(await first.getAttribute('src'))).pathname)).toMatch(
-    /^-(300|768)x\d+$/,
+    /^-(300x\d+|\d+x300)$/,
   );
   expect(photos.length).toBeGreaterThan(0);
   for (const path of photos) expect(sizeOf(path)).toMatch(/^-\d+x\d+$/);
