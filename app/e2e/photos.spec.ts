@@ -1,7 +1,7 @@
 // Photos on the photo-sized seed: cards load the site's small copies (the first photos' sizes come
 // with the listings, the others' are asked for once per page),
 // the detail screen a copy its carousel needs, the viewer the whole file; data saver waits for a tap.
-import { test, expect, shot } from './fixtures';
+import { test, expect, shot, siteUrl } from './fixtures';
 import { cards, openHome } from './browseHelpers';
 
 const UPLOAD =
@@ -25,11 +25,9 @@ test("cards load the small copy that covers them: the first photos' sizes come w
   page.on('request', (request) => {
     if (request.url().includes('/wp-json/wp/v2/media?')) lookups.push(request.url());
   });
-  const listingReplies: Array<Promise<Array<{ featured_media: number }>>> = [];
-  page.on('response', (response) => {
-    if (!/\/wp-json\/wp\/v2\/property\/?\?/.test(response.url())) return;
-    expect(response.url()).toContain('_embed=wp%3Afeaturedmedia');
-    listingReplies.push(response.json());
+  const listingPages: string[] = [];
+  page.on('request', (request) => {
+    if (/\/wp-json\/wp\/v2\/property\/?\?/.test(request.url())) listingPages.push(request.url());
   });
   await page.goto('/');
   await openHome(page);
@@ -45,7 +43,12 @@ test("cards load the small copy that covers them: the first photos' sizes come w
   for (const path of photos) expect(sizeOf(path)).toMatch(/^-\d+x\d+$/);
   // The listings' other photos, for a swipe or the detail screen: one lookup a page.
   expect(lookups.length).toBeGreaterThan(0);
-  const featured = (await Promise.all(listingReplies)).flat().map((l) => l.featured_media);
+  expect(listingPages.length).toBeGreaterThan(0);
+  for (const url of listingPages) expect(url).toContain('_embed=wp%3Afeaturedmedia');
+  const every = await fetch(`${siteUrl()}/wp-json/wp/v2/property?per_page=100`);
+  const featured = ((await every.json()) as Array<{ featured_media: number }>)
+    .map((listing) => listing.featured_media)
+    .filter((id) => id > 0);
   expect(featured.length).toBeGreaterThan(0);
   for (const url of lookups) {
     const [, ids] = /include=([\d,]+)&per_page=\d+&_fields=id,media_details$/.exec(url) ?? [];
