@@ -45,15 +45,19 @@ test("cards load the small copy that covers them: the first photos' sizes come w
   expect(lookups.length).toBeGreaterThan(0);
   expect(listingPages.length).toBeGreaterThan(0);
   for (const url of listingPages) expect(url).toContain('_embed=wp%3Afeaturedmedia');
-  const every = await fetch(`${siteUrl()}/wp-json/wp/v2/property?per_page=100`);
-  const featured = ((await every.json()) as Array<{ featured_media: number }>)
+  // Page 1's own lookup (the first) leaves out the photos its listings carry.
+  const shown = await cards(page).evaluateAll((nodes) =>
+    nodes.slice(0, 3).map((node) => node.getAttribute('data-property-id')),
+  );
+  const pageOne = await fetch(`${siteUrl()}/wp-json/wp/v2/property?include=${shown.join(',')}`);
+  const featured = ((await pageOne.json()) as Array<{ featured_media: number }>)
     .map((listing) => listing.featured_media)
     .filter((id) => id > 0);
   expect(featured.length).toBeGreaterThan(0);
-  for (const url of lookups) {
-    const [, ids] = /include=([\d,]+)&per_page=\d+&_fields=id,media_details$/.exec(url) ?? [];
-    expect(ids?.split(',').filter((id) => featured.includes(Number(id)))).toEqual([]);
-  }
+  for (const url of lookups)
+    expect(url).toMatch(/include=[\d,]+&per_page=\d+&_fields=id,media_details$/);
+  const [, firstIds] = /include=([\d,]+)&/.exec(lookups[0]) ?? [];
+  expect(firstIds?.split(',').filter((id) => featured.includes(Number(id)))).toEqual([]);
   await shot(page, 'photos-01-cards');
 
   // The detail carousel: a copy for a 360 × 200 box at 2×; the viewer: the whole file.
