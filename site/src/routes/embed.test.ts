@@ -1,26 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import keptByWordPress from '@vornalo/contract/fixtures/wordpress/property-collection-embed.json';
 import { makeSite, type TestSite } from '../test/helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are JSON read key by key
 type Item = Record<string, any>;
 
-// The keys of an attachment in WordPress's embed context, in its order (WordPress 6.1).
-const EMBED_KEYS = [
-  'id',
-  'date',
-  'slug',
-  'type',
-  'link',
-  'title',
-  'author',
-  'caption',
-  'alt_text',
-  'media_type',
-  'mime_type',
-  'media_details',
-  'source_url',
-  '_links',
-];
+// The keys of an attachment in WordPress's embed context, in its order: as WordPress sent them.
+const EMBED_KEYS = Object.keys(
+  keptByWordPress.find((listing) => listing._embedded)!._embedded!['wp:featuredmedia'][0],
+);
 
 const PAGE = '/wp-json/wp/v2/property?per_page=5&orderbymeta_value=real_estate_property_price';
 
