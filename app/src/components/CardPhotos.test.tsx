@@ -32,7 +32,8 @@ describe("a card's photo", () => {
   let restore: () => void;
   beforeEach(() => {
     answer = deferred();
-    restore = setPhotoCopies(new PhotoCopiesStore(() => answer.promise));
+    // A failed lookup is tried once more at once: the same answer again.
+    restore = setPhotoCopies(new PhotoCopiesStore(() => answer.promise, 0));
     Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
     Object.defineProperty(window, 'innerWidth', { value: 360, configurable: true });
   });
@@ -54,6 +55,7 @@ describe("a card's photo", () => {
   ])('loads its own file when %s', async (_what, settle) => {
     const { container } = strip();
     await act(async () => settle());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(container.querySelector('img')?.getAttribute('src')).toBe(photo.sourceUrl);
   });
 

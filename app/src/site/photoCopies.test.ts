@@ -36,12 +36,25 @@ describe('the store of photo copies', () => {
   });
 
   it.each([
-    ['the request fails', () => Promise.reject(new Error('offline'))],
-    ['the site leaves a photo out', async () => new Map([[1, [copy(1)]]])],
-  ])('gives a photo no copies (its own file) when %s', async (_what, answer) => {
-    const store = new PhotoCopiesStore(answer as () => Promise<Map<number, PhotoCopy[]>>);
+    ['the request fails twice', [new Error('offline'), new Error('offline')], 2, []],
+    ['the site leaves a photo out', [new Map([[1, [copy(1)]]])], 1, []],
+    [
+      'the request fails once, then answers',
+      [new Error('offline'), new Map([[2, [copy(2)]]])],
+      2,
+      [copy(2)],
+    ],
+  ])('%s: photo 2 gets what the site gave', async (_what, answers, calls, copies) => {
+    const fetch = vi.fn<(ids: number[]) => Promise<Map<number, PhotoCopy[]>>>();
+    for (const answer of answers)
+      fetch.mockImplementationOnce(async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      });
+    const store = new PhotoCopiesStore(fetch, 0);
     await store.request([1, 2]);
-    expect(store.copiesOf(2)).toEqual([]);
+    expect(fetch).toHaveBeenCalledTimes(calls);
+    expect(store.copiesOf(2)).toEqual(copies);
   });
 
   it('takes copies sent with a listing as known: not asked for, and kept whatever a lookup answers', async () => {

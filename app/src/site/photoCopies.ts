@@ -9,6 +9,10 @@ import { bearer, createHttpClient } from './httpClient';
 export const MEDIA_PATH = '/wp-json/wp/v2/media';
 // The largest page a WordPress collection serves.
 const MAX_PER_REQUEST = 100;
+// A line that dropped one lookup often carries the next: one more try, a moment later, before the
+// photos fall back to their whole files, which cost a slow line many times more.
+const LOOKUP_ATTEMPTS = 2;
+const RETRY_AFTER_MS = 1500;
 
 /** The copies of a photo; an empty list when the site has none to offer but the photo's file. */
 export type KnownCopies = readonly PhotoCopy[];
@@ -28,7 +32,10 @@ export class PhotoCopiesStore extends ChangeNotifier {
   private queuedToken: string | undefined;
   private flushing: Promise<void> | undefined;
 
-  constructor(private readonly fetchCopies: FetchCopies = fetchCopiesFromSite) {
+  constructor(
+    private readonly fetchCopies: FetchCopies = fetchCopiesFromSite,
+    private readonly retryAfterMs = RETRY_AFTER_MS,
+  ) {
     super();
   }
 
@@ -77,10 +84,13 @@ export class PhotoCopiesStore extends ChangeNotifier {
 
   private async fetchChunk(ids: number[], token: string | undefined): Promise<void> {
     let found: Map<number, PhotoCopy[]> | undefined;
-    try {
-      found = await this.fetchCopies(ids, token);
-    } catch (error) {
-      debugLog(`The photos' sizes could not be read: ${String(error)}`);
+    for (let attempt = 1; attempt <= LOOKUP_ATTEMPTS && found === undefined; attempt++) {
+      if (attempt > 1) await new Promise((resolve) => setTimeout(resolve, this.retryAfterMs));
+      try {
+        found = await this.fetchCopies(ids, token);
+      } catch (error) {
+        debugLog(`The photos' sizes could not be read (try ${attempt}): ${String(error)}`);
+      }
     }
     for (const id of ids) {
       // Copies the site sent meanwhile with a listing stand, whatever this answer was.
