@@ -2,15 +2,11 @@
 // for the app's own code; it starts page 1's photos and draws its cards as soon as the reply
 // comes, while that code is still arriving; then it starts the app.
 import { downloadAppCode } from './appCode';
+import { startFirstCardPhotos } from './components/firstCardPhotos';
 import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
 import { HomePageStatics, homeParams } from './screens/browse/homeQuery';
 import { createHttpClient } from './site/httpClient';
-import { leadPhoto } from './components/leadPhoto';
-import { cardBox, pixelRatioFor } from './components/pictureBox';
-import { embeddedPhotoCopies, pictureUrl } from './model/PhotoCopies';
-import { dataSaver } from './platform/dataSaver';
-import { photoCopies } from './site/photoCopies';
 import { requestPosts } from './site/postsRequest';
 import { restoreStoredSession } from './site/storedSession';
 
@@ -18,75 +14,11 @@ async function askForFirstPage(): Promise<BootFirstPage> {
   const query = homeParams({ meta: HomePageStatics.meta }, 1).toString();
   const session = restoreStoredSession();
   const reply = requestPosts(createHttpClient(), query, session);
-  reply.then((answer) => startFirstPhotos(answer?.data)).catch(() => undefined);
+  reply.then((answer) => startFirstCardPhotos(answer?.data)).catch(() => undefined);
   // The app's code runs only once the request has left (right after the session is read): running
   // it holds the page for a long while, and the session read would wait behind it.
   await session.catch(() => undefined);
   return { query, reply };
-}
-
-interface ReplyPhoto {
-  id: number;
-  sourceUrl: string;
-}
-
-/** A listing's photos as the reply has them: `{ id, source_url }`, the id a text or a number. */
-function photosOf(listing: unknown): ReplyPhoto[] {
-  const images = (listing as { property_image?: unknown } | null)?.property_image;
-  if (!Array.isArray(images)) return [];
-  return images.flatMap((image: unknown) => {
-    const { id, source_url } = (image ?? {}) as { id?: unknown; source_url?: unknown };
-    const number = Number(id);
-    return Number.isSafeInteger(number) && number > 0 && typeof source_url === 'string'
-      ? [{ id: number, sourceUrl: source_url }]
-      : [];
-  });
-}
-
-/**
- * Starts page 1's card photos the moment the reply is in, with the sizes it carries (or, without
- * them, once they have been asked for): on a slow line the cards' own code is still arriving then,
- * and the photos would otherwise wait for it. The first card's goes first, alone; the cards ask
- * for the same files and get these.
- */
-function startFirstPhotos(listings: unknown): void {
-  if (!Array.isArray(listings)) return;
-  const store = photoCopies();
-  store.remember(embeddedPhotoCopies(listings));
-  const photos = listings.flatMap((listing) => photosOf(listing).slice(0, 1));
-  const started = new Set<string>();
-  const startKnown = () => {
-    if (dataSaver().on) return;
-    const [first, ...others] = photos.map(({ id, sourceUrl }) => {
-      const copies = store.copiesOf(id);
-      const box = cardBox();
-      return copies && pictureUrl(copies, sourceUrl, box, pixelRatioFor(box));
-    });
-    if (first) leadPhoto().start(first);
-    void leadPhoto()
-      .whenSettled()
-      .then(() => {
-        for (const url of others) {
-          if (url === undefined || started.has(url)) continue;
-          started.add(url);
-          preloadImage(url);
-        }
-      });
-  };
-  startKnown();
-  void store
-    .request(listings.flatMap((listing) => photosOf(listing).map(({ id }) => id)))
-    .then(startKnown);
-}
-
-// An image nobody holds may be dropped with its download: each is held until it is in.
-const preloading = new Set<HTMLImageElement>();
-
-function preloadImage(url: string): void {
-  const image = new Image();
-  preloading.add(image);
-  image.onload = image.onerror = () => preloading.delete(image);
-  image.src = url;
 }
 
 // Once the app's code is in, how much longer its start waits for page 1 so that its cards can be

@@ -9,25 +9,17 @@ const LONGEST_WAIT_MS = 5000;
 export class LeadPhoto extends ChangeNotifier {
   private url: string | undefined;
   private settled = true;
-  // An image nobody holds may be dropped with its download.
-  private image: HTMLImageElement | undefined;
 
   /** Starts loading the lead photo, once a run: from then on other pictures wait for it. */
   start(url: string): void {
     if (this.url !== undefined) return;
     this.url = url;
     this.settled = false;
-    const image = new Image();
-    const settle = () => {
-      if (this.settled) return;
+    const longest = new Promise((resolve) => setTimeout(resolve, LONGEST_WAIT_MS));
+    void Promise.race([fetchPicture(url), longest]).then(() => {
       this.settled = true;
-      this.image = undefined;
       this.notifyListeners();
-    };
-    image.onload = image.onerror = settle;
-    setTimeout(settle, LONGEST_WAIT_MS);
-    this.image = image;
-    image.src = url;
+    });
   }
 
   /** Whether a picture of `url` may start loading now. */
@@ -46,6 +38,22 @@ export class LeadPhoto extends ChangeNotifier {
       this.addListener(listener);
     });
   }
+}
+
+// An image nobody holds may be dropped with its download: each is held until it is in.
+const fetching = new Set<HTMLImageElement>();
+
+/** Loads a picture into the browser's cache; completes once it is in, or has failed. */
+export function fetchPicture(url: string): Promise<void> {
+  const image = new Image();
+  fetching.add(image);
+  return new Promise((resolve) => {
+    image.onload = image.onerror = () => {
+      fetching.delete(image);
+      resolve();
+    };
+    image.src = url;
+  });
 }
 
 let current: LeadPhoto | undefined;
