@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StatusProperty } from '../model';
 import { setDebugSink } from '../platform/debugLog';
 import { createMemoryRecordStore, setLocalRecordStore } from '../platform/localRecords';
@@ -20,18 +20,12 @@ import {
   type SavedSearch,
   type SavedSearchQuery,
 } from './savedSearches';
-import { startSite, unreachableUrl, type SiteUnderTest } from './testing/siteProcess';
+import { siteForThisFile, unreachableUrl } from './testing/siteProcess';
 import { fullPhoneStore } from './testing/fullPhoneStore';
 
-let site: SiteUnderTest;
+const site = siteForThisFile();
 let restores: Array<() => void> = [];
 
-beforeAll(async () => {
-  site = await startSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
 beforeEach(() => {
   restores = [
     setLocalRecordStore(createMemoryRecordStore()),

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
 import { listing, renderPage } from '../../components/testing';
@@ -8,7 +8,7 @@ import { createMemorySecureStore, setSecureStore } from '../../platform/secureSt
 import { Auth } from '../../site/Auth';
 import { setSiteBaseUrl } from '../../site/httpClient';
 import { PropertyProvider } from '../../site/PropertyProvider';
-import { startSite, unreachableUrl, type SiteUnderTest } from '../../site/testing/siteProcess';
+import { siteForThisFile, unreachableUrl } from '../../site/testing/siteProcess';
 import { FAVORITES_EMPTY, FAVORITES_FAILED, FevoritePage, LAST_UPDATED } from './FevoritePage';
 import {
   createMemoryRecordStore,
@@ -17,16 +17,10 @@ import {
 } from '../../platform/localRecords';
 
 const [person, agency] = demoUsers;
-let site: SiteUnderTest;
+const site = siteForThisFile();
 let restores: Array<() => void> = [];
 let records: LocalRecordStore;
 
-beforeAll(async () => {
-  site = await startSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
 beforeEach(() => {
   restores = [
     setSecureStore(createMemorySecureStore()),

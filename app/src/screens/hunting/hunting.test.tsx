@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { listing, renderPage } from '../../components/testing';
 import { setDebugSink } from '../../platform/debugLog';
@@ -12,19 +12,13 @@ import { setSiteBaseUrl } from '../../site/httpClient';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { noteViewed } from '../../site/recentlyViewed';
 import { addSavedSearch, readSavedSearches, type SavedSearch } from '../../site/savedSearches';
-import { startSite, type SiteUnderTest } from '../../site/testing/siteProcess';
+import { siteForThisFile } from '../../site/testing/siteProcess';
 import { NOTHING_VIEWED, RecentlyViewedPage } from './RecentlyViewedPage';
 import { NO_SAVED_SEARCHES, SavedSearchesPage } from './SavedSearchesPage';
 
-let site: SiteUnderTest;
+const site = siteForThisFile();
 let restores: Array<() => void> = [];
 let memory: LocalRecordStore;
-beforeAll(async () => {
-  site = await startSite();
-}, 90_000);
-afterAll(async () => {
-  await site?.stop();
-});
 beforeEach(() => {
   memory = createMemoryRecordStore();
   restores = [

@@ -1,6 +1,7 @@
 // The real local site as a child process, for component tests of screens (jsdom): seeded, with
 // a data folder of its own, answering the test page's origin.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { afterAll, beforeAll } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -25,6 +26,26 @@ export async function startSite(options: { emulatorHost?: string } = {}): Promis
     async stop() {
       await site.stop();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * One site for the tests of the calling file: started before them, stopped after them. Read its
+ * `url` inside a test or a hook.
+ */
+export function siteForThisFile(): { readonly url: string } {
+  let site: SiteUnderTest | undefined;
+  beforeAll(async () => {
+    site = await startSite();
+  }, 90_000);
+  afterAll(async () => {
+    await site?.stop();
+  });
+  return {
+    get url() {
+      if (!site) throw new Error('The site did not start');
+      return site.url;
     },
   };
 }

@@ -1,6 +1,6 @@
 // Test harness for the account screens: the real local site as a child process, the app's stores
 // in memory, a scripted phone-verification service and the screen inside the app's providers.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { useEffect, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -27,7 +27,7 @@ import {
   startAuthEmulator,
   type AuthEmulator,
 } from '../../../../../scripts/lib/emulator.mjs';
-import { startSite, type SiteUnderTest } from '../../../site/testing/siteProcess';
+import { siteForThisFile, startSite, type SiteUnderTest } from '../../../site/testing/siteProcess';
 
 export { startSite, type SiteUnderTest };
 
@@ -120,16 +120,9 @@ export function siteForEachTest(): {
   /** Starts the test's environment over, pointed at `url` (a closed port: no site answers). */
   pointAt(url: string): void;
 } {
-  let site: SiteUnderTest | undefined;
+  const site = siteForThisFile();
   let current: { service: ScriptedVerification; environment: TestEnvironment } | undefined;
-  beforeAll(async () => {
-    site = await startSite();
-  }, 90_000);
-  afterAll(async () => {
-    await site?.stop();
-  });
   beforeEach(() => {
-    if (!site) throw new Error('The site did not start');
     const service = new ScriptedVerification();
     current = { service, environment: setUpTestEnvironment(site.url, service) };
   });
