@@ -2,6 +2,7 @@
 import { LISTING_QUERY_KEYS, type ListingQueryKey } from '@vornalo/contract';
 import { StatusProperty } from '../model/enums';
 import { constructUrlParams } from '../vocab/urlText';
+import type { SavedSearchQuery } from './savedSearches';
 
 export enum WordPressContext {
   view = 'view',
@@ -154,4 +155,27 @@ export function listingQuery(options: GetParmsOptions = {}): ParamsPostList {
     }
   }
   return new ParamsPostList({ ...options, perPage: 3 });
+}
+
+/**
+ * The site's query for a search (the home list's, a saved one's, the map's): page `index` of
+ * `perPage` (the list's page of 3 when absent), posted after `after`.
+ */
+export function listingSearchParams(
+  query: SavedSearchQuery,
+  index: number,
+  perPage?: number,
+  after = '',
+): ParamsPostList {
+  return new ParamsPostList({
+    index,
+    perPage,
+    after,
+    meta: query.sort === 'newest' ? null : query.sort,
+    search: query.words.trim(),
+    status: query.status,
+    stateProperty: query.place?.term_slug,
+    cityProperty: query.city || undefined,
+    typesProperty: query.type?.slug === 'all' ? undefined : query.type?.slug,
+  });
 }

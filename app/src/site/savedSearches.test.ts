@@ -10,7 +10,6 @@ import {
   checkSavedSearch,
   countNewListings,
   deleteSavedSearch,
-  listingSearchParams,
   markSavedSearchOpened,
   readSavedSearches,
   renameSavedSearch,
@@ -20,6 +19,7 @@ import {
   type SavedSearch,
   type SavedSearchQuery,
 } from './savedSearches';
+import { listingSearchParams } from './ParamsPostList';
 import { siteForThisFile, unreachableUrl } from './testing/siteProcess';
 import { fullPhoneStore } from './testing/fullPhoneStore';
 

@@ -8,7 +8,7 @@ import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
 import { PROPERTY_TYPES_FILTER, PROVINCES_LIST, type NameSlugOption } from '../vocab/lists';
 import { readTotal } from './pages';
-import { ParamsPostList, PostSortMetaBy, type ListingSort } from './ParamsPostList';
+import { listingSearchParams, PostSortMetaBy, type ListingSort } from './ParamsPostList';
 import { writeMakingRoom } from './recentlyViewed';
 import { siteClient } from './siteClient';
 
@@ -155,27 +155,6 @@ export function checkSavedSearch(search: SavedSearch): { search: SavedSearch; dr
     checked.sort !== search.sort;
   return { search: checked, dropped };
 }
-
-/** The site's query for a search (saved, or the home list's for its map): page `index` of `perPage`, posted after `after`. */
-export function listingSearchParams(
-  query: SavedSearchQuery,
-  index: number,
-  perPage: number,
-  after = '',
-): ParamsPostList {
-  return new ParamsPostList({
-    index,
-    perPage,
-    after,
-    meta: query.sort === 'newest' ? null : query.sort,
-    search: query.words.trim(),
-    status: query.status,
-    stateProperty: query.place?.term_slug,
-    cityProperty: query.city || undefined,
-    typesProperty: query.type?.slug === 'all' ? undefined : query.type?.slug,
-  });
-}
-
 /**
  * How many listings of the search were posted since it was last opened: the site's total for a
  * page of one. Undefined when that cannot be read (offline, a refused date, no total): no count

@@ -34,7 +34,7 @@ import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePagedList, type PagedListState } from '../../components/usePagedList';
 import { useAuthIfAny } from '../../site/AuthContext';
 import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage } from './api';
-import { HomePageStatics, NEWEST_FIRST, type HomeSort } from './homeQuery';
+import { HomePageStatics, homeSearchOf, NEWEST_FIRST, type HomeSort } from './homeQuery';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import { type FilterMap, type FiltersScreenResult } from './filterMap';
 import { applyFavoriteAnswers } from '../../components/toggleFavorite';
@@ -46,7 +46,7 @@ import HomeList from './HomeList';
 import { LoadFailed } from '../../components/LoadFailed';
 import { WORDS_LABEL } from './wordsLabel';
 import { noteRecentWords } from './recentWords';
-import { homeSearchOf, homeStateOf, searchSummary, type HomeState } from './homeSearch';
+import { homeStateOf, searchSummary, type HomeState } from './homeSearch';
 
 // The sort menu and the filter screen open on a tap: their code stays off the first load.
 const SortMenu = lazyRetryable(() => import('./SortMenu').then((module) => module.default));

@@ -2,12 +2,12 @@
 // it before the app's code has loaded, and the screen builds every page from it.
 import type { StatusProperty } from '../../model/enums';
 import {
-  listingQuery,
+  listingSearchParams,
   PostSortMetaBy,
-  type GetParmsOptions,
   type ListingSort,
   type ParamsPostList,
 } from '../../site/ParamsPostList';
+import type { SavedSearchQuery } from '../../site/savedSearches';
 import type { FilterMap } from './filterMap';
 
 export type HomeSort = ListingSort;
@@ -26,18 +26,19 @@ export const HomePageStatics: { meta: HomeSort } = {
   meta: PostSortMetaBy.real_estate_property_price,
 };
 
-function queryOptions(query: HomeQuery): GetParmsOptions {
-  const { meta, status, filter, words } = query;
+/** The home list's query as a search (a saved search keeps it so). */
+export function homeSearchOf(query: HomeQuery): SavedSearchQuery {
+  const { filter } = query;
   return {
-    meta: meta === NEWEST_FIRST ? null : meta,
-    status,
-    search: words?.trim() || undefined,
-    stateProperty: filter?.place?.term_slug,
-    cityProperty: filter?.city ? filter.city : undefined,
-    typesProperty: filter?.type?.slug,
+    words: query.words ?? '',
+    sort: query.meta,
+    status: query.status,
+    place: filter?.place,
+    type: filter?.type,
+    city: filter?.city,
   };
 }
 
 export function homeParams(query: HomeQuery, index: number): ParamsPostList {
-  return listingQuery({ ...queryOptions(query), index });
+  return listingSearchParams(homeSearchOf(query), index);
 }

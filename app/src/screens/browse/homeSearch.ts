@@ -6,18 +6,6 @@ import type { HomeQuery } from './homeQuery';
 /** The home list's query apart from its sort (which is the class-wide `meta`). */
 export type HomeState = Omit<HomeQuery, 'meta'>;
 
-export function homeSearchOf(query: HomeQuery): SavedSearchQuery {
-  const { filter } = query;
-  return {
-    words: query.words ?? '',
-    sort: query.meta,
-    status: query.status,
-    place: filter?.place,
-    type: filter?.type,
-    city: filter?.city,
-  };
-}
-
 export function homeStateOf(search: SavedSearchQuery): HomeState {
   const { place, type, city } = search;
   const hasFilter = place !== undefined || type !== undefined || (city ?? '') !== '';

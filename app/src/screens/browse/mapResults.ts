@@ -1,7 +1,8 @@
 // The current query's listings for the map: pages of 100 until the site's total is in, or 500.
 import { DEFAULT_LOCATION_TEXT, type Property } from '../../model';
 import { readTotal } from '../../site/pages';
-import { listingSearchParams, type SavedSearchQuery } from '../../site/savedSearches';
+import { listingSearchParams } from '../../site/ParamsPostList';
+import type { SavedSearchQuery } from '../../site/savedSearches';
 import { siteClient } from '../../site/siteClient';
 
 export const MAP_PAGE_SIZE = 100;
