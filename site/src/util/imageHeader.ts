@@ -2,6 +2,7 @@
 // it. A small file can declare a huge picture (a "pixel bomb"): decoding it takes gigabytes, in
 // the site and in every phone that shows it, so the header decides before any decoder runs.
 import { WpError } from '../errors';
+import { sniffImage, type ImageKind } from './images';
 
 /** The most pixels an upload may declare: a 40-megapixel camera's photo. */
 export const MAX_IMAGE_PIXELS = 40_000_000;
@@ -12,8 +13,6 @@ export interface ImageSize {
   width: number;
   height: number;
 }
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function pngSize(bytes: Buffer): ImageSize | undefined {
   // The first chunk is IHDR: length, type, then width and height as 32-bit big-endian numbers.
@@ -77,21 +76,11 @@ function webpSize(bytes: Buffer): ImageSize | undefined {
   return undefined;
 }
 
-type Reader = (bytes: Buffer) => ImageSize | undefined;
-
-/** The header's reader for the file's kind, by its first bytes; undefined for no picture we take. */
-function readerFor(bytes: Buffer): Reader | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return jpegSize;
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return pngSize;
-  if (
-    bytes.length >= 12 &&
-    bytes.toString('latin1', 0, 4) === 'RIFF' &&
-    bytes.toString('latin1', 8, 12) === 'WEBP'
-  )
-    return webpSize;
-  return undefined;
-}
+const READERS: Record<ImageKind['ext'], (bytes: Buffer) => ImageSize | undefined> = {
+  jpg: jpegSize,
+  png: pngSize,
+  webp: webpSize,
+};
 
 export type HeaderVerdict =
   | { kind: 'not-an-image' }
@@ -101,9 +90,9 @@ export type HeaderVerdict =
 
 /** What the header of a JPEG, PNG or WebP file says about its size, measured against the limits. */
 export function judgeImageHeader(bytes: Buffer): HeaderVerdict {
-  const read = readerFor(bytes);
-  if (!read) return { kind: 'not-an-image' };
-  const size = read(bytes);
+  const kind = sniffImage(bytes);
+  if (!kind) return { kind: 'not-an-image' };
+  const size = READERS[kind.ext](bytes);
   if (!size || size.width === 0 || size.height === 0) return { kind: 'unreadable' };
   const tooLarge =
     size.width > MAX_IMAGE_SIDE ||

@@ -9,7 +9,7 @@ export interface ImageKind {
 
 /** Recognises an image by its first bytes; the name and the declared type are not trusted. */
 export function sniffImage(bytes: Buffer): ImageKind | undefined {
-  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
     return { mime: 'image/jpeg', ext: 'jpg' };
   if (
     bytes.length >= 8 &&
