@@ -14,16 +14,21 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const DAY = 24 * 60 * 60;
 
-/** Paths that belong to the site or the verification service, never to the app's own pages. */
-export const passThroughPaths = [
-  /^\/wp-json\//,
-  /^\/wp-content\//,
-  // A shared listing's link opens the site's page for it, not the app.
-  /^\/property\/\d+\/?(\?.*)?$/,
+/**
+ * The site's own paths, as its web server answers them beside the app: the REST API, the uploads
+ * and the page a shared listing's link opens (the site's page for it, not the app).
+ */
+export const sitePaths = [/^\/wp-json\//, /^\/wp-content\//, /^\/property\/\d+\/?(\?.*)?$/];
+
+/** The phone-verification service's paths, as a local Auth emulator answers them. */
+export const verificationPaths = [
   /^\/emulator\//,
   /^\/identitytoolkit\.googleapis\.com\//,
   /^\/securetoken\.googleapis\.com\//,
 ];
+
+/** Paths that belong to the site or the verification service, never to the app's own pages. */
+export const passThroughPaths = [...sitePaths, ...verificationPaths];
 
 export const manifest: VitePWAOptions['manifest'] = {
   id: '/',

@@ -2,29 +2,22 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import prefresh from '@prefresh/vite';
 import { APP_CODE_META } from './src/appCode.ts';
-import { pwa } from './pwa.ts';
+import { pwa, sitePaths, verificationPaths } from './pwa.ts';
 import { reactJsx, reactOnPreact } from './reactOnPreact.ts';
 
 // The dev server and the preview proxy the site's paths so the app runs on one origin.
 const siteTarget = `http://${process.env.SITE_HOST ?? '127.0.0.1'}:${process.env.SITE_PORT ?? '8787'}`;
 const emulatorPort = process.env.AUTH_EMULATOR_PORT;
 const emulatorTarget = emulatorPort ? `http://127.0.0.1:${emulatorPort}` : undefined;
-const emulatorPaths = [
-  '/identitytoolkit.googleapis.com',
-  '/securetoken.googleapis.com',
-  '/emulator',
-];
-// The site's own paths, as its web server answers them beside the app: the REST API, the uploads
-// and the page a shared listing's link opens (a key with "^" is a pattern).
-const sitePaths = ['/wp-json', '/wp-content', '^/property/\\d+/?(\\?.*)?$'];
+// A key starting with "^" is a pattern to Vite: each path's own.
 // `xfwd` names each client in X-Forwarded-For, so a site that trusts this proxy tells them apart.
 const proxy = {
   ...Object.fromEntries(
-    sitePaths.map((path) => [path, { target: siteTarget, changeOrigin: true, xfwd: true }]),
+    sitePaths.map((path) => [path.source, { target: siteTarget, changeOrigin: true, xfwd: true }]),
   ),
   // With a local Auth emulator, the app talks to it through its own origin ("same-origin").
   ...(emulatorTarget
-    ? Object.fromEntries(emulatorPaths.map((path) => [path, { target: emulatorTarget }]))
+    ? Object.fromEntries(verificationPaths.map((path) => [path.source, { target: emulatorTarget }]))
     : {}),
 };
 
