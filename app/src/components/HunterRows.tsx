@@ -1,16 +1,8 @@
-import { useId } from 'react';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-// Drawn pointing left: the forward arrow of a right-to-left page.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Bookmarks from '@mui/icons-material/BookmarksOutlined';
 import History from '@mui/icons-material/History';
-import { useNavigator, type Navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigation/navigator';
 import { openOnHome, type SavedSearch } from '../site/savedSearches';
+import { MenuSection, type MenuRow } from './MenuSection';
 
 export const HUNTER_HEADING = 'جستجوی ملک';
 
@@ -22,7 +14,7 @@ async function openSavedSearches(navigator: Navigator): Promise<void> {
   await navigator.pushReplacementNamed('/home');
 }
 
-const rows = [
+const rows: MenuRow[] = [
   {
     text: 'بازدیدهای اخیر',
     icon: <History />,
@@ -40,24 +32,5 @@ const rows = [
  * searches, both kept on the phone.
  */
 export function HunterRows() {
-  const navigator = useNavigator();
-  const headingId = useId();
-  return (
-    <>
-      <Typography id={headingId} sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}>
-        {HUNTER_HEADING}
-      </Typography>
-      <List dense disablePadding aria-labelledby={headingId}>
-        {rows.map((row) => (
-          <ListItem key={row.text} disablePadding>
-            <ListItemButton onClick={() => row.action(navigator)}>
-              <ListItemIcon sx={{ minWidth: 36 }}>{row.icon}</ListItemIcon>
-              <ListItemText primary={row.text} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
-              <ArrowBack fontSize="small" sx={{ color: 'text.secondary' }} />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
-    </>
-  );
+  return <MenuSection heading={HUNTER_HEADING} rows={rows} />;
 }

@@ -1,20 +1,12 @@
-import { Fragment, useEffect, useId, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-// Drawn pointing left: the forward arrow of a right-to-left page.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExitToApp from '@mui/icons-material/ExitToApp';
-import ListIcon from '@mui/icons-material/List';
 import { DataSaverSwitch } from '../../components/DataSaverSwitch';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
@@ -23,17 +15,8 @@ import { useNavigator, usePageVisible, type Navigator } from '../../navigation/n
 import type { RouteArgs, RouteArgument, RouteName } from '../../navigation/routeArgs';
 import { useWatchAuth } from '../../site/AuthContext';
 import { HunterRows } from '../../components/HunterRows';
+import { MenuSection, type MenuSectionProps } from '../../components/MenuSection';
 import { readGreeting, signOut, type Greeting } from './api';
-
-interface Row {
-  text: string;
-  action: (navigator: Navigator) => void;
-}
-
-interface Section {
-  heading: string;
-  rows: Row[];
-}
 
 const push =
   <N extends RouteName>(name: N, ...argument: RouteArgument<RouteArgs, N>) =>
@@ -42,7 +25,7 @@ const push =
 
 const _launchURL = (url: string) => () => void openLink(url);
 
-export const sections: Section[] = [
+export const sections: MenuSectionProps[] = [
   {
     heading: 'مدیرت املاک',
     rows: [
@@ -74,7 +57,6 @@ export const sections: Section[] = [
 export function ManagerPage() {
   const auth = useWatchAuth();
   const navigator = useNavigator();
-  const ids = useId();
   const [greeting, setGreeting] = useState<Greeting | undefined>();
   const signingOut = useRef(false);
   const version = auth.changeVersion;
@@ -151,31 +133,10 @@ export function ManagerPage() {
             </Box>
           </Box>
           <HunterRows />
-          {sections.map((section, index) => (
+          {sections.map((section) => (
             <Fragment key={section.heading}>
               <Divider sx={{ borderColor: '#000' }} />
-              <Typography
-                id={`${ids}-${index}`}
-                sx={{ fontWeight: 700, px: 2, pt: 2, pb: 0.5, fontSize: 16 }}
-              >
-                {section.heading}
-              </Typography>
-              <List dense disablePadding aria-labelledby={`${ids}-${index}`}>
-                {section.rows.map((row) => (
-                  <ListItem key={row.text} disablePadding>
-                    <ListItemButton onClick={() => row.action(navigator)}>
-                      <ListItemIcon sx={{ minWidth: 36 }}>
-                        <ListIcon />
-                      </ListItemIcon>
-                      <ListItemText
-                        primary={row.text}
-                        slotProps={{ primary: { sx: { fontSize: 15 } } }}
-                      />
-                      <ArrowBack fontSize="small" sx={{ color: 'text.secondary' }} />
-                    </ListItemButton>
-                  </ListItem>
-                ))}
-              </List>
+              <MenuSection {...section} />
             </Fragment>
           ))}
           <Divider sx={{ borderColor: '#000' }} />
