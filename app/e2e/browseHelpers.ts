@@ -109,3 +109,20 @@ export async function holdPhotos(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+const bottomBar = (page: Page) => page.getByTestId('fancy-bottom-navigation');
+
+/** Taps a tab by its name and waits until the bar's circle has come to rest under it. */
+export async function openTabNamed(page: Page, name: string): Promise<void> {
+  await bottomBar(page).getByRole('button', { name, exact: true }).tap();
+  await expect(bottomBar(page).locator('[data-part="circle-icon"]')).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(100);
+}
+
+/** Waits until the service worker has precached the app and controls the page. */
+export async function installed(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}

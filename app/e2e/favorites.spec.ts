@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { Secrets, registeredUser, signIn } from './accountHelpers';
-import { swipe } from './browseHelpers';
+import { openTabNamed, swipe } from './browseHelpers';
 
-const bar = (page: Page) => page.getByTestId('fancy-bottom-navigation');
 const homeTab = (page: Page) => page.locator('[data-tab-index="3"]');
 const favoritesTab = (page: Page) => page.locator('[data-tab-index="2"]');
-/** Taps a tab and waits until the bar's circle has come to rest under it. */
-async function openTab(page: Page, name: string) {
-  await bar(page).getByRole('button', { name, exact: true }).tap();
-  await expect(bar(page).locator('[data-part="circle-icon"]')).toHaveCSS('opacity', '1');
-  await page.waitForTimeout(100);
-}
 const heartOf = (card: ReturnType<Page['locator']>) =>
   card.getByRole('button', { name: /علاقه‌مندی‌ها/ });
 const favoriteAnswer = (page: Page) =>
@@ -30,7 +23,7 @@ async function signedInUser(page: Page): Promise<Secrets> {
 
 /** Marks the first listing of the home list; its id. */
 async function markFirstListing(page: Page): Promise<number> {
-  await openTab(page, 'جستجو');
+  await openTabNamed(page, 'جستجو');
   const card = homeTab(page).getByTestId('item-property').first();
   await expect(heartOf(card)).toHaveAttribute('aria-pressed', 'false');
   const answered = favoriteAnswer(page);
@@ -47,7 +40,7 @@ test('a favourite marked on the home list shows on the favourites tab; un-marked
   const id = await markFirstListing(page);
   await shot(page, '01-home-marked');
 
-  await openTab(page, 'علاقه مندی');
+  await openTabNamed(page, 'علاقه مندی');
   const tab = favoritesTab(page);
   await expect(tab.getByRole('heading', { name: 'لیست علاقه مندها' })).toBeVisible();
   const cards = tab.getByTestId('item-property');
@@ -73,7 +66,7 @@ test('a favourite marked on the home list shows on the favourites tab; un-marked
   await expect(empty).toBeVisible();
 
   // The home list shows the heart as the site now has it.
-  await openTab(page, 'جستجو');
+  await openTabNamed(page, 'جستجو');
   const homeCard = homeTab(page).locator(`[data-testid=item-property][data-property-id="${id}"]`);
   await expect(heartOf(homeCard)).toHaveAttribute('aria-pressed', 'false');
   await shot(page, '04-home-unmarked');
@@ -88,7 +81,7 @@ test('with the site unreachable the favourites tab offers a retry, which recover
 
   // The network is off: nothing reaches the site.
   await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
-  await openTab(page, 'علاقه مندی');
+  await openTabNamed(page, 'علاقه مندی');
   const tab = favoritesTab(page);
   const retry = tab.getByRole('button', { name: 'مشکل پیش امد' });
   await expect(retry).toBeVisible();

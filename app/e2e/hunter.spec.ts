@@ -1,33 +1,26 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { cards, listCount, openHome, shownCount, siteTotal } from './browseHelpers';
+import {
+  cards,
+  installed,
+  listCount,
+  openHome,
+  openTabNamed,
+  shownCount,
+  siteTotal,
+} from './browseHelpers';
 import { allListings, postPublishedListing } from './hunterHelpers';
 import { Secrets, registeredUser, signIn } from './accountHelpers';
 
 const homeTab = (page: Page) => page.locator('[data-tab-index="3"]');
-const bar = (page: Page) => page.getByTestId('fancy-bottom-navigation');
 const wordsButton = (page: Page) => page.getByRole('button', { name: 'جستجوی کلمات' });
 const wordsField = (page: Page) => page.getByRole('searchbox', { name: 'جستجوی کلمات' });
-
-async function openTab(page: Page, name: string) {
-  await bar(page).getByRole('button', { name, exact: true }).tap();
-  await expect(bar(page).locator('[data-part="circle-icon"]')).toHaveCSS('opacity', '1');
-  await page.waitForTimeout(100);
-}
 
 async function searchWords(page: Page, words: string) {
   await wordsButton(page).tap();
   await wordsField(page).fill(words);
   await wordsField(page).press('Enter');
   await expect(listCount(page)).not.toHaveText('صبر کنید');
-}
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function installed(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect(cards(page).first()).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 test('words search: the site counts the same listings, the words show on the card and are offered again', async ({
@@ -101,7 +94,7 @@ test('a saved search counts a listing posted after it was saved, and opening it 
 
   // From the account tab, a saved search opens on a fresh home list.
   await page.getByRole('button', { name: 'پاک کردن کلمات' }).tap();
-  await openTab(page, 'حساب کاربری');
+  await openTabNamed(page, 'حساب کاربری');
   await page
     .locator('[data-tab-index="0"]')
     .getByRole('button', { name: 'جستجوهای ذخیره شده' })
@@ -130,7 +123,7 @@ test('the listings opened last open again offline, from the account tab without 
 
   await context.setOffline(true);
   await page.reload();
-  await openTab(page, 'حساب کاربری');
+  await openTabNamed(page, 'حساب کاربری');
   await shot(page, '06-account-tab-signed-out');
   await page.getByRole('button', { name: 'بازدیدهای اخیر' }).tap();
   const viewed = page.getByTestId('recently-viewed').getByTestId('item-property');
@@ -180,12 +173,12 @@ test('the favourites tab shows its last list offline with the time it came, and 
   const secrets = Secrets.watching(page);
   const user = await registeredUser(secrets);
   await signIn(page, user.phone, user.password);
-  await openTab(page, 'جستجو');
+  await openTabNamed(page, 'جستجو');
   const card = homeTab(page).getByTestId('item-property').first();
   const title = (await card.locator('.item-property__title').textContent()) ?? '';
   await card.getByRole('button', { name: /علاقه‌مندی‌ها/ }).tap();
   await expect(card.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toBeVisible();
-  await openTab(page, 'علاقه مندی');
+  await openTabNamed(page, 'علاقه مندی');
   const favorites = page.locator('[data-tab-index="2"]');
   await expect(favorites.getByTestId('item-property')).toHaveCount(1);
   await expect(favorites.getByTestId('favorites-kept')).toHaveCount(0);
@@ -193,7 +186,7 @@ test('the favourites tab shows its last list offline with the time it came, and 
 
   await context.setOffline(true);
   await page.reload();
-  await openTab(page, 'علاقه مندی');
+  await openTabNamed(page, 'علاقه مندی');
   await expect(favorites.getByTestId('favorites-kept')).toHaveText(
     /^آخرین به‌روزرسانی: \d+ \S+ \d{4}، \d{2}:\d{2}$/,
   );

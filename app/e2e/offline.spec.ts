@@ -3,18 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { cards, openHome, shownCount, siteTotal } from './browseHelpers';
+import { cards, installed, openHome, shownCount, siteTotal } from './browseHelpers';
 
 const failureText = ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ';
 const retry = (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' });
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function installed(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect(cards(page).first()).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** Every address the page's caches hold. */
 function cachedAddresses(page: Page): Promise<string[]> {
