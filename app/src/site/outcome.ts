@@ -1,5 +1,6 @@
 // A request's result that keeps why it failed, for the few screens that tell a refusal from a lost
 // connection. Kept apart from the HTTP client so the client stays the one place requests are made.
+import { isJsonObject } from '../model/DecodeError';
 import { debugLog } from '../platform/debugLog';
 import { HttpClientError } from './httpClient';
 
@@ -27,9 +28,10 @@ export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T
   } catch (error) {
     debugLog(error);
     if (error instanceof HttpClientError) {
-      const body = isRecord(error.body) ? error.body : {};
+      const body = isJsonObject(error.body) ? error.body : {};
       const message = body.message;
-      const params = isRecord(body.data) && isRecord(body.data.params) ? body.data.params : {};
+      const params =
+        isJsonObject(body.data) && isJsonObject(body.data.params) ? body.data.params : {};
       const fields = Object.keys(params);
       return {
         ok: false,
@@ -42,8 +44,4 @@ export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T
     }
     return { ok: false, answered: true };
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
