@@ -2,7 +2,13 @@
 // listings have come in for each since it was last opened, as the site counts them.
 import { utcText } from '../lib/dates';
 import { StatusProperty } from '../model/enums';
-import { DecodeError, asArray, asObject } from '../model/DecodeError';
+import {
+  DecodeError,
+  asArray,
+  asObject,
+  optionalString,
+  requireString,
+} from '../model/DecodeError';
 import type { TermMap } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
@@ -39,16 +45,6 @@ const SORTS: ReadonlyArray<ListingSort> = [...Object.values(PostSortMetaBy), 'ne
 const KINDS: ReadonlyArray<string> = Object.values(StatusProperty);
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
-function text(obj: Record<string, unknown>, key: string): string {
-  const value = obj[key];
-  if (typeof value !== 'string') throw new DecodeError(key, 'a text');
-  return value;
-}
-
-function optionalText(obj: Record<string, unknown>, key: string): string | undefined {
-  return obj[key] === undefined ? undefined : text(obj, key);
-}
-
 function pair<A extends string, B extends string>(
   value: unknown,
   key: string,
@@ -56,25 +52,28 @@ function pair<A extends string, B extends string>(
 ): Record<A | B, string> | undefined {
   if (value === undefined) return undefined;
   const obj = asObject(value, key);
-  return { [first]: text(obj, first), [second]: text(obj, second) } as Record<A | B, string>;
+  return { [first]: requireString(obj, first), [second]: requireString(obj, second) } as Record<
+    A | B,
+    string
+  >;
 }
 
 // Kinds, terms and sorts are read as texts here; whether the app still knows them is checked
 // when a search is opened, so that it can say what it dropped.
 function decodeSearch(value: unknown): SavedSearch {
   const obj = asObject(value, '(record)');
-  const lastOpened = text(obj, 'lastOpened');
+  const lastOpened = requireString(obj, 'lastOpened');
   if (!DATE_TIME.test(lastOpened)) throw new DecodeError('lastOpened', 'a UTC date-time');
   return {
-    id: text(obj, 'id'),
-    name: text(obj, 'name'),
+    id: requireString(obj, 'id'),
+    name: requireString(obj, 'name'),
     lastOpened,
-    words: text(obj, 'words'),
-    sort: text(obj, 'sort') as ListingSort,
-    status: optionalText(obj, 'status') as StatusProperty | undefined,
+    words: requireString(obj, 'words'),
+    sort: requireString(obj, 'sort') as ListingSort,
+    status: optionalString(obj, 'status') as StatusProperty | undefined,
     place: pair(obj.place, 'place', ['term_slug', 'term_name']),
     type: pair(obj.type, 'type', ['name', 'slug']),
-    city: optionalText(obj, 'city'),
+    city: optionalString(obj, 'city'),
   };
 }
 
