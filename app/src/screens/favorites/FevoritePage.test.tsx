@@ -183,13 +183,19 @@ describe('FevoritePage', () => {
 
     restores.push(setSiteBaseUrl(await unreachableUrl()));
     renderPage(<FevoritePage />);
-    await waitFor(() => expect(cardIds()).toEqual(expected));
-    expect(screen.getByTestId('favorites-kept')).toHaveTextContent(
-      new RegExp(`^${LAST_UPDATED}: \\d+ \\S+ \\d{4}، \\d{2}:\\d{2}$`),
-    );
+    // The phone comes back online the moment the kept list is drawn, before anything else runs.
+    let backOnline = false;
+    await waitFor(() => {
+      expect(cardIds()).toEqual(expected);
+      expect(screen.getByTestId('favorites-kept')).toHaveTextContent(
+        new RegExp(`^${LAST_UPDATED}: \\d+ \\S+ \\d{4}، \\d{2}:\\d{2}$`),
+      );
+      if (backOnline) return;
+      backOnline = true;
+      restores.push(setSiteBaseUrl(site.url));
+      window.dispatchEvent(new Event('online'));
+    });
 
-    restores.push(setSiteBaseUrl(site.url));
-    act(() => void window.dispatchEvent(new Event('online')));
     // A fresh load from the site: on a busy machine it may take longer than a rendering does.
     await waitFor(
       () => {

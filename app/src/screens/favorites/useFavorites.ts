@@ -38,6 +38,8 @@ export function useFavorites(visible: boolean): Favorites {
   const generation = useRef(0);
   const pendingToggles = useRef(0);
   const mounted = useRef(true);
+  // Read by the online listener: state set at the same time would reach it only after a render.
+  const showingKept = useRef(false);
 
   const loadData = useCallback(async (clear: boolean) => {
     const own = ++generation.current;
@@ -51,6 +53,7 @@ export function useFavorites(visible: boolean): Favorites {
     }
     if (own !== generation.current || !mounted.current) return;
     if (list) {
+      showingKept.current = false;
       setItems(list);
       setKeptAt(undefined);
       setState('shown');
@@ -60,6 +63,7 @@ export function useFavorites(visible: boolean): Favorites {
     const kept = await keptList();
     if (own !== generation.current || !mounted.current) return;
     if (kept) {
+      showingKept.current = true;
       setItems(kept.items);
       setKeptAt(kept.at);
       setState('shown');
@@ -68,13 +72,15 @@ export function useFavorites(visible: boolean): Favorites {
     }
   }, []);
 
-  // Back online, the kept list gives way to the site's.
+  // Back online, the kept list gives way to the site's. Listening from the start, the page cannot
+  // miss an 'online' that comes just as the kept list is drawn.
   useEffect(() => {
-    if (keptAt === undefined) return undefined;
-    const reload = () => void loadData(false);
+    const reload = () => {
+      if (showingKept.current) void loadData(false);
+    };
     window.addEventListener('online', reload);
     return () => window.removeEventListener('online', reload);
-  }, [keptAt, loadData]);
+  }, [loadData]);
 
   useEffect(() => {
     mounted.current = true;
