@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A request made when the screen opens: pending, then its answer (undefined = failed). */
 export type SiteAnswer<T> = { state: 'pending' } | { state: 'answered'; value: T | undefined };
@@ -14,12 +14,16 @@ export function useSiteAnswer<T>(
   const [answer, setAnswer] = useState<SiteAnswer<T>>({ state: 'pending' });
   const [start] = useState(() => request);
   const [attempt, setAttempt] = useState(0);
+  // Read by the online listener: state set at the same time would reach it only after a render.
+  const failed = useRef(false);
   useEffect(() => {
     let current = true;
     start()
       .catch(() => undefined)
       .then((value) => {
-        if (current) setAnswer({ state: 'answered', value });
+        if (!current) return;
+        failed.current = value === undefined;
+        setAnswer({ state: 'answered', value });
       });
     return () => {
       current = false;
@@ -27,15 +31,19 @@ export function useSiteAnswer<T>(
   }, [start, attempt]);
 
   const retry = useCallback(() => {
+    failed.current = false;
     setAnswer({ state: 'pending' });
     setAttempt((n) => n + 1);
   }, []);
-  const failed = answer.state === 'answered' && answer.value === undefined;
+  // Listening from the start, the screen cannot miss an 'online' that comes just as the failure
+  // is drawn.
   useEffect(() => {
-    if (!failed) return undefined;
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [failed, retry]);
+    const retryFailed = () => {
+      if (failed.current) retry();
+    };
+    window.addEventListener('online', retryFailed);
+    return () => window.removeEventListener('online', retryFailed);
+  }, [retry]);
 
   return { ...answer, retry };
 }
