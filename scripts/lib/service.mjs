@@ -7,13 +7,18 @@ import { sleep } from './ports.mjs';
  *   const service = await startService({
  *     name: 'The listing site',               // for messages
  *     command, args, cwd, env,
- *     url: 'http://127.0.0.1:8787',           // what ready() is asked about
+ *     url: 'http://127.0.0.1:8787',           // what ready() is asked about, or
+ *     listeningAt: (line) => url | undefined, // the address, read from the line the program
+ *                                             // prints once it listens: only then is ready()
+ *                                             // asked, so no other program on that port can
+ *                                             // answer for it
  *     ready: async (url) => (await fetch(url)).ok,
  *     readyTimeoutMs: 60_000,
  *     onOutput: (line) => {},                 // optional: the program's output lines
  *     onExit: ({ code, signal }) => {},       // optional: it ended after it was ready
  *     stdio: 'pipe' | 'inherit',              // default 'pipe' (output kept for messages)
  *   });
+ *   service.url      // the address it answers on
  *   service.exited   // null while running, else { code, signal }
  *   await service.stop();
  */
@@ -24,6 +29,7 @@ export async function startService({
   cwd,
   env = process.env,
   url,
+  listeningAt,
   ready,
   readyTimeoutMs = 60_000,
   onOutput,
@@ -43,15 +49,24 @@ export async function startService({
     return (chunk) => {
       const text = chunk.toString();
       output = (output + text).slice(-20_000);
-      if (!onOutput) return;
+      if (!onOutput && !listeningAt) return;
       const lines = (partial + text).split('\n');
       partial = lines.pop() ?? '';
-      for (const line of lines) if (line.trim()) onOutput(line);
+      for (const line of lines) {
+        if (listeningAt && service.url === undefined) service.url = listeningAt(line);
+        if (line.trim()) onOutput?.(line);
+      }
     };
   };
   child.stdout?.on('data', collector());
   child.stderr?.on('data', collector());
-  const service = { exited: null, stop, output: () => output, onExit: undefined };
+  const service = {
+    url: listeningAt ? undefined : url,
+    exited: null,
+    stop,
+    output: () => output,
+    onExit: undefined,
+  };
   const exitPromise = new Promise((resolve) =>
     child.once('exit', (code, signal) => {
       service.exited = { code, signal };
@@ -84,7 +99,7 @@ export async function startService({
       throw new Error(`${name} stopped before it was ready (exit ${code ?? signal}).\n${output}`);
     }
     try {
-      if (await ready(url)) {
+      if (service.url !== undefined && (await ready(service.url))) {
         // Only an end after start-up is reported: one before it rejects the start instead.
         if (onExit) service.onExit = onExit;
         return service;
@@ -95,7 +110,7 @@ export async function startService({
     if (Date.now() > deadline) {
       await stop();
       throw new Error(
-        `${name} did not answer on ${url} within ${readyTimeoutMs / 1000} s.\n${output}`,
+        `${name} did not answer on ${service.url ?? 'its address'} within ${readyTimeoutMs / 1000} s.\n${output}`,
       );
     }
     await sleep(200);

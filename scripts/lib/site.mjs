@@ -28,7 +28,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { assertPortFree, freePort } from './ports.mjs';
+import { assertPortFree } from './ports.mjs';
 import { answersOk, startService } from './service.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -80,47 +80,41 @@ export async function startSite({
   if (!dataDir) throw new Error('startSite needs a dataDir.');
   dataDir = path.resolve(dataDir);
   if (port) await assertPortFree(port, host, 'Listing site');
-  const chosen = !port;
-  // A port found free can be taken by another program before the site binds it: try another.
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startOn(chosen ? await freePort(host) : port);
-    } catch (error) {
-      const taken = chosen && attempt < 5 && /is busy/.test(String(error?.message));
-      if (!taken) throw error;
-    }
-  }
 
-  async function startOn(port) {
-    const childEnv = {
-      ...process.env,
-      ...env,
-      SITE_PORT: String(port),
-      SITE_HOST: host,
-      SITE_DATA_DIR: dataDir,
-      SITE_JWT_SECRET: siteSecret(dataDir),
-      SITE_LOG_LEVEL: logLevel,
-      FIREBASE_PROJECT_ID: projectId,
-    };
-    if (publicUrl) childEnv.SITE_PUBLIC_URL = publicUrl;
-    else delete childEnv.SITE_PUBLIC_URL;
-    if (emulatorHost) childEnv.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
-    if (corsOrigins) childEnv.SITE_CORS_ORIGINS = corsOrigins.join(',');
+  const childEnv = {
+    ...process.env,
+    ...env,
+    // 0: the site takes a free port itself and names it, so no other program can take it between
+    // the choice and the start, nor answer in its place.
+    SITE_PORT: String(port),
+    SITE_HOST: host,
+    SITE_DATA_DIR: dataDir,
+    SITE_JWT_SECRET: siteSecret(dataDir),
+    SITE_LOG_LEVEL: logLevel,
+    FIREBASE_PROJECT_ID: projectId,
+  };
+  if (publicUrl) childEnv.SITE_PUBLIC_URL = publicUrl;
+  else delete childEnv.SITE_PUBLIC_URL;
+  if (emulatorHost) childEnv.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+  if (corsOrigins) childEnv.SITE_CORS_ORIGINS = corsOrigins.join(',');
 
-    const url = `http://${host}:${port}`;
-    const service = await startService({
-      name: 'The listing site',
-      command: TSX_BIN,
-      args: [SITE_BIN, 'serve'],
-      cwd: ROOT,
-      env: childEnv,
-      url,
-      ready: (address) => answersOk(`${address}/wp-json`),
-      readyTimeoutMs,
-      onOutput,
-      onExit,
-    });
-    const stop = () => service.stop();
-    return { url, port, dataDir, stop };
-  }
+  const service = await startService({
+    name: 'The listing site',
+    command: TSX_BIN,
+    args: [SITE_BIN, 'serve'],
+    cwd: ROOT,
+    env: childEnv,
+    listeningAt: siteAddress,
+    ready: (address) => answersOk(`${address}/wp-json`),
+    readyTimeoutMs,
+    onOutput,
+    onExit,
+  });
+  const url = service.url;
+  return { url, port: Number(new URL(url).port), dataDir, stop: () => service.stop() };
+}
+
+/** The address in the line the site prints once it listens: "Site: http://host:port/wp-json …". */
+function siteAddress(line) {
+  return /^Site: (http:\/\/\S+?)\/wp-json /.exec(line)?.[1];
 }
