@@ -45,28 +45,39 @@ export async function startAuthEmulator({
     );
   }
   if (port) await assertPortFree(port, host, 'Firebase Auth emulator');
-  else port = await freePort(host);
-  const [hubPort, loggingPort] = [await freePort(host), await freePort(host)];
-
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vornalo-auth-emulator-'));
-  fs.writeFileSync(
-    path.join(dir, 'firebase.json'),
-    JSON.stringify({
-      emulators: {
-        auth: { host, port },
-        hub: { host, port: hubPort },
-        logging: { host, port: loggingPort },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
-
-  const url = `http://${host}:${port}`;
-  let polling;
+  const chosen = !port;
+  // Ports found free can be taken by another program before the emulator binds them: try others.
   let service;
-  try {
-    service = await startService({
+  let dir;
+  for (let attempt = 1; ; attempt++) {
+    if (chosen) port = await freePort(host);
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vornalo-auth-emulator-'));
+    try {
+      service = await startIn(dir, port, await freePort(host), await freePort(host));
+      break;
+    } catch (error) {
+      fs.rmSync(dir, { recursive: true, force: true });
+      const taken = /port taken/.test(String(error?.message));
+      if (!(chosen && taken && attempt < 5)) throw error;
+    }
+  }
+  const url = service.url;
+  let polling;
+
+  function startIn(dir, port, hubPort, loggingPort) {
+    fs.writeFileSync(
+      path.join(dir, 'firebase.json'),
+      JSON.stringify({
+        emulators: {
+          auth: { host, port },
+          hub: { host, port: hubPort },
+          logging: { host, port: loggingPort },
+          ui: { enabled: false },
+          singleProjectMode: true,
+        },
+      }),
+    );
+    return startService({
       name: 'The Firebase Auth emulator',
       command: FIREBASE_BIN,
       args: [
@@ -86,7 +97,11 @@ export async function startAuthEmulator({
         CI: process.env.CI ?? '1', // non-interactive: never prompts (e.g. for usage collection)
         XDG_CONFIG_HOME: path.join(dir, 'config'), // a fresh config store: no opt-in to usage tracking
       },
-      url,
+      // Its table of running emulators: asked only then, no other emulator can answer for it.
+      listeningAt: (line) => {
+        const named = /Authentication\s*│\s*(\S+:\d+)\s*│/.exec(line)?.[1];
+        return named && `http://${named}`;
+      },
       ready: async (address) => {
         const res = await fetch(`${address}/`, { signal: AbortSignal.timeout(1000) });
         const body = await res.json();
@@ -96,10 +111,8 @@ export async function startAuthEmulator({
       onOutput,
       onExit,
     });
-  } catch (error) {
-    fs.rmSync(dir, { recursive: true, force: true });
-    throw error;
   }
+
   const stop = async () => {
     if (polling) clearInterval(polling);
     await service.stop();
