@@ -20,7 +20,8 @@ import {
   type SavedSearchQuery,
 } from './savedSearches';
 import { listingSearchParams } from './ParamsPostList';
-import { siteForThisFile, unreachableUrl } from './testing/siteProcess';
+import { unreachableUrl } from './testing/siteHarness';
+import { siteForThisFile } from './testing/siteProcess';
 import { fullPhoneStore } from './testing/fullPhoneStore';
 
 const site = siteForThisFile();

@@ -9,7 +9,7 @@ import { Auth } from './Auth';
 import { PostSortMetaBy } from './ParamsPostList';
 import { PropertyProvider } from './PropertyProvider';
 import {
-  closedPortUrl,
+  unreachableUrl,
   fakeServer,
   pngFile,
   useClientAgainst,
@@ -24,7 +24,7 @@ let client: ReturnType<typeof useClientAgainst>;
 const servers: FakeServer[] = [];
 
 beforeAll(async () => {
-  client = useClientAgainst(await closedPortUrl());
+  client = useClientAgainst(await unreachableUrl());
 });
 
 afterEach(async () => {
@@ -110,7 +110,7 @@ const operations: Array<[string, () => Promise<unknown>, unknown]> = [
 
 describe('with the network cut', () => {
   beforeAll(async () => {
-    client.pointAt(await closedPortUrl());
+    client.pointAt(await unreachableUrl());
   });
 
   test.each(operations)('%s completes with its failure result', async (_name, run, failure) => {

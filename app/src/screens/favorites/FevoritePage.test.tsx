@@ -8,7 +8,8 @@ import { createMemorySecureStore, setSecureStore } from '../../platform/secureSt
 import { Auth } from '../../site/Auth';
 import { setSiteBaseUrl } from '../../site/httpClient';
 import { PropertyProvider } from '../../site/PropertyProvider';
-import { siteForThisFile, unreachableUrl } from '../../site/testing/siteProcess';
+import { unreachableUrl } from '../../site/testing/siteHarness';
+import { siteForThisFile } from '../../site/testing/siteProcess';
 import { FAVORITES_EMPTY, FAVORITES_FAILED, FevoritePage, LAST_UPDATED } from './FevoritePage';
 import {
   createMemoryRecordStore,

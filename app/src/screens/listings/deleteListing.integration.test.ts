@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { secureStore } from '../../platform/secureStore';
 import {
-  closedPortUrl,
+  unreachableUrl,
   fakeServer,
   useClientAgainst,
   type FakeServer,
@@ -14,7 +14,7 @@ let client: ReturnType<typeof useClientAgainst>;
 let server: FakeServer;
 
 beforeAll(async () => {
-  client = useClientAgainst(await closedPortUrl());
+  client = useClientAgainst(await unreachableUrl());
   server = await fakeServer('<b>Notice</b>: deprecated in plugin.php{"id":5}');
   await secureStore().set(
     'userData',
@@ -45,7 +45,7 @@ describe('deleteListing', () => {
   });
 
   it('counts no answer as a failure', async () => {
-    client.pointAt(await closedPortUrl());
+    client.pointAt(await unreachableUrl());
     expect(await deleteListing(5, 'publish')).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLinkOpener } from '../../platform/linkOpener';
-import { closedPortUrl, fakeServer } from '../../site/testing/siteHarness';
+import { unreachableUrl, fakeServer } from '../../site/testing/siteHarness';
 import { config } from '../../config';
 import { PackageManagement } from './PackageManagement';
 import { mountPushed, pullDown, servicesForEachTest } from './testing/packagesHarness';
@@ -84,7 +84,7 @@ describe('PackageManagement', () => {
     ['a pull-down', () => pullDown(screen.getByTestId('pull-to-refresh-area'))],
     ['the network coming back', () => void window.dispatchEvent(new Event('online'))],
   ])('shows the failure text offline, and the catalogue again after %s', async (_, retry) => {
-    running.environment.pointAt(await closedPortUrl());
+    running.environment.pointAt(await unreachableUrl());
     mountPushed(<PackageManagement />);
     expect(
       await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', {

@@ -5,7 +5,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
-import { closedPortUrl, fakeServer, type FakeServer } from '../../site/testing/siteHarness';
+import { unreachableUrl, fakeServer, type FakeServer } from '../../site/testing/siteHarness';
 import { addPackage, getPackages } from './api';
 import {
   INCOMPLETE,
@@ -186,7 +186,7 @@ describe('PaymentIvoice views', () => {
   });
 
   it('shows the failure text when the site cannot be reached, and asks again on its retry', async () => {
-    running.environment.pointAt(await closedPortUrl());
+    running.environment.pointAt(await unreachableUrl());
     mountPushed(<PaymentIvoice packageId={7} />);
     expect(
       await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', exactly),
@@ -268,7 +268,7 @@ describe('PaymentIvoice receipt', () => {
       await openPaid();
       const user = userEvent.setup();
       await fillReceipt(user);
-      if (offline) running.environment.pointAt(await closedPortUrl());
+      if (offline) running.environment.pointAt(await unreachableUrl());
       await user.click(button('ارسال جزییات'));
       const bar = await snackBar();
       expect(bar).toHaveTextContent(said);
@@ -393,7 +393,7 @@ describe('PaymentIvoice free package', () => {
       mountPushed(<PaymentIvoice packageId={freeId} />);
       await screen.findByText(texts.free, exactly);
       if (takenElsewhere) expect(await addPackage(freeId)).toEqual({ kind: 'done' });
-      if (offline) running.environment.pointAt(await closedPortUrl());
+      if (offline) running.environment.pointAt(await unreachableUrl());
       const user = userEvent.setup();
       await user.click(button('انجام شد'));
       await errorBar(message);

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadSiteConfig } from '../../../../site/src/config';
@@ -67,12 +67,15 @@ export function useClientAgainst(url: string): {
   };
 }
 
-/** An address where nothing listens: every request fails to connect. */
-export async function closedPortUrl(): Promise<string> {
-  const server = http.createServer();
+/**
+ * An address that cuts every connection at once, as with the network off. It keeps its port for
+ * the rest of the run: a port merely closed again could be taken by a site a test starts later.
+ */
+export async function unreachableUrl(): Promise<string> {
+  const server = net.createServer((socket) => socket.resetAndDestroy());
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.unref();
   const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
 

@@ -2,8 +2,6 @@
 // a data folder of its own, answering the test page's origin.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSite as startSiteProcess, type RunningSite } from '../../../../scripts/lib/site.mjs';
@@ -48,13 +46,4 @@ export function siteForThisFile(): { readonly url: string } {
       return site.url;
     },
   };
-}
-
-/** An address where nothing listens: every request fails to connect, as with the network off. */
-export async function unreachableUrl(): Promise<string> {
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
