@@ -10,6 +10,7 @@ import { setSiteBaseUrl } from '../../site/httpClient';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { unreachableUrl } from '../../site/testing/siteHarness';
 import { siteForThisFile } from '../../site/testing/siteProcess';
+import { effectsRun, pullDown } from '../../test/gestures';
 import { FAVORITES_EMPTY, FAVORITES_FAILED, FevoritePage, LAST_UPDATED } from './FevoritePage';
 import {
   createMemoryRecordStore,
@@ -54,8 +55,11 @@ async function siteFavorites(): Promise<number[]> {
 
 /** Marks or un-marks favourites straight on the site, until each has the wanted state. */
 async function setFavorites(ids: number[], wanted: boolean) {
+  // Each call flips it and answers the state it left; a lost answer may still have flipped it.
   for (const id of ids) {
-    if ((await new Auth().addToFavorite(id)) !== wanted) await new Auth().addToFavorite(id);
+    for (let tries = 0; tries < 4; tries++) {
+      if ((await new Auth().addToFavorite(id)) === wanted) break;
+    }
   }
 }
 
@@ -63,12 +67,6 @@ const cardIds = () =>
   screen
     .queryAllByTestId('item-property')
     .map((card) => Number(card.getAttribute('data-property-id')));
-
-function pull(element: HTMLElement) {
-  fireEvent.touchStart(element, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(element, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(element, { touches: [] });
-}
 
 describe('FevoritePage', () => {
   it("lists the user's favourites in the site's order, with filled hearts", async () => {
@@ -97,7 +95,8 @@ describe('FevoritePage', () => {
       expect(empty).toHaveTextContent(FAVORITES_EMPTY);
       expect(empty.querySelector('[data-testid="HeartBrokenIcon"]')).not.toBeNull();
       await setFavorites([seeded[0]], true);
-      pull(screen.getByTestId('pull-to-refresh-area'));
+      await effectsRun();
+      pullDown(screen.getByTestId('pull-to-refresh-area'));
       await waitFor(() => expect(cardIds()).toEqual([seeded[0]]));
     } finally {
       await setFavorites(seeded, true);

@@ -6,9 +6,9 @@ import { Invoice } from '../../model/Invoice';
 import { addPackage, getPackages } from './api';
 import { INVOICES_NOT_LOADED, InvoiceList, NOTHING_FOUND } from './InvoiceList';
 import { ItemCard, invoicePriceText } from './ItemCard';
+import { pullDown } from '../../test/gestures';
 import {
   mountPushed,
-  pullDown,
   signInAsNewUser,
   servicesForEachTest,
   useEnvironment,

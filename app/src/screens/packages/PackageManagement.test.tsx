@@ -5,7 +5,8 @@ import { setLinkOpener } from '../../platform/linkOpener';
 import { unreachableUrl, fakeServer } from '../../site/testing/siteHarness';
 import { config } from '../../config';
 import { PackageManagement } from './PackageManagement';
-import { mountPushed, pullDown, servicesForEachTest } from './testing/packagesHarness';
+import { effectsRun, pullDown } from '../../test/gestures';
+import { mountPushed, servicesForEachTest } from './testing/packagesHarness';
 
 const running = servicesForEachTest();
 
@@ -92,6 +93,7 @@ describe('PackageManagement', () => {
       }),
     ).toBeInTheDocument();
     running.environment.pointAt(running.services.siteUrl);
+    await effectsRun();
     act(retry);
     expect(await screen.findAllByTestId(/^package-\d+$/)).toHaveLength(3);
     expect(screen.queryByTestId('load-failed')).toBeNull();

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { SnackBarProvider } from '../../../components/snackbar';
 import { setListViewport } from '../../../test/listViewport';
@@ -242,12 +242,4 @@ export function pixelBombFile(name = 'receipt.png'): File {
     'iVBORw0KGgoAAAANSUhEUgAATiAAAE4gCAAAAADGGxnlAAAAKklEQVR4nO3BMQEAAADCoPVPbQ0PoAAAAAAAAAAAAAAAAAAAAAAAAAC4ME4hAAE+tdW1AAAAAElFTkSuQmCC',
     name,
   );
-}
-
-/** Pulls the view down from its top, past the point that refreshes, and lets go. */
-export function pullDown(view: HTMLElement) {
-  fireEvent.touchStart(view, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 110 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 250 }] });
-  fireEvent.touchEnd(view, { touches: [] });
 }
