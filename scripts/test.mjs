@@ -9,6 +9,7 @@ import { SKIPPED as CONFORMANCE_SKIPPED } from './conformance/tools.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { sizeReport } from './size.mjs';
+import { playwrightOutcome, vitestOutcome } from './lib/testReports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -63,25 +64,22 @@ process.env.CHROME_PATH = ensureChromium();
 rmSync(playwrightReport, { force: true });
 step('browser journeys', 'npx', ['playwright', 'test'], { cwd: app, runsTests: true });
 
+const outcomes = [
+  existsSync(vitestReport) && vitestOutcome(JSON.parse(readFileSync(vitestReport, 'utf8')), root),
+  existsSync(playwrightReport) &&
+    playwrightOutcome(JSON.parse(readFileSync(playwrightReport, 'utf8')), 'app/e2e'),
+].filter(Boolean);
 const counts = { passed: 0, failed: 0, skipped: 0 };
-if (existsSync(vitestReport)) {
-  const report = JSON.parse(readFileSync(vitestReport, 'utf8'));
-  counts.passed += report.numPassedTests ?? 0;
-  counts.failed += report.numFailedTests ?? 0;
-  counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-}
-if (existsSync(playwrightReport)) {
-  const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8'));
-  counts.passed += (stats?.expected ?? 0) + (stats?.flaky ?? 0);
-  counts.failed += stats?.unexpected ?? 0;
-  counts.skipped += stats?.skipped ?? 0;
-}
+for (const outcome of outcomes) for (const key of Object.keys(counts)) counts[key] += outcome[key];
+// Named again at the end, where a log cut to its last lines still shows them.
+const failedTests = outcomes.flatMap((outcome) => outcome.failedTests);
 
 console.log('\n=== summary ===');
 for (const { name, ok, skipped, seconds } of results) {
   const verdict = skipped ? 'skipped' : ok ? 'ok     ' : 'FAILED ';
   console.log(`${verdict} ${name}${seconds ? ` (${seconds} s)` : ''}`);
 }
+if (failedTests.length) console.log(`\nfailed:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
 const allOk = results.every((r) => r.ok);
 // A failed step that failed no test (type check, lint, build, a runner crash) counts as one failure.
 const uncounted = results.filter((r) => !r.ok && (!r.runsTests || counts.failed === 0)).length;
