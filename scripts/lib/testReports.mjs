@@ -18,13 +18,13 @@ export function vitestOutcome(report, root) {
   };
 }
 
-/** Playwright's JSON report; spec files are named inside `testDir`, as `app/e2e/…`. */
+/** Playwright's JSON report; journey files are named inside `testDir`, as `app/e2e/…`. */
 export function playwrightOutcome(report, testDir) {
   const failedTests = [];
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      if (spec.tests?.some((test) => test.status === 'unexpected'))
-        failedTests.push(`${testDir}/${spec.file} › ${spec.title}`);
+    for (const journey of suite.specs ?? []) {
+      if (journey.tests?.some((run) => run.status === 'unexpected'))
+        failedTests.push(`${testDir}/${journey.file} › ${journey.title}`);
     }
     for (const inner of suite.suites ?? []) walk(inner);
   };

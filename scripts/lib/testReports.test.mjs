@@ -30,13 +30,13 @@ describe('the runners’ reports', () => {
   });
 
   it('playwright: a flaky test passed; an unexpected one failed, in a suite at any depth', () => {
-    const spec = (title, status) => ({ title, file: 'photos.spec.ts', tests: [{ status }] });
+    const journey = (title, status) => ({ title, file: 'photos.spec.ts', tests: [{ status }] });
     const report = {
       stats: { expected: 3, flaky: 1, unexpected: 1, skipped: 2 },
       suites: [
         {
-          specs: [spec('cards load small copies', 'expected'), spec('retried', 'flaky')],
-          suites: [{ specs: [spec('the viewer loads the whole file', 'unexpected')] }],
+          specs: [journey('cards load small copies', 'expected'), journey('retried', 'flaky')],
+          suites: [{ specs: [journey('the viewer loads the whole file', 'unexpected')] }],
         },
       ],
     };
