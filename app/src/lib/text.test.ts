@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import keptByWordPress from '@vornalo/contract/fixtures/wordpress/title-typography.json';
-import { plainText, typedForm } from './text';
+import { persianLetters, plainText, typedForm } from './text';
 
 const parsed = (html: string) =>
   new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
@@ -38,5 +38,20 @@ describe('typedForm', () => {
 
   it('keeps titles that differ apart', () => {
     expect(typedForm('خانه - کابل')).not.toBe(typedForm('خانه کابل'));
+  });
+});
+
+describe('persianLetters', () => {
+  it.each([
+    ['kaf', 'كابل', 'کابل'],
+    ['yeh and alef maksura', 'پكتيا مزارى', 'پکتیا مزاری'],
+    ['teh marbuta', 'طبقة', 'طبقه'],
+    [
+      'Persian text, digits and Latin letters',
+      'خانه ۳ اتاقه in Kabul 12',
+      'خانه ۳ اتاقه in Kabul 12',
+    ],
+  ])('%s: %j reads %j', (_, typed, persian) => {
+    expect(persianLetters(typed)).toBe(persian);
   });
 });

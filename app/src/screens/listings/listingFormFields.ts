@@ -3,6 +3,7 @@ import { PROVINCES_LIST, type DisplayOption } from '../../vocab';
 import type { Property, TermMap } from '../../model';
 import { readNumeral } from '../../lib/digits';
 import { readPhoneNumber } from '../../lib/phoneNumber';
+import { persianLetters } from '../../lib/text';
 
 export interface TextRow {
   /** Names the field for tests and for the focus order. */
@@ -185,17 +186,9 @@ export const contactRows: RowKey[] = [
   'otherContactDescription',
 ];
 
-// An Arabic keyboard's letters for the Persian ones they look like: "كابل" finds "کابل".
-const ARABIC_LETTERS: Readonly<Record<string, string>> = {
-  '\u0643': '\u06A9', // ك → ک
-  '\u064A': '\u06CC', // ي → ی
-  '\u0649': '\u06CC', // ى → ی
-  '\u0629': '\u0647', // ة → ه
-};
-
 /** A place name as it is compared: Arabic letter forms read as Persian, outer spaces dropped. */
 export function placeKey(text: string): string {
-  return text.replace(/[\u0643\u064A\u0649\u0629]/g, (letter) => ARABIC_LETTERS[letter]).trim();
+  return persianLetters(text).trim();
 }
 
 /** The province suggestions: entries whose name contains `pattern`, all of them for "". */
