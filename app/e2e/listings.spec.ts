@@ -386,7 +386,21 @@ test('the draft survives a reload and is offered again', async ({ page }) => {
   );
   await shot(page, '61-draft-continued');
 
-  // Thrown away, it is not offered again.
+  // Sent, it carries everything it shows, the kind included.
+  const sent = page.waitForRequest('**/wp-json/api/v1/registerProperty');
+  await sendButton(page).tap();
+  expect((await sent).postDataJSON()).toMatchObject({
+    property_title: values.title,
+    property_status: 'forsale',
+    property_state: 'kabul',
+  });
+  await snackShown(page, ' ملک شما موفقانه ثبت شد');
+  await expect(tab(page, 3)).toBeVisible({ timeout: 5000 });
+
+  // Thrown away, a draft is not offered again.
+  await openTab(page, 1);
+  await row(page, 'title').fill('خانه نیمه کاره');
+  await page.waitForTimeout(1000);
   await page.reload();
   await openTab(page, 1);
   await tab(page, 1).getByRole('button', { name: 'حذف پیش‌نویس' }).tap();

@@ -354,6 +354,7 @@ describe('AddPropertise draft', () => {
     const first = await open();
     const user = userEvent.setup();
     await fillRequired(user, { title: 'پیش نویس من' });
+    fireEvent.click(screen.getByRole('radio', { name: /کرایی/ }));
     await addPhoto(user);
     // The draft is written a moment after the typing stops.
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -365,8 +366,13 @@ describe('AddPropertise draft', () => {
     expect(input('title')).toHaveValue('پیش نویس من');
     expect(screen.getByLabelText('انتخاب ولایت ملک *')).toHaveValue('کابل');
     expect(screen.getAllByTestId('photo-cell')).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: /کرایی/ })).toHaveAttribute('aria-checked', 'true');
     await user.click(send());
     expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({
+      property_title: 'پیش نویس من',
+      property_status: 'forrent',
+    });
     second.unmount();
 
     await open();
