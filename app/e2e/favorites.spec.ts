@@ -96,3 +96,18 @@ test('with the site unreachable the favourites tab offers a retry, which recover
   await shot(page, '12-favourites-recovered');
   secrets.expectAbsentFromConsole();
 });
+
+test('a heart whose request is lost says so and goes back', async ({ page }) => {
+  const secrets = await signedInUser(page);
+  await openTabNamed(page, 'جستجو');
+  const card = homeTab(page).getByTestId('item-property').first();
+  await expect(heartOf(card)).toHaveAttribute('aria-pressed', 'false');
+
+  // The request leaves, and its answer never comes back.
+  await page.route('**/wp-json/api/v1/add-to-favorite**', (route) => route.abort('failed'));
+  await heartOf(card).tap();
+  await expect(page.getByRole('alert')).toHaveText('علاقه‌مندی ذخیره نشد. دوباره تلاش کنید.');
+  await expect(heartOf(card)).toHaveAttribute('aria-pressed', 'false');
+  await shot(page, '21-heart-lost');
+  secrets.expectAbsentFromConsole();
+});

@@ -4,23 +4,27 @@ import { setDebugSink } from '../platform/debugLog';
 import { applyFavoriteAnswers, toggleFavorite } from './toggleFavorite';
 
 describe('toggleFavorite', () => {
-  it.each<[string, boolean, () => Promise<boolean | undefined>, boolean]>([
-    ['marking, the site adds it', false, async () => true, true],
-    ['un-marking, the site removes it', true, async () => false, false],
-    ['marking, the site answers it was removed', false, async () => false, false],
-    ['un-marking, the site answers it was added', true, async () => true, true],
-    ['marking, the request fails', false, async () => undefined, false],
-    ['un-marking, the request fails', true, async () => undefined, true],
-    ['un-marking, the call throws', true, () => Promise.reject(new Error('boom')), true],
-  ])('%s: the heart ends as the site says', async (_, before, reply, after) => {
+  it.each<[string, boolean, () => Promise<boolean | undefined>, boolean, boolean]>([
+    ['marking, the site adds it', false, async () => true, true, false],
+    ['un-marking, the site removes it', true, async () => false, false, false],
+    ['marking, the site answers it was removed', false, async () => false, false, false],
+    ['un-marking, the site answers it was added', true, async () => true, true, false],
+    ['marking, the request fails', false, async () => undefined, false, true],
+    ['un-marking, the request fails', true, async () => undefined, true, true],
+    ['un-marking, the call throws', true, () => Promise.reject(new Error('boom')), true, true],
+  ])('%s: the heart ends as the site says', async (_, before, reply, after, failed) => {
     const restore = setDebugSink(() => {});
     const property = new Property({ id: 9, isFavorite: before });
     const shown: boolean[] = [];
-    await toggleFavorite(property, reply, () => shown.push(property.isFavorite === true));
+    const onFailed = vi.fn();
+    await toggleFavorite(property, reply, () => shown.push(property.isFavorite === true), {
+      onFailed,
+    });
     restore();
     expect(shown[0]).toBe(!before);
     expect(property.isFavorite).toBe(after);
     expect(shown[shown.length - 1]).toBe(after);
+    expect(onFailed).toHaveBeenCalledTimes(failed ? 1 : 0);
   });
 
   it('without a session asks nothing, puts the heart back and says so once', async () => {
@@ -29,11 +33,16 @@ describe('toggleFavorite', () => {
     const added = vi.fn(async () => true);
     const onSignedOut = vi.fn();
     const property = new Property({ id: 9, isFavorite: false });
-    await toggleFavorite(property, added, () => {}, { hasSession, onSignedOut });
+    const onFailed = vi.fn();
+    await toggleFavorite(property, added, () => {}, {
+      session: { hasSession, onSignedOut },
+      onFailed,
+    });
     restore();
     expect(added).not.toHaveBeenCalled();
     expect(property.isFavorite).toBe(false);
     expect(onSignedOut).toHaveBeenCalledTimes(1);
+    expect(onFailed).not.toHaveBeenCalled();
   });
 
   it('a listing without an id asks nothing and stays as it was', async () => {

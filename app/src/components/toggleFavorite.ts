@@ -28,18 +28,25 @@ export interface FavoriteSession {
   onSignedOut: () => void;
 }
 
+/** What the caller says to the user about a toggle that did not end as asked. */
+export interface FavoriteReports {
+  session?: FavoriteSession;
+  /** The site was not reached or gave no answer (the heart is back as it was). */
+  onFailed?: () => void;
+}
+
 /**
  * The heart of a card or of the detail screen: flips at once, then shows what the site says the
  * listing now is — a favourite when it was added, not one when it was removed. A request that
  * fails (or a listing without an id) undoes the flip. Without a session nothing is sent: the flip
- * is undone and `session.onSignedOut` runs. `changed` re-renders the caller. Each feature passes
- * the request of its own api.ts.
+ * is undone and `session.onSignedOut` runs; after a failed request `onFailed` runs. `changed`
+ * re-renders the caller. Each feature passes the request of its own api.ts.
  */
 export async function toggleFavorite(
   property: Property,
   addToFavorite: FavoriteRequest,
   changed: () => void,
-  session?: FavoriteSession,
+  { session, onFailed }: FavoriteReports = {},
 ): Promise<void> {
   const before = property.isFavorite === true;
   property.isFavorite = !before;
@@ -59,4 +66,5 @@ export async function toggleFavorite(
     changed();
   }
   if (signedOut) session?.onSignedOut();
+  else if (added === undefined) onFailed?.();
 }

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import type { Property } from '../../model';
 import { useSnackBar } from '../../components/snackbar';
-import { toggleFavorite } from '../../components/toggleFavorite';
+import { useFavoriteHeart } from '../../components/useFavoriteHeart';
 import { useNavigator } from '../../navigation/navigator';
 import { addToFavorite, hasSession } from './api';
 
@@ -12,16 +12,16 @@ export const SIGN_IN_ACTION = 'ورود';
 export function useFavoriteToggle(): (property: Property, changed: () => void) => Promise<void> {
   const snackBar = useSnackBar();
   const navigator = useNavigator();
-  return useCallback(
-    (property, changed) =>
-      toggleFavorite(property, addToFavorite, changed, {
-        hasSession,
-        onSignedOut: () =>
-          snackBar.showNotice(SIGN_IN_FOR_FAVORITES, {
-            label: SIGN_IN_ACTION,
-            onPress: () => void navigator.pushNamed('/codephoneVarify'),
-          }),
-      }),
+  const session = useMemo(
+    () => ({
+      hasSession,
+      onSignedOut: () =>
+        snackBar.showNotice(SIGN_IN_FOR_FAVORITES, {
+          label: SIGN_IN_ACTION,
+          onPress: () => void navigator.pushNamed('/codephoneVarify'),
+        }),
+    }),
     [snackBar, navigator],
   );
+  return useFavoriteHeart(addToFavorite, session);
 }

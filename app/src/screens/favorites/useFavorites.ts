@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Property } from '../../model';
 import { debugLog } from '../../platform/debugLog';
-import { toggleFavorite } from '../../components/toggleFavorite';
+import { useFavoriteHeart } from '../../components/useFavoriteHeart';
 import { addToFavorite, fetchFavorites, signedInUserId } from './api';
 import { keepFavorites, readKeptFavorites } from './keptFavorites';
 
@@ -96,19 +96,20 @@ export function useFavorites(visible: boolean): Favorites {
 
   const refresh = useCallback(() => void loadData(true), [loadData]);
 
+  const toggleFavorite = useFavoriteHeart(addToFavorite);
   const onFavorite = useCallback(
     (property: Property) => {
       pendingToggles.current += 1;
       // A reply read before the site has the toggle would show the heart as it was.
       generation.current += 1;
-      void toggleFavorite(property, addToFavorite, () => {
+      void toggleFavorite(property, () => {
         if (mounted.current) setVersion((v) => v + 1);
       }).finally(() => {
         pendingToggles.current -= 1;
         if (pendingToggles.current === 0 && mounted.current) void loadData(false);
       });
     },
-    [loadData],
+    [loadData, toggleFavorite],
   );
 
   return { state, items, keptAt, refresh, onFavorite };

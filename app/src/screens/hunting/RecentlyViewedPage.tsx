@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Property } from '../../model';
 import { PropertyCardList } from '../../components/PropertyCardList';
-import { toggleFavorite } from '../../components/toggleFavorite';
+import { useFavoriteHeart } from '../../components/useFavoriteHeart';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePageVisible } from '../../navigation/navigator';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
@@ -35,12 +35,13 @@ export function RecentlyViewedPage() {
     };
   }, [visible]);
 
+  const toggleFavorite = useFavoriteHeart(addToFavorite);
   const onFavorite = useCallback(
     (property: Property) =>
-      void toggleFavorite(property, addToFavorite, () => {
+      void toggleFavorite(property, () => {
         if (open.current) setVersion((v) => v + 1);
       }),
-    [],
+    [toggleFavorite],
   );
 
   return (

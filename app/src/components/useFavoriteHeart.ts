@@ -1,0 +1,28 @@
+import { useCallback, useRef } from 'react';
+import type { Property } from '../model';
+import { useSnackBar } from './snackbar';
+import { toggleFavorite, type FavoriteRequest, type FavoriteSession } from './toggleFavorite';
+
+export const FAVORITE_NOT_SAVED = 'علاقه‌مندی ذخیره نشد. دوباره تلاش کنید.';
+
+/**
+ * The heart of a card or of the detail screen (see `toggleFavorite`): when the site was not
+ * reached, the heart goes back and a bar says why, so a tap offline is never silently lost.
+ */
+export function useFavoriteHeart(
+  addToFavorite: FavoriteRequest,
+  session?: FavoriteSession,
+): (property: Property, changed: () => void) => Promise<void> {
+  const snackBar = useSnackBar();
+  // The latest session handlers, without a new toggle function on every render.
+  const latestSession = useRef(session);
+  latestSession.current = session;
+  return useCallback(
+    (property, changed) =>
+      toggleFavorite(property, addToFavorite, changed, {
+        session: latestSession.current,
+        onFailed: () => snackBar.showError(FAVORITE_NOT_SAVED),
+      }),
+    [addToFavorite, snackBar],
+  );
+}
