@@ -105,12 +105,21 @@ async function addCroppedPhoto(page: Page, ratio: string, shotName?: string) {
   await expect(cells).toHaveCount(before + 1);
 }
 
+// Kabul's main town, where the picker opens for a listing in Kabul.
+const KABUL = { latitude: 34.5281, longitude: 69.1723 };
+
+/** Places the pin a little north-east of the map's centre, then pans the map well away from it. */
 async function pickPosition(page: Page) {
   await page.getByRole('button', { name: 'گرفتن موقعیت از نقشه' }).locator('visible=true').tap();
   await expect(page.getByRole('heading', { name: 'انتخاب موقعیت' })).toBeVisible();
   const map = page.locator('.leaflet-container').locator('visible=true');
   const box = (await map.boundingBox())!;
   await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 - 30 } });
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x - 150, centre.y + 100, { steps: 10 });
+  await page.mouse.up();
   await page.getByRole('button', { name: 'تایید موقعیت' }).tap();
   await expect(page.getByText(/\(\d+\.\d{2} , \d+\.\d{2}\)/).locator('visible=true')).toBeVisible();
 }
@@ -168,6 +177,10 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   const submitted = page.waitForResponse((reply) => reply.url().includes('registerProperty'));
   await sendButton(page).tap();
   const id = ((await (await submitted).json()) as { id: number }).id;
+  // Where the pin stands, in Kabul where the map opened; not where the map was panned to.
+  const { lat, lng } = (await submitted).request().postDataJSON() as { lat: number; lng: number };
+  expect(Math.abs(lat - KABUL.latitude)).toBeLessThan(0.003);
+  expect(Math.abs(lng - KABUL.longitude)).toBeLessThan(0.004);
   await snackShown(page, ' ملک شما موفقانه ثبت شد');
   await shot(page, '06-sent');
   // Two seconds later a fresh dashboard opens on the search tab.

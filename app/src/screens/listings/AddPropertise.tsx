@@ -45,6 +45,7 @@ import {
 import {
   KIND_LABELS,
   KIND_SLUGS,
+  provinceFor,
   rowOfSubmissionKey,
   rows,
   type RowKey,
@@ -392,7 +393,8 @@ function ListingForm({
   }
 
   const pickLocation = async () => {
-    const position = await goToGoogleMapScreen(navigator, record.location);
+    const province = provinceFor(provinceText.text, record.state);
+    const position = await goToGoogleMapScreen(navigator, record.location, province?.term_slug);
     if (position === undefined) return;
     record.location = position;
     rebuild();

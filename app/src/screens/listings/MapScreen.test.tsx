@@ -29,10 +29,10 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function openPicker(location?: LatLng) {
+function openPicker(location?: LatLng, province?: string) {
   let result!: Promise<LatLng | undefined>;
   act(() => {
-    result = goToGoogleMapScreen(navigator, location);
+    result = goToGoogleMapScreen(navigator, location, province);
   });
   return result;
 }
@@ -42,7 +42,7 @@ const herat = { latitude: 34.35, longitude: 62.2 };
 const confirm = () => screen.getByRole('button', { name: 'تایید موقعیت' });
 
 describe('MapScreen', () => {
-  it('starts at the default, offers the check mark after a tap, and returns the camera centre', async () => {
+  it('starts at the default, offers the check mark after a tap, and returns the pin however the map was panned', async () => {
     const result = openPicker();
     expect(shown.initialCameraPosition).toEqual({ target: DEFAULT_MAP_POSITION, zoom: 14.4746 });
     expect(shown.markers).toEqual([{ markerId: 'm1', position: DEFAULT_MAP_POSITION }]);
@@ -50,10 +50,25 @@ describe('MapScreen', () => {
     tap(kabul);
     expect(shown.markers).toEqual([{ markerId: 'm1', position: kabul }]);
     drag(herat);
-    // The marker stays where it was tapped; the check mark returns the latest of the two.
     expect(shown.markers?.[0].position).toEqual(kabul);
     await userEvent.setup().click(confirm());
-    expect(await result).toEqual(herat);
+    expect(await result).toEqual(kabul);
+  });
+
+  it.each<[string, string | undefined, LatLng | undefined, LatLng]>([
+    ['the chosen province', 'kabul', undefined, { latitude: 34.5281, longitude: 69.1723 }],
+    [
+      'a province slug in other letter case',
+      'Nangarhar',
+      undefined,
+      { latitude: 34.4342, longitude: 70.4478 },
+    ],
+    ['a province not known here', 'atlantis', undefined, DEFAULT_MAP_POSITION],
+    ['the listing’s own position over its province', 'kabul', herat, herat],
+  ])('opens on %s', (_, province, location, target) => {
+    void openPicker(location, province);
+    expect(shown.initialCameraPosition.target).toEqual(target);
+    expect(shown.markers?.[0].position).toEqual(target);
   });
 
   it('a second opening without a position starts where the first one ended', async () => {

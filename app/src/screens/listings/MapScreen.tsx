@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Check from '@mui/icons-material/Check';
@@ -6,6 +6,7 @@ import type { LatLng } from '../../model';
 import { MapView } from '../../platform/map';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
+import { provinceCentre } from './provinceCentres';
 
 export const DEFAULT_MAP_POSITION: LatLng = {
   latitude: 34.38106760813841,
@@ -16,41 +17,47 @@ export const MAP_ZOOM = 14.4746;
 
 /**
  * The picker's positions, shared by every opening in one run: a second opening without a given
- * position starts where the first one ended.
+ * position or province starts where the first one ended.
  */
 export const _MapScreenState: { _initialPosition?: LatLng; _lastMapPosition?: LatLng } = {};
 
-/** What an opening starts from: a given position, else the one the last opening left. */
-function _getUserLocation(location: LatLng | undefined): LatLng {
+/**
+ * What an opening starts from: a given position, else the chosen province's main town, else the
+ * one the last opening left.
+ */
+function _getUserLocation(location: LatLng | undefined, province: string | undefined): LatLng {
   if (location === undefined) _MapScreenState._initialPosition = DEFAULT_MAP_POSITION;
   else _MapScreenState._lastMapPosition = location;
+  const centre = location === undefined ? provinceCentre(province) : undefined;
+  if (centre) return centre;
   _MapScreenState._lastMapPosition ??= _MapScreenState._initialPosition ?? DEFAULT_MAP_POSITION;
   return _MapScreenState._lastMapPosition;
 }
 
 export interface MapScreenProps {
-  /** Where the map starts; absent starts at the last chosen position of this run. */
+  /** Where the map starts; absent starts in `province`, or at the last chosen position of this run. */
   location?: LatLng;
+  /** The slug of the listing's province, when one is chosen. */
+  province?: string;
   /** Whether the user has picked a point already (the form passes false). */
   picked?: boolean;
 }
 
-/** The full-screen position picker: a tap places the pin, the check mark returns the position. */
-export function MapScreen({ location, picked: pickedAtStart = false }: MapScreenProps) {
+/**
+ * The full-screen position picker: a tap places the pin, the check mark returns the pin. Panning
+ * only looks around: what is chosen is where the pin stands.
+ */
+export function MapScreen({ location, province, picked: pickedAtStart = false }: MapScreenProps) {
   const navigator = useNavigator();
-  const [start] = useState(() => _getUserLocation(location));
+  const [start] = useState(() => _getUserLocation(location, province));
   const [marker, setMarker] = useState<LatLng>(start);
   const [picked, setPicked] = useState(pickedAtStart);
-  // The map keeps its own camera; its moves only update the shared position.
-  const camera = useRef({ target: start, zoom: MAP_ZOOM });
+  const [camera] = useState(() => ({ target: start, zoom: MAP_ZOOM }));
 
   const onTap = (position: LatLng) => {
     _MapScreenState._lastMapPosition = position;
     setMarker(position);
     setPicked(true);
-  };
-  const _onCameraMove = ({ target }: { target: LatLng }) => {
-    _MapScreenState._lastMapPosition = target;
   };
 
   return (
@@ -63,8 +70,7 @@ export function MapScreen({ location, picked: pickedAtStart = false }: MapScreen
             <IconButton
               aria-label="تایید موقعیت"
               sx={{ color: '#fff' }}
-              disabled={_MapScreenState._lastMapPosition === undefined}
-              onClick={() => navigator.pop(_MapScreenState._lastMapPosition)}
+              onClick={() => navigator.pop(marker)}
             >
               <Check />
             </IconButton>
@@ -73,10 +79,9 @@ export function MapScreen({ location, picked: pickedAtStart = false }: MapScreen
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <MapView
-          initialCameraPosition={camera.current}
+          initialCameraPosition={camera}
           markers={[{ markerId: 'm1', position: marker }]}
           onTap={onTap}
-          onCameraMove={_onCameraMove}
         />
       </Box>
     </Box>
@@ -87,6 +92,9 @@ export function MapScreen({ location, picked: pickedAtStart = false }: MapScreen
 export function goToGoogleMapScreen(
   navigator: Navigator,
   location: LatLng | undefined,
+  province?: string,
 ): Promise<LatLng | undefined> {
-  return navigator.push<LatLng>(<MapScreen location={location} picked={false} />);
+  return navigator.push<LatLng>(
+    <MapScreen location={location} province={province} picked={false} />,
+  );
 }
