@@ -86,6 +86,36 @@ test('a next page on its way shows one placeholder card under the last card', as
   await expect.poll(async () => (await mountedIds(page)).at(-1)).not.toBe(lastBefore);
 });
 
+test('a next page that is lost says so at the end of the list, and its retry goes on', async ({
+  page,
+}) => {
+  const pageThree = (url: URL) =>
+    url.pathname.startsWith('/wp-json/wp/v2/property') && url.searchParams.get('page') === '3';
+  await page.route(pageThree, (route) => route.abort('failed'));
+  await openHome(page);
+  const total = await shownCount(page);
+  const failed = page.getByTestId('more-failed');
+  await scroller(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+  await expect(failed).toHaveText(/^ادامه لیست گرفته نشد\.\s*تلاش دوباره$/);
+  await expect(failed).toBeInViewport();
+  await expect(page.getByTestId('placeholder-item-card')).toHaveCount(0);
+  // Pages 1 and 2 are in, and nothing after them.
+  expect((await mountedIds(page)).at(-1)).toBe((await siteIds())[5]);
+  expect(await shownCount(page)).toBe(total);
+  await shot(page, '05-next-page-lost');
+
+  await page.unroute(pageThree);
+  const asked = page.waitForRequest((request) => pageThree(new URL(request.url())));
+  await failed.getByRole('button', { name: 'تلاش دوباره' }).tap();
+  await asked;
+  await expect(failed).toHaveCount(0);
+  await expect.poll(async () => (await mountedIds(page)).length).toBeGreaterThan(6);
+  // From where the list stood, the rest of it comes in order, to the site's last listing.
+  const ids = await siteIds();
+  const from = ids.indexOf((await mountedIds(page))[0]);
+  expect(await scrollToEnd(page, total - from)).toEqual(ids.slice(from));
+});
+
 test('sorting by area and choosing a kind each reload the list from page 1', async ({ page }) => {
   await openHome(page);
   await shownCount(page);

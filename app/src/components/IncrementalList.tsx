@@ -15,6 +15,9 @@ import { PullIndicator, usePullToRefresh } from './PullToRefresh';
 /** How far from the end the next page is asked for: while the item (count − 3) is built. */
 export const LOAD_MORE_OFFSET = 3;
 
+export const MORE_NOT_LOADED = 'ادامه لیست گرفته نشد.';
+export const RETRY = 'تلاش دوباره';
+
 /** How far beyond the screen items are built: above it, and below it. */
 const BUILT_ABOVE = 200;
 const BUILT_BELOW = 250;
@@ -32,6 +35,9 @@ export interface IncrementalListProps<T> {
   computeItemKey?: (index: number, item: T) => Key;
   /** Pull-to-refresh, when given. */
   onRefresh?: () => void;
+  /** A next page was lost: the end of the list says so, with `onRetryMore` to ask again. */
+  moreFailed?: boolean;
+  onRetryMore?: () => void;
   /** Gap above the last item when it is followed by the placeholder card. */
   loadingStackGap?: number;
   /** Keeps the list's own scrolling element (tests, scroll position checks). */
@@ -109,6 +115,8 @@ export function IncrementalList<T>({
   itemContent,
   computeItemKey,
   onRefresh,
+  moreFailed = false,
+  onRetryMore,
   loadingStackGap = 0,
   'data-testid': testId,
 }: IncrementalListProps<T>) {
@@ -236,6 +244,14 @@ export function IncrementalList<T>({
         <div style={{ height: above }} />
         {built}
         <div style={{ height: below }} />
+        {moreFailed && onRetryMore && (
+          <div className="incremental-list__failed" role="status" data-testid="more-failed">
+            <span>{MORE_NOT_LOADED}</span>
+            <button type="button" className="incremental-list__retry" onClick={onRetryMore}>
+              {RETRY}
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -9,6 +9,8 @@ export interface PropertyCardListProps {
   loadMore?: () => Promise<void>;
   hasMore?: boolean;
   onRefresh?: () => void;
+  moreFailed?: boolean;
+  onRetryMore?: () => void;
   onFavorite: (property: Property) => void;
 }
 
@@ -20,6 +22,8 @@ export function PropertyCardList({
   loadMore = nothingMore,
   hasMore = false,
   onRefresh,
+  moreFailed,
+  onRetryMore,
   onFavorite,
   'data-testid': testId,
 }: PropertyCardListProps) {
@@ -30,6 +34,8 @@ export function PropertyCardList({
       hasMore={hasMore}
       loadMore={loadMore}
       onRefresh={onRefresh}
+      moreFailed={moreFailed}
+      onRetryMore={onRetryMore}
       computeItemKey={(index, property) => property.id ?? `i${index}`}
       itemContent={(_, property) => (
         <ListItemProperty

@@ -57,6 +57,50 @@ describe('usePagedList', () => {
     restore();
   });
 
+  it.each([
+    ['a retry', (retry: () => void) => retry()],
+    ['the phone coming back online', () => window.dispatchEvent(new Event('online'))],
+  ])(
+    'a lost next page is offered again while the total says it exists; %s asks for it',
+    async (_, askAgain) => {
+      const { asked, request } = scriptedPages();
+      const { result } = renderHook(() => usePagedList(request));
+      await act(async () => asked[0].answer({ items: numbers(1, 3), total: 9 }));
+      await act(async () => {
+        const more = result.current.loadMore();
+        asked[1].answer(undefined);
+        await more;
+      });
+      expect(result.current).toMatchObject({ hasMore: false, moreFailed: true });
+      expect(result.current.listProps.moreFailed).toBe(true);
+
+      act(() => askAgain(result.current.retryMore));
+      expect(result.current).toMatchObject({ hasMore: true, moreFailed: false });
+      await act(async () => {
+        const more = result.current.loadMore();
+        asked[2].answer({ items: numbers(4, 3), total: 9 });
+        await more;
+      });
+      expect(asked.map((call) => call.index)).toEqual([1, 2, 2]);
+      expect(result.current.items).toEqual(numbers(1, 6));
+      expect(result.current).toMatchObject({ hasMore: true, moreFailed: false });
+    },
+  );
+
+  it('a page past the total that the site refuses ends the list without a word', async () => {
+    const { asked, request } = scriptedPages();
+    const { result } = renderHook(() => usePagedList(request));
+    await act(async () => asked[0].answer({ items: numbers(1, 3), total: 3 }));
+    await act(async () => {
+      const more = result.current.loadMore();
+      asked[1].answer(undefined);
+      await more;
+    });
+    expect(result.current).toMatchObject({ hasMore: false, moreFailed: false });
+    act(() => window.dispatchEvent(new Event('online')));
+    expect(result.current.hasMore).toBe(false);
+  });
+
   it.each<[string, Page<number> | undefined]>([
     ['fails', undefined],
     ['has no total', { items: [1] }],

@@ -19,8 +19,12 @@ export interface PagedList<T> {
   isLoadingMore: boolean;
   /** Grows with every page 1 that is shown: a key that starts the list view afresh. */
   generation: number;
-  /** Asks for the next page; a failed one stops the paging until the next `reset`. */
+  /** A next page was lost while the total says more remain: the list offers `retryMore`. */
+  moreFailed: boolean;
+  /** Asks for the next page; a failed one stops the paging until `retryMore` or `reset`. */
   loadMore: () => Promise<void>;
+  /** Lets the list ask again for the page that was lost (also done when the phone is back online). */
+  retryMore: () => void;
   /** Starts again at page 1 (a new query, a retry, pull-to-refresh); older replies are dropped. */
   reset: () => void;
   /** What `IncrementalList` needs, to spread into it. */
@@ -29,6 +33,8 @@ export interface PagedList<T> {
     hasMore: boolean;
     loadMore: () => Promise<void>;
     onRefresh: () => void;
+    moreFailed: boolean;
+    onRetryMore: () => void;
   };
 }
 
@@ -37,7 +43,9 @@ const noItems: readonly never[] = [];
 /**
  * The paging of an endless list: page index, total from page 1, whether more pages remain and
  * whether one is on its way. `IncrementalList` asks for the next page while the item
- * (count − 3) is built; paging stops at the total or after a failed page. Every page 1 takes a
+ * (count − 3) is built; paging stops at the total or after a failed page, which the list offers to
+ * ask for again when the total says it exists (a page past the total is refused by the site,
+ * and that ends the list without a word). Every page 1 takes a
  * new generation, and replies of an older one change nothing. Page 1 is asked for on mount;
  * the latest `request` is used each time, so a screen changes its query and calls `reset`.
  *
@@ -73,6 +81,13 @@ export function usePagedList<T>(
   const [hasMore, setHasMore] = useState(first !== undefined);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [generation, setGeneration] = useState(first ? 1 : 0);
+  const [moreFailed, setMoreFailedState] = useState(false);
+  // Read by the online listener: state set at the same time would reach it only after a render.
+  const moreFailedRef = useRef(false);
+  const setMoreFailed = useCallback((failed: boolean) => {
+    moreFailedRef.current = failed;
+    setMoreFailedState(failed);
+  }, []);
 
   const isCurrent = (own: number) => own === generationRef.current && mounted.current;
 
@@ -86,6 +101,7 @@ export function usePagedList<T>(
     pageIndex.current = 1;
     loadingMore.current = false;
     setIsLoadingMore(false);
+    setMoreFailed(false);
     setState('loading');
     try {
       const page = await latestRequest.current(1);
@@ -105,7 +121,7 @@ export function usePagedList<T>(
       debugLog(error);
       if (isCurrent(own)) setState('failed');
     }
-  }, [setItems]);
+  }, [setItems, setMoreFailed]);
 
   const loadMore = useCallback(async () => {
     if (loadingMore.current) return;
@@ -113,11 +129,17 @@ export function usePagedList<T>(
     loadingMore.current = true;
     setIsLoadingMore(true);
     pageIndex.current += 1;
+    const stop = () => {
+      // The same page is asked for again on a retry.
+      pageIndex.current -= 1;
+      setHasMore(false);
+      if ((itemsRef.current?.length ?? 0) < (totalRef.current ?? 0)) setMoreFailed(true);
+    };
     try {
       const page = await latestRequest.current(pageIndex.current);
       if (!isCurrent(own)) return;
       if (page === undefined) {
-        setHasMore(false);
+        stop();
         return;
       }
       const next = [...(itemsRef.current ?? noItems), ...page.items];
@@ -125,14 +147,27 @@ export function usePagedList<T>(
       setHasMore(next.length < (totalRef.current ?? 0));
     } catch (error) {
       debugLog(error);
-      if (isCurrent(own)) setHasMore(false);
+      if (isCurrent(own)) stop();
     } finally {
       if (own === generationRef.current) {
         loadingMore.current = false;
         if (mounted.current) setIsLoadingMore(false);
       }
     }
-  }, [setItems]);
+  }, [setItems, setMoreFailed]);
+
+  const retryMore = useCallback(() => {
+    if (!moreFailedRef.current) return;
+    setMoreFailed(false);
+    // The list asks for the page itself, with its placeholder card, once it sees more remain.
+    setHasMore(true);
+  }, [setMoreFailed]);
+
+  // Listening from the start, the list cannot miss an 'online' that comes as the failure is drawn.
+  useEffect(() => {
+    window.addEventListener('online', retryMore);
+    return () => window.removeEventListener('online', retryMore);
+  }, [retryMore]);
 
   const reset = useCallback(() => {
     setItems(noItems);
@@ -158,8 +193,17 @@ export function usePagedList<T>(
     hasMore,
     isLoadingMore,
     generation,
+    moreFailed,
     loadMore,
+    retryMore,
     reset,
-    listProps: { items: items ?? noItems, hasMore, loadMore, onRefresh: reset },
+    listProps: {
+      items: items ?? noItems,
+      hasMore,
+      loadMore,
+      onRefresh: reset,
+      moreFailed,
+      onRetryMore: retryMore,
+    },
   };
 }

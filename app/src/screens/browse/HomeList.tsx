@@ -6,6 +6,8 @@ export interface HomeListProps {
   hasMore: boolean;
   loadMore: () => Promise<void>;
   onRefresh: () => void;
+  moreFailed: boolean;
+  onRetryMore: () => void;
   onFavorite: (property: Property) => void;
 }
 

@@ -15,6 +15,8 @@ export interface MyListings {
     items: readonly Property[];
     hasMore: boolean;
     loadMore: () => Promise<void>;
+    moreFailed: boolean;
+    onRetryMore: () => void;
   };
   /**
    * Takes the listing off the list at once and asks the site to delete it. When the site refuses
@@ -66,7 +68,13 @@ export function useMyListings(status: string): MyListings {
     items,
     total,
     generation: paged.generation,
-    listProps: { items, hasMore, loadMore },
+    listProps: {
+      items,
+      hasMore,
+      loadMore,
+      moreFailed: paged.moreFailed,
+      onRetryMore: paged.retryMore,
+    },
     remove,
   };
 }

@@ -54,6 +54,8 @@ export function InvoiceList() {
           // The kept list of a failed pull-down asks for nothing until the next pull.
           hasMore={paged.state === 'shown' && paged.hasMore}
           loadMore={paged.loadMore}
+          moreFailed={paged.state === 'shown' && paged.moreFailed}
+          onRetryMore={paged.retryMore}
           onRefresh={initAndRefresh}
           itemContent={(_, invoice) => <ItemCard invoice={invoice} />}
         />
