@@ -22,9 +22,7 @@ export function useLeaveGuard(holdsTyping: () => boolean): void {
     const leave = await navigator.showDialog<boolean>((close) => (
       <LeaveQuestion onAnswer={(answer) => close(answer)} />
     ));
-    if (!leave) return;
-    if (navigator.canPop()) navigator.pop();
-    else navigator.leaveApp();
+    if (leave) navigator.leavePage();
   };
   useBackHandler(() => {
     if (!holdsTyping()) return false;

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { setBackKey, takeBackFirst } from '../platform/backKey';
 import { KeptAlivePage } from './KeptAlivePage';
 import { LEAVE_GO, LEAVE_QUESTION, LEAVE_STAY, useLeaveGuard } from './leaveGuard';
+import { useBackCloses } from './useBackCloses';
 import { NavigatorHost, useNavigator, usePageVisible, type Navigator } from './navigator';
 
 interface TestRoutes {
@@ -248,6 +249,31 @@ describe('NavigatorHost', () => {
     } finally {
       restore();
     }
+  });
+
+  it('steps history back once when back closes a menu that is itself a dialog', async () => {
+    function Menu({ close }: { close: () => void }) {
+      useBackCloses(true, close);
+      return <p>menu</p>;
+    }
+    renderHost();
+    act(() => void nav.pushNamed('/detail', { name: 'menu' }));
+    const pageState: unknown = window.history.state;
+    const pageDepth = window.history.length;
+    let menu: Promise<unknown> | undefined;
+    act(() => {
+      menu = nav.showDialog((close) => <Menu close={close} />);
+    });
+    act(() => window.history.back());
+    await expect(menu).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('menu')).not.toBeInTheDocument());
+    // Settled on the page's own entry: the next back pops the page, not the one below it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(window.history.state).toEqual(pageState);
+    expect(window.history.length).toBe(pageDepth + 1);
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('detail menu')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'home:0' })).toBeInTheDocument();
   });
 
   it('asks before back drops typing; "ماندن" stays, "بیرون شدن" pops the page', async () => {

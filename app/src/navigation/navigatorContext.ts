@@ -39,6 +39,11 @@ export interface Navigator<Routes = RouteArgs> {
    * asks; otherwise the top page pops.
    */
   back(): void;
+  /**
+   * Goes on as back does once its question was answered "leave": pops the top page, or leaves
+   * the app at the root.
+   */
+  leavePage(): void;
   canPop(): boolean;
   /** Leaves the app, as the back key does at the root. */
   leaveApp(): void;

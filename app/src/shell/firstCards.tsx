@@ -23,6 +23,7 @@ const notYetNavigable: StackNavigator = {
   showDialog: async () => undefined,
   pop: () => undefined,
   back: () => undefined,
+  leavePage: () => undefined,
   canPop: () => false,
   leaveApp: () => undefined,
 };

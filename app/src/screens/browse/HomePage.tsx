@@ -31,6 +31,7 @@ import { useSnackBar } from '../../components/snackbar';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
 import { LoadingPage } from '../../navigation/LoadingPage';
+import { useBackCloses } from '../../navigation/useBackCloses';
 import { usePagedList, type PagedListState } from '../../components/usePagedList';
 import { useAuthIfAny } from '../../site/AuthContext';
 import { answeredHomeFirstPage, fetchHomePage, keepHomeFirstPage } from './api';
@@ -116,6 +117,8 @@ export function HomePage() {
   const [words, setWords] = useState(query.current.words ?? '');
   const [searching, setSearching] = useState(false);
   const [showMap, setShowMap] = useState(false);
+  // Back from the map shows the list again, as closing any other view over the list does.
+  useBackCloses(showMap, () => setShowMap(false));
   const [savedCount, setSavedCount] = useState(0);
   const [sortKey, setSortKey] = useState<HomeSort>(() => {
     if (opening) HomePageStatics.meta = opening.search.sort;
