@@ -2,6 +2,11 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DecodeError } from '../model/DecodeError';
 import { setDebugSink } from '../platform/debugLog';
+import {
+  createMemoryRecordStore,
+  localRecord,
+  setLocalRecordStore,
+} from '../platform/localRecords';
 import { createLocalStoragePreferences, setPreferences } from '../platform/preferences';
 import {
   createMemorySecureStore,
@@ -171,6 +176,28 @@ describe('restore racing a sign-out', () => {
     expect(auth.token).toBeUndefined();
     expect(results.every((r) => r === false)).toBe(true);
     expect(await new Auth().tryAutoLogin()).toBe(false);
+  });
+});
+
+describe('what the phone keeps for a user', () => {
+  const searches = localRecord('savedSearches', 1, (value) => value as string[]);
+
+  test("is the signed-in user's alone, and signing out deletes it; signed-out browsing keeps its own", async () => {
+    restores.push(setLocalRecordStore(createMemoryRecordStore()));
+    await searches.write(['signed out']);
+    await store.set('userData', JSON.stringify(RECORD));
+    expect(await searches.read()).toBeUndefined();
+    await searches.write(['A-SECRET-SEARCH']);
+
+    await store.set('userData', JSON.stringify({ ...RECORD, id: 8, token: 'other' }));
+    expect(await searches.read()).toBeUndefined();
+    await store.set('userData', JSON.stringify(RECORD));
+    expect(await searches.read()).toEqual(['A-SECRET-SEARCH']);
+
+    await new Auth().logout();
+    expect(await searches.read()).toEqual(['signed out']);
+    await store.set('userData', JSON.stringify(RECORD));
+    expect(await searches.read()).toBeUndefined();
   });
 });
 

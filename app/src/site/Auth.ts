@@ -11,15 +11,14 @@ import {
 } from '../model/DecodeError';
 import { debugLog } from '../platform/debugLog';
 import { loadPhoneVerification } from '../platform/phoneVerification';
-import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { HttpClientError, bearer, createHttpClient, orOnHttpError } from './httpClient';
 import { toInternational } from '../lib/phoneNumber';
 import { onSessionEnded } from './sessionEnd';
 import {
+  endStoredSession,
   parseSessionRecord,
   readSessionText,
-  removeSessionRecord,
   restoreStoredSession,
   writeSessionRecord,
 } from './storedSession';
@@ -98,10 +97,10 @@ export class Auth extends ChangeNotifier {
     });
   }
 
+  /** Signs out, deleting everything the phone kept for the user. */
   async logout(): Promise<void> {
     this.token = undefined;
-    await removeSessionRecord();
-    preferences().clear();
+    await endStoredSession();
     this.notifyListeners();
   }
 

@@ -45,7 +45,7 @@ describe('recently viewed', () => {
       id: 7,
       title: 'خانه در کارته نو',
       price: '1500000',
-      gallary: [new ImageProperty(3, 'http://site/p.jpg')],
+      gallary: [new ImageProperty(3, `${window.location.origin}/p.jpg`)],
       location: { latitude: 34.5, longitude: 69.2 },
       types: { term_slug: 'house', term_name: 'خانه' },
     });

@@ -1,6 +1,7 @@
 // The stored sign-in session: one JSON object under "userData" in the secure store. A record an
 // older installation left in the plain preferences is moved over on first read, without its
-// password. The record's text never goes into an error message or the log.
+// password. The record's text never goes into an error message or the log. The session also says
+// whose records the phone keeps (platform/localRecords), and signing out takes them away.
 import {
   DecodeError,
   isJsonObject,
@@ -9,6 +10,8 @@ import {
   textOf,
   type JsonObject,
 } from '../model/DecodeError';
+import { debugLog } from '../platform/debugLog';
+import { removeRecordsOf, setRecordOwnerSource } from '../platform/localRecords';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
@@ -17,6 +20,8 @@ export const SESSION_KEY = 'userData';
 // Grows on every write and removal, before and after the store is touched. A reader that sees
 // it change while it was reading knows its text may be stale (say, read just before a sign-out).
 let epoch = 0;
+// A sign-out under way: a restore waits for it rather than read the record it is removing.
+let ending: Promise<unknown> = Promise.resolve();
 
 export function sessionEpoch(): number {
   return epoch;
@@ -65,11 +70,15 @@ export async function restoreStoredSession(): Promise<RestoredSession | undefine
   // Read again when a sign-in or sign-out wrote the record meanwhile: a restore that read the
   // record just before a sign-out must not sign the holder back in.
   for (;;) {
+    await ending;
     const before = sessionEpoch();
     text = await readSessionText();
     if (before === sessionEpoch()) break;
   }
-  if (text === undefined) return undefined;
+  return text === undefined ? undefined : sessionOf(text);
+}
+
+function sessionOf(text: string): RestoredSession {
   const record = parseSessionRecord(text);
   const token = requireString(record, 'token', SESSION_KEY);
   optionalString(record, 'user_nicename', SESSION_KEY);
@@ -99,4 +108,32 @@ export async function removeSessionRecord(): Promise<void> {
   } finally {
     epoch += 1;
   }
+}
+
+/** Whose records the phone keeps: the signed-in user's id, undefined while signed out. */
+const ownerOf = (session: RestoredSession | undefined) =>
+  session === undefined ? undefined : (session.userId ?? '');
+
+setRecordOwnerSource(async () => ownerOf(await restoreStoredSession()));
+
+/**
+ * Signs the phone out: the session, the preferences and every record kept for the user go. A
+ * record that cannot be deleted now does not keep the user signed in (nobody else can read it).
+ */
+export function endStoredSession(): Promise<void> {
+  // Restores under way read again, once this ending is over.
+  epoch += 1;
+  const run = (async () => {
+    const owner = await readSessionText()
+      .then((text) => ownerOf(text === undefined ? undefined : sessionOf(text)))
+      .catch(() => undefined);
+    await removeSessionRecord();
+    preferences().clear();
+    if (owner === undefined) return;
+    await removeRecordsOf(owner).catch((error: unknown) =>
+      debugLog('Deleting the records of a signed-out user failed:', error),
+    );
+  })();
+  ending = run.catch(() => undefined);
+  return run;
 }

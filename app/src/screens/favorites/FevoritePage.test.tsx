@@ -68,6 +68,9 @@ const cardIds = () =>
     .queryAllByTestId('item-property')
     .map((card) => Number(card.getAttribute('data-property-id')));
 
+// The kept list is the signed-in user's record.
+const keptFavoritesKey = () => expect.stringMatching(/^user:\d+\/lastFavorites$/);
+
 describe('FevoritePage', () => {
   it("lists the user's favourites in the site's order, with filled hearts", async () => {
     await signIn(person);
@@ -178,7 +181,7 @@ describe('FevoritePage', () => {
     renderPage(<FevoritePage />);
     await waitFor(() => expect(cardIds()).toEqual(expected));
     expect(screen.queryByTestId('favorites-kept')).toBeNull();
-    await waitFor(async () => expect(await records.get('lastFavorites')).toBeDefined());
+    await waitFor(async () => expect(await records.keys()).toContainEqual(keptFavoritesKey()));
     cleanup();
 
     restores.push(setSiteBaseUrl(await unreachableUrl()));
@@ -210,7 +213,7 @@ describe('FevoritePage', () => {
     await signIn(person);
     renderPage(<FevoritePage />);
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
-    await waitFor(async () => expect(await records.get('lastFavorites')).toBeDefined());
+    await waitFor(async () => expect(await records.keys()).toContainEqual(keptFavoritesKey()));
     cleanup();
     await signIn(agency);
     restores.push(setSiteBaseUrl(await unreachableUrl()));

@@ -382,8 +382,8 @@ describe('AddPropertise draft', () => {
   it('on a full phone keeps the draft, and the oldest listing viewed gives way', async () => {
     const restore = setLocalRecordStore(fullPhoneStore(new Map(), 3));
     try {
-      for (const id of [1, 2, 3]) await noteViewed(listing({ id, title: `ملک ${id}` }));
       const auth = await signIn('agency');
+      for (const id of [1, 2, 3]) await noteViewed(listing({ id, title: `ملک ${id}` }));
       renderPage(<AddPropertise />, auth);
       await screen.findByText('مشخصات ملک');
       await userEvent.setup().type(input('title'), 'پیش نویس من');

@@ -17,6 +17,8 @@ import { useWatchAuth } from '../../site/AuthContext';
 import { HunterRows } from '../../components/HunterRows';
 import { MenuSection, type MenuSectionProps } from '../../components/MenuSection';
 import { readGreeting, signOut, type Greeting } from './api';
+import { hasDrafts } from './listingDraft';
+import { SignOutQuestion } from './SignOutQuestion';
 
 const push =
   <N extends RouteName>(name: N, ...argument: RouteArgument<RouteArgs, N>) =>
@@ -80,6 +82,14 @@ export function ManagerPage() {
   const onSignOut = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
+    // Signing out deletes the draft with everything else the phone kept for the user.
+    const asked = (await hasDrafts())
+      ? await navigator.showDialog<boolean>((close) => <SignOutQuestion onAnswer={close} />)
+      : true;
+    if (asked !== true) {
+      signingOut.current = false;
+      return;
+    }
     await signOut(auth);
     await navigator.pushReplacementNamed('/home');
   };

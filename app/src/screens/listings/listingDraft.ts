@@ -9,7 +9,7 @@ import {
   type Property,
   type TermMap,
 } from '../../model';
-import { localRecord, type LocalRecord } from '../../platform/localRecords';
+import { localRecord, ownRecordNames, type LocalRecord } from '../../platform/localRecords';
 import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
 
 export interface ListingDraft {
@@ -79,6 +79,8 @@ export function decodeDraft(value: unknown): ListingDraft {
   };
 }
 
+const DRAFT = 'listingDraft:';
+
 /**
  * The draft record of user `userId`'s new listing, or of their edit of listing `id`: a phone
  * shared by two sellers never offers one of them the other's draft.
@@ -87,7 +89,12 @@ export function draftRecord(
   userId: string | undefined,
   id: number | undefined,
 ): LocalRecord<ListingDraft> {
-  return localRecord(`listingDraft:${userId ?? ''}:${id ?? 'new'}`, 1, decodeDraft);
+  return localRecord(`${DRAFT}${userId ?? ''}:${id ?? 'new'}`, 1, decodeDraft);
+}
+
+/** Whether the signed-in user keeps a draft on the phone (signing out deletes it). */
+export async function hasDrafts(): Promise<boolean> {
+  return (await ownRecordNames(DRAFT)).length > 0;
 }
 
 /** What the form holds now, as a draft. */

@@ -30,5 +30,6 @@ export function fullPhoneStore(
     delete: async (key) => {
       values.delete(key);
     },
+    keys: async () => [...values.keys()],
   };
 }
