@@ -129,12 +129,12 @@ export function localRecord<T>(
   version: number,
   decode: (value: unknown) => T,
 ): LocalRecord<T> {
+  // The store is taken when the call is made, before the owner is read: a call belongs to the
+  // store that was current then.
   return {
     async read() {
-      const prefix = await currentPrefix();
-      const stored = await localRecordStore()
-        .get(prefix + key)
-        .catch(() => undefined);
+      const store = localRecordStore();
+      const stored = await store.get((await currentPrefix()) + key).catch(() => undefined);
       if (!isVersioned(stored) || stored.version !== version) return undefined;
       try {
         return decode(withOwnAddressesOnly(stored.value, siteOrigin()));
@@ -142,9 +142,14 @@ export function localRecord<T>(
         return undefined;
       }
     },
-    write: async (value) =>
-      localRecordStore().set((await currentPrefix()) + key, { version, value } satisfies Versioned),
-    remove: async () => localRecordStore().delete((await currentPrefix()) + key),
+    async write(value) {
+      const store = localRecordStore();
+      await store.set((await currentPrefix()) + key, { version, value } satisfies Versioned);
+    },
+    async remove() {
+      const store = localRecordStore();
+      await store.delete((await currentPrefix()) + key);
+    },
   };
 }
 

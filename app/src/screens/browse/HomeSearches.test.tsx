@@ -9,6 +9,7 @@ import { StatusProperty } from '../../model';
 import { listing, renderPage } from '../../components/testing';
 import { HomePage, HomePageStatics, SEARCH_PART_DROPPED } from './HomePage';
 import { SEARCH_HINT } from './filterMap';
+import { readRecentWords } from './recentWords';
 
 // Every request is answered at once with one listing and a total of 1: what the screen asks is
 // what these tests look at.
@@ -25,7 +26,9 @@ beforeEach(() => {
     },
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  // A search's words are still being kept when its test ends: they belong to that test's store.
+  await readRecentWords();
   vi.restoreAllMocks();
   for (const restore of restores.reverse()) restore();
 });
