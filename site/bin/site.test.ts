@@ -37,6 +37,7 @@ describe('site command', () => {
   it('approves and rejects listings and confirms invoices', async () => {
     const listed = run(['pending'], { SITE_DATA_DIR: dir });
     expect(listed.code).toBe(0);
+    expect(listed.err).toBe(`Data folder: ${dir}\n`);
     const pendingId = /Listings waiting for review \(\d+\):\n\s+(\d+)/.exec(listed.out)![1];
     const invoiceId = /Invoices waiting for payment \(\d+\):\n\s+(\d+)/.exec(listed.out)![1];
 

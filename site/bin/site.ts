@@ -35,10 +35,13 @@ function idArg(value: string | undefined, what: string): number {
 // Admin verbs only touch the database, so they need no signing key.
 function adminConfig(): SiteConfig {
   try {
-    return loadSiteConfig({
+    const config = loadSiteConfig({
       SITE_JWT_SECRET: 'admin-verbs-do-not-sign-anything-'.padEnd(32, '-'),
       ...process.env,
     });
+    // Said on stderr, so what a verb prints stays the verb's own.
+    process.stderr.write(`Data folder: ${config.dataDir}\n`);
+    return config;
   } catch (err) {
     if (err instanceof ConfigError) fail(err.message);
     throw err;

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadSiteConfig } from './config';
 
@@ -12,8 +13,16 @@ describe('settings', () => {
       firebaseProjectId: 'demo-vornalo',
       timeZone: 'Asia/Kabul',
     });
-    expect(c.dataDir.endsWith('.data/site')).toBe(true);
+    expect(c.dataDir).toBe(path.resolve(import.meta.dirname, '../../.data/site'));
     expect(c.corsOrigins).toContain('http://127.0.0.1:5173');
+  });
+
+  it.each([
+    [{ SITE_DATA_DIR: 'here', INIT_CWD: '/typed/in' }, '/typed/in/here'],
+    [{ SITE_DATA_DIR: '/abs/data', INIT_CWD: '/typed/in' }, '/abs/data'],
+    [{ INIT_CWD: '/typed/in' }, path.resolve(import.meta.dirname, '../../.data/site')],
+  ])('takes the data folder from %j, wherever the command runs', (env, dataDir) => {
+    expect(loadSiteConfig({ ...base, ...env }).dataDir).toBe(dataDir);
   });
 
   it.each([

@@ -1,8 +1,21 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { LoginGuardOptions } from './auth/login-limit';
 import type { SeedPhotos } from './seed/pictures';
 import { isTimeZone } from './util/dates';
 import type { RateLimit, RateLimitedWrite, RateLimits } from './rate-limit';
+
+// The repository's own data folder: the one `npm start` serves, wherever a command is run from.
+const REPO_DATA_DIR = fileURLToPath(new URL('../../.data/site', import.meta.url));
+
+/**
+ * The data folder: `SITE_DATA_DIR`, relative to where the command was typed (npm runs a
+ * workspace's script inside the workspace, and names the folder it was typed in `INIT_CWD`).
+ */
+function dataDirSetting(env: NodeJS.ProcessEnv): string {
+  const typed = text(env, 'SITE_DATA_DIR');
+  return typed ? path.resolve(env.INIT_CWD ?? process.cwd(), typed) : REPO_DATA_DIR;
+}
 
 /** Everything the site needs to run; built from the environment by `loadSiteConfig`. */
 export interface SiteConfig {
@@ -179,7 +192,7 @@ export function loadSiteConfig(env: NodeJS.ProcessEnv): SiteConfig {
   return {
     port: intSetting(env, 'SITE_PORT', 8787, 0, 65535),
     host: text(env, 'SITE_HOST') ?? '127.0.0.1',
-    dataDir: path.resolve(text(env, 'SITE_DATA_DIR') ?? '.data/site'),
+    dataDir: dataDirSetting(env),
     jwtSecret,
     publicUrl,
     timeZone,
