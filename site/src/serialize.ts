@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { SiteContext, UserRow } from './context';
 import type { Db } from './db';
+import type { MediaRow } from './services/media';
 import { mediaJson, mediaUrl, restLink } from './serializeMedia';
 import { embeds, type Embed } from './util/embed';
 import { postDates } from './util/dates';
@@ -53,19 +54,6 @@ export interface TermRow {
   taxonomy: string;
   slug: string;
   name: string;
-}
-
-export interface MediaRow {
-  id: number;
-  author_id: number | null;
-  file: string;
-  mime: string;
-  size: number;
-  created_at: string;
-  width: number;
-  height: number;
-  /** JSON: the sizes made of the photo and, for a scaled one, the original's name. */
-  details: string;
 }
 
 export function escapeHtml(s: string): string {

@@ -7,8 +7,7 @@ import type {
   MediaReply,
   MediaSizeReply,
 } from '@vornalo/contract';
-import type { MediaRow } from './serialize';
-import { readDetails } from './services/media';
+import { readDetails, type MediaRow } from './services/media';
 import { localDate } from './util/dates';
 import { pickFields } from './util/fields';
 

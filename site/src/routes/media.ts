@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
-import type { MediaRow } from '../serialize';
+import type { MediaRow } from '../services/media';
 import { mediaJson } from '../serializeMedia';
 import { storeUpload } from '../services/media';
 import { pickFields, readFields } from '../util/fields';

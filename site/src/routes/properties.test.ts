@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { MediaRow } from '../serialize';
-import { mediaFiles } from '../services/media';
+import { mediaFiles, type MediaRow } from '../services/media';
 import { appReadProblems, makeSite, type TestSite } from '../test/helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are JSON read key by key

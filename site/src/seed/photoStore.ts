@@ -2,7 +2,7 @@
 // folder, and each owner who shows it owns a media item of it (a listing's photos must be its
 // owner's own to be edited), the files copied under a name of its own.
 import type { SiteContext } from '../context';
-import type { MediaRow } from '../serialize';
+import type { MediaRow } from '../services/media';
 import {
   addMedia,
   copyUpload,

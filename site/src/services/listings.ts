@@ -6,8 +6,8 @@ import type { SiteContext, Store } from '../context';
 import { wpDate, type Db } from '../db';
 import { invalidParam } from '../errors';
 import type { Paging } from '../util/paging';
-import type { MediaRow, PropertyRow } from '../serialize';
-import { mediaFiles } from './media';
+import type { PropertyRow } from '../serialize';
+import { mediaFiles, type MediaRow } from './media';
 import { chargeQuota, type PackageType } from './packages';
 
 const LABELS: Record<PackageType, string> = {

@@ -6,7 +6,6 @@ import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import type { SiteContext } from '../context';
 import { wpDate } from '../db';
-import type { MediaRow } from '../serialize';
 import { MAX_IMAGE_PIXELS } from '../util/imageHeader';
 import { newFileStem, storeFile, type ImageKind } from '../util/images';
 import {
@@ -17,6 +16,20 @@ import {
   type Dimensions,
   type SizeName,
 } from '../util/imageSizes';
+
+/** A media item as the `media` table keeps it. */
+export interface MediaRow {
+  id: number;
+  author_id: number | null;
+  file: string;
+  mime: string;
+  size: number;
+  created_at: string;
+  width: number;
+  height: number;
+  /** JSON: the sizes made of the photo and, for a scaled one, the original's name. */
+  details: string;
+}
 
 /** One size made of an upload, as `media_details.sizes` lists it (its file named without folder). */
 export interface StoredSize {
