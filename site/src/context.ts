@@ -56,10 +56,19 @@ function bearer(req: FastifyRequest): string | undefined {
  * or of a deleted user) is refused on every route, as the token plug-in does: a request must never
  * quietly pass as anonymous while its sender believes it is signed in.
  */
-export async function optionalUser(
-  ctx: SiteContext,
-  req: FastifyRequest,
-): Promise<UserRow | undefined> {
+export function optionalUser(ctx: SiteContext, req: FastifyRequest): Promise<UserRow | undefined> {
+  let user = checkedUsers.get(req);
+  if (!user) {
+    user = tokenUser(ctx, req);
+    checkedUsers.set(req, user);
+  }
+  return user;
+}
+
+// Each request's token is checked once, however many steps ask who sent it.
+const checkedUsers = new WeakMap<FastifyRequest, Promise<UserRow | undefined>>();
+
+async function tokenUser(ctx: SiteContext, req: FastifyRequest): Promise<UserRow | undefined> {
   const token = bearer(req);
   if (token === undefined) return undefined;
   const claims = await ctx.tokens.check(token);

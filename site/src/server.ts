@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { SiteConfig } from './config';
-import { dataPaths, type SiteContext } from './context';
+import { dataPaths, optionalUser, type SiteContext } from './context';
 import { openDb } from './db';
 import { WpError } from './errors';
 import { loggerOptions } from './log';
@@ -86,6 +86,14 @@ export async function buildSite(
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
   });
   await registerRateLimit(app);
+  // A token the site no longer takes is refused on every REST route, those that never look at the
+  // user too, as the token plug-in refuses it: a request never passes as anonymous while its
+  // sender believes it is signed in. Only the sign-in reads no token.
+  app.addHook('preHandler', async (req) => {
+    if (!req.routeOptions.url?.startsWith('/wp-json') || req.routeOptions.config.readsNoToken)
+      return;
+    await optionalUser(ctx, req);
+  });
   // JSON pages shrink several times over a slow phone link; photos are compressed already, and
   // the plugin leaves their types alone. It goes before the static files, as it must. A reply
   // (a few KB) is compressed in one call, cheaper than setting up a compression stream for it.
@@ -182,5 +190,9 @@ function serverTimeouts(t: SiteConfig['timeouts']) {
 declare module 'fastify' {
   interface FastifyInstance {
     siteContext: SiteContext;
+  }
+  interface FastifyContextConfig {
+    /** The route answers the same whatever token comes with it (the sign-in). */
+    readsNoToken?: boolean;
   }
 }

@@ -169,6 +169,11 @@ export const MIGRATIONS: readonly Migration[] = [
   ALTER TABLE media ADD COLUMN height INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE media ADD COLUMN details TEXT NOT NULL DEFAULT '{}';
   `,
+  // Whether a reader may see a photo is asked of the listings holding it and the profiles showing it.
+  `
+  CREATE INDEX property_images_media ON property_images (media_id, property_id);
+  CREATE INDEX users_profile_media ON users (profile_media_id);
+  `,
 ];
 
 function numericSortColumns(column: 'price' | 'size'): string {

@@ -73,6 +73,18 @@ describe('sign-in', () => {
   });
 });
 
+// Routes anyone may read, each of which refuses a token the site no longer takes.
+const PUBLIC_READS = [
+  '/wp-json',
+  '/wp-json/wp/v2/property?per_page=1',
+  '/wp-json/wp/v2/property/1',
+  '/wp-json/wp/v2/media?per_page=1',
+  '/wp-json/wp/v2/media/1',
+  '/wp-json/wp/v2/pages/5448',
+  '/wp-json/wp/v2/package',
+  '/wp-json/api/v1/alreadyRegister?phone=0700000001',
+];
+
 describe('tokens', () => {
   async function tokenFor(kind: string | undefined): Promise<string | undefined> {
     if (kind !== 'other' && kind !== 'expired') return kind;
@@ -101,8 +113,21 @@ describe('tokens', () => {
       expect(res.statusCode).toBe(status);
       expect(res.json()).toMatchObject({ code, data: { status } });
     }
-    const list = await site.req({ url: '/wp-json/wp/v2/property?per_page=1', token });
-    expect(list.statusCode).toBe(publicStatus);
+    for (const url of PUBLIC_READS) {
+      const res = await site.req({ url, token });
+      expect({ url, status: res.statusCode }).toEqual({ url, status: publicStatus });
+      if (publicStatus === 403) expect(res.json().code).toBe(code);
+    }
+  });
+
+  it('signs in whatever stale token comes along', async () => {
+    const res = await site.req({
+      method: 'POST',
+      url: '/wp-json/jwt-auth/v1/token',
+      token: await tokenFor('expired'),
+      payload: { username: demo('person').phone, password: demo('person').password },
+    });
+    expect(res.statusCode).toBe(200);
   });
 
   it('refuses an unsigned token', async () => {

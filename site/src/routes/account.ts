@@ -95,7 +95,9 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     }
   }
 
-  app.post('/jwt-auth/v1/token', limited.signIn, async (req, reply): Promise<TokenReply> => {
+  // A stale token left on the phone never keeps its user from signing in again.
+  const signIn = { config: { ...limited.signIn.config, readsNoToken: true } };
+  app.post('/jwt-auth/v1/token', signIn, async (req, reply): Promise<TokenReply> => {
     const body = readObject(req.body, { username: text({ max: 40, min: 1 }), password });
     const phone = internationalPhone(body.username);
     const phoneKey = phone ?? body.username;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { baseUrl, requireUser, type SiteContext } from '../context';
-import { invalidParam, notFound, WpError } from '../errors';
+import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
+import { forbidden, invalidParam, notFound, notYours, WpError } from '../errors';
 import type { MediaRow } from '../services/media';
 import { mediaJson } from '../serializeMedia';
-import { storeUpload } from '../services/media';
+import { storeUpload, visibleMedia } from '../services/media';
 import { pickFields, readFields } from '../util/fields';
 import { sniffImage } from '../util/images';
 import { refuseOversizedImage } from '../util/imageHeader';
@@ -56,8 +56,13 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
 
   app.get('/wp/v2/media/:id', async (req) => {
     const id = pathId((req.params as { id: string }).id);
-    const row = ctx.db.prepare('SELECT * FROM media WHERE id = ?').get(id) as MediaRow | undefined;
+    const viewer = await optionalUser(ctx, req);
+    const visible = visibleMedia(viewer?.id);
+    const row = ctx.db
+      .prepare(`SELECT m.*, ${visible.sql} AS visible FROM media m WHERE m.id = ?`)
+      .get(...visible.args, id) as (MediaRow & { visible: number }) | undefined;
     if (!row) throw notFound();
+    if (!row.visible) throw viewer ? notYours(NOT_ALLOWED) : forbidden(NOT_ALLOWED);
     const query = req.query as Record<string, unknown>;
     return pickFields(
       mediaJson(baseUrl(ctx, req), ctx.config.timeZone, row),
@@ -65,22 +70,53 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
     );
   });
 
-  // Keys WordPress knows and this site does not act on are ignored, as WordPress ignores unknown ones.
+  // Keys WordPress knows and this site does not act on are ignored, as WordPress ignores unknown
+  // ones. The collection holds what the viewer may see, and counts only that.
   app.get('/wp/v2/media', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const paging = readPaging(query);
     const fields = readFields(query._fields);
+    const viewer = await optionalUser(ctx, req);
+    const visible = visibleMedia(viewer?.id);
+    const where = [visible.sql];
+    const args = [...visible.args];
     const include = readIds(query.include ?? query['include[]'], 'include');
-    const where = include ? `WHERE id IN (${include.map(() => '?').join(',') || 'NULL'})` : '';
-    const ids = include ?? [];
-    const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM media ${where}`).get(...ids) as {
-      n: number;
-    };
+    if (include) {
+      where.push(`m.id IN (${marks(include) || 'NULL'})`);
+      args.push(...include);
+    }
+    const parents = readIds(query.parent ?? query['parent[]'], 'parent');
+    if (parents) {
+      where.push(parentFilter(parents));
+      args.push(...parents.filter((id) => id !== 0));
+    }
+    const whereSql = `WHERE ${where.join(' AND ')}`;
+    const n = ctx.db
+      .prepare(`SELECT COUNT(*) FROM media m ${whereSql}`)
+      .pluck()
+      .get(...args) as number;
     const base = baseUrl(ctx, req);
     setTotals(reply, n, paging, base);
     const rows = ctx.db
-      .prepare(`SELECT * FROM media ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(...ids, paging.perPage, paging.offset) as MediaRow[];
+      .prepare(
+        `SELECT m.* FROM media m ${whereSql} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...args, paging.perPage, paging.offset) as MediaRow[];
     return rows.map((row) => pickFields(mediaJson(base, ctx.config.timeZone, row), fields));
   });
+}
+
+// WordPress's words when a reader may not see an item: 401 without a token, 403 with one.
+const NOT_ALLOWED = 'Sorry, you are not allowed to do that.';
+
+const marks = (ids: number[]) => ids.map(() => '?').join(',');
+
+/** Photos of these listings; the parent 0 is "in no listing", as WordPress's unattached items. */
+function parentFilter(parents: number[]): string {
+  const listings = parents.filter((id) => id !== 0);
+  const inListings = `EXISTS (SELECT 1 FROM property_images pi WHERE pi.media_id = m.id
+    AND pi.property_id IN (${marks(listings) || 'NULL'}))`;
+  return parents.includes(0)
+    ? `(${inListings} OR NOT EXISTS (SELECT 1 FROM property_images pi WHERE pi.media_id = m.id))`
+    : inListings;
 }

@@ -217,6 +217,23 @@ export function copyUpload(uploadsDir: string, written: WrittenUpload): WrittenU
   };
 }
 
+/**
+ * The media items a viewer may see, as SQL over `media m` with its arguments: a photo of a
+ * published listing and a profile picture (shown beside the owner's listings, as WordPress shows
+ * an avatar) are anyone's; any other item (a photo of a listing under review, turned down or
+ * trashed, or one not in a listing yet) only its owner sees.
+ */
+export function visibleMedia(viewerId: number | undefined): { sql: string; args: unknown[] } {
+  const viewer = viewerId ?? 0;
+  return {
+    sql: `(m.author_id = ?
+      OR EXISTS (SELECT 1 FROM users u WHERE u.profile_media_id = m.id)
+      OR EXISTS (SELECT 1 FROM property_images pi JOIN properties p ON p.id = pi.property_id
+                 WHERE pi.media_id = m.id AND (p.status = 'publish' OR p.author_id = ?)))`,
+    args: [viewer, viewer],
+  };
+}
+
 /** Every file of a media item, relative to the uploads folder: what goes when the item goes. */
 export function mediaFiles(row: Pick<MediaRow, 'file' | 'details'>): string[] {
   const dir = path.posix.dirname(row.file);
