@@ -22,8 +22,8 @@ import { demoUsers, startSite } from './lib/site.mjs';
 
 const HOME = '/wp/v2/property?per_page=3&orderbymeta_value=real_estate_property_price';
 
-async function getJson(url) {
-  const res = await fetch(url);
+async function getJson(url, init) {
+  const res = await fetch(url, init);
   if (!res.ok) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
   return res.json();
 }
@@ -38,15 +38,23 @@ async function targetOf(name, url, known, upload) {
   return { name, url, ...known, upload, listing: page[0].id, media, state: {} };
 }
 
+const basic = (user, password) => `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+
 async function wordpressTarget(wp, upload) {
-  const { user, userId, appPassword, deletable, typedTitle } = wp.seed;
-  const authorization = `Basic ${Buffer.from(`${user}:${appPassword}`).toString('base64')}`;
-  const target = { authorization, me: userId, deletable, typedTitle: typedTitle.id };
+  const { user, userId, appPassword, deletable, typedTitle, other, pending } = wp.seed;
+  const target = {
+    authorization: basic(user, appPassword),
+    otherAuthorization: basic(other.user, other.appPassword),
+    me: userId,
+    deletable,
+    typedTitle: typedTitle.id,
+    pending,
+  };
   return targetOf('WordPress', wp.url, target, upload);
 }
 
-async function localTarget(site, upload, typed) {
-  const demo = demoUsers().find((u) => u.key === 'person');
+async function signIn(site, key) {
+  const demo = demoUsers().find((u) => u.key === key);
   const res = await fetch(`${site.url}/wp-json/jwt-auth/v1/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -54,7 +62,41 @@ async function localTarget(site, upload, typed) {
   });
   if (!res.ok) throw new Error(`The local site refused the demo sign-in (${res.status}).`);
   const { token, id } = await res.json();
-  const authorization = `Bearer ${token}`;
+  return { authorization: `Bearer ${token}`, id };
+}
+
+/** The owner's listing under review, given a photo of its own as WordPress's seed attaches one. */
+async function pendingWithPhoto(site, authorization, me, upload) {
+  const [listing] = await getJson(
+    `${site.url}/wp-json/wp/v2/property?author=${me}&status=pending&per_page=1`,
+    { headers: { Authorization: authorization } },
+  );
+  const form = new FormData();
+  form.append('file', upload, UPLOAD.name);
+  const sent = await fetch(`${site.url}/wp-json/wp/v2/media`, {
+    method: 'POST',
+    headers: { Authorization: authorization },
+    body: form,
+  });
+  if (!sent.ok) throw new Error(`The local site refused the photo upload (${sent.status}).`);
+  const photo = (await sent.json()).id;
+  const edit = await fetch(`${site.url}/wp-json/api/v1/registerProperty`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: authorization },
+    body: JSON.stringify({
+      property_id: listing.id,
+      property_form: 'edit-property',
+      property_image_ids: [photo],
+      featured_image_id: photo,
+    }),
+  });
+  if (!edit.ok) throw new Error(`The local site refused the photo's listing (${edit.status}).`);
+  return { listing: listing.id, photo };
+}
+
+async function localTarget(site, upload, typed) {
+  const { authorization, id } = await signIn(site, 'person');
+  const other = await signIn(site, 'agency');
   const own = await getJson(`${site.url}/wp-json/wp/v2/property?author=${id}&per_page=100`);
   if (own.length < 3)
     throw new Error('The local seed has fewer than three listings of the demo user.');
@@ -71,7 +113,15 @@ async function localTarget(site, upload, typed) {
     }),
   });
   if (!edit.ok) throw new Error(`The local site refused the title edit (${edit.status}).`);
-  const target = { authorization, me: id, deletable, typedTitle };
+  const pending = await pendingWithPhoto(site, authorization, id, upload);
+  const target = {
+    authorization,
+    otherAuthorization: other.authorization,
+    me: id,
+    deletable,
+    typedTitle,
+    pending,
+  };
   return targetOf('local site', site.url, target, upload);
 }
 

@@ -67,6 +67,21 @@ export const ACCEPTED = [
       'comments, routes the local site does not serve; it links to the photo and the media ' +
       'collection, and the app reads no _links',
   },
+  {
+    case: 'an upload in no listing yet, anonymously',
+    what: /^(status|code)$/,
+    reason:
+      'WordPress shows an attachment without a parent to anyone; on the local site a photo waits ' +
+      'for the listing it was uploaded for, and only its owner sees it until that listing is ' +
+      'published (the app reads its own uploads signed in)',
+  },
+  ...['nobody signed in', 'another user'].map((reader) => ({
+    case: `the media collection with a photo under review, read by ${reader}`,
+    what: 'fact X-WP-Total',
+    reason:
+      'both leave out the photo the reader may not see; WordPress still counts it in X-WP-Total ' +
+      '(its query counts before the read check), the local site counts what it lists',
+  })),
 ];
 
 const matches = (what, name) => (typeof what === 'string' ? what === name : what.test(name));

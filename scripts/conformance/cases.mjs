@@ -160,13 +160,28 @@ const deleteFacts = (res) => ({
   'body.status': res.body?.status ?? 'absent',
 });
 
+// Who reads a photo: nobody signed in, another user, the owner of its listing.
+const MEDIA_READERS = [
+  ['nobody signed in', false],
+  ['another user', 'other'],
+  ['its owner', true],
+];
+/** Which of the seeded photos a collection lists: the listing's under review, the published ones. */
+const listedPhotos = (res, t) => {
+  const ids = Array.isArray(res.body) ? res.body.map((m) => m.id) : [];
+  return {
+    'holds the photo under review': ids.includes(t.pending.photo),
+    'published photos held': ids.filter((id) => t.media.includes(id)).length,
+  };
+};
+
 // A JPEG larger than WordPress's 2560-px limit, so the scaled copy and every size are made.
 export const UPLOAD = { name: 'photo.jpg', type: 'image/jpeg', width: 2600, height: 1100 };
 
 /**
  * @typedef {object} Case
  * @property {string} name  what the table prints and a failure names
- * @property {(target: object) => { path: string, method?: string, auth?: boolean,
+ * @property {(target: object) => { path: string, method?: string, auth?: boolean | 'other',
  *   upload?: boolean, headers?: Record<string, string> }} request
  * @property {string[]} [keys]  top-level keys whose shape is compared (all when absent)
  * @property {(body: unknown) => unknown} [select]  in place of `keys`, for a nested selection
@@ -343,7 +358,7 @@ export const CASES = [
   },
   {
     name: 'read the uploaded photo',
-    request: (t) => ({ path: `/wp/v2/media/${t.state.uploaded}` }),
+    request: (t) => ({ path: `/wp/v2/media/${t.state.uploaded}`, auth: true }),
     keys: MEDIA_KEYS,
     maps: ['media_details.sizes'],
     facts: (res) => ({ 'media_details.sizes': sizes(res.body) }),
@@ -353,6 +368,7 @@ export const CASES = [
     name: 'photo sizes of a page of listings',
     request: (t) => ({
       path: `/wp/v2/media?include=${[...t.media, t.state.uploaded].join(',')}&per_page=10&_fields=id,media_details`,
+      auth: true,
     }),
     keys: ['id', 'media_details'],
     maps: ['[].media_details.sizes'],
@@ -365,6 +381,46 @@ export const CASES = [
     fixture: 'media-sizes',
   },
   { name: 'a photo that does not exist', request: () => ({ path: '/wp/v2/media/99999999' }) },
+  {
+    name: 'an upload in no listing yet, anonymously',
+    request: (t) => ({ path: `/wp/v2/media/${t.state.uploaded}` }),
+  },
+  ...MEDIA_READERS.map(([reader, auth]) => ({
+    name: `a photo of a listing under review, read by ${reader}`,
+    request: (t) => ({ path: `/wp/v2/media/${t.pending.photo}`, auth }),
+    keys: MEDIA_KEYS,
+    maps: ['media_details.sizes'],
+  })),
+  ...MEDIA_READERS.map(([reader, auth]) => ({
+    name: `the media collection with a photo under review, read by ${reader}`,
+    request: (t) => ({
+      path: `/wp/v2/media?include=${[...t.media, t.pending.photo].join(',')}&per_page=10`,
+      auth,
+    }),
+    keys: MEDIA_KEYS,
+    maps: ['[].media_details.sizes'],
+    facts: (res, t) => ({
+      ...listedPhotos(res, t),
+      'X-WP-Total': res.headers.get('x-wp-total'),
+    }),
+  })),
+  ...MEDIA_READERS.map(([reader, auth]) => ({
+    name: `the photos of a listing under review, read by ${reader}`,
+    request: (t) => ({ path: `/wp/v2/media?parent=${t.pending.listing}`, auth }),
+    keys: MEDIA_KEYS,
+    maps: ['[].media_details.sizes'],
+    facts: listedPhotos,
+  })),
+  {
+    name: 'the photos of a published listing, anonymously',
+    request: (t) => ({ path: `/wp/v2/media?parent=${t.listing}&_fields=id` }),
+    keys: ['id'],
+    facts: (res) => ({ 'some photos': Array.isArray(res.body) && res.body.length > 0 }),
+  },
+  {
+    name: 'media by a parent that is not a number',
+    request: () => ({ path: '/wp/v2/media?parent=abc' }),
+  },
   {
     name: 'delete without sign-in',
     request: (t) => ({ path: `/wp/v2/property/${t.deletable[0]}`, method: 'DELETE' }),

@@ -16,7 +16,10 @@ export async function runCase(testCase, target) {
     headers = {},
   } = testCase.request(target);
   const init = { method, headers: { ...headers }, redirect: 'manual' };
-  if (auth) init.headers.Authorization = target.authorization;
+  // `auth`: true signs in as the owner of the seeded listings, "other" as another user.
+  if (auth)
+    init.headers.Authorization =
+      auth === 'other' ? target.otherAuthorization : target.authorization;
   if (upload) {
     const form = new FormData();
     form.append('file', target.upload, UPLOAD.name);

@@ -24,8 +24,11 @@ update_option('timezone_string', 'Asia/Kabul');
 update_option('permalink_structure', '');
 wp_set_current_user($admin);
 [$app_password] = WP_Application_Passwords::create_new_application_password($admin, ['name' => 'conformance']);
+// Another user of the site, who reads what others posted as any signed-in user does.
+$other = wp_insert_user(['user_login' => 'other', 'user_pass' => wp_generate_password(24), 'role' => 'author', 'user_email' => 'other@example.test']);
+[$other_password] = WP_Application_Passwords::create_new_application_password($other, ['name' => 'conformance']);
 // The seed is written as a site's agents write: without unfiltered HTML, so titles go through kses.
 wp_set_current_user(0);
 kses_init();
 
-echo json_encode(['user' => 'admin', 'userId' => $admin, 'appPassword' => $app_password] + vornalo_seed($admin)), "\n";
+echo json_encode(['user' => 'admin', 'userId' => $admin, 'appPassword' => $app_password, 'other' => ['user' => 'other', 'appPassword' => $other_password]] + vornalo_seed($admin)), "\n";

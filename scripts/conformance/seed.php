@@ -49,6 +49,7 @@ function vornalo_seed($admin)
         ['دکان در شهر نو', 'forrent', 'apartment', 'kabul', 'shahr-e-naw', '150', '40', '', []],
         ['خانه برای حذف', 'forsale', 'house', 'kabul', '', '1000', '100', '', []],
         ['خانه دوم برای حذف', 'forsale', 'house', 'kabul', '', '2000', '100', '', []],
+        ['خانه دلباز برای فروش در کابل', 'forsale', 'house', 'kabul', '', '3000', '120', '', []],
     ];
     $ids = [];
     foreach ($listings as $i => $listing) {
@@ -57,6 +58,15 @@ function vornalo_seed($admin)
     // One awaiting review, and one marked as a favourite: the owner's lists are not empty.
     $pending = vornalo_listing($admin, count($ids), 'خانه در انتظار تایید', 'forsale', 'house', 'kabul', '', '500', '80', '', []);
     wp_update_post(['ID' => $pending, 'post_status' => 'pending']);
+    // The first listing's photos are attached to it, and one photo to the listing under review:
+    // WordPress decides who reads an attachment by its parent.
+    foreach ($photos as $photo) {
+        wp_update_post(['ID' => $photo, 'post_parent' => $ids[0]]);
+    }
+    // As large as the run's upload, which the local site puts on its listing under review.
+    $pending_photo = vornalo_photo('pending-1', 2600, 1100);
+    wp_update_post(['ID' => $pending_photo, 'post_parent' => $pending, 'post_author' => $admin]);
+    update_post_meta($pending, 'vornalo_gallery', (string) $pending_photo);
     update_user_meta($admin, 'vornalo_favorites', [$ids[0]]);
 
     $about = wp_insert_post([
@@ -90,6 +100,7 @@ function vornalo_seed($admin)
         'listing' => $ids[0],
         'typedTitle' => ['id' => $ids[2], 'typed' => VORNALO_TYPED_TITLES[0]],
         'deletable' => [$ids[5], $ids[6]],
+        'pending' => ['listing' => $pending, 'photo' => $pending_photo],
         'media' => $photos,
         'aboutPage' => $about,
         'typography' => vornalo_typography(),
