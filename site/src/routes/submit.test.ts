@@ -171,7 +171,7 @@ describe('media upload', () => {
     const ids: number[] = [];
     for (const size of [400, 500, 600])
       ids.push((await upload(token, await camera(size, size, 'jpeg'), 'a.jpg')).json().id);
-    const one = await site.req({ url: `/wp-json/wp/v2/media/${ids[1]}` });
+    const one = await site.req({ url: `/wp-json/wp/v2/media/${ids[1]}`, token });
     expect(one.statusCode).toBe(200);
     expect(one.json()).toMatchObject({ id: ids[1], media_details: { width: 500, height: 500 } });
     expect((await site.req({ url: '/wp-json/wp/v2/media/999999' })).json().code).toBe(
@@ -180,6 +180,7 @@ describe('media upload', () => {
 
     const page = await site.req({
       url: `/wp-json/wp/v2/media?include=${ids.join(',')}&per_page=2&_fields=id,media_details`,
+      token,
     });
     expect(page.statusCode).toBe(200);
     expect(page.headers['x-wp-total']).toBe('3');
@@ -191,6 +192,7 @@ describe('media upload', () => {
 
     const nested = await site.req({
       url: `/wp-json/wp/v2/media?include[]=${ids[0]}&_fields=id,media_details.sizes.thumbnail`,
+      token,
     });
     expect(nested.json()).toEqual([
       {
@@ -198,7 +200,10 @@ describe('media upload', () => {
         media_details: { sizes: { thumbnail: expect.objectContaining({ width: 150 }) } },
       },
     ]);
-    const past = await site.req({ url: `/wp-json/wp/v2/media?include=${ids.join(',')}&page=9` });
+    const past = await site.req({
+      url: `/wp-json/wp/v2/media?include=${ids.join(',')}&page=9`,
+      token,
+    });
     expect(past.json().code).toBe('rest_post_invalid_page_number');
     expect((await site.req({ url: '/wp-json/wp/v2/media?include=1,x' })).statusCode).toBe(400);
   });
