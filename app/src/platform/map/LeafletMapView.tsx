@@ -140,6 +140,21 @@ function ClusteredMarkers({
   );
 }
 
+/**
+ * Tells the map its size whenever its box changes. A map made while its page was still being
+ * laid out (the map code already loaded, so it mounts at once) measured an empty box and would
+ * keep drawing for it: the centre at the top edge, a tile or two.
+ */
+function FollowSize() {
+  const map = useMap();
+  useEffect(() => {
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
 /** Frames every marker once, when the map first shows them. */
 function FitMarkers({ markers }: { markers: ReadonlyArray<MapMarker> }) {
   const map = useMap();
@@ -212,6 +227,7 @@ export default function LeafletMapView({
             />
           ))
         )}
+        <FollowSize />
         {fitMarkers && <FitMarkers markers={markers} />}
         <Events onTap={onTap} onCameraMove={onCameraMove} />
       </MapContainer>
