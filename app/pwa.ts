@@ -16,9 +16,22 @@ const DAY = 24 * 60 * 60;
 
 /**
  * The site's own paths, as its web server answers them beside the app: the REST API, the uploads
- * and the page a shared listing's link opens (the site's page for it, not the app).
+ * and the pages a shared listing's link opens (the site's page for it, not the app), by id or by
+ * slug, in pretty or plain form.
  */
-export const sitePaths = [/^\/wp-json\//, /^\/wp-content\//, /^\/property\/\d+\/?(\?.*)?$/];
+export const sitePaths = [
+  /^\/wp-json\//,
+  /^\/wp-content\//,
+  /^\/property\/[^/?#]+\/?(\?.*)?$/,
+  /^\/\?(.*&)?property=/,
+];
+
+/**
+ * The app's own addresses, the only navigations the worker answers (offline too). Everything else
+ * on the origin is the site's, which may add pages the app knows nothing of: those go to the
+ * network.
+ */
+export const appPaths = [/^\/(index\.html)?$/];
 
 /** The phone-verification service's paths, as a local Auth emulator answers them. */
 export const verificationPaths = [
@@ -26,9 +39,6 @@ export const verificationPaths = [
   /^\/identitytoolkit\.googleapis\.com\//,
   /^\/securetoken\.googleapis\.com\//,
 ];
-
-/** Paths that belong to the site or the verification service, never to the app's own pages. */
-export const passThroughPaths = [...sitePaths, ...verificationPaths];
 
 export const manifest: VitePWAOptions['manifest'] = {
   id: '/',
@@ -88,7 +98,7 @@ export function pwa() {
         // The phone-verification chunk is the largest; it must be there offline too.
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: passThroughPaths,
+        navigateFallbackAllowlist: appPaths,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {

@@ -22,3 +22,28 @@ test('a shared listing’s link opens the site’s page for it, also where the a
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   await shot(page, '01-share-page');
 });
+
+test('the installed worker answers only the app’s own addresses; the site’s pages go to the network', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const answeredByWorker = async (path: string) => {
+    const reply = await page.goto(path);
+    return reply?.fromServiceWorker() ?? false;
+  };
+  // A listing's link by its id, by its slug and in WordPress's plain form, and a page the app
+  // knows nothing of: all the site's.
+  for (const path of [
+    '/property/1/',
+    '/property/villa-in-herat/',
+    '/?property=villa-in-herat',
+    '/about-us/',
+  ]) {
+    expect(await answeredByWorker(path), path).toBe(false);
+  }
+  for (const path of ['/', '/index.html']) expect(await answeredByWorker(path), path).toBe(true);
+});
