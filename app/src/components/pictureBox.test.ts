@@ -14,6 +14,48 @@ const copy = (width: number, height: number): PhotoCopy => ({
 const PORTRAIT = [copy(225, 300), copy(768, 1024), copy(1536, 2048)];
 const LANDSCAPE = [copy(300, 225), copy(768, 576), copy(1024, 768), copy(2048, 1536)];
 
+/** The copies WordPress makes of a `width` × `height` upload: 150 square, 300 box, 768 wide, 1024 box. */
+function wordpressCopies(width: number, height: number): PhotoCopy[] {
+  const fit = (side: number) => Math.min(1, side / Math.max(width, height));
+  const scaled = (scale: number) => copy(Math.round(width * scale), Math.round(height * scale));
+  return [
+    { ...copy(150, 150), cropped: true },
+    scaled(fit(300)),
+    scaled(768 / width),
+    scaled(fit(1024)),
+    copy(width, height),
+  ];
+}
+
+// The camera shapes listings carry: 4:3, 3:4, 3:2 and 4:5.
+const SHAPES = [
+  [2048, 1536],
+  [1536, 2048],
+  [2400, 1600],
+  [1600, 2000],
+];
+const WIDTHS = [360, 393, 412, 430];
+const RATIOS = [2, 2.625, 3];
+
+describe("a card's photo on every common phone", () => {
+  const cases = WIDTHS.flatMap((width) =>
+    RATIOS.flatMap((ratio) => SHAPES.map(([w, h]) => [width, ratio, w, h] as const)),
+  );
+  it.each(cases)(
+    '%i points at %f× takes the 300-pixel copy of a %i × %i photo',
+    (width, ratio, w, h) => {
+      vi.stubGlobal('devicePixelRatio', ratio);
+      vi.stubGlobal('innerWidth', width);
+      const box = cardBox();
+      const copies = wordpressCopies(w, h);
+      const chosen = copies.find(
+        (c) => c.url === pictureUrl(copies, 'file', box, pixelRatioFor(box)),
+      );
+      expect(chosen && Math.max(chosen.width, chosen.height)).toBe(300);
+    },
+  );
+});
+
 describe("a card's photo on a 360-point-wide phone", () => {
   it.each([
     ['a portrait photo, 2 pixels a point', 2, PORTRAIT, '225x300'],

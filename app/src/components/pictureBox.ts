@@ -13,10 +13,13 @@ export interface PictureBox extends CopyBox {
 
 export const CARD_PHOTO_HEIGHT = 115;
 
-// A card's photo is a glance at 150 points across: past 1.5 pixels a point nobody tells the
-// difference on a phone, and the next copy up WordPress makes (768 across) costs a slow line four
-// or five times the bytes. Landscape photos still get two pixels a point from the 300-wide copy.
+// A card's photo is a glance at 150 to 185 points across: past 1.5 pixels a point nobody tells the
+// difference on a phone, and the next copy up WordPress makes (768 across) costs a slow line three
+// to five times the bytes. So a card is drawn for 1.5 pixels a point and takes any copy that gives
+// it 1.2 (the two move together): WordPress's 300-pixel copy of a 3:4 or 4:5 photo does that on
+// every phone up to 430 points wide, where the card is 185 across.
 const CARD_PIXEL_RATIO = 1.5;
+const CARD_SLACK = 0.8;
 
 /** The box a card's photo fills: half the screen less its margins, 115 high. */
 export function cardBox(): PictureBox {
@@ -25,6 +28,7 @@ export function cardBox(): PictureBox {
     width: Math.max(1, screenWidth / 2 - 30),
     height: CARD_PHOTO_HEIGHT,
     maxPixelRatio: CARD_PIXEL_RATIO,
+    slack: CARD_SLACK,
   };
 }
 

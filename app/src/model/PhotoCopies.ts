@@ -90,6 +90,8 @@ export interface CopyBox {
   width: number;
   height: number;
   fit?: 'cover' | 'contain';
+  /** The share of the box's pixels a copy must cover; `COVER_SLACK` when absent. */
+  slack?: number;
 }
 
 /**
@@ -104,8 +106,9 @@ export function coveringCopy(
   box: CopyBox,
   pixelRatio: number,
 ): PhotoCopy | undefined {
-  const needWidth = box.width * pixelRatio * COVER_SLACK;
-  const needHeight = box.height * pixelRatio * COVER_SLACK;
+  const slack = box.slack ?? COVER_SLACK;
+  const needWidth = box.width * pixelRatio * slack;
+  const needHeight = box.height * pixelRatio * slack;
   const boxShape = box.width / box.height;
   const whole = box.fit === 'contain';
   const usable = copies.filter(
