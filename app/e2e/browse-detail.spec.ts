@@ -106,7 +106,8 @@ test('a card opens the detail screen with every section, its photos, the map and
   // Swiping turns to the next photo (to the left, right to left).
   await swipe(page, { x: 60, y: 400 }, { x: 320, y: 400 });
   await expect(viewer).toHaveAttribute('data-current', '2');
-  await expect(viewer.locator('[data-photo-index="2"] img')).toBeVisible();
+  // A user taps once the photo is drawn, as soon as it is.
+  await expect(viewer.locator('[data-photo-index="2"] img')).toHaveCSS('opacity', '1');
   await page.waitForTimeout(700);
 
   // A double tap zooms in; while zoomed a drag pans the photo instead of turning the page.

@@ -91,11 +91,22 @@ export async function swipe(
 /** Two quick taps with one finger. */
 export async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
   const client = await page.context().newCDPSession(page);
-  for (let i = 0; i < 2; i++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(60);
+  // Each touch carries the moment a finger would make it: on a busy machine the protocol's own
+  // round trips would space the taps further apart than any double tap.
+  const start = Date.now() / 1000;
+  for (const [type, after] of [
+    ['touchStart', 0],
+    ['touchEnd', 0.05],
+    ['touchStart', 0.15],
+    ['touchEnd', 0.2],
+  ] as const) {
+    await client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [at] : [],
+      timestamp: start + after,
+    });
   }
+  await page.waitForTimeout(60);
   await client.detach();
 }
 

@@ -1,8 +1,9 @@
 // Photos on the photo-sized seed: cards load the site's small copies (the first photos' sizes come
 // with the listings, the others' are asked for once per page),
-// the detail screen a copy its carousel needs, the viewer the whole file; data saver waits for a tap.
+// the detail screen a copy its carousel needs, the viewer one that fills the screen and the whole
+// file once zoomed past it; data saver waits for a tap.
 import { test, expect, shot, siteUrl } from './fixtures';
-import { cards, openHome } from './browseHelpers';
+import { cards, doubleTap, openHome } from './browseHelpers';
 
 const UPLOAD =
   /\/wp-content\/uploads\/\d{4}\/\d{2}\/([0-9a-f]{24})(-\d+x\d+|-scaled)?\.(jpg|png|webp)$/;
@@ -60,7 +61,7 @@ test("cards load the small copy that covers them: the first photos' sizes come w
   expect(firstIds?.split(',').filter((id) => featured.includes(Number(id)))).toEqual([]);
   await shot(page, 'photos-01-cards');
 
-  // The detail carousel: a copy for a 360 × 200 box at 2×; the viewer: the whole file.
+  // The detail carousel: a copy for a 360 × 200 box at 2×.
   await cards(page).first().getByRole('link').click();
   const firstPhoto = page.getByTestId('detail-body').locator('[data-photo-index="0"]');
   const carousel = firstPhoto.locator('img');
@@ -69,10 +70,20 @@ test("cards load the small copy that covers them: the first photos' sizes come w
     /^-\d+x\d+$/,
   );
   await shot(page, 'photos-02-detail');
+  // The viewer: a copy that fills the 360 × 800 screen at 2×, as the next photo's; the whole file
+  // only once a zoom draws the photo larger than that copy.
+  const whole = (path: string) => sizeOf(path) === '' || sizeOf(path) === '-scaled';
   await firstPhoto.click();
-  await expect(page.getByTestId('photo-viewer').locator('img').first()).toBeVisible();
-  expect(photos.some((path) => sizeOf(path) === '' || sizeOf(path) === '-scaled')).toBe(true);
+  const viewed = page.getByTestId('photo-viewer').locator('[data-photo-index="0"] img');
+  await expect(viewed).toHaveJSProperty('complete', true);
+  await page.waitForTimeout(500);
+  expect(photos.filter(whole)).toEqual([]);
   await shot(page, 'photos-03-viewer');
+  await doubleTap(page, { x: 180, y: 450 });
+  await expect(viewed).toHaveAttribute('src', /\/[0-9a-f]{24}(-scaled)?\.(jpg|png|webp)$/);
+  expect(photos.filter(whole)).toHaveLength(1);
+  await expect(viewed).toHaveJSProperty('complete', true);
+  await shot(page, 'photos-03b-viewer-zoomed');
 });
 
 for (const { what, embedded, size } of [

@@ -37,3 +37,13 @@ export function pixelRatioFor(box: PictureBox): number {
   const phone = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return Math.min(phone, box.maxPixelRatio ?? phone);
 }
+
+/**
+ * The box a photo fills on the photo viewer: the whole screen, the photo shown whole. At `zoom`
+ * the box is that many times larger, as the photo is drawn then.
+ */
+export function screenBox(zoom = 1): PictureBox {
+  const width = typeof window === 'undefined' ? 360 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  return { width: width * zoom, height: height * zoom, fit: 'contain' };
+}

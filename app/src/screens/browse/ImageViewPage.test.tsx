@@ -1,13 +1,43 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { ImageViewPage } from './ImageViewPage';
 import { renderPage } from '../../components/testing';
+import type { PhotoCopy } from '../../model/PhotoCopies';
+import { dataSaver } from '../../platform/dataSaver';
+import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 
 const photos = (count: number) =>
   Array.from({ length: count }, (_, index) => ({
     id: index + 1,
     sourceUrl: `http://photos.test/${index + 1}.jpg`,
   }));
+
+// WordPress's copies of a 4:3 upload of 2048 × 1536, as the media collection lists them.
+const copiesOf = (id: number): PhotoCopy[] =>
+  [
+    [300, 225],
+    [768, 576],
+    [1024, 768],
+    [1536, 1152],
+    [2048, 1536],
+  ].map(([width, height]) => ({
+    width,
+    height,
+    url: width === 2048 ? `http://photos.test/${id}.jpg` : `http://photos.test/${id}-${width}.jpg`,
+    cropped: false,
+  }));
+
+let restoreCopies: () => void;
+beforeEach(() => {
+  // The copies are known, as they are once the detail screen or the cards have asked for them.
+  const store = new PhotoCopiesStore(async () => new Map());
+  store.remember(new Map(photos(4).map(({ id }) => [id, copiesOf(id)])));
+  restoreCopies = setPhotoCopies(store);
+});
+afterEach(() => {
+  restoreCopies();
+  dataSaver().setUserChoice(false);
+});
 
 /** A photo download that has begun and never ends: the reply's headers and the first bytes only. */
 function slowPhoto(headers: Record<string, string>, firstBytes: number) {
@@ -62,4 +92,28 @@ describe('ImageViewPage', () => {
       expect(ring.getAttribute('aria-valuenow')).toBe(row.valueNow);
     });
   });
+
+  // 360 × 800 at 2×: a photo shown whole needs 720 across, which the 768-wide copy gives.
+  it.each([
+    { what: 'the first of three', count: 3, selected: 0, saver: false, asked: ['1-768', '2-768'] },
+    { what: 'the last of three', count: 3, selected: 2, saver: false, asked: ['3-768', '2-768'] },
+    { what: 'the first, with data saver on', count: 3, selected: 0, saver: true, asked: ['1-768'] },
+  ])(
+    "opening $what loads its screen-sized copy and the next photo's, no whole file",
+    async ({ count, selected, saver, asked }) => {
+      vi.stubGlobal('devicePixelRatio', 2);
+      vi.stubGlobal('innerWidth', 360);
+      vi.stubGlobal('innerHeight', 800);
+      dataSaver().setUserChoice(saver);
+      const fetched: string[] = [];
+      vi.stubGlobal('fetch', (url: string) => {
+        fetched.push(/photos\.test\/(.*)\.jpg$/.exec(url)?.[1] ?? url);
+        return new Promise(() => {});
+      });
+      renderPage(<ImageViewPage argument={{ images: photos(count), selected }} />);
+      await vi.waitFor(() => expect(fetched).toHaveLength(asked.length));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(fetched.sort()).toEqual([...asked].sort());
+    },
+  );
 });

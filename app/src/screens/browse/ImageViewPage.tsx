@@ -9,8 +9,13 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { pixelRatioFor, screenBox } from '../../components/pictureBox';
+import { useDataSaver } from '../../components/useDataSaver';
+import { usePhotoUrl } from '../../components/usePhotoUrl';
 import type { ImageProperty } from '../../model';
+import { pictureUrl } from '../../model/PhotoCopies';
 import type { ImageViewPageArgument } from '../../navigation/routeArgs';
+import { photoCopies } from '../../site/photoCopies';
 import { useImageProgress } from './useImageProgress';
 
 /** The listing's photos full screen on black: swiped sideways, zoomed by pinch or double tap. */
@@ -18,6 +23,12 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
   const images = argument?.images ?? [];
   const start = Math.min(Math.max(0, argument?.selected ?? 0), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
+  // The photo a swipe most likely shows next: the following one, or the one before the last.
+  const preloaded = useDataSaver()
+    ? undefined
+    : current + 1 < images.length
+      ? current + 1
+      : current - 1;
   // While the shown photo is zoomed, one-finger moves pan it instead of turning the page.
   const zoomed = useRef(false);
   const [viewportRef, embla] = useEmblaCarousel({
@@ -65,6 +76,7 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
               image={image}
               index={index}
               near={Math.abs(index - current) <= 1}
+              wanted={index === current || index === preloaded}
               active={index === current}
               onZoomChange={(isZoomed) => {
                 if (index === current) zoomed.current = isZoomed;
@@ -153,22 +165,72 @@ const doubleClickSetup = { disabled: true };
 const panningSetup = { releaseAtBounds: true, velocityDisabled: true };
 const velocitySetup = { disabled: true };
 const wheelSetup = { step: 0.2 };
+// How long after a touch a double click is the browser's echo of that touch's double tap.
+const TOUCH_CLICK_MS = 800;
+
+/**
+ * Once the photo is zoomed past what its screen-sized copy holds, its whole file, shown once it is
+ * in (the copy stays until then); undefined before.
+ */
+function useWholeFile(image: ImageProperty, screenUrl: string | undefined) {
+  const [wanted, setWanted] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const onZoom = useCallback(
+    (scale: number) => {
+      if (wanted || scale <= 1.01 || screenUrl === undefined || screenUrl === image.sourceUrl)
+        return;
+      const copies = photoCopies().copiesOf(image.id) ?? [];
+      const box = screenBox(scale);
+      if (pictureUrl(copies, image.sourceUrl, box, pixelRatioFor(box)) !== screenUrl)
+        setWanted(true);
+    },
+    [wanted, screenUrl, image],
+  );
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let live = true;
+    const whole = new Image();
+    whole.src = image.sourceUrl;
+    // A file that cannot be had leaves the copy on screen; the next zoom tries again.
+    whole.decode().then(
+      () => live && setLoaded(true),
+      () => live && setWanted(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, image.sourceUrl]);
+  return { wholeUrl: loaded ? image.sourceUrl : undefined, onZoom };
+}
 
 function ZoomablePhoto({
   image,
   index,
   near,
+  wanted,
   active,
   onZoomChange,
 }: {
   image: ImageProperty;
   index: number;
+  /** Shown or next to it: a photo loaded stays loaded while it is. */
   near: boolean;
+  /** Shown, or next to be: its download starts. */
+  wanted: boolean;
   active: boolean;
   onZoomChange: (zoomed: boolean) => void;
 }) {
   const [scale, setScale] = useState(1);
-  const { url, progress, sizeUnknown } = useImageProgress(image.sourceUrl, near);
+  const [started, setStarted] = useState(false);
+  if (wanted && !started) setStarted(true);
+  if (!near && started) setStarted(false);
+  // The copy that fills the screen at the phone's pixel ratio, with its download counted.
+  const screen = usePhotoUrl(wanted || (near && started) ? image : undefined, screenBox());
+  const { url, progress, sizeUnknown } = useImageProgress(
+    screen.src ?? '',
+    screen.src !== undefined,
+  );
+  const { wholeUrl, onZoom } = useWholeFile(image, screen.src);
   const [shown, setShown] = useState(false);
   const zoomedIn = scale > 1.01;
 
@@ -196,6 +258,13 @@ function ZoomablePhoto({
     );
   }, []);
 
+  // A double tap also makes the browser send a double click, which would toggle the zoom back.
+  const touchedAt = useRef(-Infinity);
+  const onDoubleClick = (event: { clientX: number; clientY: number }) => {
+    if (performance.now() - touchedAt.current > TOUCH_CLICK_MS)
+      toggleZoomAt(event.clientX, event.clientY);
+  };
+
   // Two fingers, or any move on a zoomed photo, belong to the zoom and not to the page turner.
   const slide = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -211,13 +280,16 @@ function ZoomablePhoto({
       const touch = event.touches[0];
       start =
         event.touches.length === 1
-          ? { x: touch.clientX, y: touch.clientY, time: Date.now() }
+          ? { x: touch.clientX, y: touch.clientY, time: event.timeStamp }
           : undefined;
     };
     const onEnd = (event: TouchEvent) => {
+      touchedAt.current = performance.now();
       const touch = event.changedTouches[0];
       if (!start || !touch || event.touches.length > 0) return;
-      const now = Date.now();
+      // When the finger moved, not when this handler got to run: a phone busy drawing a photo
+      // runs it late, and a double tap must still count.
+      const now = event.timeStamp;
       const still = Math.hypot(touch.clientX - start.x, touch.clientY - start.y) < 12;
       const tap =
         still && now - start.time < 250
@@ -251,8 +323,9 @@ function ZoomablePhoto({
     (_: unknown, state: { scale: number }) => {
       setScale(state.scale);
       onZoomChange(state.scale > 1.01);
+      onZoom(state.scale);
     },
-    [onZoomChange],
+    [onZoomChange, onZoom],
   );
 
   return (
@@ -263,7 +336,7 @@ function ZoomablePhoto({
       aria-label={`عکس ${index + 1}`}
       aria-current={active}
       data-photo-index={index}
-      onDoubleClick={(event) => toggleZoomAt(event.clientX, event.clientY)}
+      onDoubleClick={onDoubleClick}
       sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
     >
       <TransformWrapper
@@ -284,11 +357,12 @@ function ZoomablePhoto({
         >
           {url && (
             <img
-              src={url}
+              src={wholeUrl ?? url}
               alt=""
               data-hero-tag={image.id}
               draggable={false}
               onLoad={() => setShown(true)}
+              onError={screen.onError}
               style={{
                 width: '100%',
                 height: '100%',
