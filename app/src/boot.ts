@@ -5,20 +5,20 @@ import { downloadAppCode } from './appCode';
 import { startFirstCardPhotos } from './components/firstCardPhotos';
 import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
-import { HomePageStatics, homeParams } from './screens/browse/homeQuery';
 import { createHttpClient } from './site/httpClient';
+import { openingSearch, searchParams } from './site/listingSearch';
 import { requestPosts } from './site/postsRequest';
 import { restoreStoredSession } from './site/storedSession';
 
 async function askForFirstPage(): Promise<BootFirstPage> {
-  const query = homeParams({ meta: HomePageStatics.meta }, 1).toString();
+  const search = openingSearch();
   const session = restoreStoredSession();
-  const reply = requestPosts(createHttpClient(), query, session);
+  const reply = requestPosts(createHttpClient(), searchParams(search, 1).toString(), session);
   reply.then((answer) => startFirstCardPhotos(answer?.data)).catch(() => undefined);
   // The app's code runs only once the request has left (right after the session is read): running
   // it holds the page for a long while, and the session read would wait behind it.
   await session.catch(() => undefined);
-  return { query, reply };
+  return { search, reply };
 }
 
 // Once the app's code is in, how much longer its start waits for page 1 so that its cards can be

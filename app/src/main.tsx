@@ -3,22 +3,22 @@ import { createRoot } from 'react-dom/client';
 import { CustomTheme, MyThemeKeys, MyThemes } from './theme/CustomTheme';
 import { MyApp } from './shell/MyApp';
 import { startPlatform } from './platform/startPlatform';
-import { startHomeFirstPage } from './screens/browse/HomePage';
-import { keepBootFirstPage } from './screens/browse/api';
+import { keepBootFirstPage, startHomeFirstPage } from './screens/browse/api';
 import { firstPageAnswered, firstPageSettled } from './screens/browse/firstPage';
 import { hideFirstCards } from './shell/firstCards';
 import { installFontFaces } from './theme/fonts';
 import type { HttpReply } from './site/httpClient';
+import type { ListingSearch } from './site/listingSearch';
 
-/** The home list's page 1 as the boot asked for it: the query text and the pending reply. */
+/** The home list's page 1 as the boot asked for it: its search and the pending reply. */
 export interface BootFirstPage {
-  query: string;
+  search: ListingSearch;
   reply: Promise<HttpReply | undefined>;
 }
 
 /** Starts the app; `firstPage` is the page 1 the boot already asked for, when it did. */
 export function startApp(firstPage: BootFirstPage | undefined): void {
-  if (firstPage) keepBootFirstPage(firstPage.query, firstPage.reply);
+  if (firstPage) keepBootFirstPage(firstPage.search, firstPage.reply);
   void startPlatform().then(async (platform) => {
     // The app opens on the home list: its first page travels while the app itself starts. (Only
     // now when the boot left it: a native session store, chosen just above, decides whose hearts

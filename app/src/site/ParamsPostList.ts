@@ -1,14 +1,15 @@
-// The listing query of the home list: fields, their query keys, and the query text.
-import { LISTING_QUERY_KEYS, type ListingQueryKey } from '@vornalo/contract';
+// The listing collection's query: fields, their query keys, and the query text. Every listing
+// request's text is made here (`toString`); a search becomes one through `searchParams`.
+import { LISTING_QUERY_KEYS, type ListingQueryKey, type ListingState } from '@vornalo/contract';
 import { StatusProperty } from '../model/enums';
 import { constructUrlParams } from '../vocab/urlText';
-import type { SavedSearchQuery } from './savedSearches';
 
 export enum WordPressContext {
   view = 'view',
 }
 export enum Order {
   desc = 'desc',
+  asc = 'asc',
 }
 export enum PostOrderBy {
   date = 'date',
@@ -20,9 +21,6 @@ export enum PostSortMetaBy {
   real_estate_property_price = 'real_estate_property_price',
   real_estate_property_land = 'real_estate_property_land',
 }
-
-/** A sort by one of the site's meta keys, or by posting date alone ("newest"), newest first. */
-export type ListingSort = PostSortMetaBy | 'newest';
 
 /** Any of the query's fields, given by name (what `new ParamsPostList(...)` takes). */
 export type ParamsPostListFields = {
@@ -56,6 +54,15 @@ export class ParamsPostList {
   typesProperty?: string;
   cityProperty?: string;
   stateProperty?: string;
+  /** Only this user's listings (an id). */
+  author?: string;
+  /**
+   * The own listings' review state ("post_status"), which takes the place of "status": another
+   * user's listings are only ever asked for published.
+   */
+  reviewState?: ListingState;
+  /** Only the signed-in user's favourites. */
+  favorites?: boolean;
 
   /** Fields not given take the home list's values: page 1, 3 a page, newest first, published. */
   constructor(fields: ParamsPostListFields = {}) {
@@ -78,10 +85,13 @@ export class ParamsPostList {
     this.typesProperty = fields.typesProperty;
     this.cityProperty = fields.cityProperty;
     this.stateProperty = fields.stateProperty;
+    this.author = fields.author;
+    this.reviewState = fields.reviewState;
+    this.favorites = fields.favorites;
   }
 
   /** Every query key in its fixed order; unused keys carry the empty text. Needs a sort key. */
-  toMap(): Map<ListingQueryKey, string> {
+  toMap(): Map<ListingQueryKey | 'post_status', string> {
     // Left out by mistake is an error; `null` is the newest-first order, with no meta key.
     if (this.meta === undefined) throw new Error('A listing query needs a sort key (meta)');
     // Every key of the site's listing query, no more: a key added to one side only does not compile.
@@ -92,7 +102,7 @@ export class ParamsPostList {
       search: this.search,
       after: this.after,
       before: this.before,
-      author: '',
+      author: text(this.author),
       author_exclude: '',
       include: '',
       exclude: '',
@@ -100,7 +110,7 @@ export class ParamsPostList {
       order: this.order,
       orderby: this.orderBy,
       slug: this.slug,
-      status: this.pageStatus,
+      status: this.reviewState === undefined ? this.pageStatus : '',
       categories: '',
       categories_exclude: '',
       tags: '',
@@ -115,67 +125,15 @@ export class ParamsPostList {
       'filter[property_size][1]': text(this.upperSize),
       'filter[property_price][0]': text(this.lowerPrice),
       'filter[property_price][1]': text(this.upperPrice),
-      'filter[get_favorites]': '',
+      'filter[get_favorites]': this.favorites ? 'all' : '',
     };
-    return new Map(LISTING_QUERY_KEYS.map((key) => [key, values[key]]));
+    return new Map([
+      ...LISTING_QUERY_KEYS.map((key) => [key, values[key]] as const),
+      ['post_status', text(this.reviewState)],
+    ]);
   }
 
   toString(): string {
     return constructUrlParams(this.toMap());
   }
-}
-
-export interface GetParmsOptions {
-  index?: number;
-  meta?: PostSortMetaBy | null;
-  /** Words the title or description must hold. */
-  search?: string;
-  status?: StatusProperty;
-  stateProperty?: string;
-  cityProperty?: string;
-  typesProperty?: string;
-  lowerPrice?: number;
-  upperPrice?: number;
-  lowerSize?: number;
-  upperSize?: number;
-}
-
-/** A home-list query: page `index`, 3 a page, newest first, sorted by `meta`, with the filters given. */
-export function listingQuery(options: GetParmsOptions = {}): ParamsPostList {
-  for (const key of ['index', 'lowerPrice', 'upperPrice', 'lowerSize', 'upperSize'] as const) {
-    const value = options[key];
-    if (value !== undefined && !Number.isInteger(value)) {
-      throw new TypeError(`${key} must be an integer`);
-    }
-  }
-  for (const key of ['stateProperty', 'cityProperty', 'typesProperty'] as const) {
-    const value = options[key];
-    if (value !== undefined && typeof value !== 'string') {
-      throw new TypeError(`${key} must be a text`);
-    }
-  }
-  return new ParamsPostList({ ...options, perPage: 3 });
-}
-
-/**
- * The site's query for a search (the home list's, a saved one's, the map's): page `index` of
- * `perPage` (the list's page of 3 when absent), posted after `after`.
- */
-export function listingSearchParams(
-  query: SavedSearchQuery,
-  index: number,
-  perPage?: number,
-  after = '',
-): ParamsPostList {
-  return new ParamsPostList({
-    index,
-    perPage,
-    after,
-    meta: query.sort === 'newest' ? null : query.sort,
-    search: query.words.trim(),
-    status: query.status,
-    stateProperty: query.place?.term_slug,
-    cityProperty: query.city || undefined,
-    typesProperty: query.type?.slug === 'all' ? undefined : query.type?.slug,
-  });
 }

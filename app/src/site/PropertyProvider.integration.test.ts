@@ -6,7 +6,7 @@ import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
 import { Property, PropertyForm, PackageType, StatusProperty } from '../model/Property';
 import { Auth } from './Auth';
-import { PostSortMetaBy } from './ParamsPostList';
+import { searchParams, type ListingSearch } from './listingSearch';
 import { PropertyProvider } from './PropertyProvider';
 import { pngFile, startSite, useClientAgainst, type RunningSite } from './testing/siteHarness';
 
@@ -42,20 +42,21 @@ async function signOut(): Promise<void> {
   await new Auth().logout();
 }
 
-const byPrice = PostSortMetaBy.real_estate_property_price;
+const byPriceParams = (page: number, search: Partial<ListingSearch> = {}) =>
+  searchParams({ words: '', sort: 'real_estate_property_price', ...search }, page);
 
 describe('listings, signed out', () => {
   test('fetchPosts pages through the published listings with the total', async () => {
     const provider = new PropertyProvider();
     const [page1, total] = await provider.fetchPosts({
-      postParams: provider.getParms({ index: 1, meta: byPrice }),
+      postParams: byPriceParams(1),
     });
     expect(page1.length).toBe(3);
     expect(page1[0]).toBeInstanceOf(Property);
     expect(total).toHaveLength(1);
     expect(Number((total as string[])[0])).toBeGreaterThan(3);
     const [page2] = await provider.fetchPosts({
-      postParams: provider.getParms({ index: 2, meta: byPrice }),
+      postParams: byPriceParams(2),
     });
     expect(page2.map((p) => p.id)).not.toEqual(page1.map((p) => p.id));
     for (const p of [...page1, ...page2]) {
@@ -67,7 +68,7 @@ describe('listings, signed out', () => {
   test('a kind filter returns only that kind', async () => {
     const provider = new PropertyProvider();
     const [list] = await provider.fetchPosts({
-      postParams: provider.getParms({ index: 1, meta: byPrice, status: StatusProperty.forrent }),
+      postParams: byPriceParams(1, { kind: StatusProperty.forrent }),
     });
     expect(list.length).toBeGreaterThan(0);
     for (const p of list) expect(p.statusProperty?.term_slug).toBe('forrent');
@@ -76,7 +77,9 @@ describe('listings, signed out', () => {
   test('a typed city with "&" and "=" is one filter value, not extra keys', async () => {
     const provider = new PropertyProvider();
     const result = await provider.fetchPosts({
-      postParams: provider.getParms({ index: 1, meta: byPrice, cityProperty: 'a&b=c' }),
+      postParams: byPriceParams(1, {
+        filter: { place: undefined, type: undefined, city: 'a&b=c' },
+      }),
     });
     // Unescaped, the site would see an unknown key "b" and refuse the query (a failure result).
     expect(result).toEqual([[], ['0']]);
@@ -85,7 +88,7 @@ describe('listings, signed out', () => {
   test('a page past the last one is refused by the site: the failure result', async () => {
     const provider = new PropertyProvider();
     const result = await provider.fetchPosts({
-      postParams: provider.getParms({ index: 999, meta: byPrice }),
+      postParams: byPriceParams(999),
     });
     expect(result).toEqual([[], 0]);
   });
@@ -200,7 +203,7 @@ describe('signed in', () => {
   test('a favourite added with the account service shows in the favourites list', async () => {
     const provider = new PropertyProvider();
     const [list] = await provider.fetchPosts({
-      postParams: provider.getParms({ index: 1, meta: byPrice }),
+      postParams: byPriceParams(1),
     });
     const id = list[0].id as number;
     const auth = new Auth();

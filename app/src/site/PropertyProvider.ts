@@ -1,5 +1,6 @@
 // The client for the site's content: listings, pages, features, media, packages and payments.
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
+import type { ListingState } from '@vornalo/contract';
 import type { HttpClient, HttpReply } from './httpClient';
 import { config } from '../config';
 import {
@@ -25,12 +26,10 @@ import {
   orOnHttpError,
 } from './httpClient';
 import { outcomeOf, type Outcome } from './outcome';
-import { listingQuery, type GetParmsOptions, type ParamsPostList } from './ParamsPostList';
-import { PROPERTY_PATH, requestPosts, withFeaturedPhotos } from './postsRequest';
+import { ParamsPostList } from './ParamsPostList';
+import { PROPERTY_PATH, requestPosts } from './postsRequest';
 import { readTotal } from './pages';
 import { learnPhotoCopies } from './photoCopies';
-
-export type { GetParmsOptions };
 
 /** [listings, values of "x-wp-total" (undefined without the header)], or [[], 0] on failure. */
 export type FetchPostsResult = [Property[], string[] | undefined] | [Property[], 0];
@@ -74,9 +73,9 @@ export class PropertyProvider {
   private readonly client: HttpClient = createHttpClient();
   private readonly _auth = new Auth();
 
-  /** A home-list query: page `index`, 3 a page, newest first, sorted by `meta`, with the filters given. */
-  getParms(options: GetParmsOptions = {}): ParamsPostList {
-    return listingQuery(options);
+  /** A query for the restored user's own listings, newest first (after `_getToken`). */
+  private ownListings(fields: { index?: number; perPage: number; reviewState: ListingState }) {
+    return new ParamsPostList({ ...fields, author: this._auth.userId ?? '', meta: null });
   }
 
   /** The stored session's token (restoring it into the private Auth, with the user id), or undefined. */
@@ -98,13 +97,13 @@ export class PropertyProvider {
   /** The user's own listings in one review state ("publish", "pending" or "trash"), 5 a page. */
   async fetchMyProperty(page: number, status: string): Promise<PageResult<Property> | undefined> {
     const token = await this._getToken();
-    const author = encodeURIComponent(this._auth.userId ?? '');
-    const path =
-      `${PROPERTY_PATH}?context=view&page=${page}&per_page=5&author=${author}` +
-      `&order=desc&orderby=date&post_status=${encodeURIComponent(status)}`;
-    const reply = await orOnHttpError(
-      () => this.client.get(withFeaturedPhotos(path), { headers: bearer(token) }),
-      undefined,
+    // The site refuses any other state.
+    const reviewState = status as ListingState;
+    const postParams = this.ownListings({ index: page, perPage: 5, reviewState });
+    const reply = await requestPosts(
+      this.client,
+      postParams.toString(),
+      Promise.resolve({ token }),
     );
     if (reply === undefined) return undefined;
     // A listing still in review shows its photos to its owner alone.
@@ -120,10 +119,16 @@ export class PropertyProvider {
     const token = await this._getToken();
     const favorites: Property[] = [];
     for (let page = 1; ; page += 1) {
-      const path = `${PROPERTY_PATH}?filter[get_favorites]=all&page=${page}&per_page=${FAVORITES_PAGE_SIZE}`;
-      const reply = await orOnHttpError(
-        () => this.client.get(withFeaturedPhotos(path), { headers: bearer(token) }),
-        undefined,
+      const postParams = new ParamsPostList({
+        index: page,
+        perPage: FAVORITES_PAGE_SIZE,
+        favorites: true,
+        meta: null,
+      });
+      const reply = await requestPosts(
+        this.client,
+        postParams.toString(),
+        Promise.resolve({ token }),
       );
       if (reply === undefined) return undefined;
       const items = readProperties(reply.data, token);
@@ -213,11 +218,8 @@ export class PropertyProvider {
       if (listing === undefined) return undefined;
       return optionalString(asObject(listing, ''), 'modified_gmt') !== property.modifiedGmt;
     }
-    const author = encodeURIComponent(this._auth.userId ?? '');
-    const listings = await read(
-      `${PROPERTY_PATH}?context=view&per_page=10&author=${author}` +
-        '&post_status=pending&order=desc&orderby=date',
-    );
+    const pending = this.ownListings({ perPage: 10, reviewState: 'pending' });
+    const listings = await read(PROPERTY_PATH + pending.toString());
     if (listings === undefined) return undefined;
     // The site answers the title through WordPress's typography ("-" as "–", quotes curled).
     const title = typedForm(property.title ?? '');

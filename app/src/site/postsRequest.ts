@@ -2,7 +2,7 @@
 // boot to send page 1 before the app's code has loaded. `PropertyProvider` reads its replies.
 import { FEATURED_MEDIA_REL } from '../model/PhotoCopies';
 import { bearer, orOnHttpError, type HttpClient, type HttpReply } from './httpClient';
-import { restoreStoredSession, type RestoredSession } from './storedSession';
+import { restoreStoredSession } from './storedSession';
 
 export const PROPERTY_PATH = '/wp-json/wp/v2/property';
 
@@ -16,14 +16,14 @@ export function withFeaturedPhotos(query: string): string {
 }
 
 /**
- * Asks for the listings of a query text (`ParamsPostList.toString()`), with the stored session's
- * token when one is stored: the reply, or undefined on an HTTP failure. The request leaves as soon
- * as `session` (the stored session, restored) is in.
+ * Asks for the listings of a query text (`ParamsPostList.toString()`), with the session's token
+ * when there is one: the reply, or undefined on an HTTP failure. The request leaves as soon as
+ * `session` (by default the stored session, restored) is in.
  */
 export async function requestPosts(
   client: HttpClient,
   query: string,
-  session: Promise<RestoredSession | undefined> = restoreStoredSession(),
+  session: Promise<{ token?: string } | undefined> = restoreStoredSession(),
 ): Promise<HttpReply | undefined> {
   const token = (await session)?.token;
   return orOnHttpError(

@@ -4,7 +4,6 @@ import { setDebugSink } from '../platform/debugLog';
 import { createMemoryRecordStore, setLocalRecordStore } from '../platform/localRecords';
 import { createMemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { setSiteBaseUrl } from './httpClient';
-import { PostSortMetaBy } from './ParamsPostList';
 import {
   addSavedSearch,
   checkSavedSearch,
@@ -17,9 +16,8 @@ import {
   SavedSearchesFull,
   siteDateTime,
   type SavedSearch,
-  type SavedSearchQuery,
 } from './savedSearches';
-import { listingSearchParams } from './ParamsPostList';
+import { searchParams, type ListingSearch } from './listingSearch';
 import { unreachableUrl } from './testing/siteHarness';
 import { siteForThisFile } from './testing/siteProcess';
 import { fullPhoneStore } from './testing/fullPhoneStore';
@@ -39,13 +37,15 @@ afterEach(() => {
   for (const restore of restores.reverse()) restore();
 });
 
-const everything: SavedSearchQuery = { words: '', sort: PostSortMetaBy.real_estate_property_price };
-const saved = (fields: Partial<SavedSearch>): SavedSearch => ({
-  ...everything,
+const everything: ListingSearch = { words: '', sort: 'real_estate_property_price' };
+const saved = (
+  search: Partial<ListingSearch>,
+  lastOpened = '2000-01-01T00:00:00',
+): SavedSearch => ({
   id: 's1',
   name: 'همه',
-  lastOpened: '2000-01-01T00:00:00',
-  ...fields,
+  lastOpened,
+  search: { ...everything, ...search },
 });
 
 async function siteTotal(query: string): Promise<number> {
@@ -59,28 +59,26 @@ describe('the count of new listings', () => {
     expect(all).toBeGreaterThan(0);
     expect(await countNewListings(saved({}))).toBe(all);
     const later = siteDateTime(new Date(Date.now() + 60_000));
-    expect(await countNewListings(saved({ lastOpened: later }))).toBe(0);
+    expect(await countNewListings(saved({}, later))).toBe(0);
   });
 
   it('counts with the kind, words and newest-first order of the search', async () => {
-    const rent = saved({ status: StatusProperty.forrent, sort: 'newest' });
+    const rent = saved({ kind: StatusProperty.forrent, sort: 'newest' });
     expect(await countNewListings(rent)).toBe(await siteTotal('filter[property-status]=forrent'));
     expect(await countNewListings(saved({ words: 'zzzz-none' }))).toBe(0);
   });
 
   it('gives no count for a date the site refuses, or without the site', async () => {
-    expect(await countNewListings(saved({ lastOpened: '2026-13-45T99:00:00' }))).toBeUndefined();
+    expect(await countNewListings(saved({}, '2026-13-45T99:00:00'))).toBeUndefined();
     restores.push(setSiteBaseUrl(await unreachableUrl()));
     expect(await countNewListings(saved({}))).toBeUndefined();
   });
 
   it('asks for one listing after the full UTC date-time, with no meta key when newest first', () => {
-    const query = listingSearchParams(
-      { words: ' خانه ', sort: 'newest' },
-      1,
-      1,
-      '2026-12-25T10:00:00',
-    ).toString();
+    const query = searchParams({ words: ' خانه ', sort: 'newest' }, 1, {
+      perPage: 1,
+      after: '2026-12-25T10:00:00',
+    }).toString();
     expect(query).toContain('per_page=1&');
     expect(query).toContain(`search=${encodeURIComponent('خانه')}&`);
     expect(query).toContain('after=2026-12-25T10%3A00%3A00&');
@@ -100,7 +98,7 @@ describe('the saved searches on the phone', () => {
     const [renamed] = await readSavedSearches();
     expect(renamed).toMatchObject({
       name: 'باغ‌ها',
-      words: 'باغ',
+      search: { words: 'باغ' },
       lastOpened: '2026-12-26T08:30:05',
     });
     await deleteSavedSearch(second.id);
@@ -114,32 +112,77 @@ describe('the saved searches on the phone', () => {
   });
 
   it('a full phone refuses the save: it is reported, and what was saved stays', async () => {
+    const store = createMemoryRecordStore();
+    restores.push(setLocalRecordStore(store));
     await addSavedSearch('اول', everything);
-    const kept = new Map([['savedSearches', { version: 1, value: await readSavedSearches() }]]);
+    const kept = new Map([['savedSearches', await store.get('savedSearches')]]);
     restores.push(setLocalRecordStore(fullPhoneStore(kept, 1)));
     await expect(addSavedSearch('دوم', everything)).rejects.toThrow();
     expect((await readSavedSearches()).map((s) => s.name)).toEqual(['اول']);
   });
 });
 
+describe('a saved search kept by an earlier version of the app', () => {
+  it('is read with its filter, and written back in the same form', async () => {
+    const kept = {
+      id: 'k1',
+      name: 'کابل',
+      lastOpened: '2026-12-25T10:00:00',
+      words: 'باغ',
+      sort: 'newest',
+      status: 'forrent',
+      place: { term_slug: 'kabul', term_name: 'کابل' },
+      city: 'کارته نو',
+    };
+    const store = createMemoryRecordStore();
+    await store.set('savedSearches', { version: 1, value: [kept] });
+    restores.push(setLocalRecordStore(store));
+    const [search] = await readSavedSearches();
+    expect(search.search).toEqual({
+      words: 'باغ',
+      sort: 'newest',
+      kind: StatusProperty.forrent,
+      filter: { place: kept.place, type: undefined, city: 'کارته نو' },
+    });
+    await renameSavedSearch('k1', 'کابل');
+    expect(await store.get('savedSearches')).toEqual({ version: 1, value: [kept] });
+  });
+});
+
 describe('a saved search the app no longer fully knows', () => {
   const place = { term_slug: 'kabul', term_name: 'کابل' };
   const type = { name: 'خانه', slug: 'house' };
-  it.each([
-    ['nothing unknown', { place, type, status: StatusProperty.forsale }, {}, false],
-    ['a kind', { status: 'forlease' }, { status: undefined }, true],
+  const filter = (fields: Partial<NonNullable<ListingSearch['filter']>>) => ({
+    place,
+    type,
+    city: '',
+    ...fields,
+  });
+  it.each<[string, Partial<ListingSearch>, Partial<ListingSearch>, boolean]>([
+    ['nothing unknown', { filter: filter({}), kind: StatusProperty.forsale }, {}, false],
+    ['a kind', { kind: 'forlease' as StatusProperty }, { kind: undefined }, true],
     [
       'a province',
-      { place: { term_slug: 'Atlantis', term_name: 'آتلانتیس' } },
-      { place: undefined },
+      { filter: filter({ place: { term_slug: 'Atlantis', term_name: 'آتلانتیس' } }) },
+      { filter: filter({ place: undefined }) },
       true,
     ],
-    ['a type', { type: { name: 'قلعه', slug: 'castle' } }, { type: undefined }, true],
-    ['a sort', { sort: 'cheapest' }, { sort: PostSortMetaBy.real_estate_property_price }, true],
-  ] as const)('%s', (_, fields, expected, dropped) => {
-    const search = saved(fields as Partial<SavedSearch>);
+    [
+      'a type',
+      { filter: filter({ type: { name: 'قلعه', slug: 'castle' } }) },
+      { filter: filter({ type: undefined }) },
+      true,
+    ],
+    [
+      'a sort',
+      { sort: 'oldest' as ListingSearch['sort'] },
+      { sort: 'real_estate_property_price' },
+      true,
+    ],
+  ])('%s', (_, fields, expected, dropped) => {
+    const search = saved(fields);
     const checked = checkSavedSearch(search);
     expect(checked.dropped).toBe(dropped);
-    expect(checked.search).toEqual({ ...search, ...expected });
+    expect(checked.search).toEqual({ ...search, search: { ...search.search, ...expected } });
   });
 });

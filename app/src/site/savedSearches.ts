@@ -8,32 +8,30 @@ import {
   asObject,
   optionalString,
   requireString,
+  type JsonObject,
 } from '../model/DecodeError';
-import type { TermMap } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
-import { PROPERTY_TYPES_FILTER, PROVINCES_LIST, type NameSlugOption } from '../vocab/lists';
+import { PROPERTY_TYPES_FILTER, PROVINCES_LIST } from '../vocab/lists';
+import {
+  DEFAULT_SORT,
+  isListingSort,
+  searchParams,
+  type ListingSearch,
+  type ListingSort,
+} from './listingSearch';
 import { readTotal } from './pages';
-import { listingSearchParams, PostSortMetaBy, type ListingSort } from './ParamsPostList';
 import { writeMakingRoom } from './recentlyViewed';
 import { siteClient } from './siteClient';
 
 export const SAVED_SEARCHES_LIMIT = 20;
 
-export interface SavedSearchQuery {
-  words: string;
-  sort: ListingSort;
-  status?: StatusProperty;
-  place?: TermMap;
-  type?: NameSlugOption;
-  city?: string;
-}
-
-export interface SavedSearch extends SavedSearchQuery {
+export interface SavedSearch {
   id: string;
   name: string;
   /** When it was last opened (or saved): UTC, a full date-time "2026-12-25T10:00:00". */
   lastOpened: string;
+  search: ListingSearch;
 }
 
 /** A moment as the site's `after` takes it: UTC, to the second, without a zone. */
@@ -41,7 +39,6 @@ export function siteDateTime(moment: Date): string {
   return moment.toISOString().slice(0, 19);
 }
 
-const SORTS: ReadonlyArray<ListingSort> = [...Object.values(PostSortMetaBy), 'newest'];
 const KINDS: ReadonlyArray<string> = Object.values(StatusProperty);
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
@@ -58,37 +55,54 @@ function pair<A extends string, B extends string>(
   >;
 }
 
-// Kinds, terms and sorts are read as texts here; whether the app still knows them is checked
-// when a search is opened, so that it can say what it dropped.
+// Kept as one flat object per search, as since the first saved search: kinds, terms and sorts are
+// read as texts here; whether the app still knows them is checked when a search is opened, so
+// that it can say what it dropped.
 function decodeSearch(value: unknown): SavedSearch {
   const obj = asObject(value, '(record)');
   const lastOpened = requireString(obj, 'lastOpened');
   if (!DATE_TIME.test(lastOpened)) throw new DecodeError('lastOpened', 'a UTC date-time');
+  const place = pair(obj.place, 'place', ['term_slug', 'term_name']);
+  const type = pair(obj.type, 'type', ['name', 'slug']);
+  const city = optionalString(obj, 'city');
+  const hasFilter = place !== undefined || type !== undefined || (city ?? '') !== '';
   return {
     id: requireString(obj, 'id'),
     name: requireString(obj, 'name'),
     lastOpened,
-    words: requireString(obj, 'words'),
-    sort: requireString(obj, 'sort') as ListingSort,
-    status: optionalString(obj, 'status') as StatusProperty | undefined,
-    place: pair(obj.place, 'place', ['term_slug', 'term_name']),
-    type: pair(obj.type, 'type', ['name', 'slug']),
-    city: optionalString(obj, 'city'),
+    search: {
+      words: requireString(obj, 'words'),
+      sort: requireString(obj, 'sort') as ListingSort,
+      kind: optionalString(obj, 'status') as StatusProperty | undefined,
+      filter: hasFilter ? { place, type, city } : undefined,
+    },
   };
 }
 
-const searchesRecord = localRecord('savedSearches', 1, (value) =>
-  asArray(value, '(record)').map(decodeSearch),
-);
+function encodeSearch({ search, ...saved }: SavedSearch): JsonObject {
+  const { place, type, city } = search.filter ?? {};
+  const fields = { ...saved, words: search.words, sort: search.sort, status: search.kind };
+  // Absent parts are left out, as a structured copy would keep them as undefined.
+  return Object.fromEntries(
+    Object.entries({ ...fields, place, type, city }).filter(([, part]) => part !== undefined),
+  ) as JsonObject;
+}
+
+// What is kept is checked as it is read: a record that fails reads as none.
+const searchesRecord = localRecord('savedSearches', 1, (value) => {
+  const kept = asArray(value, '(record)');
+  kept.forEach(decodeSearch);
+  return kept as JsonObject[];
+});
 
 /** The saved searches, newest first (none when nothing is kept or it cannot be read). */
 export async function readSavedSearches(): Promise<SavedSearch[]> {
-  return (await searchesRecord.read()) ?? [];
+  return ((await searchesRecord.read()) ?? []).map(decodeSearch);
 }
 
 /** Rejects when the phone keeps refusing it, even after the recently viewed have given way. */
 function writeSearches(searches: SavedSearch[]): Promise<void> {
-  return writeMakingRoom(() => searchesRecord.write(searches));
+  return writeMakingRoom(() => searchesRecord.write(searches.map(encodeSearch)));
 }
 
 export class SavedSearchesFull extends Error {
@@ -101,13 +115,13 @@ export class SavedSearchesFull extends Error {
 /** Saves a search under `name`, counting from now; rejects when 20 are kept or the write fails. */
 export async function addSavedSearch(
   name: string,
-  query: SavedSearchQuery,
+  search: ListingSearch,
   now = new Date(),
 ): Promise<SavedSearch[]> {
   const searches = await readSavedSearches();
   if (searches.length >= SAVED_SEARCHES_LIMIT) throw new SavedSearchesFull();
   const id = `${now.getTime().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-  const next = [{ ...query, id, name, lastOpened: siteDateTime(now) }, ...searches];
+  const next = [{ id, name, lastOpened: siteDateTime(now), search }, ...searches];
   await writeSearches(next);
   return next;
 }
@@ -136,34 +150,40 @@ export const markSavedSearchOpened = (id: string, now = new Date()) =>
   change(id, (search) => ({ ...search, lastOpened: siteDateTime(now) }));
 
 /**
- * The search with what the app no longer knows (a kind, province, type or sort) taken out, and
- * whether anything was.
+ * The saved search with what the app no longer knows (a kind, province, type or sort) taken out,
+ * and whether anything was.
  */
-export function checkSavedSearch(search: SavedSearch): { search: SavedSearch; dropped: boolean } {
-  const checked: SavedSearch = { ...search };
-  if (checked.status !== undefined && !KINDS.includes(checked.status)) checked.status = undefined;
-  if (checked.place && !PROVINCES_LIST.some((p) => p.value === checked.place?.term_slug))
-    checked.place = undefined;
-  if (checked.type && !PROPERTY_TYPES_FILTER.some((t) => t.slug === checked.type?.slug))
-    checked.type = undefined;
-  if (!SORTS.includes(checked.sort)) checked.sort = PostSortMetaBy.real_estate_property_price;
+export function checkSavedSearch(saved: SavedSearch): { search: SavedSearch; dropped: boolean } {
+  const { kind, filter, sort } = saved.search;
+  const knownKind = kind !== undefined && KINDS.includes(kind) ? kind : undefined;
+  const place = PROVINCES_LIST.some((p) => p.value === filter?.place?.term_slug)
+    ? filter?.place
+    : undefined;
+  const type = PROPERTY_TYPES_FILTER.some((t) => t.slug === filter?.type?.slug)
+    ? filter?.type
+    : undefined;
+  const search: ListingSearch = {
+    ...saved.search,
+    kind: knownKind,
+    filter: filter && { ...filter, place, type },
+    sort: isListingSort(sort) ? sort : DEFAULT_SORT,
+  };
   const dropped =
-    checked.status !== search.status ||
-    checked.place !== search.place ||
-    checked.type !== search.type ||
-    checked.sort !== search.sort;
-  return { search: checked, dropped };
+    knownKind !== kind || place !== filter?.place || type !== filter?.type || search.sort !== sort;
+  return { search: { ...saved, search }, dropped };
 }
+
 /**
  * How many listings of the search were posted since it was last opened: the site's total for a
  * page of one. Undefined when that cannot be read (offline, a refused date, no total): no count
  * is better than a wrong one.
  */
-export async function countNewListings(search: SavedSearch): Promise<number | undefined> {
-  const { search: checked } = checkSavedSearch(search);
+export async function countNewListings(saved: SavedSearch): Promise<number | undefined> {
+  const { search } = checkSavedSearch(saved).search;
   try {
     // With its zone: a date-time without one is the site's own local time.
-    const postParams = listingSearchParams(checked, 1, 1, utcText(checked.lastOpened));
+    const after = utcText(saved.lastOpened);
+    const postParams = searchParams(search, 1, { perPage: 1, after });
     const [, totals] = await siteClient().properties().fetchPosts({ postParams });
     return totals === 0 ? undefined : readTotal(totals);
   } catch (error) {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import demoUsers from '../../../site/src/seed/demo-users.json';
 import { secureStore } from '../platform/secureStore';
 import { Auth } from './Auth';
-import { PostSortMetaBy } from './ParamsPostList';
+import { searchParams } from './listingSearch';
 import { PropertyProvider } from './PropertyProvider';
 import { endRefusedSession } from './sessionEnd';
 import { startSite, useClientAgainst, type RunningSite } from './testing/siteHarness';
@@ -56,10 +56,7 @@ describe('a token the site no longer accepts', () => {
     const provider = new PropertyProvider();
     const [list, favourites, profile] = await Promise.all([
       provider.fetchPosts({
-        postParams: provider.getParms({
-          index: 1,
-          meta: PostSortMetaBy.real_estate_property_price,
-        }),
+        postParams: searchParams({ words: '', sort: 'real_estate_property_price' }, 1),
       }),
       provider.fetchFavoritePosts(),
       new Auth().infoMe(),

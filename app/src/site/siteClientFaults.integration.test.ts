@@ -6,7 +6,7 @@ import { ImageProperty } from '../model/ImageProperty';
 import { Property, PropertyForm } from '../model/Property';
 import { secureStore } from '../platform/secureStore';
 import { Auth } from './Auth';
-import { PostSortMetaBy } from './ParamsPostList';
+import { searchParams } from './listingSearch';
 import { PropertyProvider } from './PropertyProvider';
 import {
   unreachableUrl,
@@ -53,8 +53,7 @@ async function serve(body: string, headers?: Record<string, string>): Promise<Fa
 }
 
 const provider = () => new PropertyProvider();
-const query = () =>
-  provider().getParms({ index: 1, meta: PostSortMetaBy.real_estate_property_price });
+const query = () => searchParams({ words: '', sort: 'real_estate_property_price' }, 1);
 const listing = () =>
   new Property({
     title: 't',
@@ -223,7 +222,7 @@ describe('what goes on the wire', () => {
     await signedInRecord();
     expect(await provider().fetchMyProperty(2, 'pending')).toEqual([[], ['0']]);
     expect(server.requests[0].url).toBe(
-      '/wp-json/wp/v2/property?context=view&page=2&per_page=5&author=7&order=desc&orderby=date&post_status=pending&_embed=wp%3Afeaturedmedia',
+      '/wp-json/wp/v2/property/?context=view&page=2&per_page=5&author=7&order=desc&orderby=date&post_status=pending&_embed=wp%3Afeaturedmedia',
     );
   });
 

@@ -10,7 +10,7 @@ import { ItemProperty } from '../../components/ItemProperty';
 import { debugLog } from '../../platform/debugLog';
 import { MapView, type MapMarker } from '../../platform/map';
 import { useBackCloses } from '../../navigation/useBackCloses';
-import type { SavedSearchQuery } from '../../site/savedSearches';
+import type { ListingSearch } from '../../site/listingSearch';
 import { useFavoriteToggle } from './favorite';
 import { fetchMapResults, type MapResults } from './mapResults';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -25,7 +25,7 @@ const COUNTRY = { target: { latitude: 34.5, longitude: 66 }, zoom: 5 };
  * The current query's listings with a position, as markers (grouped when close); a tap on one
  * shows its card over the map, and the card opens the detail screen.
  */
-export function HomeMap({ search }: { search: SavedSearchQuery }) {
+export function HomeMap({ search }: { search: ListingSearch }) {
   const [results, setResults] = useState<MapResults | 'loading' | 'failed'>('loading');
   const [selected, setSelected] = useState<Property | undefined>();
   const [attempt, setAttempt] = useState(0);

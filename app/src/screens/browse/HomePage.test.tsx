@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PropertyProvider, type FetchPostsResult } from '../../site/PropertyProvider';
 import type { ParamsPostList } from '../../site/ParamsPostList';
-import { PostSortMetaBy } from '../../site/ParamsPostList';
+import { rememberedSort, rememberSort } from '../../site/listingSearch';
 import { Auth } from '../../site/Auth';
 import { setDebugSink } from '../../platform/debugLog';
+import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import type { Property } from '../../model';
-import { HomePage, HomePageStatics, startHomeFirstPage } from './HomePage';
+import { startHomeFirstPage } from './api';
+import { HomePage } from './HomePage';
 import { listing, renderPage } from '../../components/testing';
 
 // Replies are held and released by the test, in any order: what the real site cannot be made to do.
@@ -17,11 +19,10 @@ interface Call {
 }
 let calls: Call[];
 
-let restoreLog: () => void;
+let restores: Array<() => void>;
 beforeEach(() => {
   calls = [];
-  restoreLog = setDebugSink(() => {});
-  HomePageStatics.meta = PostSortMetaBy.real_estate_property_price;
+  restores = [setDebugSink(() => {}), setPreferences(createMemoryPreferences())];
   vi.spyOn(PropertyProvider.prototype, 'fetchPosts').mockImplementation(
     ({ postParams }: { postParams: ParamsPostList }) =>
       new Promise<FetchPostsResult>((resolve, reject) => {
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  restoreLog();
+  for (const restore of restores.reverse()) restore();
 });
 
 const page = (query: string) => Number(/[?&]page=(\d+)/.exec(query)?.[1]);
@@ -112,7 +113,7 @@ describe('HomePage', () => {
     await answer(0, [listing({ id: 11 }), listing({ id: 12 }), listing({ id: 13 })], 30);
     await waitFor(() => expect(cardIds()).toEqual([21, 22]));
     expect(screen.getByTestId('listing-count').textContent).toBe('2  ملک');
-    expect(HomePageStatics.meta).toBe(PostSortMetaBy.real_estate_property_land);
+    expect(rememberedSort()).toBe('real_estate_property_land');
   });
 
   it('ignores a next page that arrives after a reset', async () => {
@@ -253,7 +254,7 @@ describe('page 1 asked for at boot', () => {
   it('is left alone when the screen asks for another sort', async () => {
     startHomeFirstPage();
     await waitFor(() => expect(calls).toHaveLength(1));
-    HomePageStatics.meta = PostSortMetaBy.real_estate_property_land;
+    rememberSort('real_estate_property_land');
     renderPage(<HomePage />);
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].query).toContain('orderbymeta_value=real_estate_property_land&');

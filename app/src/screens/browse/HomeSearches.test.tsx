@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PropertyProvider, type FetchPostsResult } from '../../site/PropertyProvider';
-import { PostSortMetaBy, type ParamsPostList } from '../../site/ParamsPostList';
+import type { ParamsPostList } from '../../site/ParamsPostList';
+import { rememberedSort } from '../../site/listingSearch';
 import { openOnHome, readSavedSearches, type SavedSearch } from '../../site/savedSearches';
 import { setDebugSink } from '../../platform/debugLog';
 import { createMemoryRecordStore, setLocalRecordStore } from '../../platform/localRecords';
+import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { StatusProperty } from '../../model';
 import { listing, renderPage } from '../../components/testing';
-import { HomePage, HomePageStatics, SEARCH_PART_DROPPED } from './HomePage';
+import { HomePage, SEARCH_PART_DROPPED } from './HomePage';
 import { SEARCH_HINT } from './filterMap';
 import { readRecentWords } from './recentWords';
 
@@ -17,8 +19,11 @@ let queries: string[];
 let restores: Array<() => void>;
 beforeEach(() => {
   queries = [];
-  restores = [setDebugSink(() => {}), setLocalRecordStore(createMemoryRecordStore())];
-  HomePageStatics.meta = PostSortMetaBy.real_estate_property_price;
+  restores = [
+    setDebugSink(() => {}),
+    setLocalRecordStore(createMemoryRecordStore()),
+    setPreferences(createMemoryPreferences()),
+  ];
   vi.spyOn(PropertyProvider.prototype, 'fetchPosts').mockImplementation(
     async ({ postParams }: { postParams: ParamsPostList }): Promise<FetchPostsResult> => {
       queries.push(postParams.toString());
@@ -89,7 +94,7 @@ describe('newest first', () => {
     await waitFor(() => expect(queries).toHaveLength(2));
     expect(last()).toContain('order=desc&orderby=date&');
     expect(last()).not.toContain('orderbymeta_value');
-    expect(HomePageStatics.meta).toBe('newest');
+    expect(rememberedSort()).toBe('newest');
   });
 });
 
@@ -110,8 +115,7 @@ describe('saving the search', () => {
     const [saved] = await readSavedSearches();
     expect(saved).toMatchObject({
       name: 'باغ‌های کابل',
-      words: 'باغ',
-      sort: PostSortMetaBy.real_estate_property_price,
+      search: { words: 'باغ', sort: 'real_estate_property_price' },
     });
     expect(saved.lastOpened).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     expect(await screen.findByRole('button', { name: 'جستجوهای ذخیره شده' })).toBeInTheDocument();
@@ -122,10 +126,8 @@ describe('a saved search opened from the account tab', () => {
   const search: SavedSearch = {
     id: 'a',
     name: 'کرایه باغ',
-    words: 'باغ',
-    sort: 'newest',
-    status: StatusProperty.forrent,
     lastOpened: '2026-01-01T00:00:00',
+    search: { words: 'باغ', sort: 'newest', kind: StatusProperty.forrent },
   };
 
   it('is what the new home list asks for first, kind and sort included', async () => {
@@ -140,7 +142,7 @@ describe('a saved search opened from the account tab', () => {
   });
 
   it('drops a kind the app no longer knows, and says so', async () => {
-    openOnHome({ ...search, status: 'forlease' as StatusProperty });
+    openOnHome({ ...search, search: { ...search.search, kind: 'forlease' as StatusProperty } });
     renderPage(<HomePage />);
     await waitFor(() => expect(queries).toHaveLength(1));
     expect(queries[0]).not.toContain('filter[property-status]');

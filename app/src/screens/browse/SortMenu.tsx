@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Check from '@mui/icons-material/Check';
 import Divider from '@mui/material/Divider';
 import { DataSaverSwitch } from '../../components/DataSaverSwitch';
-import type { ListingSort } from '../../site/ParamsPostList';
+import type { ListingSort } from '../../site/listingSearch';
 import { useBackCloses } from '../../navigation/useBackCloses';
 
 export interface SortEntry {

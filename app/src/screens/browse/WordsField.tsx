@@ -9,6 +9,7 @@ import Paper from '@mui/material/Paper';
 import Close from '@mui/icons-material/Close';
 import History from '@mui/icons-material/History';
 import Search from '@mui/icons-material/Search';
+import { persianLetters } from '../../lib/text';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import { readRecentWords } from './recentWords';
 import { WORDS_LABEL } from './wordsLabel';
@@ -44,9 +45,11 @@ export function WordsField({
   }, []);
 
   const typed = words.trim();
-  // Until the words on the card are changed, every other recent search is offered.
+  // Until the words on the card are changed, every other recent search is offered. The recent
+  // searches are kept with Persian letters.
   const narrowing = words !== initialWords;
-  const offered = recent.filter((item) => item !== typed && (!narrowing || item.includes(typed)));
+  const wanted = persianLetters(typed);
+  const offered = recent.filter((item) => item !== wanted && (!narrowing || item.includes(wanted)));
 
   return (
     <form

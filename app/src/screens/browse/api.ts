@@ -1,47 +1,50 @@
 // The browsing screens' requests to the site, in the shapes the screens show.
 import type { Property } from '../../model';
 import type { HttpReply } from '../../site/httpClient';
+import { openingSearch, searchParams, type ListingSearch } from '../../site/listingSearch';
 import { toPage, type Page } from '../../site/pages';
 import { siteClient } from '../../site/siteClient';
 import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
-import { homeParams, type HomeQuery } from './homeQuery';
 
-export type { HomeQuery };
 export { noteViewed } from '../../site/recentlyViewed';
 
 /**
- * Page `index` of the published listings that match the home screen's kind, filter and sort;
- * the request started at boot for the same page is taken instead of sending another.
+ * Page `index` of the published listings that match the home screen's search; the request
+ * started at boot for the same page 1 is taken instead of sending another.
  */
 export async function fetchHomePage(
-  query: HomeQuery,
+  search: ListingSearch,
   index: number,
 ): Promise<Page<Property> | undefined> {
-  const provider = siteClient().properties();
-  const postParams = homeParams(query, index);
-  return toPage(
-    await (takeFirstPage(postParams.toString()) ?? provider.fetchPosts({ postParams })),
-  );
+  const early = index === 1 ? takeFirstPage(search) : undefined;
+  const postParams = searchParams(search, index);
+  return toPage(await (early ?? siteClient().properties().fetchPosts({ postParams })));
 }
 
-/** Page 1 of `query` when the request started at boot has already brought it. */
-export function answeredHomeFirstPage(query: HomeQuery): Page<Property> | undefined {
-  return takeAnsweredFirstPage(homeParams(query, 1).toString(), (reply) => {
+/** Page 1 of `search` when the request started at boot has already brought it. */
+export function answeredHomeFirstPage(search: ListingSearch): Page<Property> | undefined {
+  return takeAnsweredFirstPage(search, (reply) => {
     const page = toPage(reply);
     return page?.total === undefined ? undefined : page;
   });
 }
 
-/** Starts page 1 of `query` now, for the home screen's first load to take. */
-export function keepHomeFirstPage(query: HomeQuery): void {
-  const provider = siteClient().properties();
-  const postParams = homeParams(query, 1);
-  keepFirstPage(postParams.toString(), provider.fetchPosts({ postParams }));
+/**
+ * Asks for the start screen's page 1 (every listing, the sort last chosen) at once, the same way
+ * the screen's first load does, which then takes this request instead of sending its own.
+ */
+export function startHomeFirstPage(): void {
+  const search = openingSearch();
+  const postParams = searchParams(search, 1);
+  keepFirstPage(search, siteClient().properties().fetchPosts({ postParams }));
 }
 
-/** Keeps a page-1 request the boot sent for `query` (a query text), read as the list reads one. */
-export function keepBootFirstPage(query: string, reply: Promise<HttpReply | undefined>): void {
-  keepFirstPage(query, siteClient().properties().readPosts(reply));
+/** Keeps a page-1 request the boot sent for `search`, read as the list reads one. */
+export function keepBootFirstPage(
+  search: ListingSearch,
+  reply: Promise<HttpReply | undefined>,
+): void {
+  keepFirstPage(search, siteClient().properties().readPosts(reply));
 }
 
 /** Adds the listing to the user's favourites or takes it out: whether it is one now. */

@@ -1,15 +1,6 @@
-import type { TermMap } from '../../model';
-import type { NameSlugOption } from '../../vocab';
+import type { FilterMap } from '../../site/listingSearch';
 
-/** The filter screen's result, applied by the home list. */
-export interface FilterMap {
-  /** The province picked from the suggestions ("term_name" its label, "term_slug" its value). */
-  place: TermMap | undefined;
-  /** The property type; undefined for all types. */
-  type: NameSlugOption | undefined;
-  /** The typed city, district or area; may be "". */
-  city: string | undefined;
-}
+export type { FilterMap };
 
 /** What the filter screen hands back: a new filter, "remove", or undefined to keep things. */
 export type FiltersScreenResult = FilterMap | 'remove' | undefined;

@@ -1,9 +1,11 @@
 // Page 1 of the home list, asked for while the app boots: the request then runs while the
 // screens' code is parsed and the first render happens, instead of after them.
+import { sameSearch, type ListingSearch } from '../../site/listingSearch';
 import type { FetchPostsResult } from '../../site/PropertyProvider';
 
 let early:
-  { query: string; reply: Promise<FetchPostsResult>; answer?: FetchPostsResult } | undefined;
+  | { search: ListingSearch; reply: Promise<FetchPostsResult>; answer?: FetchPostsResult }
+  | undefined;
 let answered: Promise<void> = Promise.resolve();
 let settled: Promise<void> = Promise.resolve();
 
@@ -30,10 +32,10 @@ function afterFirstScreen(): Promise<void> {
   );
 }
 
-/** Keeps a started page-1 request for the home list that asks for `query` first. */
-export function keepFirstPage(query: string, reply: Promise<FetchPostsResult>): void {
+/** Keeps a started page-1 request for the home list that asks for `search` first. */
+export function keepFirstPage(search: ListingSearch, reply: Promise<FetchPostsResult>): void {
   // Nobody may ever take it (another tab first, a test): its failure is not an unhandled one.
-  const kept: NonNullable<typeof early> = { query, reply };
+  const kept: NonNullable<typeof early> = { search, reply };
   early = kept;
   answered = reply.then(
     (answer) => void (kept.answer = answer),
@@ -43,16 +45,16 @@ export function keepFirstPage(query: string, reply: Promise<FetchPostsResult>): 
 }
 
 /**
- * The kept request's answer as `read` makes it, when it asked for exactly `query` and has already
+ * The kept request's answer as `read` makes it, when it asked for the same search and has already
  * come: the list can then show it in its very first render. Handed out once, like the request
  * itself; an answer `read` cannot use (undefined) stays for `takeFirstPage`.
  */
 export function takeAnsweredFirstPage<T>(
-  query: string,
+  search: ListingSearch,
   read: (answer: FetchPostsResult) => T | undefined,
 ): T | undefined {
   const kept = early;
-  if (kept?.query !== query || kept.answer === undefined) return undefined;
+  if (kept?.answer === undefined || !sameSearch(kept.search, search)) return undefined;
   const page = read(kept.answer);
   if (page !== undefined) early = undefined;
   return page;
@@ -73,9 +75,9 @@ export function firstPageSettled(): Promise<void> {
   return settled;
 }
 
-/** The kept request when it asked for exactly `query`; each request is handed out once. */
-export function takeFirstPage(query: string): Promise<FetchPostsResult> | undefined {
+/** The kept request when it asked for the same search; each request is handed out once. */
+export function takeFirstPage(search: ListingSearch): Promise<FetchPostsResult> | undefined {
   const kept = early;
   early = undefined;
-  return kept?.query === query ? kept.reply : undefined;
+  return kept && sameSearch(kept.search, search) ? kept.reply : undefined;
 }

@@ -1,24 +1,51 @@
-// The home list's query as a saved search keeps it, and back.
-import type { SavedSearchQuery } from '../../site/savedSearches';
-import { filterSummary, SEARCH_HINT, type FilterMap } from './filterMap';
-import type { HomeQuery } from './homeQuery';
+// How the home list words its search: the kind button, the sort menu, the search card's summary
+// and the name a search is offered to be saved under.
+import { StatusProperty } from '../../model';
+import type { ListingSearch, ListingSort } from '../../site/listingSearch';
+import { filterSummary, SEARCH_HINT } from './filterMap';
 
-/** The home list's query apart from its sort (which is the class-wide `meta`). */
-export type HomeState = Omit<HomeQuery, 'meta'>;
+export const ALL_KINDS_LABEL = 'برای همه';
 
-export function homeStateOf(search: SavedSearchQuery): HomeState {
-  const { place, type, city } = search;
-  const hasFilter = place !== undefined || type !== undefined || (city ?? '') !== '';
-  return {
-    status: search.status,
-    words: search.words,
-    filter: hasFilter ? { place, type, city } : undefined,
-  };
+export const kindLabels: Readonly<Record<StatusProperty, string>> = {
+  [StatusProperty.forsale]: 'برای خرید',
+  [StatusProperty.forrent]: 'برای کرایه',
+  [StatusProperty.formortage]: 'برای گروی',
+  [StatusProperty.forexchange]: 'برای معاوضه',
+};
+
+export function kindLabel(kind: StatusProperty | undefined): string {
+  return kind === undefined ? ALL_KINDS_LABEL : kindLabels[kind];
 }
 
+export const sortEntries: ReadonlyArray<{ label: string; value: ListingSort }> = [
+  { label: 'گران ترین', value: 'real_estate_property_price' },
+  { label: 'ارزان ترین', value: 'cheapest' },
+  { label: 'پیشترین مساحت', value: 'real_estate_property_land' },
+  { label: 'جدیدترین', value: 'newest' },
+];
+
 /** The search card's text: the words when there are some (with the place they are searched in). */
-export function searchSummary(words: string, filter: FilterMap | undefined): string {
+export function searchSummary({ words, filter }: ListingSearch): string {
   if (words === '') return filterSummary(filter);
   const place = filterSummary(filter);
   return place === SEARCH_HINT ? words : `${words} ، ${place.trim()}`;
+}
+
+export const EVERY_LISTING = 'همه ملک‌ها';
+
+/**
+ * The name a search is offered to be saved under: the search card's text, or, when that is only
+ * the hint (no words, province or place), what the search holds: its type or every listing, its
+ * kind when it has one, and its sort.
+ */
+export function proposedName(search: ListingSearch): string {
+  const summary = searchSummary(search);
+  if (summary !== SEARCH_HINT) return summary;
+  const type = search.filter?.type;
+  const parts = [
+    type && type.slug !== 'all' ? type.name : EVERY_LISTING,
+    search.kind && kindLabels[search.kind],
+    sortEntries.find((entry) => entry.value === search.sort)?.label,
+  ];
+  return parts.filter((part) => part !== undefined).join('، ');
 }

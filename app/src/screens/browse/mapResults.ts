@@ -1,8 +1,7 @@
 // The current query's listings for the map: pages of 100 until the site's total is in, or 500.
 import { DEFAULT_LOCATION_TEXT, type Property } from '../../model';
 import { readTotal } from '../../site/pages';
-import { listingSearchParams } from '../../site/ParamsPostList';
-import type { SavedSearchQuery } from '../../site/savedSearches';
+import { searchParams, type ListingSearch } from '../../site/listingSearch';
 import { siteClient } from '../../site/siteClient';
 
 export const MAP_PAGE_SIZE = 100;
@@ -25,10 +24,10 @@ export function hasPosition(property: Property): boolean {
 }
 
 /** Undefined when a page could not be read: the map then offers to try again. */
-export async function fetchMapResults(search: SavedSearchQuery): Promise<MapResults | undefined> {
+export async function fetchMapResults(search: ListingSearch): Promise<MapResults | undefined> {
   const listings: Property[] = [];
   for (let index = 1; listings.length < MAP_LIMIT; index += 1) {
-    const postParams = listingSearchParams(search, index, MAP_PAGE_SIZE);
+    const postParams = searchParams(search, index, { perPage: MAP_PAGE_SIZE });
     const [items, totals] = await siteClient().properties().fetchPosts({ postParams });
     const total = totals === 0 ? undefined : readTotal(totals);
     if (total === undefined) return undefined;

@@ -9,7 +9,7 @@ import {
 } from '../../platform/localRecords';
 import { createMemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { setSiteBaseUrl } from '../../site/httpClient';
-import { PostSortMetaBy } from '../../site/ParamsPostList';
+import type { ListingSearch } from '../../site/listingSearch';
 import { noteViewed } from '../../site/recentlyViewed';
 import { addSavedSearch, readSavedSearches, type SavedSearch } from '../../site/savedSearches';
 import { siteForThisFile } from '../../site/testing/siteProcess';
@@ -32,7 +32,7 @@ afterEach(() => {
   for (const restore of restores.reverse()) restore();
 });
 
-const query = { words: '', sort: PostSortMetaBy.real_estate_property_price };
+const query: ListingSearch = { words: '', sort: 'real_estate_property_price' };
 const LONG_AGO = new Date(Date.UTC(2000, 0, 1));
 
 async function siteTotal(): Promise<number> {
@@ -58,7 +58,8 @@ describe('SavedSearchesPage', () => {
     await addSavedSearch('از دیرباز', query, LONG_AGO);
     await addSavedSearch('از فردا', query, new Date(Date.now() + 86_400_000));
     // A record with a date the site refuses: no count rather than a wrong one.
-    const [tomorrow, ...rest] = await readSavedSearches();
+    const kept = (await memory.get('savedSearches')) as { value: Array<Record<string, unknown>> };
+    const [tomorrow, ...rest] = kept.value;
     await memory.set('savedSearches', {
       version: 1,
       value: [
@@ -84,7 +85,7 @@ describe('SavedSearchesPage', () => {
     await addSavedSearch('باغ', { ...query, words: 'باغ' });
     const result = openSaved();
     fireEvent.click(await screen.findByText('باغ'));
-    expect(await result).toMatchObject({ name: 'باغ', words: 'باغ' });
+    expect(await result).toMatchObject({ name: 'باغ', search: { words: 'باغ' } });
   });
 
   it('renames and deletes on the phone', async () => {

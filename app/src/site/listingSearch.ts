@@ -1,0 +1,110 @@
+// What a person searches the listings for: kind, filter, words and sort. The home list, saved
+// searches, the results map and the boot hold this one value; `searchParams` alone turns it into
+// the site's query.
+import { persianLetters } from '../lib/text';
+import type { StatusProperty } from '../model/enums';
+import type { TermMap } from '../model/Property';
+import { preferences } from '../platform/preferences';
+import type { NameSlugOption } from '../vocab/lists';
+import { Order, ParamsPostList, PostSortMetaBy } from './ParamsPostList';
+
+/** The filter screen's result: province, property type and a typed place. */
+export interface FilterMap {
+  /** The province picked from the suggestions ("term_name" its label, "term_slug" its value). */
+  place: TermMap | undefined;
+  /** The property type; undefined for all types. */
+  type: NameSlugOption | undefined;
+  /** The typed city, district or area; may be "". */
+  city: string | undefined;
+}
+
+// Each sort by the name saved searches and the phone keep it under, and how the site is asked.
+const SORT_ORDERS = {
+  real_estate_property_price: {
+    meta: PostSortMetaBy.real_estate_property_price,
+    order: Order.desc,
+  },
+  cheapest: { meta: PostSortMetaBy.real_estate_property_price, order: Order.asc },
+  real_estate_property_land: { meta: PostSortMetaBy.real_estate_property_land, order: Order.desc },
+  newest: { meta: null, order: Order.desc },
+} as const satisfies Record<string, { meta: PostSortMetaBy | null; order: Order }>;
+
+export type ListingSort = keyof typeof SORT_ORDERS;
+
+export const DEFAULT_SORT: ListingSort = 'real_estate_property_price';
+
+export function isListingSort(value: string): value is ListingSort {
+  return Object.hasOwn(SORT_ORDERS, value);
+}
+
+export interface ListingSearch {
+  /** The listing kind; undefined for every kind. */
+  kind?: StatusProperty;
+  /** Undefined without a filter. */
+  filter?: FilterMap;
+  /** Words the title or description must hold; "" for none. */
+  words: string;
+  sort: ListingSort;
+}
+
+/** Whether two searches ask the site for the same listings in the same order. */
+export function sameSearch(a: ListingSearch, b: ListingSearch): boolean {
+  return (
+    a.kind === b.kind &&
+    a.sort === b.sort &&
+    wordsOf(a) === wordsOf(b) &&
+    typeOf(a) === typeOf(b) &&
+    a.filter?.place?.term_slug === b.filter?.place?.term_slug &&
+    (a.filter?.city || undefined) === (b.filter?.city || undefined)
+  );
+}
+
+// Sent as a Persian keyboard writes them, which is how the site's texts are written.
+const wordsOf = (search: ListingSearch) => persianLetters(search.words).trim();
+
+const typeOf = (search: ListingSearch) => {
+  const slug = search.filter?.type?.slug;
+  return slug === 'all' ? undefined : slug;
+};
+
+/**
+ * The site's query for page `page` of a search: the home list's 3 a page unless `perPage` says
+ * otherwise, and only listings posted after `after` (a date-time the site reads) when given.
+ */
+export function searchParams(
+  search: ListingSearch,
+  page: number,
+  { perPage, after = '' }: { perPage?: number; after?: string } = {},
+): ParamsPostList {
+  const { meta, order } = SORT_ORDERS[search.sort];
+  return new ParamsPostList({
+    index: page,
+    perPage,
+    after,
+    meta,
+    order,
+    search: wordsOf(search),
+    status: search.kind,
+    stateProperty: search.filter?.place?.term_slug,
+    cityProperty: search.filter?.city || undefined,
+    typesProperty: typeOf(search),
+  });
+}
+
+// The sort last chosen on this phone; the boot's page 1 asks for it too.
+const SORT_PREFERENCE = 'listingSort';
+
+export function rememberedSort(): ListingSort {
+  const kept = preferences().get(SORT_PREFERENCE);
+  return kept !== undefined && isListingSort(kept) ? kept : DEFAULT_SORT;
+}
+
+export function rememberSort(sort: ListingSort): void {
+  if (sort === DEFAULT_SORT) preferences().remove(SORT_PREFERENCE);
+  else preferences().set(SORT_PREFERENCE, sort);
+}
+
+/** The search the home list opens with: every listing, in the sort last chosen. */
+export function openingSearch(): ListingSearch {
+  return { words: '', sort: rememberedSort() };
+}
