@@ -41,12 +41,12 @@ afterEach(async () => {
 const last = () => queries[queries.length - 1];
 const summary = () => screen.getByTestId('search-summary');
 
-async function searchFor(words: string) {
+async function searchFor(words: string, shown = words.trim()) {
   fireEvent.click(screen.getByRole('button', { name: 'جستجوی کلمات' }));
   const field = await screen.findByRole('searchbox', { name: 'جستجوی کلمات' });
   fireEvent.input(field, { target: { value: words } });
   fireEvent.submit(field.closest('form')!);
-  await waitFor(() => expect(summary()).toHaveTextContent(words.trim()));
+  await waitFor(() => expect(summary()).toHaveTextContent(shown));
 }
 
 describe('the words search of the home list', () => {
@@ -61,6 +61,18 @@ describe('the words search of the home list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'پاک کردن کلمات' }));
     await waitFor(() => expect(summary()).toHaveTextContent(SEARCH_HINT));
     expect(last()).not.toContain('search=');
+  });
+
+  it('sends and keeps words typed on an Arabic keyboard with Persian letters', async () => {
+    renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    await searchFor('خانه كابل', 'خانه کابل');
+    expect(last()).toContain(`search=${encodeURIComponent('خانه کابل')}&`);
+    expect(await readRecentWords()).toEqual(['خانه کابل']);
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن کلمات' }));
+    fireEvent.click(screen.getByRole('button', { name: 'جستجوی کلمات' }));
+    fireEvent.input(await screen.findByRole('searchbox'), { target: { value: 'كا' } });
+    await waitFor(() => expect(screen.getByTestId('recent-words')).toHaveTextContent('خانه کابل'));
   });
 
   it('offers the last searches that hold what is typed, and a tap runs one', async () => {
@@ -85,16 +97,50 @@ describe('the words search of the home list', () => {
   });
 });
 
-describe('newest first', () => {
-  it('sorts by date alone: no meta key, and the choice stays for the run', async () => {
+async function pickSort(label: string) {
+  const before = queries.length;
+  fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+  fireEvent.click(within(await screen.findByRole('menu')).getByText(label));
+  await waitFor(() => expect(queries).toHaveLength(before + 1));
+}
+
+describe('the sorts', () => {
+  it('are offered in this order, the current one checked', async () => {
+    renderPage(<HomePage />);
+    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+    const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      'گران ترین',
+      'ارزان ترین',
+      'پیشترین مساحت',
+      'جدیدترین',
+    ]);
+    expect(within(entries[0]).getByTestId('sort-check')).toBeInTheDocument();
+  });
+
+  it('newest first sorts by date alone: no meta key', async () => {
     renderPage(<HomePage />);
     await waitFor(() => expect(queries).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
-    fireEvent.click(within(await screen.findByRole('menu')).getByText('جدیدترین'));
-    await waitFor(() => expect(queries).toHaveLength(2));
+    await pickSort('جدیدترین');
     expect(last()).toContain('order=desc&orderby=date&');
     expect(last()).not.toContain('orderbymeta_value');
     expect(rememberedSort()).toBe('newest');
+  });
+
+  it('cheapest first asks for the price sort ascending, and the next home list opens with it', async () => {
+    const first = renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    await pickSort('ارزان ترین');
+    expect(last()).toContain('order=asc&orderby=date&');
+    expect(last()).toContain('orderbymeta_value=real_estate_property_price&');
+    first.unmount();
+    queries = [];
+    renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    expect(queries[0]).toContain('order=asc&');
+    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+    const cheapest = within(await screen.findByRole('menu')).getByText('ارزان ترین');
+    expect(within(cheapest.closest('li')!).getByTestId('sort-check')).toBeInTheDocument();
   });
 });
 
@@ -119,6 +165,21 @@ describe('saving the search', () => {
     });
     expect(saved.lastOpened).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     expect(await screen.findByRole('button', { name: 'جستجوهای ذخیره شده' })).toBeInTheDocument();
+  });
+});
+
+describe('saving a search without words or place', () => {
+  it('proposes every listing with its kind and sort, and keeps the sort', async () => {
+    renderPage(<HomePage />);
+    await waitFor(() => expect(queries).toHaveLength(1));
+    await pickSort('ارزان ترین');
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره جستجو' }));
+    const name = await screen.findByRole('textbox', { name: 'نام' });
+    expect(name).toHaveValue('همه ملک‌ها، ارزان ترین');
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    expect(await screen.findByText('جستجو ذخیره شد')).toBeInTheDocument();
+    const [saved] = await readSavedSearches();
+    expect(saved).toMatchObject({ name: 'همه ملک‌ها، ارزان ترین', search: { sort: 'cheapest' } });
   });
 });
 

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { StatusProperty } from '../../model';
+import type { FilterMap, ListingSearch } from '../../site/listingSearch';
+import { proposedName } from './homeSearch';
+
+const filter = (fields: Partial<FilterMap>): FilterMap => ({
+  place: undefined,
+  type: undefined,
+  city: '',
+  ...fields,
+});
+const kabul = { term_slug: 'kabul', term_name: 'کابل' };
+
+describe('the name a search is offered to be saved under', () => {
+  it.each<[string, Omit<ListingSearch, 'words' | 'sort'> & Partial<ListingSearch>, string]>([
+    ['nothing chosen', {}, 'همه ملک‌ها، گران ترین'],
+    [
+      'a kind and a sort',
+      { kind: StatusProperty.forrent, sort: 'cheapest' },
+      'همه ملک‌ها، برای کرایه، ارزان ترین',
+    ],
+    ['an empty filter', { filter: filter({}), sort: 'newest' }, 'همه ملک‌ها، جدیدترین'],
+    [
+      'a type alone',
+      { filter: filter({ type: { name: 'خانه', slug: 'house' } }), kind: StatusProperty.forsale },
+      'خانه، برای خرید، گران ترین',
+    ],
+    [
+      'the type "all"',
+      { filter: filter({ type: { name: 'همه', slug: 'all' } }) },
+      'همه ملک‌ها، گران ترین',
+    ],
+    ['words', { words: 'باغ', kind: StatusProperty.forrent }, 'باغ'],
+    ['words in a province', { words: 'باغ', filter: filter({ place: kabul }) }, 'باغ ، کابل ,'],
+    ['a province', { filter: filter({ place: kabul }) }, 'کابل , '],
+  ])('%s: %j', (_, search, name) => {
+    expect(proposedName({ words: '', sort: 'real_estate_property_price', ...search })).toBe(name);
+  });
+});
