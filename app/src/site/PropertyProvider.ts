@@ -1,7 +1,7 @@
 // The client for the site's content: listings, pages, features, media, packages and payments.
 // Screens make a fresh provider per operation; it keeps nothing between calls but its client.
 import type { ListingState } from '@vornalo/contract';
-import type { HttpClient, HttpReply } from './httpClient';
+import type { HttpClient, HttpReply, RequestOptions } from './httpClient';
 import { config } from '../config';
 import {
   asArray,
@@ -306,11 +306,19 @@ export class PropertyProvider {
     file: File | Blob,
     name: string,
     phone: string,
+    onUploadProgress?: RequestOptions['onUploadProgress'],
   ): Promise<Outcome<unknown>> {
-    return outcomeOf(async () => (await this.postReceipt(file, name, phone)).data);
+    return outcomeOf(
+      async () => (await this.postReceipt(file, name, phone, onUploadProgress)).data,
+    );
   }
 
-  private async postReceipt(file: File | Blob, name: string, phone: string): Promise<HttpReply> {
+  private async postReceipt(
+    file: File | Blob,
+    name: string,
+    phone: string,
+    onUploadProgress?: RequestOptions['onUploadProgress'],
+  ): Promise<HttpReply> {
     const client = createHttpClient();
     const token = await this._getToken();
     const form = new FormData();
@@ -318,7 +326,7 @@ export class PropertyProvider {
     form.append('number-227', phone);
     form.append('file-687', file, fileName(file));
     const path = `/wp-json/contact-form-7/v1/contact-forms/${encodeURIComponent(config.receiptFormId)}/feedback`;
-    return client.post(path, form, { headers: bearer(token) });
+    return client.post(path, form, { headers: bearer(token), onUploadProgress });
   }
 
   /** Adds a package to the user's account; the site's reply, or undefined on any failure. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
@@ -78,16 +78,20 @@ function scriptPhoto(photo: File | undefined = pngFile()) {
 
 /**
  * The real site behind a proxy that holds every request to `path` until `loseHeld` drops its
- * connection: a request lost on the way, after the ones before it went through.
+ * connection: a request lost on the way, after the ones before it went through. Requests to
+ * `cutReplyOf` reach the site, and only their reply is cut off after its head.
  */
-async function siteLosing(path: string) {
+async function siteLosing(path: string, { cutReplyOf }: { cutReplyOf?: string } = {}) {
   const target = new URL(running.services.siteUrl);
   const held: http.IncomingMessage[] = [];
   const server = http.createServer((req, res) => {
-    if (req.method !== 'OPTIONS' && req.url?.includes(path)) {
+    const asked = (part: string | undefined) =>
+      part !== undefined && req.method !== 'OPTIONS' && req.url?.includes(part);
+    if (asked(path)) {
       held.push(req);
       return;
     }
+    const cut = asked(cutReplyOf);
     const upstream = http.request(
       {
         host: target.hostname,
@@ -98,7 +102,12 @@ async function siteLosing(path: string) {
       },
       (reply) => {
         res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
+        if (!cut) {
+          reply.pipe(res);
+          return;
+        }
+        res.flushHeaders();
+        reply.once('data', () => res.socket?.destroy());
       },
     );
     req.pipe(upstream);
@@ -334,6 +343,35 @@ describe('PaymentIvoice receipt', () => {
     } finally {
       await proxy.close();
     }
+  });
+
+  it('a receipt whose reply is lost after it went out is not sent again, even on a screen opened anew', async () => {
+    scriptPhoto();
+    await openPaid();
+    const proxy = await siteLosing('/addPackageUser', { cutReplyOf: '/feedback' });
+    try {
+      running.environment.pointAt(proxy.url);
+      const user = userEvent.setup();
+      await fillReceipt(user);
+      await user.click(button('ارسال جزییات'));
+      // The site has the receipt: the package is asked for next, and that request is lost too.
+      await proxy.arrived();
+      proxy.loseHeld();
+      expect(await screen.findByRole('status')).toHaveTextContent(PURCHASE_NOT_ASKED);
+      expect(screen.queryByRole('button', { name: 'ارسال جزییات' })).toBeNull();
+    } finally {
+      await proxy.close();
+    }
+
+    // Opened again, the screen remembers the receipt and only asks for the package.
+    cleanup();
+    running.environment.pointAt(running.services.siteUrl);
+    mountPushed(<PaymentIvoice packageId={paidId} />);
+    const userAgain = userEvent.setup();
+    await userAgain.click(await screen.findByRole('button', { name: 'انجام شد' }));
+    expect(await screen.findByText(THANKS_PAID)).toBeInTheDocument();
+    expect(running.environment.requests('POST', '/feedback')).toHaveLength(1);
+    expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(2);
   });
 
   it('a cancelled pick drops the photo chosen before; the delete icon removes it', async () => {

@@ -19,6 +19,7 @@ import { Centred } from './Centred';
 import { PaymentInstructions } from './PaymentInstructions';
 import { ReceiptForm } from './ReceiptForm';
 import { LoadFailed } from './LoadFailed';
+import { forgetReceipt, noteReceiptReceived, receiptReceived } from './receivedReceipts';
 import { useSiteAnswer } from './useSiteAnswer';
 
 export const INCOMPLETE = 'جزییات کامل نیست';
@@ -52,12 +53,16 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   const [thanked, setThanked] = useState(false);
   const [receiptFormShown, setReceiptFormShown] = useState(true);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    // A receipt the site already has is not asked for again, even on a screen opened anew.
+    void receiptReceived(packageId).then((received) => {
+      if (received && open.current) setReceiptFormShown(false);
+    });
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, [packageId]);
 
   useEffect(() => {
     if (!thanked) return undefined;
@@ -86,8 +91,10 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     const result = await addPackage(packageId);
     if (!open.current) return false;
     setBusy(false);
-    if (result.kind === 'done') setThanked(true);
-    else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
+    if (result.kind === 'done') {
+      void forgetReceipt(packageId);
+      setThanked(true);
+    } else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
     else bars.showError(result.message ?? REQUEST_FAILED);
     return result.kind === 'done';
   };
@@ -110,6 +117,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
       bars.showError((sent.kind === 'refused' && sent.message) || RECEIPT_NOT_SENT);
       return;
     }
+    await noteReceiptReceived(packageId);
     if (!(await askForPackage()) && open.current) setReceiptFormShown(false);
   };
 

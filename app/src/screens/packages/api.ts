@@ -82,15 +82,28 @@ export function receiptRefusal(body: unknown): string | undefined {
   return typeof body.message === 'string' ? body.message : undefined;
 }
 
-/** Sends the bank receipt to the operator; sent only when the receipt form says it went out. */
+/**
+ * Sends the bank receipt to the operator; sent when the receipt form says it went out, and also
+ * when the whole receipt went out and only the reply was lost on the way back (the site has it:
+ * sending it again would give the operator two receipts for one purchase).
+ */
 export async function sendReceipt(
   photo: File,
   name: string,
   phone: string,
 ): Promise<SiteResult<'sent'>> {
-  const outcome = await siteClient().properties().sumbitDetailPaymentOutcome(photo, name, phone);
+  let wentOut = false;
+  const outcome = await siteClient()
+    .properties()
+    .sumbitDetailPaymentOutcome(photo, name, phone, ({ loaded, total }) => {
+      if (total !== undefined && total > 0 && loaded >= total) wentOut = true;
+    });
   if (!outcome.ok) {
-    if (!outcome.answered) return { kind: 'unreachable' };
+    if (!outcome.answered) {
+      if (!wentOut) return { kind: 'unreachable' };
+      debugLog('The receipt went out; its reply was lost');
+      return { kind: 'sent' };
+    }
     return refused(receiptRefusal(outcome.body) ?? outcome.message);
   }
   // The form plug-in answers a refusal with 200 too: its status says whether the mail went out.
