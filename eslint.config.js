@@ -64,7 +64,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/**/*.{ts,tsx}'],
+    // No import circle, type-only imports included: a type import in a circle is a sign that a
+    // concept lives in the wrong module, and it turns into a real one at the next refactor.
+    files: ['app/src/**/*.{ts,tsx}', 'site/**/*.ts', 'contract/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -74,8 +76,13 @@ export default tseslint.config(
       ],
     },
     rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...upwardZones, ...sidewaysZones] }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
