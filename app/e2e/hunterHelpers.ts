@@ -28,8 +28,14 @@ async function uploadPhoto(token: string): Promise<number> {
   return ((await reply.json()) as { id: number }).id;
 }
 
-/** Posts a listing titled `title` as the demo agency and publishes it; its id. */
-export async function postPublishedListing(title: string): Promise<number> {
+/**
+ * Posts a listing titled `title` as the demo agency and publishes it; its id. `fields` replace
+ * the form's values (a position of its own: `lat`, `lng`).
+ */
+export async function postPublishedListing(
+  title: string,
+  fields: Record<string, unknown> = {},
+): Promise<number> {
   const token = await siteToken({ phone: agency.internationalPhone, password: agency.password });
   const photo = await uploadPhoto(token);
   const reply = await fetch(`${siteUrl()}/wp-json/api/v1/registerProperty`, {
@@ -58,6 +64,7 @@ export async function postPublishedListing(title: string): Promise<number> {
       property_map_address: 'کابل، کارته نو',
       property_package_type: 'normal',
       agent_display_option: 'author_info',
+      ...fields,
     }),
   });
   if (!reply.ok) throw new Error(`registerProperty: ${reply.status} ${await reply.text()}`);

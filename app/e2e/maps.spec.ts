@@ -1,5 +1,7 @@
 import { expect, shot, test } from './fixtures';
 import { cards, openHome } from './browseHelpers';
+import { postPublishedListing } from './hunterHelpers';
+import { WORDS_LABEL } from '../src/screens/browse/wordsLabel';
 
 test('the location view shows its marker and tiles after the results map was opened once', async ({
   page,
@@ -28,4 +30,39 @@ test('the location view shows its marker and tiles after the results map was ope
     .poll(() => view.locator('img.leaflet-tile-loaded').count())
     .toBeGreaterThanOrEqual(6);
   await shot(page, 'location-after-results-map');
+});
+
+test('a group of listings at one position opens a list of their cards on a tap', async ({
+  page,
+}) => {
+  // Three flats in one building, found alone by a word only their titles have.
+  const word = `برج${Date.now() % 100000}`;
+  const titles = ['طبقه اول', 'طبقه دوم', 'طبقه سوم'].map((floor) => `${word} ${floor}`);
+  for (const title of titles) await postPublishedListing(title, { lat: 36.7381, lng: 70.5823 });
+
+  await openHome(page);
+  await page.getByRole('button', { name: WORDS_LABEL }).click();
+  await page.getByRole('searchbox').fill(word);
+  await page.getByRole('searchbox').press('Enter');
+  await page.getByRole('button', { name: 'نقشه', exact: true }).click();
+  const group = page.getByTestId('home-map').getByTitle('3 ملک', { exact: true });
+  await expect(group).toBeVisible();
+  await group.click();
+
+  const list = page.getByTestId('map-cards');
+  await expect(page.getByRole('heading', { name: '3 ملک در یک موقعیت' })).toBeVisible();
+  await expect(list.getByTestId('item-property')).toHaveCount(3);
+  for (const title of titles) await expect(list.getByText(title)).toBeVisible();
+  await shot(page, 'group-at-one-position');
+
+  await list.getByText(titles[1]).click();
+  await expect(
+    page.getByTestId('detail-body').getByRole('heading', { name: titles[1] }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(list.getByTestId('item-property')).toHaveCount(3);
+  // Back closes the list; the group is there to tap again.
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(group).toBeVisible();
 });

@@ -86,20 +86,28 @@ const clusterIcon = (count: number) =>
     iconAnchor: [20, 20],
   });
 
-function ClusterView({ cluster }: { cluster: MarkerCluster }) {
+function ClusterView({
+  cluster,
+  onGroupTap,
+}: {
+  cluster: MarkerCluster;
+  onGroupTap?: MapViewProps['onGroupTap'];
+}) {
   const map = useMap();
   const count = cluster.markers.length;
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
       click: () => {
         const bounds = L.latLngBounds(cluster.markers.map((m) => toLatLng(m.position)));
+        const oneSpot = bounds.getNorthEast().equals(bounds.getSouthWest());
+        if (onGroupTap && (oneSpot || map.getZoom() >= map.getMaxZoom()))
+          onGroupTap(cluster.markers.map((m) => m.markerId));
         // Members at one spot never part: zoom in a step further each tap instead.
-        if (bounds.getNorthEast().equals(bounds.getSouthWest()))
-          map.setView(bounds.getCenter(), map.getZoom() + 2);
+        else if (oneSpot) map.setView(bounds.getCenter(), map.getZoom() + 2);
         else map.fitBounds(bounds, { padding: [48, 48] });
       },
     }),
-    [cluster, map],
+    [cluster, map, onGroupTap],
   );
   return (
     <Marker
@@ -116,9 +124,11 @@ function ClusterView({ cluster }: { cluster: MarkerCluster }) {
 function ClusteredMarkers({
   markers,
   onTap,
+  onGroupTap,
 }: {
   markers: ReadonlyArray<MapMarker>;
   onTap?: MapViewProps['onMarkerTap'];
+  onGroupTap?: MapViewProps['onGroupTap'];
 }) {
   const map = useMap();
   const [zoom, setZoom] = useState(() => map.getZoom());
@@ -133,7 +143,11 @@ function ClusteredMarkers({
         cluster.markers.length === 1 ? (
           <MarkerView key={cluster.markers[0].markerId} marker={cluster.markers[0]} onTap={onTap} />
         ) : (
-          <ClusterView key={cluster.markers.map((m) => m.markerId).join()} cluster={cluster} />
+          <ClusterView
+            key={cluster.markers.map((m) => m.markerId).join()}
+            cluster={cluster}
+            onGroupTap={onGroupTap}
+          />
         ),
       )}
     </>
@@ -176,6 +190,7 @@ export default function LeafletMapView({
   onCameraMove,
   onMarkerDragEnd,
   onMarkerTap,
+  onGroupTap,
   clusterMarkers: clustered = false,
   fitMarkers = false,
   style,
@@ -216,7 +231,7 @@ export default function LeafletMapView({
           eventHandlers={tileEvents}
         />
         {clustered ? (
-          <ClusteredMarkers markers={markers} onTap={onMarkerTap} />
+          <ClusteredMarkers markers={markers} onTap={onMarkerTap} onGroupTap={onGroupTap} />
         ) : (
           markers.map((marker) => (
             <MarkerView

@@ -32,6 +32,11 @@ export interface MapViewProps {
   onMarkerTap?: (markerId: string) => void;
   /** Markers close together show as one with their number; a tap on it zooms in on them. */
   clusterMarkers?: boolean;
+  /**
+   * A tap on a group that no zoom can part (its markers share one position, or the map is at its
+   * last zoom): the group's marker ids, for the screen to list them. Without it the map zooms in.
+   */
+  onGroupTap?: (markerIds: string[]) => void;
   /** The camera starts showing every marker (the initial camera serves when there are none). */
   fitMarkers?: boolean;
   style?: CSSProperties;

@@ -17,17 +17,19 @@ import { LoadFailed } from '../../components/LoadFailed';
 
 export const unplacedText = (count: number) => `${count} ملک بدون موقعیت`;
 export const MAP_FAILED = 'ملک‌ها برای نقشه بارگیری نشد.';
+export const groupHeading = (count: number) => `${count} ملک در یک موقعیت`;
 
 // Afghanistan as a whole, for a map without markers.
 const COUNTRY = { target: { latitude: 34.5, longitude: 66 }, zoom: 5 };
 
 /**
  * The current query's listings with a position, as markers (grouped when close); a tap on one
- * shows its card over the map, and the card opens the detail screen.
+ * shows its card over the map, and the card opens the detail screen. A group no zoom can part
+ * (flats in one building) shows its listings' cards in a list instead.
  */
 export function HomeMap({ search }: { search: ListingSearch }) {
   const [results, setResults] = useState<MapResults | 'loading' | 'failed'>('loading');
-  const [selected, setSelected] = useState<Property | undefined>();
+  const [selected, setSelected] = useState<Property[] | undefined>();
   const [attempt, setAttempt] = useState(0);
   const [, setVersion] = useState(0);
   const toggleFavorite = useFavoriteToggle();
@@ -60,10 +62,14 @@ export function HomeMap({ search }: { search: ListingSearch }) {
       })),
     [placed],
   );
-  const onMarkerTap = useCallback(
-    (markerId: string) => setSelected(placed?.find((p) => String(p.id) === markerId)),
+  const onGroupTap = useCallback(
+    (markerIds: string[]) => {
+      const found = placed?.filter((property) => markerIds.includes(String(property.id)));
+      setSelected(found?.length ? found : undefined);
+    },
     [placed],
   );
+  const onMarkerTap = useCallback((markerId: string) => onGroupTap([markerId]), [onGroupTap]);
 
   if (results === 'loading')
     return (
@@ -87,6 +93,7 @@ export function HomeMap({ search }: { search: ListingSearch }) {
           initialCameraPosition={COUNTRY}
           markers={markers}
           onMarkerTap={onMarkerTap}
+          onGroupTap={onGroupTap}
           clusterMarkers
           fitMarkers
         />
@@ -104,10 +111,20 @@ export function HomeMap({ search }: { search: ListingSearch }) {
             >
               <Close fontSize="small" />
             </IconButton>
-            <ItemProperty
-              property={selected}
-              onFavorite={() => void toggleFavorite(selected, () => setVersion((v) => v + 1))}
-            />
+            {selected.length > 1 && (
+              <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, px: 1.5, pt: 0.5 }}>
+                {groupHeading(selected.length)}
+              </Typography>
+            )}
+            <Box data-testid="map-cards" sx={{ maxHeight: '55vh', overflowY: 'auto' }}>
+              {selected.map((property) => (
+                <ItemProperty
+                  key={property.id}
+                  property={property}
+                  onFavorite={() => void toggleFavorite(property, () => setVersion((v) => v + 1))}
+                />
+              ))}
+            </Box>
           </Paper>
         )}
       </Box>
