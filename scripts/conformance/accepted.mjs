@@ -75,6 +75,14 @@ export const ACCEPTED = [
       'for the listing it was uploaded for, and only its owner sees it until that listing is ' +
       'published (the app reads its own uploads signed in)',
   },
+  {
+    case: 'upload a photo cut off halfway',
+    what: /^(status|code)$/,
+    reason:
+      "WordPress's image library reads a cut JPEG with a warning and keeps it (201), grey where " +
+      'the bytes stopped; the local site refuses a picture it cannot decode whole (400 ' +
+      'rest_upload_unreadable_image) and keeps nothing, and the app asks the user for another photo',
+  },
   ...['nobody signed in', 'another user'].map((reader) => ({
     case: `the media collection with a photo under review, read by ${reader}`,
     what: 'fact X-WP-Total',

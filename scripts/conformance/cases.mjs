@@ -182,7 +182,7 @@ export const UPLOAD = { name: 'photo.jpg', type: 'image/jpeg', width: 2600, heig
  * @typedef {object} Case
  * @property {string} name  what the table prints and a failure names
  * @property {(target: object) => { path: string, method?: string, auth?: boolean | 'other',
- *   upload?: boolean, headers?: Record<string, string> }} request
+ *   upload?: boolean | 'truncated', headers?: Record<string, string> }} request
  * @property {string[]} [keys]  top-level keys whose shape is compared (all when absent)
  * @property {(body: unknown) => unknown} [select]  in place of `keys`, for a nested selection
  * @property {string[]} [maps]  objects whose keys are data, folded into "*"
@@ -355,6 +355,10 @@ export const CASES = [
     }),
     remember: (res, state) => (state.uploaded = res.body?.id),
     fixture: 'media-upload',
+  },
+  {
+    name: 'upload a photo cut off halfway',
+    request: () => ({ path: '/wp/v2/media', method: 'POST', upload: 'truncated', auth: true }),
   },
   {
     name: 'read the uploaded photo',

@@ -22,7 +22,10 @@ export async function runCase(testCase, target) {
       auth === 'other' ? target.otherAuthorization : target.authorization;
   if (upload) {
     const form = new FormData();
-    form.append('file', target.upload, UPLOAD.name);
+    // `upload: 'truncated'` sends the first half of the photo, as a send cut off midway leaves it.
+    const file =
+      upload === 'truncated' ? target.upload.slice(0, target.upload.size / 2) : target.upload;
+    form.append('file', file, UPLOAD.name);
     init.body = form;
   }
   const res = await fetch(`${target.url}/wp-json${path}`, {

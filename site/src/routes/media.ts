@@ -7,6 +7,7 @@ import { storeUpload, visibleMedia } from '../services/media';
 import { pickFields, readFields } from '../util/fields';
 import { sniffImage } from '../util/images';
 import { refuseOversizedImage } from '../util/imageHeader';
+import { refuseUndecodableImage } from '../util/imageDecode';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
 import { pathId } from '../util/validate';
@@ -49,6 +50,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
         'rest_upload_invalid_type',
         'فقط عکس (JPEG، PNG یا WebP) پذیرفته میشود.',
       );
+    await refuseUndecodableImage(bytes);
     const row = await storeUpload(ctx, { bytes, kind }, user.id);
     reply.code(201);
     return mediaJson(baseUrl(ctx, req), ctx.config.timeZone, row);

@@ -23,6 +23,7 @@ import { keepReceipt } from '../services/receipts';
 import { rateLimitedRoutes } from '../rate-limit';
 import { sniffImage } from '../util/images';
 import { refuseOversizedImage } from '../util/imageHeader';
+import { refuseUndecodableImage } from '../util/imageDecode';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
 import { int, queryInt, readObject, readQuery } from '../util/validate';
@@ -171,6 +172,7 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
           invalid_fields: invalid,
         };
       }
+      await refuseUndecodableImage(file.bytes);
       keepReceipt(ctx, { userId: user?.id ?? null, name, phone, bytes: file.bytes, kind });
       return {
         contact_form_id: RECEIPT_FORM_ID,

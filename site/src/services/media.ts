@@ -6,7 +6,7 @@ import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import type { SiteContext } from '../context';
 import { wpDate } from '../db';
-import { MAX_IMAGE_PIXELS } from '../util/imageHeader';
+import { DECODER } from '../util/imageDecode';
 import { newFileStem, storeFile, type ImageKind } from '../util/images';
 import {
   scaledFor,
@@ -47,9 +47,6 @@ export interface StoredDetails {
   sizes: Partial<Record<SizeName, StoredSize>>;
 }
 
-// The decoder's own ceiling is the uploads' one, should a picture come by another door.
-const DECODER = { limitInputPixels: MAX_IMAGE_PIXELS };
-
 // WordPress's image editor writes its copies in the upload's own format, at quality 82.
 const COPY_QUALITY = 82;
 const ENCODERS: Record<ImageKind['ext'], (image: Sharp) => Sharp> = {
@@ -70,7 +67,20 @@ export async function storeUpload(
   authorId: number,
   when = new Date(),
 ): Promise<MediaRow> {
-  return addMedia(ctx, await writeUpload(ctx.uploadsDir, upload, when), authorId, when);
+  const written = await writeUpload(ctx.uploadsDir, upload, when);
+  try {
+    return addMedia(ctx, written, authorId, when);
+  } catch (err) {
+    removeFiles(
+      ctx.uploadsDir,
+      mediaFiles({ ...written, details: JSON.stringify(written.details) }),
+    );
+    throw err;
+  }
+}
+
+function removeFiles(root: string, files: Iterable<string>): void {
+  for (const file of files) fs.rmSync(path.join(root, file), { force: true });
 }
 
 /** The media row of files written already. */
@@ -113,6 +123,23 @@ export async function writeUpload(
   when = new Date(),
 ): Promise<WrittenUpload> {
   const original = storeFile(uploadsDir, bytes, kind.ext, when);
+  const written = new Map<string, Promise<string>>();
+  try {
+    return await writeSizes(uploadsDir, { bytes, kind }, original, written);
+  } catch (err) {
+    // A copy that failed leaves nothing behind: no file without its media row.
+    await Promise.allSettled(written.values());
+    removeFiles(uploadsDir, [original, ...written.keys()]);
+    throw err;
+  }
+}
+
+async function writeSizes(
+  uploadsDir: string,
+  { bytes, kind }: Upload,
+  original: string,
+  written: Map<string, Promise<string>>,
+): Promise<WrittenUpload> {
   const source = await uprightSize(bytes);
   if (!source) {
     const details = { sizes: {} };
@@ -126,7 +153,6 @@ export async function writeUpload(
     };
   }
   // Two sizes of one shape (a tall photo's medium_large and large) share one file, as in WordPress.
-  const written = new Map<string, Promise<string>>();
   const write = (name: string, size: Dimensions, crop: boolean) => {
     const file = suffixedName(original, name);
     if (!written.has(file)) written.set(file, writeCopy(uploadsDir, bytes, kind, file, size, crop));

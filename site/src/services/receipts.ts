@@ -1,4 +1,5 @@
 // Bank receipts sent through the receipt form: kept for the operator, never served.
+import fs from 'node:fs';
 import path from 'node:path';
 import type { SiteContext, Store } from '../context';
 import { wpDate } from '../db';
@@ -14,11 +15,16 @@ export interface Receipt {
 
 export function keepReceipt(ctx: Pick<SiteContext, 'db' | 'receiptsDir'>, receipt: Receipt): void {
   const file = storeFile(ctx.receiptsDir, receipt.bytes, receipt.kind.ext);
-  ctx.db
-    .prepare(
-      'INSERT INTO receipts (user_id, name, phone, file, mime, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(receipt.userId, receipt.name, receipt.phone, file, receipt.kind.mime, wpDate());
+  try {
+    ctx.db
+      .prepare(
+        'INSERT INTO receipts (user_id, name, phone, file, mime, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(receipt.userId, receipt.name, receipt.phone, file, receipt.kind.mime, wpDate());
+  } catch (err) {
+    fs.rmSync(path.join(ctx.receiptsDir, file), { force: true });
+    throw err;
+  }
 }
 
 export interface ReceiptLine {

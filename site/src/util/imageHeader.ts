@@ -101,24 +101,26 @@ export function judgeImageHeader(bytes: Buffer): HeaderVerdict {
   return tooLarge ? { kind: 'too-large', size } : { kind: 'fits', size };
 }
 
+export const tooLarge = (size: ImageSize) =>
+  new WpError(
+    400,
+    'rest_upload_image_too_large',
+    `این عکس بسیار بزرگ است (${size.width}×${size.height} پیکسل). عکسی تا ${MAX_IMAGE_PIXELS / 1_000_000} میگاپیکسل و ${MAX_IMAGE_SIDE} پیکسل در هر طرف انتخاب کنید.`,
+  );
+
+export const unreadable = () =>
+  new WpError(
+    400,
+    'rest_upload_unreadable_image',
+    'این عکس خوانده نمیشود. لطفا عکس دیگری انتخاب کنید.',
+  );
+
 /**
  * Refuses, with 400, a picture whose header declares more than the limits or cannot be read.
  * Bytes that are no JPEG, PNG or WebP at all pass: the caller's own type check answers them.
  */
 export function refuseOversizedImage(bytes: Buffer): void {
   const verdict = judgeImageHeader(bytes);
-  if (verdict.kind === 'too-large') {
-    throw new WpError(
-      400,
-      'rest_upload_image_too_large',
-      `این عکس بسیار بزرگ است (${verdict.size.width}×${verdict.size.height} پیکسل). عکسی تا ${MAX_IMAGE_PIXELS / 1_000_000} میگاپیکسل و ${MAX_IMAGE_SIDE} پیکسل در هر طرف انتخاب کنید.`,
-    );
-  }
-  if (verdict.kind === 'unreadable') {
-    throw new WpError(
-      400,
-      'rest_upload_unreadable_image',
-      'اندازه این عکس خوانده نمیشود. لطفا عکس دیگری انتخاب کنید.',
-    );
-  }
+  if (verdict.kind === 'too-large') throw tooLarge(verdict.size);
+  if (verdict.kind === 'unreadable') throw unreadable();
 }
