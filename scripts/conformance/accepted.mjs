@@ -83,6 +83,14 @@ export const ACCEPTED = [
       'the bytes stopped; the local site refuses a picture it cannot decode whole (400 ' +
       'rest_upload_unreadable_image) and keeps nothing, and the app asks the user for another photo',
   },
+  ...['after', 'before'].map((key) => ({
+    case: `${key}=9999-12-31T23:59:59-12:00`,
+    what: 'fact listings',
+    reason:
+      'the instant is in the year 10000 (UTC and Kabul); WordPress writes it as "10000-01-01 ' +
+      '16:29:59", which MySQL cannot compare as a date, and answers every listing "after" it and ' +
+      'none "before"; the local site answers none after the end of its calendar and all before it',
+  })),
   ...['nobody signed in', 'another user'].map((reader) => ({
     case: `the media collection with a photo under review, read by ${reader}`,
     what: 'fact X-WP-Total',

@@ -160,6 +160,38 @@ const deleteFacts = (res) => ({
   'body.status': res.body?.status ?? 'absent',
 });
 
+// Date bounds at the edges of what WordPress takes: far years, offsets, overflowing fields, the
+// forms of its date-time pattern. Each answers none, some or all of the published listings, or 400.
+const DATE_BOUNDS = [
+  ['after', '9999-12-31T19:30:00'],
+  ['before', '9999-12-31T19:30:00'],
+  ['after', '9999-12-31T23:59:59-12:00'],
+  ['before', '9999-12-31T23:59:59-12:00'],
+  ['after', '0000-01-01T00:00:00'],
+  ['before', '0000-01-01T00:00:00+14:00'],
+  ['after', '1970-01-01T00:00:00Z'],
+  ['after', '2020-02-30T00:00:00'],
+  ['after', '2020-13-01T00:00:00'],
+  ['after', '2020-01-01T24:00:00'],
+  ['after', '2020-01-01T00:60:00'],
+  ['after', '2020-01-01T23:59:60'],
+  ['after', '2020-01-01t00:00:00'],
+  ['after', '2020-01-01T00:00:00z'],
+  ['after', '2020-01-01 00:00:00'],
+  ['after', '2020-01-01T00:00:00.123456'],
+  ['after', '2020-01-01T00:00:00+05'],
+  ['after', '2020-01-01T00:00:00+0530'],
+  ['after', '2020-01-01T00:00:00+25:00'],
+  ['before', '2030-01-01T00:00:00-23:59'],
+  ['after', ' 2020-01-01T00:00:00'],
+];
+/** How much of the published listings a bounded list holds, by its total. */
+const shareOfAll = (res, t) => {
+  const total = res.headers.get('x-wp-total');
+  if (total === null) return 'no total';
+  return total === '0' ? 'none' : total === t.state.published ? 'all' : 'some';
+};
+
 // Who reads a photo: nobody signed in, another user, the owner of its listing.
 const MEDIA_READERS = [
   ['nobody signed in', false],
@@ -200,6 +232,7 @@ export const CASES = [
     keys: LISTING_KEYS,
     maps: LISTING_MAPS,
     facts: (res) => ({ ...totals(res), dates: hoursAhead(res.body) }),
+    remember: (res, state) => (state.published = res.headers.get('x-wp-total')),
     fixture: 'property-collection',
   },
   {
@@ -260,6 +293,12 @@ export const CASES = [
     facts: totals,
   },
   { name: 'after a date without time', request: () => ({ path: listings('after=2020-01-01') }) },
+  ...DATE_BOUNDS.map(([key, value]) => ({
+    name: `${key}=${value}`,
+    request: () => ({ path: listings(`${key}=${encodeURIComponent(value)}`) }),
+    keys: ['id'],
+    facts: (res, t) => ({ listings: shareOfAll(res, t) }),
+  })),
   { name: 'after a word', request: () => ({ path: listings('after=yesterday') }) },
   { name: 'per_page=0', request: () => ({ path: '/wp/v2/property?per_page=0' }) },
   { name: 'per_page=101', request: () => ({ path: '/wp/v2/property?per_page=101' }) },

@@ -480,6 +480,12 @@ describe('as WordPress answers', () => {
       expect(before).toHaveLength(listed.filter((p) => p.date_gmt < newest.date_gmt).length);
       expect(await ids(`after=${encodeURIComponent(when)}`)).toEqual([]);
     }
+    // Past the end of the calendar a stored date holds: none after, all before.
+    for (const when of ['9999-12-31T19:30:00', '9999-12-31T23:59:59-12:00']) {
+      expect(await ids(`after=${encodeURIComponent(when)}`)).toEqual([]);
+      expect(await ids(`before=${encodeURIComponent(when)}`)).toEqual(listed.map((p) => p.id));
+    }
+    expect(await ids('after=0000-01-01T00:00:00')).toEqual(listed.map((p) => p.id));
   });
 
   it('dates every post in the site time zone, with the _gmt pair in UTC', async () => {

@@ -41,8 +41,18 @@ function wallClock(instant: number, timeZone: string): string {
   return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
+/** The instant of a wall time given by its fields, any year and overflowing fields included. */
+function instantOf(fields: readonly number[]): number {
+  const [year, month, day, hour, minute, second] = fields;
+  const t = new Date(0);
+  t.setUTCFullYear(year!, month! - 1, day);
+  t.setUTCHours(hour!, minute, second, 0);
+  return t.getTime();
+}
+
+/** A date as WordPress writes it ("2026-01-31T09:15:00", or a year past 9999) as an instant. */
 function utcInstant(wpUtc: string): number {
-  return Date.parse(`${wpUtc}Z`);
+  return instantOf(wpUtc.match(/\d+/g)!.map(Number));
 }
 
 /** A stored UTC date as the site's local date. */
@@ -60,42 +70,49 @@ export function postDates(created: string, modified: string, timeZone: string) {
   };
 }
 
-// What WordPress takes as a date-time: a date, a time, optional fractions and offset.
+// What WordPress takes as a date-time: a date, a time, optional fractions and offset. Its fields
+// are then read as PHP's `strtotime` reads them: a month up to 12, a day up to 31 (February 30th
+// runs on into March), an hour up to 24, a second up to 60, an offset's hours up to 24.
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(Z|z|[+-]\d{2}(?::\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(Z|[+-]\d{2}(?::\d{2})?)?$/;
+
+// The dates a stored (four-digit) year can hold; a bound past them is the nearest of them.
+const FIRST_STORED = utcInstant('0000-01-01T00:00:00');
+const LAST_STORED = utcInstant('9999-12-31T23:59:59');
 
 /**
  * A query's date-time as a stored UTC date; one without an offset is the site's local time, as
- * WordPress reads it. Undefined for anything else (a date alone, a time out of range).
+ * WordPress reads it. Undefined for what WordPress refuses: another form (a date alone), a field out
+ * of range, or the instant 1970-01-01T00:00:00 UTC, which `strtotime` answers with a false 0.
  */
 export function parseDateTime(text: string, timeZone: string): string | undefined {
   const m = DATE_TIME.exec(text);
   if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
-  const wall = Date.UTC(year, month - 1, day, hour, minute, second);
-  const check = new Date(wall);
-  if (
-    check.getUTCFullYear() !== year ||
-    check.getUTCMonth() !== month - 1 ||
-    check.getUTCDate() !== day ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  )
-    return undefined;
-  const instant = m[7] === undefined ? zonedToUtc(wall, timeZone) : wall - offsetMs(m[7]);
-  return new Date(instant).toISOString().slice(0, 19);
+  const fields = m.slice(1, 7).map(Number);
+  const [, month, day, hour, minute, second] = fields;
+  if (month! > 12 || day! > 31 || hour! > 24 || minute! > 59 || second! > 60) return undefined;
+  const offset = m[7] === undefined ? 0 : offsetMs(m[7]);
+  if (offset === undefined) return undefined;
+  const wall = instantOf(fields);
+  if (wall - offset === 0) return undefined;
+  const instant = m[7] === undefined ? zonedToUtc(wall, timeZone) : wall - offset;
+  return new Date(Math.min(LAST_STORED, Math.max(FIRST_STORED, instant)))
+    .toISOString()
+    .slice(0, 19);
 }
 
-function offsetMs(offset: string): number {
-  if (offset === 'Z' || offset === 'z') return 0;
+function offsetMs(offset: string): number | undefined {
+  if (offset === 'Z') return 0;
   const sign = offset.startsWith('-') ? -1 : 1;
-  const [h, min = '0'] = offset.slice(1).split(':');
-  return sign * (Number(h) * 60 + Number(min)) * 60_000;
+  const [h, min = 0] = offset.slice(1).split(':').map(Number);
+  if (h! > 24 || min > 59) return undefined;
+  return sign * (h! * 60 + min) * 60_000;
 }
 
 /** The instant whose wall clock in the zone reads `wall` (a UTC-coded wall time). */
 function zonedToUtc(wall: number, timeZone: string): number {
+  // Past the years a stored date holds the bound is clamped anyway; the zone's rules end there too.
+  if (wall < FIRST_STORED || wall > LAST_STORED) return wall;
   let instant = wall;
   // Twice: the zone's offset may differ on either side of a clock change.
   for (let i = 0; i < 2; i++) instant = wall - (utcInstant(wallClock(instant, timeZone)) - instant);
