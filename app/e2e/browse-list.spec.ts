@@ -1,4 +1,4 @@
-import { test, expect, shot } from './fixtures';
+import { test, expect, shot, siteUrl } from './fixtures';
 import {
   cards,
   listCount,
@@ -114,6 +114,69 @@ test('a next page that is lost says so at the end of the list, and its retry goe
   const ids = await siteIds();
   const from = ids.indexOf((await mountedIds(page))[0]);
   expect(await scrollToEnd(page, total - from)).toEqual(ids.slice(from));
+});
+
+test('cheapest first lists the lowest prices first, and stays chosen after a reload and in a saved search', async ({
+  page,
+}) => {
+  const askedCheapest = (url: string) =>
+    url.includes('/wp-json/wp/v2/property') &&
+    url.includes('order=asc&') &&
+    url.includes('orderbymeta_value=real_estate_property_price&') &&
+    url.includes('page=1&');
+  await openHome(page);
+  await shownCount(page);
+  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  const cheapest = page.waitForRequest((r) => askedCheapest(r.url()));
+  await page.getByRole('menu').getByRole('menuitem', { name: 'ارزان ترین' }).click();
+  await cheapest;
+  await shownCount(page);
+
+  // The site's order for that sort: prices run upward, and listings without one come last.
+  const reply = await fetch(
+    `${siteUrl()}/wp-json/wp/v2/property/?context=view&order=asc&orderby=date&status=publish&page=1&per_page=100&orderbymeta_value=real_estate_property_price`,
+  );
+  const listings = (await reply.json()) as Array<{
+    id: number;
+    property_meta: { real_estate_property_price?: string[] };
+  }>;
+  const prices = listings.map((item) => item.property_meta.real_estate_property_price?.[0] ?? '');
+  const priced = prices.filter((price) => /^\d+$/.test(price)).map(Number);
+  expect(priced.length).toBeGreaterThan(10);
+  expect(priced).toEqual([...priced].sort((a, b) => a - b));
+  expect(prices.slice(0, priced.length).every((price) => /^\d+$/.test(price))).toBe(true);
+  const firstIds = listings.slice(0, 3).map((item) => item.id);
+  await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(firstIds);
+  await shot(page, '06-cheapest-first');
+
+  // The phone remembers the sort: the next start asks for it from its very first request.
+  const again = page.waitForRequest((r) => askedCheapest(r.url()));
+  await page.reload();
+  await again;
+  await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(firstIds);
+  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await expect(
+    page.getByRole('menuitem', { name: 'ارزان ترین' }).getByTestId('sort-check'),
+  ).toBeVisible();
+  await shot(page, '07-sort-menu-cheapest');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  // Saved, the search keeps its sort, and opening it later brings it back.
+  await page.getByRole('button', { name: 'ذخیره جستجو' }).tap();
+  const name = page.getByRole('textbox', { name: 'نام' });
+  await expect(name).toHaveValue('همه ملک‌ها، ارزان ترین');
+  await shot(page, '08-save-every-listing');
+  await page.getByRole('button', { name: 'ذخیره', exact: true }).tap();
+  await expect(page.getByText('جستجو ذخیره شد')).toBeVisible();
+  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'جدیدترین' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('button', { name: 'جستجوهای ذخیره شده' }).tap();
+  const opened = page.waitForRequest((r) => askedCheapest(r.url()));
+  await page.getByText('همه ملک‌ها، ارزان ترین', { exact: true }).tap();
+  await opened;
+  await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(firstIds);
 });
 
 test('sorting by area and choosing a kind each reload the list from page 1', async ({ page }) => {
