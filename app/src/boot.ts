@@ -1,47 +1,47 @@
-// The page's first script, kept small: on the web it asks for the home list's page 1 at once, then
-// for the app's own code; it starts page 1's photos and draws its cards as soon as the reply
-// comes, while that code is still arriving; then it starts the app.
+// The page's first script, kept small. On the web it asks for the home list's page 1 before
+// anything else runs, then for the first cards' code; it draws the cards as soon as both are in and
+// loads the first card's photo alone. Only then do the app's own code and the fonts take the line
+// (until the fonts are in, the cards show the phone's own face); then it starts the app.
 import { downloadAppCode } from './appCode';
 import { startFirstCardPhotos } from './components/firstCardPhotos';
+import { leadPhoto } from './components/leadPhoto';
 import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
 import { createHttpClient } from './site/httpClient';
 import { openingSearch, searchParams } from './site/listingSearch';
 import { requestPosts } from './site/postsRequest';
 import { restoreStoredSession } from './site/storedSession';
+import { installFontFaces } from './theme/fonts';
+
+// However long the first card's needs take, the app's code starts loading this long after page 1
+// left: a reply still on its way by then is on a line too poor to hold the app back for.
+const LONGEST_HOLD_MS = 10_000;
 
 async function askForFirstPage(): Promise<BootFirstPage> {
   const search = openingSearch();
   const session = restoreStoredSession();
   const reply = requestPosts(createHttpClient(), searchParams(search, 1).toString(), session);
   reply.then((answer) => startFirstCardPhotos(answer?.data)).catch(() => undefined);
-  // The app's code runs only once the request has left (right after the session is read): running
-  // it holds the page for a long while, and the session read would wait behind it.
+  // Nothing else is asked for or run until the request has left (right after the session is
+  // read): running code would hold the session read, and the request with it.
   await session.catch(() => undefined);
   return { search, reply };
 }
 
-// Once the app's code is in, how much longer its start waits for page 1 so that its cards can be
-// drawn first. Until then waiting costs nothing: page 1 is a small reply, the code a large download.
-const FIRST_CARDS_GRACE_MS = 150;
-
 /**
- * Draws page 1's cards as soon as its reply is in, before the app's code runs: running that code
- * holds the page for a long while. Completes once they are on screen, or once waiting for them
- * would hold the app's start.
+ * Draws page 1's cards once its reply and their code are in, and completes once the first card's
+ * photo is in too (or has failed, or is not loaded: data saver); at once when there is nothing to
+ * draw.
  */
 async function drawFirstCards(
   { reply }: BootFirstPage,
   cards: Promise<typeof import('./shell/firstCards')>,
-  appCode: Promise<unknown>,
 ): Promise<void> {
-  const answered = await Promise.race([
-    Promise.all([reply, cards]).catch(() => undefined),
-    appCode.then(() => delay(FIRST_CARDS_GRACE_MS)),
-  ]);
+  const answered = await Promise.all([reply, cards]).catch(() => undefined);
   if (!answered) return;
   const [answer, { showFirstCards }] = answered;
-  if (showFirstCards(answer)) await painted();
+  if (!showFirstCards(answer)) return;
+  await Promise.all([painted(), leadPhoto().whenSettled()]);
 }
 
 function delay(ms: number): Promise<undefined> {
@@ -59,13 +59,14 @@ function painted(): Promise<void> {
 // Inside the Android app the native start chooses the session store first, so page 1 waits for it.
 const native = runsNatively();
 const firstPage = native ? Promise.resolve(undefined) : askForFirstPage();
-// The first cards' code runs while the session is read, and is ready when page 1 comes.
-const firstCards = native ? undefined : import('./shell/firstCards');
-// Code that cannot load means no first cards, not an unhandled failure.
-firstCards?.catch(() => undefined);
 void firstPage.then(async (page) => {
-  // Page 1 has left: the app's code may take the line now.
+  if (page) {
+    // Page 1 has left: the first cards' code may come now, and is in about when page 1 is.
+    const firstCards = import('./shell/firstCards');
+    await Promise.race([drawFirstCards(page, firstCards), delay(LONGEST_HOLD_MS)]);
+  }
   const appCode = downloadAppCode();
-  if (page && firstCards) await drawFirstCards(page, firstCards, appCode);
+  installFontFaces();
+  await appCode;
   (await import('./main')).startApp(page);
 });

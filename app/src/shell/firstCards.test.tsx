@@ -20,7 +20,8 @@ describe('the first cards', () => {
     await vi.waitFor(() => expect(ids()).toEqual(['7', '8']));
     const host = drawn()[0].closest<HTMLElement>('[aria-hidden="true"]');
     expect(host?.inert).toBe(true);
-    expect(document.head.querySelector('style[data-font-faces]')?.textContent).toContain('Vazir');
+    // The fonts come after what the first card needs, not with it: the cards use the phone's face.
+    expect(document.head.querySelector('style[data-font-faces]')).toBeNull();
 
     hideFirstCards();
     expect(drawn()).toEqual([]);

@@ -8,7 +8,6 @@ import { asArray } from '../model/DecodeError';
 import { Property } from '../model/Property';
 import { NavigatorContext, type StackNavigator } from '../navigation/navigatorContext';
 import type { HttpReply } from '../site/httpClient';
-import { installFontFaces } from '../theme/fonts';
 import { installStyleSheet } from '../theme/styleSheet';
 import firstCardsCss from './firstCards.css?inline';
 import { homeFrame } from '../screens/browse/homeFrame';
@@ -71,7 +70,6 @@ export function showFirstCards(reply: HttpReply | undefined): boolean {
     return false;
   }
   if (properties.length === 0) return false;
-  installFontFaces();
   const host = document.createElement('div');
   host.className = 'first-cards';
   // Read and reached once, in the app's list: not twice by a screen reader or the keyboard.

@@ -9,7 +9,8 @@ import workSans600 from '@fontsource/work-sans/files/work-sans-latin-600-normal.
 const LATIN_RANGE = 'U+0000-00FF,U+2000-206F';
 
 // Vazir comes cut to the characters the app shows (scripts/subset-fonts.mjs) in two weights:
-// medium text takes the regular face, semi-bold the bold one. index.html preloads both.
+// medium text takes the regular face, semi-bold the bold one. The boot puts them in the page once
+// the first card and its photo are in: on a slow line they would share it with what that card needs.
 const faces: [family: string, weight: number, url: string, unicodeRange: string][] = [
   ['Vazir', 400, vazirRegular, VAZIR_UNICODE_RANGE],
   ['Vazir', 700, vazirBold, VAZIR_UNICODE_RANGE],
@@ -30,8 +31,8 @@ export const fontFaces = faces
   .join('\n');
 
 /**
- * Puts the faces in the page once: the cards drawn before the app starts need them as much as the
- * app, and one set of rules means the app's start never swaps a face that is already in use.
+ * Puts the faces in the page once: the cards drawn before the app starts swap to them as the app
+ * does, and one set of rules means the app's start never swaps a face that is already in use.
  */
 export function installFontFaces(doc: Document = document): void {
   if (doc.head.querySelector('style[data-font-faces]')) return;

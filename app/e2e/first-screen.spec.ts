@@ -1,0 +1,46 @@
+// The order in which a cold start asks for things: what the first card needs first (page 1, the
+// first cards' code, the first card's photo), and only then the app's own code and the fonts.
+import { test, expect } from './fixtures';
+import { cards } from './browseHelpers';
+
+type Step = { what: 'asked' | 'in'; path: string };
+
+const PAGE_ONE = /^\/wp-json\/wp\/v2\/property\/?$/;
+const PHOTO = /^\/wp-content\/uploads\//;
+const FONT = /\.woff2$/;
+// The app's own chunk: the first of the files the page names for the boot to load.
+const appChunk = async (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    () =>
+      document
+        .querySelector<HTMLMetaElement>('meta[name="vornalo-app-code"]')!
+        .content.split(' ')[0],
+  );
+
+test('a cold start asks for page 1 first, then the first cards, their photo, and only then the rest', async ({
+  page,
+}) => {
+  const steps: Step[] = [];
+  page.on('request', (request) =>
+    steps.push({ what: 'asked', path: new URL(request.url()).pathname }),
+  );
+  page.on('requestfinished', (request) =>
+    steps.push({ what: 'in', path: new URL(request.url()).pathname }),
+  );
+  await page.goto('/');
+  await expect(cards(page).first().locator('img').first()).toHaveJSProperty('complete', true);
+  await expect(page.getByRole('button', { name: 'دسته بندی' })).toBeVisible();
+  const app = await appChunk(page);
+  const index = (test: (step: Step) => boolean) => steps.findIndex(test);
+  const asked = (pattern: RegExp) => index((s) => s.what === 'asked' && pattern.test(s.path));
+  const scripts = steps.filter((s) => s.what === 'asked' && s.path.endsWith('.js'));
+
+  // Page 1 leaves before any script but the boot's own is even asked for.
+  expect(asked(PAGE_ONE)).toBeGreaterThan(-1);
+  expect(index((s) => s === scripts[1])).toBeGreaterThan(asked(PAGE_ONE));
+  // The first card's photo is in before the app's code or a font is asked for.
+  const photoIn = index((s) => s.what === 'in' && PHOTO.test(s.path));
+  expect(photoIn).toBeGreaterThan(asked(PAGE_ONE));
+  expect(asked(FONT)).toBeGreaterThan(photoIn);
+  expect(index((s) => s.what === 'asked' && s.path === app)).toBeGreaterThan(photoIn);
+});
