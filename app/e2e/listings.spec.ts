@@ -337,6 +337,54 @@ test('a reply cut after the site saved the listing leaves one listing, and the f
   await shot(page, '41-one-listing');
 });
 
+test('a reply lost while the line is down, then a reload: the draft looks for its send and never sends it twice', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const title = `خانه بی جواب ${Date.now() % 100000}`;
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  await fillTexts(page, listing(title));
+  await addCroppedPhoto(page, 'مربع');
+
+  // The send reaches the site and its reply is cut; the line stays down for the lookup after it.
+  const sends: string[] = [];
+  let lineDown = true;
+  await page.route('**/wp-json/api/v1/registerProperty', async (route) => {
+    sends.push(route.request().url());
+    if (sends.length > 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.route(/\/wp-json\/wp\/v2\/property\?.*post_status=/, (route) =>
+    lineDown ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await sendButton(page).tap();
+  const status = tab(page, 1).getByRole('status');
+  await expect(status).toContainText('معلوم نشد که ملک شما به سایت رسیده است یا نه');
+  await expect(status.getByRole('button', { name: 'دوباره بررسی کنید' })).toBeVisible();
+  await shot(page, '45-lookup-failed');
+
+  // The phone closes the app; the line is back when the seller opens it again.
+  await page.waitForTimeout(1000);
+  lineDown = false;
+  await page.reload();
+  await openTab(page, 1);
+  await tab(page, 1).getByRole('button', { name: 'ادامه پیش‌نویس' }).tap();
+  await sendButton(page).tap();
+  await snackShown(page, ' ملک شما موفقانه ثبت شد');
+  await expect(tab(page, 3)).toBeVisible({ timeout: 5000 });
+  expect(sends).toHaveLength(1);
+
+  await openMyListings(page, 'در دست برسی ها');
+  await expect(myCards(page).filter({ hasText: title })).toHaveCount(1);
+  // Sent, the draft is gone.
+  await back(page).tap();
+  await openTab(page, 1);
+  await expect(tab(page, 1).getByText('مشخصات ملک')).toBeVisible();
+  await expect(tab(page, 1).getByTestId('draft-offer')).toHaveCount(0);
+});
+
 test('back closes an open drop-down first, and at the root asks before typing is lost', async ({
   page,
 }) => {

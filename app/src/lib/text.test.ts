@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import keptByWordPress from '@vornalo/contract/fixtures/wordpress/title-typography.json';
-import { persianLetters, plainText, typedForm } from './text';
+import { bareText, persianLetters, plainText } from './text';
 
 const parsed = (html: string) =>
   new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
@@ -28,16 +28,27 @@ describe('plainText', () => {
   });
 });
 
-describe('typedForm', () => {
+describe('bareText', () => {
   // Typed tags and entities are WordPress's markup, not its typography.
   const typography = keptByWordPress.filter(({ typed }) => !/[<&]/.test(typed.replace(/ & /g, '')));
 
   it.each(typography)('reads $typed and its rendered title alike', ({ typed, rendered }) => {
-    expect(typedForm(plainText(rendered))).toBe(typedForm(typed));
+    expect(bareText(plainText(rendered))).toBe(bareText(typed));
   });
 
-  it('keeps titles that differ apart', () => {
-    expect(typedForm('خانه - کابل')).not.toBe(typedForm('خانه کابل'));
+  it.each([
+    ["خانه ''نو''", 'خانه &#8221;نو&#8221;'],
+    ['``بهار`` کابل', '&#8220;بهار&#8221; کابل'],
+  ])(
+    'reads %j, which WordPress renders with quotes of its own, and its rendered title alike',
+    (typed, rendered) => {
+      expect(bareText(plainText(rendered))).toBe(bareText(typed));
+    },
+  );
+
+  it('keeps titles whose words differ apart', () => {
+    expect(bareText('خانه ۲ کابل')).not.toBe(bareText('خانه ۳ کابل'));
+    expect(bareText('خانه کابل')).not.toBe(bareText('خانه هرات'));
   });
 });
 

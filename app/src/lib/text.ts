@@ -53,12 +53,15 @@ const TYPED_FORMS: ReadonlyArray<[RegExp, string]> = [
   [/\s+/g, ' '],
 ];
 
-/** A title as typed and the same title as the site rendered it read alike after this. */
-export function typedForm(text: string): string {
-  return TYPED_FORMS.reduce(
-    (folded, [pattern, typed]) => folded.replace(pattern, typed),
-    text,
-  ).trim();
+/**
+ * A text as its letters and digits alone, WordPress's typographic signs read back first: a title
+ * as typed and the same title as the site rendered it read alike, whatever its quotes, dashes and
+ * spaces became.
+ */
+export function bareText(text: string): string {
+  return TYPED_FORMS.reduce((folded, [pattern, typed]) => folded.replace(pattern, typed), text)
+    .normalize('NFKC')
+    .replace(/[^\p{L}\p{N}]/gu, '');
 }
 
 // An Arabic keyboard's letters for the Persian ones they look like: "كابل" is "کابل".

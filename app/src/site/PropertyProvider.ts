@@ -3,20 +3,12 @@
 import type { ListingState } from '@vornalo/contract';
 import type { HttpClient, HttpReply, RequestOptions } from './httpClient';
 import { config } from '../config';
-import {
-  asArray,
-  asObject,
-  isJsonObject,
-  optionalString,
-  type JsonObject,
-} from '../model/DecodeError';
-import { PropertyForm } from '../model/enums';
+import { asArray, asObject, isJsonObject, type JsonObject } from '../model/DecodeError';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
 import { Property } from '../model/Property';
 import { debugLog } from '../platform/debugLog';
-import { typedForm } from '../lib/text';
 import { Auth } from './Auth';
 import {
   bearer,
@@ -30,6 +22,7 @@ import { ParamsPostList } from './ParamsPostList';
 import { PROPERTY_PATH, requestPosts } from './postsRequest';
 import { readTotal } from './pages';
 import { learnPhotoCopies } from './photoCopies';
+import { holdsSentFields, holdsSentPhotos, type SubmissionBody } from './sentListing';
 
 /** [listings, values of "x-wp-total" (undefined without the header)], or [[], 0] on failure. */
 export type FetchPostsResult = [Property[], string[] | undefined] | [Property[], 0];
@@ -46,8 +39,9 @@ export interface SiteReply {
 // A send with no reply after this long is taken as lost, and the site is asked whether it arrived.
 const SUBMISSION_TIMEOUT_MS = 60_000;
 
-// How far the phone's clock may be off the site's when a lost send is looked for.
-const SENT_LISTING_CLOCK_SLACK_MS = 10 * 60 * 1000;
+// Where a lost send is looked for: the user's newest listings of each review state.
+const REVIEW_STATES = ['pending', 'publish', 'trash'] as const;
+const SENT_LISTING_PAGE = 20;
 
 // The largest page a WordPress collection serves.
 const FAVORITES_PAGE_SIZE = 100;
@@ -202,35 +196,34 @@ export class PropertyProvider {
   }
 
   /**
-   * Whether a send whose reply was lost reached the site: an edit when the listing's
-   * "modified_gmt" is no longer `property.modifiedGmt`; a new listing when one of the user's
-   * pending listings has its title and was posted at `sentAt` (ms) or later, give or take the
-   * phone's clock. Undefined when the site could not be asked.
+   * Whether a send whose reply was lost reached the site, by what only it carried: an edit when
+   * its listing holds every field sent; a new listing when one of the user's listings, in any
+   * review state, holds exactly its photos. Undefined when the site could not be asked.
    */
-  async findSentListing(property: Property, sentAt: number): Promise<boolean | undefined> {
+  async findSentListing(sent: SubmissionBody): Promise<boolean | undefined> {
     const token = await this._getToken();
     const read = async (path: string) =>
       (await orOnHttpError(() => this.client.get(path, { headers: bearer(token) }), undefined))
         ?.data;
-    if (property.propertyForm === PropertyForm.edit && property.id !== undefined) {
-      if (property.modifiedGmt === undefined) return false;
-      const listing = await read(`${PROPERTY_PATH}/${encodeURIComponent(String(property.id))}`);
-      if (listing === undefined) return undefined;
-      return optionalString(asObject(listing, ''), 'modified_gmt') !== property.modifiedGmt;
-    }
-    const pending = this.ownListings({ perPage: 10, reviewState: 'pending' });
-    const listings = await read(PROPERTY_PATH + pending.toString());
-    if (listings === undefined) return undefined;
-    // The site answers the title through WordPress's typography ("-" as "–", quotes curled).
-    const title = typedForm(property.title ?? '');
-    // Only compared, never shown: no photo sizes are asked for.
-    return asArray(listings, '')
-      .map((item) => Property.fromJson(item))
-      .some(
-        (listing) =>
-          typedForm(listing.title ?? '') === title &&
-          Date.parse(listing.date ?? '') >= sentAt - SENT_LISTING_CLOCK_SLACK_MS,
+    if (sent.property_form === 'edit-property' && sent.property_id !== undefined) {
+      const listing = await read(
+        `${PROPERTY_PATH}/${encodeURIComponent(String(sent.property_id))}`,
       );
+      return listing === undefined ? undefined : holdsSentFields(Property.fromJson(listing), sent);
+    }
+    // Pending until the operator looks; published or turned down (in the trash) after that.
+    const pages = await Promise.all(
+      REVIEW_STATES.map((reviewState) =>
+        read(
+          PROPERTY_PATH + this.ownListings({ perPage: SENT_LISTING_PAGE, reviewState }).toString(),
+        ),
+      ),
+    );
+    if (pages.some((page) => page === undefined)) return undefined;
+    // Only compared, never shown: no photo sizes are asked for.
+    return pages
+      .flatMap((page) => asArray(page, ''))
+      .some((item) => holdsSentPhotos(Property.fromJson(item), sent));
   }
 
   /**

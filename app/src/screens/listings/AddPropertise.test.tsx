@@ -10,6 +10,9 @@ import {
   AddPropertise,
   DRAFT_CONTINUE,
   FILL_REQUIRED,
+  LOOK_AGAIN,
+  LOOKUP_FAILED,
+  SEND_FAILED,
   PHOTO_NEEDED,
   SENT_EDIT,
   SENT_NEW,
@@ -18,7 +21,9 @@ import {
 import { RETRY_UPLOAD } from './PhotoSection';
 import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
 import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
-import { typedForm } from '../../lib/text';
+import { bareText } from '../../lib/text';
+import { setSiteBaseUrl } from '../../site/httpClient';
+import { unreachableUrl } from '../../site/testing/siteHarness';
 import { listing } from '../../components/testing';
 import { setLocalRecordStore } from '../../platform/localRecords';
 import { noteViewed, readRecentlyViewed } from '../../site/recentlyViewed';
@@ -324,6 +329,7 @@ describe('AddPropertise sending', () => {
   it.each([
     ['a title', (n: number) => `خانه ${n}`],
     ['a title the site typesets', (n: number) => `خانه - "نو" ${n}...`],
+    ['a title with two apostrophes', (n: number) => `خانه ''نو'' ${n}`],
   ])(
     'a send whose reply was lost after the site saved it counts as sent, once: %s',
     async (_what, titled) => {
@@ -342,12 +348,100 @@ describe('AddPropertise sending', () => {
       await user.click(send());
       expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
       expect(spy).toHaveBeenCalledTimes(1);
-      const [pending] = (await new PropertyProvider().fetchMyProperty(1, 'pending'))!;
-      const sent = pending.filter((listing) => typedForm(listing.title ?? '') === typedForm(title));
-      expect(sent).toHaveLength(1);
+      expect(await listingsTitled(title)).toHaveLength(1);
     },
   );
+
+  it("a lost send that never arrived is not taken for the user's earlier listing of the same title", async () => {
+    const title = `آپارتمان ${Date.now()}`;
+    await open();
+    const earlier = await submitListing(title);
+    expect(earlier).toBeDefined();
+    // The request never reaches the site, and no reply comes.
+    const spy = vi
+      .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
+      .mockResolvedValueOnce({ ok: false, answered: false });
+    const user = userEvent.setup();
+    await fillRequired(user, { title });
+    await addPhoto(user);
+    await user.click(send());
+    expect(await screen.findByText(SEND_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText(SENT_NEW.trim())).toBeNull();
+    // Asked again, the site has not got it: this time it is sent.
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(await listingsTitled(title)).toHaveLength(2);
+  });
+
+  it('when the lookup cannot reach the site it says so, sends nothing, and looks again on a tap, in every review state', async () => {
+    const real = PropertyProvider.prototype.sumbitPropertyOutcome;
+    const spy = vi
+      .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
+      .mockImplementation(async function (this: PropertyProvider, property) {
+        await real.call(this, property);
+        // The network goes as the reply was on its way.
+        setSiteBaseUrl(offline);
+        return { ok: false, answered: false };
+      });
+    const offline = await unreachableUrl();
+    await open();
+    const user = userEvent.setup();
+    const title = `خانه آفلاین ${Date.now()}`;
+    await fillRequired(user, { title });
+    await addPhoto(user);
+    await user.click(send());
+    expect(await screen.findByRole('status')).toHaveTextContent(LOOKUP_FAILED);
+    await user.click(send());
+    expect(await screen.findByRole('status')).toHaveTextContent(LOOKUP_FAILED);
+    expect(spy).toHaveBeenCalledTimes(1);
+
+    // Back online, the operator has published it meanwhile: looking again finds it there.
+    setSiteBaseUrl(site.url);
+    const [arrived] = await listingsTitled(title);
+    site.operator('approve', arrived.id!);
+    await user.click(screen.getByRole('button', { name: LOOK_AGAIN }));
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect((await listingsTitled(title)).map((listing) => listing.postStatus)).toEqual(['publish']);
+    // Gone again: the file's other tests read the published listings as seeded.
+    await new PropertyProvider().deleteProperty(arrived.id!, { force: true });
+  });
 });
+
+/** The signed-in user's listings titled `title`, in every review state. */
+async function listingsTitled(title: string): Promise<Property[]> {
+  const provider = new PropertyProvider();
+  const found: Property[] = [];
+  for (const state of ['pending', 'publish', 'trash']) {
+    let seen = 0;
+    for (let page = 1; ; page += 1) {
+      const [listings, total] = (await provider.fetchMyProperty(page, state))!;
+      found.push(
+        ...listings.filter((listing) => bareText(listing.title ?? '') === bareText(title)),
+      );
+      seen += listings.length;
+      if (seen >= Number(total?.[0] ?? 0)) break;
+    }
+  }
+  return found;
+}
+
+/** A listing of the signed-in user with its own photo, sent past the form. */
+async function submitListing(title: string) {
+  const provider = new PropertyProvider();
+  const image = await provider.uploadImage(pngFile(), () => {});
+  return provider.sumbitProperty(
+    new Property({
+      title,
+      content: 'یک خانه خوب',
+      address: 'سرک اول، کارته نو',
+      state: { term_slug: 'kabul', term_name: 'کابل' },
+      city: { term_slug: 'کارته نو', term_name: 'کارته نو' },
+      gallary: [image!],
+    }),
+  );
+}
 
 describe('AddPropertise draft', () => {
   it('offers the draft when the form opens again, and a sent listing leaves none', async () => {
@@ -444,6 +538,29 @@ describe('AddPropertise edit', () => {
       property_status: 'formortage',
       property_des: 'خط اول\n\nخط دوم',
     });
+  });
+
+  it('an edit whose reply was lost is not taken as saved because the operator touched the listing meanwhile', async () => {
+    const listing = await mortgageListing();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // The edit never reaches the site, while the operator publishes the listing.
+    vi.spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome').mockImplementationOnce(
+      async () => {
+        site.operator('approve', listing.id!);
+        return { ok: false, answered: false };
+      },
+    );
+    await open(listing);
+    const user = userEvent.setup();
+    await user.clear(input('title'));
+    await user.type(input('title'), 'عنوان تازه');
+    await user.click(send());
+    expect(await screen.findByText(SEND_FAILED)).toBeInTheDocument();
+    expect(screen.queryByText(SENT_EDIT.trim())).toBeNull();
+    await user.click(send());
+    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({ property_title: 'عنوان تازه' });
+    await new PropertyProvider().deleteProperty(listing.id!, { force: true });
   });
 
   it('an edit whose reply was lost counts as sent once the listing shows it was saved', async () => {

@@ -73,6 +73,9 @@ export const DRAFT_FOUND = 'پیش‌نویس ملکی که نوشته بودی�
 export const DRAFT_CONTINUE = 'ادامه پیش‌نویس';
 export const DRAFT_DISCARD = 'حذف پیش‌نویس';
 export const UPLOAD_FAILED_MESSAGE = 'عکس بارگذاری نشد؛ دوباره کوشش کنید.';
+export const LOOKUP_FAILED = 'معلوم نشد که ملک شما به سایت رسیده است یا نه؛ اتصال را بررسی کنید.';
+export const LOOK_AGAIN = 'دوباره بررسی کنید';
+export const NOT_ARRIVED = 'ملک شما به سایت نرسیده است؛ دوباره ارسال کنید.';
 
 const packageOfLabel: Readonly<Record<string, PackageType>> = {
   featured_property: PackageType.featured,
@@ -331,7 +334,9 @@ function ListingForm({
     () => new TextEditingController(draft?.province ?? property?.state?.term_name ?? ''),
   );
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [send] = useState(listingSender);
+  const [sender] = useState(() => listingSender(draft?.lostSend));
+  // A lost send the site could not be asked about: the form says so and offers to look again.
+  const [unchecked, setUnchecked] = useState(false);
   const sending = useRef(false);
   const sent = useRef(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -350,11 +355,12 @@ function ListingForm({
   const currentDraft = () => {
     const texts = {} as Record<RowKey, string>;
     for (const key of Object.keys(rows) as RowKey[]) texts[key] = controllers[key].text;
-    return draftOf(record, texts, provinceText.text, kindRef.current);
+    return draftOf(record, texts, provinceText.text, kindRef.current, sender.lost);
   };
   const holdsTyping = () => !sent.current && JSON.stringify(currentDraft()) !== pristine;
+  // A lost send is kept even untouched: after a reload it is looked for, not sent blind.
   const keepDraft = useDraftKeeper(userId, property?.id, () =>
-    sent.current ? 'sent' : holdsTyping() ? currentDraft() : 'untouched',
+    sent.current ? 'sent' : holdsTyping() || sender.lost ? currentDraft() : 'untouched',
   );
   useEffect(() => {
     keepDraft();
@@ -473,12 +479,37 @@ function ListingForm({
       stop();
       return;
     }
-    const result = await send(record);
-    if (!result.sent) {
-      showRefusal(result);
-      stop();
+    const result = await sender.send(record);
+    stop();
+    settle(result);
+  };
+
+  const lookAgain = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsSubmitting(true);
+    const result = await sender.lookAgain();
+    sending.current = false;
+    setIsSubmitting(false);
+    if (!result.sent && !result.unchecked) {
+      setUnchecked(false);
+      snackBar.showError(NOT_ARRIVED);
       return;
     }
+    settle(result);
+  };
+
+  /** What the form does with a send's end: says it, and on success leaves for a fresh dashboard. */
+  const settle = (result: SendResult) => {
+    setUnchecked(!result.sent && result.unchecked === true);
+    if (!result.sent) {
+      // The box above the send button says it, and stays until the site is reached.
+      if (result.unchecked) setProblemRound({ section: 'unchecked' });
+      else showRefusal(result);
+      return;
+    }
+    sending.current = true;
+    setIsSubmitting(true);
     sent.current = true;
     void draftRecord(userId, property?.id)
       .remove()
@@ -636,6 +667,19 @@ function ListingForm({
       <Fragment key="contact">
         {contactPropertywiget({ ids, record, controllers, rebuild })}
       </Fragment>,
+      unchecked && (
+        <Box key="unchecked" role="status" data-row="unchecked" sx={{ textAlign: 'center', mt: 2 }}>
+          <Typography sx={{ mb: 1 }}>{LOOKUP_FAILED}</Typography>
+          <Button
+            variant="outlined"
+            startIcon={<Replay />}
+            disabled={isSubmitting}
+            onClick={() => void lookAgain()}
+          >
+            {LOOK_AGAIN}
+          </Button>
+        </Box>
+      ),
       <Box key="send" sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
         <ActionButton loading={isSubmitting} onClick={submitProperty} busyLabel="در حال ارسال">
           ارسال کردن

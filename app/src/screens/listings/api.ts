@@ -17,6 +17,7 @@ import { loadPhoneVerification } from '../../platform/phoneVerification';
 import type { Auth } from '../../site/Auth';
 import { toPage, type Page } from '../../site/pages';
 import { siteClient } from '../../site/siteClient';
+import type { SubmissionBody } from '../../site/sentListing';
 import { config } from '../../config';
 
 export interface Greeting {
@@ -144,6 +145,11 @@ export type SendResult =
       message?: string;
       /** The submission keys the site named as refused. */
       fields?: string[];
+      /**
+       * An earlier send's reply was lost and the site could not be asked whether it arrived:
+       * nothing was sent, since sending again could make a second listing.
+       */
+      unchecked?: true;
     };
 
 // A reply that went missing after the request left: the site may have saved the listing.
@@ -155,43 +161,69 @@ const siteMessage = (data: unknown): string | undefined =>
     ? data.message
     : undefined;
 
+/** The sender of one form; `lost` is the body of a send whose reply never came. */
+export interface ListingSender {
+  /** Sends the listing, unless a lost send of this form turns out to have arrived. */
+  send(property: Property): Promise<SendResult>;
+  /** Asks the site whether the lost send arrived, and sends nothing. */
+  lookAgain(): Promise<SendResult>;
+  readonly lost: SubmissionBody | undefined;
+}
+
 /**
- * The sender of one form: it sends the listing, and once a reply was lost it first asks the site
- * whether that send arrived before it sends again, so one form never makes two listings.
+ * The sender of one form: once a reply was lost, it asks the site whether that send arrived
+ * before it sends again, so one form never makes two listings. `lost` carries that memory over
+ * from an earlier run of the form (its draft).
  */
-export function listingSender(): (property: Property) => Promise<SendResult> {
-  let lostSince: number | undefined;
-  return async (property) => {
-    const provider = siteClient().properties();
+export function listingSender(lost?: SubmissionBody): ListingSender {
+  const provider = () => siteClient().properties();
+  /** Whether the lost send arrived; undefined when the site could not be asked. */
+  const arrived = async (): Promise<boolean | undefined> => {
+    if (lost === undefined) return false;
+    const found = await provider().findSentListing(lost);
+    if (found) lost = undefined;
+    return found;
+  };
+  const guarded = async (run: () => Promise<SendResult>): Promise<SendResult> => {
     try {
-      if (lostSince !== undefined) {
-        const arrived = await provider.findSentListing(property, lostSince);
-        // Still no word from the site: sending again could make a second listing.
-        if (arrived === undefined) return { sent: false };
-        if (arrived) {
-          lostSince = undefined;
-          return { sent: true };
-        }
-      }
-      const sentAt = lostSince ?? Date.now();
-      const outcome = await provider.sumbitPropertyOutcome(property);
-      if (outcome.ok) {
-        lostSince = undefined;
-        return { sent: true, message: siteMessage(outcome.value.data) };
-      }
-      if (!mayHaveArrived(outcome)) {
-        return { sent: false, message: outcome.message, fields: outcome.fields };
-      }
-      lostSince = sentAt;
-      if (await provider.findSentListing(property, sentAt)) {
-        lostSince = undefined;
-        return { sent: true };
-      }
-      return { sent: false };
+      return await run();
     } catch (error) {
       debugLog(error);
       return { sent: false };
     }
+  };
+  return {
+    get lost() {
+      return lost;
+    },
+    lookAgain: () =>
+      guarded(async () => {
+        const found = await arrived();
+        return found
+          ? { sent: true }
+          : { sent: false, unchecked: found === undefined || undefined };
+      }),
+    send: (property) =>
+      guarded(async () => {
+        const earlier = await arrived();
+        if (earlier === undefined) return { sent: false, unchecked: true };
+        if (earlier) return { sent: true };
+        const body = property.toJson();
+        const outcome = await provider().sumbitPropertyOutcome(property);
+        if (outcome.ok) {
+          lost = undefined;
+          return { sent: true, message: siteMessage(outcome.value.data) };
+        }
+        if (!mayHaveArrived(outcome)) {
+          lost = undefined;
+          return { sent: false, message: outcome.message, fields: outcome.fields };
+        }
+        lost = body;
+        const found = await arrived();
+        return found
+          ? { sent: true }
+          : { sent: false, unchecked: found === undefined || undefined };
+      }),
   };
 }
 

@@ -4,12 +4,14 @@ import {
   asArray,
   asObject,
   ImageProperty,
+  isJsonObject,
   PackageType,
   type LatLng,
   type Property,
   type TermMap,
 } from '../../model';
 import { localRecord, ownRecordNames, type LocalRecord } from '../../platform/localRecords';
+import type { SubmissionBody } from '../../site/sentListing';
 import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
 
 export interface ListingDraft {
@@ -24,6 +26,8 @@ export interface ListingDraft {
   attribute: TermMap[];
   gallary: Array<{ id: number; sourceUrl: string }>;
   location?: LatLng;
+  /** The body of a send whose reply never came: looked for on the site before sending again. */
+  lostSend?: SubmissionBody;
 }
 
 const optionalText = (value: unknown): string | undefined =>
@@ -76,6 +80,7 @@ export function decodeDraft(value: unknown): ListingDraft {
       location && typeof location.latitude === 'number' && typeof location.longitude === 'number'
         ? { latitude: location.latitude, longitude: location.longitude }
         : undefined,
+    lostSend: isJsonObject(draft.lostSend) ? draft.lostSend : undefined,
   };
 }
 
@@ -103,8 +108,10 @@ export function draftOf(
   texts: Record<RowKey, string>,
   province: string,
   kindIndex: number,
+  lostSend?: SubmissionBody,
 ): ListingDraft {
   return {
+    lostSend,
     texts: { ...texts },
     province,
     kindIndex,

@@ -1,8 +1,9 @@
 // Shared set-up of the listing screens' component tests: the real local site as a child process,
 // the app's stores in memory, a demo user signed in, and the screen inside the app's providers.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
@@ -18,6 +19,14 @@ import { AuthProvider } from '../../site/AuthContext';
 import { setSiteBaseUrl } from '../../site/httpClient';
 import { lightTheme } from '../../theme/lightTheme';
 import { demoUsers, startSite, type DemoUser } from '../../../../scripts/lib/site.mjs';
+
+/** The repository's root: the nearest folder, from where the tests run, that holds the site. */
+function repoRoot(): string {
+  for (let folder = process.cwd(); ; folder = dirname(folder)) {
+    if (existsSync(join(folder, 'site', 'bin', 'site.ts'))) return folder;
+    if (dirname(folder) === folder) throw new Error('The site is not beside these tests');
+  }
+}
 
 export interface SiteUnderTest {
   url: string;
@@ -69,7 +78,12 @@ export type TestEnvironment = ReturnType<typeof setUpTestEnvironment>;
  * One site for the tests of the calling file (or describe block), and a fresh environment pointed
  * at it for each test. Read `url` and `environment` inside a test or a hook.
  */
-export function siteForEachTest(): { readonly url: string; readonly environment: TestEnvironment } {
+export function siteForEachTest(): {
+  readonly url: string;
+  readonly environment: TestEnvironment;
+  /** Runs one of the site operator's verbs on this site, as `npm run site -- approve 12` does. */
+  operator(verb: 'approve' | 'reject', id: number): void;
+} {
   let site: SiteUnderTest | undefined;
   let environment: TestEnvironment | undefined;
   beforeAll(async () => {
@@ -93,6 +107,13 @@ export function siteForEachTest(): { readonly url: string; readonly environment:
     get environment() {
       if (!environment) throw new Error('Read the environment inside a test');
       return environment;
+    },
+    operator(verb, id) {
+      execFileSync('npm', ['run', '--silent', 'site', '--', verb, String(id)], {
+        cwd: repoRoot(),
+        env: { ...process.env, SITE_DATA_DIR: running().dataDir },
+        stdio: 'pipe',
+      });
     },
   };
 }
