@@ -6,7 +6,8 @@ import { isTimeZone } from './util/dates';
 import type { RateLimit, RateLimitedWrite, RateLimits } from './rate-limit';
 
 // The repository's own data folder: the one `npm start` serves, wherever a command is run from.
-const REPO_DATA_DIR = fileURLToPath(new URL('../../.data/site', import.meta.url));
+// Found only when asked for: a test page's module addresses are not files.
+const repoDataDir = () => fileURLToPath(new URL('../../.data/site', import.meta.url));
 
 /**
  * The data folder: `SITE_DATA_DIR`, relative to where the command was typed (npm runs a
@@ -14,7 +15,7 @@ const REPO_DATA_DIR = fileURLToPath(new URL('../../.data/site', import.meta.url)
  */
 function dataDirSetting(env: NodeJS.ProcessEnv): string {
   const typed = text(env, 'SITE_DATA_DIR');
-  return typed ? path.resolve(env.INIT_CWD ?? process.cwd(), typed) : REPO_DATA_DIR;
+  return typed ? path.resolve(env.INIT_CWD ?? process.cwd(), typed) : repoDataDir();
 }
 
 /** Everything the site needs to run; built from the environment by `loadSiteConfig`. */
