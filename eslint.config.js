@@ -23,6 +23,19 @@ const layers = [
 
 const at = (name) => `${src}/${name}`;
 
+// What the page's first script may import (see the boot's rule below).
+const bootImports = [
+  './appCode',
+  './components/firstCardPhotos',
+  './components/leadPhoto',
+  './platform/startPlatform',
+  './site/httpClient',
+  './site/listingSearch',
+  './site/postsRequest',
+  './site/storedSession',
+  './theme/fonts',
+];
+
 const upwardZones = layers.flatMap((layer, index) => {
   const above = layers.slice(0, index).flat().map(at);
   return index === 0 ? [] : layer.map((name) => ({ target: at(name), from: above }));
@@ -99,6 +112,26 @@ export default tseslint.config(
               group: ['**/site/Auth', '**/site/PropertyProvider'],
               allowTypeImports: true,
               message: "Call the site through the feature's api.ts (siteClient()).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Whatever the boot imports is in the page's first script, ahead of the first card, so it
+    // imports only these: the first cards and the app come later, by dynamic import. Adding one
+    // here is a choice to weigh with `npm run size`.
+    files: ['app/src/boot.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?!(${bootImports.map((name) => name.replaceAll('.', '\\.')).join('|')})$)`,
+              allowTypeImports: true,
+              message: "The boot imports only what page 1 and the first card's photo need.",
             },
           ],
         },
