@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
 import { setImageCropper, type CropImageOptions } from '../../platform/cropper';
 import { setImagePicker, type PickImageOptions } from '../../platform/imagePicker';
 import { Auth } from '../../site/Auth';
 import { setSiteBaseUrl } from '../../site/httpClient';
+import { LEAVE_GO, LEAVE_QUESTION, LEAVE_STAY } from '../../navigation/leaveGuard';
 import { ProfilePage } from './ProfilePage';
 import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
@@ -43,8 +44,9 @@ async function openAs(user: { phone: string; password: string }) {
     password: user.password,
   });
   expect(result?.[0]).toBe(true);
-  mountPushed(<ProfilePage />);
+  const mounted = mountPushed(<ProfilePage />);
   await screen.findByLabelText('نام و تخلص');
+  return mounted;
 }
 
 const labels = () =>
@@ -151,5 +153,64 @@ describe('ProfilePage', () => {
     expect(await screen.findByText('انترنت تان را چک کنید')).toBeInTheDocument();
     expect(field('نام و تخلص')).toHaveValue(`${agency.displayName} دوم`);
     await waitFor(() => expect(send()).toHaveAttribute('aria-busy', 'false'));
+  });
+
+  describe('back', () => {
+    beforeEach(() => {
+      restores.push(
+        setImagePicker({ pickImage: async () => png() }),
+        setImageCropper({ cropImage: async ({ sourceFile }) => sourceFile }),
+      );
+    });
+    const pickPicture = async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.click(screen.getByTestId('profile-picture'));
+      await user.click(screen.getByRole('button', { name: 'از گالری' }));
+      await waitFor(() => {
+        expect(screen.getByTestId('profile-picture')).toHaveAttribute('aria-busy', 'false');
+        expect(screen.queryByText('انتخاب تصویر')).toBeNull();
+      });
+    };
+    const typeName = (user: ReturnType<typeof userEvent.setup>) =>
+      user.type(field('نام و تخلص'), ' نو');
+    const back = () => act(() => window.history.back());
+
+    it.each([
+      ['a typed change', typeName],
+      ['a chosen picture', pickPicture],
+    ])('asks before it drops %s; "ماندن" keeps it, "بیرون شدن" leaves', async (_, change) => {
+      await openAs(person);
+      const user = userEvent.setup();
+      await change(user);
+      back();
+      await user.click(await screen.findByRole('button', { name: LEAVE_STAY }));
+      await waitFor(() => expect(screen.queryByText(LEAVE_QUESTION)).toBeNull());
+      expect(field('نام و تخلص')).toBeInTheDocument();
+
+      back();
+      await user.click(await screen.findByRole('button', { name: LEAVE_GO }));
+      await waitFor(() => expect(screen.queryByLabelText('نام و تخلص')).toBeNull());
+    });
+
+    it('leaves at once when nothing changed, or once the changes are saved', async () => {
+      const mounted = await openAs(person);
+      const user = userEvent.setup();
+      const name = (field('نام و تخلص') as HTMLInputElement).value;
+      await typeName(user);
+      await user.clear(field('نام و تخلص'));
+      await user.type(field('نام و تخلص'), name);
+      back();
+      await waitFor(() => expect(screen.queryByLabelText('نام و تخلص')).toBeNull());
+      expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
+
+      act(() => void mounted.navigator().pushNamed('/screen'));
+      await screen.findByLabelText('نام و تخلص');
+      await pickPicture(user);
+      await typeName(user);
+      await user.click(send());
+      expect(await screen.findByText('موفقانه ویرایش شد')).toBeInTheDocument();
+      back();
+      await waitFor(() => expect(screen.queryByLabelText('نام و تخلص')).toBeNull());
+      expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
+    });
   });
 });

@@ -19,6 +19,7 @@ import { imageCropper } from '../../platform/cropper';
 import { debugLog } from '../../platform/debugLog';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
 import { LoadingPage } from '../../navigation/LoadingPage';
+import { useLeaveGuard } from '../../navigation/leaveGuard';
 import { useNavigator } from '../../navigation/navigator';
 import { fetchProfile, updateUser, uploadImage } from './api';
 import { feature_style } from '../../theme/style';
@@ -47,6 +48,11 @@ export function validateProfileEmail(value: string): string | undefined {
   return undefined;
 }
 
+const textsOf = (controllers: object) =>
+  JSON.stringify(
+    Object.values(controllers).map((controller: TextEditingController) => controller.text),
+  );
+
 /** The signed-in user's profile: name, e-mail, the agency details of the kind, the picture. */
 export function ProfilePage() {
   const theme = useTheme();
@@ -60,6 +66,17 @@ export function ProfilePage() {
   const [isLoading, setIsLoading] = useState(false);
   const uploadedImage = useRef<ImageProperty | undefined>(undefined);
   const cropper = useMemo(() => imageCropper(navigator.showDialog), [navigator]);
+  // What the site holds now (the fields as read or last saved, and whether the picture chosen is
+  // saved): back asks before it drops anything else.
+  const savedTexts = useRef<string | undefined>(undefined);
+  const pictureUnsaved = useRef(false);
+  const textsNow = () => textsOf(controllers);
+  useLeaveGuard(
+    () =>
+      !isLoading &&
+      savedTexts.current !== undefined &&
+      (pictureUnsaved.current || textsNow() !== savedTexts.current),
+  );
 
   // Asked once when the screen opens; the reply fills the fields once.
   useEffect(() => {
@@ -72,6 +89,7 @@ export function ProfilePage() {
       controllers.idCard.text = record.idCard;
       controllers.lyciseId.text = record.lyciseId;
       controllers.agencyAddress.text = record.agencyAddress;
+      savedTexts.current = textsOf(controllers);
       setProfile({ userType: record.userType, pictureUrl: record.pictureUrl });
     });
     return () => {
@@ -104,6 +122,7 @@ export function ProfilePage() {
     setPickedImage(picked);
     closeSheet();
     if (!picked) return;
+    pictureUnsaved.current = true;
     const file = await _cropImage(picked);
     setIsUploading(true);
     try {
@@ -145,8 +164,11 @@ export function ProfilePage() {
     } catch (error) {
       debugLog('Profile update failed:', error);
     }
-    if (result === true) bars.showSuccess(PROFILE_SAVED);
-    else bars.showError(PROFILE_FAILED);
+    if (result === true) {
+      savedTexts.current = textsNow();
+      pictureUnsaved.current = false;
+      bars.showSuccess(PROFILE_SAVED);
+    } else bars.showError(PROFILE_FAILED);
     setIsLoading(false);
   };
 
