@@ -224,19 +224,23 @@ test('sorting by area and choosing a kind each reload the list from page 1', asy
   await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(rentOrder);
   await shot(page, '08-for-rent');
 
-  // "بستن" and the back key keep everything; "همه" chooses all kinds again.
+  // "بستن" keeps everything; the back key, like "همه", chooses all kinds again and reloads.
+  const allTotal = await siteTotal('', 'real_estate_property_land');
   await page.getByRole('button', { name: /نوع جستجو/ }).click();
   await page.getByRole('button', { name: 'بستن' }).click();
   await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
   expect(await shownCount(page)).toBe(rentTotal);
   await page.getByRole('button', { name: /نوع جستجو/ }).click();
   await page.goBack();
+  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای همه/);
+  expect(await shownCount(page)).toBe(allTotal);
+  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await page.getByRole('button', { name: 'کرایه', exact: true }).click();
   await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
-  expect(await shownCount(page)).toBe(rentTotal);
   await page.getByRole('button', { name: /نوع جستجو/ }).click();
   await page.getByRole('button', { name: 'همه', exact: true }).click();
   await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای همه/);
-  expect(await shownCount(page)).toBe(await siteTotal('', 'real_estate_property_land'));
+  expect(await shownCount(page)).toBe(allTotal);
 });
 
 test('a province picked from the suggestions and a type filter the list; "پاک فیلتر" clears it', async ({

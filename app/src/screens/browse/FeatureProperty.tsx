@@ -7,13 +7,13 @@ import { useNavigator } from '../../navigation/navigator';
 import { feature_style, welcomeText } from '../../theme/style';
 
 /**
- * What the kind chooser hands back: a kind, "all" for every kind, "close", or undefined when the
- * back key left it (the kind chosen before stays).
+ * What the kind chooser hands back: a kind, "close" to keep the kind chosen before, or undefined
+ * for every kind ("همه", and the back key too).
  */
-export type FeaturePropertyResult = StatusProperty | 'all' | 'close' | undefined;
+export type FeaturePropertyResult = StatusProperty | 'close' | undefined;
 
 const choices: ReadonlyArray<{ label: string; result: FeaturePropertyResult }> = [
-  { label: 'همه', result: 'all' },
+  { label: 'همه', result: undefined },
   { label: 'خرید', result: StatusProperty.forsale },
   { label: 'کرایه', result: StatusProperty.forrent },
   { label: 'گروی', result: StatusProperty.formortage },
@@ -21,7 +21,7 @@ const choices: ReadonlyArray<{ label: string; result: FeaturePropertyResult }> =
   { label: 'بستن', result: 'close' },
 ];
 
-/** The full-page chooser of the listing kind; the back key hands back undefined, like "بستن". */
+/** The full-page chooser of the listing kind; the back key hands back undefined, like "همه". */
 export function FeatureProperty() {
   const theme = useTheme();
   const navigator = useNavigator();

@@ -11,7 +11,7 @@ import { listing, renderPage } from '../../components/testing';
 
 describe('FeatureProperty', () => {
   it.each<[string, FeaturePropertyResult]>([
-    ['همه', 'all'],
+    ['همه', undefined],
     ['خرید', StatusProperty.forsale],
     ['کرایه', StatusProperty.forrent],
     ['گروی', StatusProperty.formortage],
@@ -27,7 +27,7 @@ describe('FeatureProperty', () => {
     await expect(result).resolves.toBe(expected);
   });
 
-  it('hands back nothing for the back key, so the kind chosen before stays', async () => {
+  it('hands back nothing for the back key, as for "همه": every kind again', async () => {
     const view = renderPage(<div />);
     let result!: Promise<FeaturePropertyResult>;
     await act(async () => {

@@ -31,9 +31,8 @@ export function useHomeActions(home: HomeList) {
   const openKinds = useCallback(() => {
     void (async () => {
       const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
-      // Back, like "بستن", keeps the kind chosen before.
-      if (result === 'close' || result === undefined) return;
-      changeKind(result === 'all' ? undefined : result);
+      // "بستن" keeps the kind chosen before; "همه" and back choose every kind and load again.
+      if (result !== 'close') changeKind(result);
     })();
   }, [navigator, changeKind]);
 
