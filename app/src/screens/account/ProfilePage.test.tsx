@@ -20,7 +20,7 @@ const png = () =>
     [
       Uint8Array.from(
         atob(
-          'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEJMAIAKRQC/8mkYQUAAAAASUVORK5CYII=',
+          'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADklEQVQImWPozUv+D8IAFAMEu5leaLwAAAAASUVORK5CYII=',
         ),
         (c) => c.charCodeAt(0),
       ),

@@ -231,7 +231,7 @@ const pngOf = (base64: string, name: string) =>
 /** A 2×1 PNG: the site takes real pictures only. */
 export function pngFile(name = 'receipt.png'): File {
   return pngOf(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEJMAIAKRQC/8mkYQUAAAAASUVORK5CYII=',
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADklEQVQImWPozUv+D8IAFAMEu5leaLwAAAAASUVORK5CYII=',
     name,
   );
 }
