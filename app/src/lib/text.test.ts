@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import keptByWordPress from '@vornalo/contract/fixtures/wordpress/title-typography.json';
-import { bareText, persianLetters, plainText } from './text';
+import { bareText, plainText } from './text';
 
 const parsed = (html: string) =>
   new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
@@ -49,20 +49,5 @@ describe('bareText', () => {
   it('keeps titles whose words differ apart', () => {
     expect(bareText('خانه ۲ کابل')).not.toBe(bareText('خانه ۳ کابل'));
     expect(bareText('خانه کابل')).not.toBe(bareText('خانه هرات'));
-  });
-});
-
-describe('persianLetters', () => {
-  it.each([
-    ['kaf', 'كابل', 'کابل'],
-    ['yeh and alef maksura', 'پكتيا مزارى', 'پکتیا مزاری'],
-    ['teh marbuta', 'طبقة', 'طبقه'],
-    [
-      'Persian text, digits and Latin letters',
-      'خانه ۳ اتاقه in Kabul 12',
-      'خانه ۳ اتاقه in Kabul 12',
-    ],
-  ])('%s: %j reads %j', (_, typed, persian) => {
-    expect(persianLetters(typed)).toBe(persian);
   });
 });

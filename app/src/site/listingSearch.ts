@@ -1,7 +1,7 @@
 // What a person searches the listings for: kind, filter, words and sort. The home list, saved
 // searches, the results map and the boot hold this one value; `searchParams` alone turns it into
 // the site's query.
-import { persianLetters } from '../lib/text';
+import { persianLetters } from '../lib/letters';
 import type { StatusProperty } from '../model/enums';
 import type { TermMap } from '../model/Property';
 import { preferences } from '../platform/preferences';
@@ -33,8 +33,10 @@ export type ListingSort = keyof typeof SORT_ORDERS;
 
 export const DEFAULT_SORT: ListingSort = 'real_estate_property_price';
 
+const SORTS = Object.keys(SORT_ORDERS);
+
 export function isListingSort(value: string): value is ListingSort {
-  return Object.hasOwn(SORT_ORDERS, value);
+  return SORTS.includes(value);
 }
 
 export interface ListingSearch {
@@ -47,22 +49,11 @@ export interface ListingSearch {
   sort: ListingSort;
 }
 
-/** Whether two searches ask the site for the same listings in the same order. */
-export function sameSearch(a: ListingSearch, b: ListingSearch): boolean {
-  return (
-    a.kind === b.kind &&
-    a.sort === b.sort &&
-    wordsOf(a) === wordsOf(b) &&
-    typeOf(a) === typeOf(b) &&
-    a.filter?.place?.term_slug === b.filter?.place?.term_slug &&
-    (a.filter?.city || undefined) === (b.filter?.city || undefined)
-  );
-}
+/** The words as they are sent: as a Persian keyboard writes them, like the site's texts. */
+export const searchWords = (search: ListingSearch) => persianLetters(search.words).trim();
 
-// Sent as a Persian keyboard writes them, which is how the site's texts are written.
-const wordsOf = (search: ListingSearch) => persianLetters(search.words).trim();
-
-const typeOf = (search: ListingSearch) => {
+/** The property type's slug as it is sent; undefined for every type. */
+export const searchType = (search: ListingSearch) => {
   const slug = search.filter?.type?.slug;
   return slug === 'all' ? undefined : slug;
 };
@@ -83,11 +74,11 @@ export function searchParams(
     after,
     meta,
     order,
-    search: wordsOf(search),
+    search: searchWords(search),
     status: search.kind,
     stateProperty: search.filter?.place?.term_slug,
     cityProperty: search.filter?.city || undefined,
-    typesProperty: typeOf(search),
+    typesProperty: searchType(search),
   });
 }
 

@@ -9,7 +9,7 @@ import Paper from '@mui/material/Paper';
 import Close from '@mui/icons-material/Close';
 import History from '@mui/icons-material/History';
 import Search from '@mui/icons-material/Search';
-import { persianLetters } from '../../lib/text';
+import { persianLetters } from '../../lib/letters';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import { readRecentWords } from './recentWords';
 import { WORDS_LABEL } from './wordsLabel';

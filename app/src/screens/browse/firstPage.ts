@@ -1,7 +1,19 @@
 // Page 1 of the home list, asked for while the app boots: the request then runs while the
 // screens' code is parsed and the first render happens, instead of after them.
-import { sameSearch, type ListingSearch } from '../../site/listingSearch';
+import { searchType, searchWords, type ListingSearch } from '../../site/listingSearch';
 import type { FetchPostsResult } from '../../site/PropertyProvider';
+
+/** Whether two searches ask the site for the same listings in the same order. */
+function sameSearch(a: ListingSearch, b: ListingSearch): boolean {
+  return (
+    a.kind === b.kind &&
+    a.sort === b.sort &&
+    searchWords(a) === searchWords(b) &&
+    searchType(a) === searchType(b) &&
+    a.filter?.place?.term_slug === b.filter?.place?.term_slug &&
+    (a.filter?.city || undefined) === (b.filter?.city || undefined)
+  );
+}
 
 let early:
   | { search: ListingSearch; reply: Promise<FetchPostsResult>; answer?: FetchPostsResult }

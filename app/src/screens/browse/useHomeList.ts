@@ -1,7 +1,7 @@
 // The home list's state and requests: the one search it shows, the pages of that search, the
 // saved searches and the hearts. `HomePage` draws what this hands it.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { persianLetters } from '../../lib/text';
+import { persianLetters } from '../../lib/letters';
 import type { Property, StatusProperty } from '../../model';
 import { usePagedList } from '../../components/usePagedList';
 import { useSnackBar } from '../../components/snackbar';

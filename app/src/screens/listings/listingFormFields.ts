@@ -3,7 +3,7 @@ import { PROVINCES_LIST, type DisplayOption } from '../../vocab';
 import type { Property, TermMap } from '../../model';
 import { readNumeral } from '../../lib/digits';
 import { readPhoneNumber } from '../../lib/phoneNumber';
-import { persianLetters } from '../../lib/text';
+import { persianLetters } from '../../lib/letters';
 
 export interface TextRow {
   /** Names the field for tests and for the focus order. */
