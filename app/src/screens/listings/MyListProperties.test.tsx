@@ -16,7 +16,7 @@ const site = siteForEachTest();
 /** The pages of `status` the screen asked the site for, in order. */
 const pagesAsked = (status: string) =>
   site.environment.log
-    .filter((line) => line.startsWith('GET ') && line.includes('/wp-json/wp/v2/property?'))
+    .filter((line) => line.startsWith('GET ') && /\/wp-json\/wp\/v2\/property\/?\?/.test(line))
     .filter((line) => line.includes(status))
     .map((line) => Number(/[?&]page=(\d+)/.exec(line)?.[1]));
 
