@@ -25,7 +25,12 @@ export interface TermReply {
 export interface ErrorReply {
   code: string;
   message: string;
-  data: { status: number; [detail: string]: unknown };
+  data: {
+    status: number;
+    /** For a refused request key (`rest_invalid_param`): each refused key with the reason. */
+    params?: Record<string, string>;
+    [detail: string]: unknown;
+  };
 }
 
 /** One link of a reply's `_links`: `embeddable` when `_embed` can put its target in `_embedded`. */

@@ -9,7 +9,13 @@ const size = (id: number, w: number, h: number) => ({
 const listing = (id: number) => ({
   id: 100 + id,
   featured_media: id,
-  property_image: [{ id: String(id), source_url: `https://site.af/wp-content/uploads/p${id}.jpg` }],
+  property_image: [
+    {
+      id: String(id),
+      media_type: 'image',
+      source_url: `https://site.af/wp-content/uploads/p${id}.jpg`,
+    },
+  ],
   _embedded: {
     'wp:featuredmedia': [
       { id, media_details: { sizes: { medium: size(id, 300, 225), large: size(id, 1024, 768) } } },

@@ -1,27 +1,21 @@
 // Page 1's card photos, started from its reply as it came, before the app (or the cards' own
 // code) has read it: on a slow line the cards would otherwise wait for that code to arrive.
+import { isJsonObject } from '../model/DecodeError';
+import type { ImageProperty } from '../model/ImageProperty';
 import { embeddedPhotoCopies, pictureUrl } from '../model/PhotoCopies';
+import { sitePhotos } from '../model/bootShapes';
 import { dataSaver } from '../platform/dataSaver';
 import { photoCopies } from '../site/photoCopies';
 import { fetchPicture, leadPhoto } from './leadPhoto';
 import { cardBox, pixelRatioFor } from './pictureBox';
 
-interface ReplyPhoto {
-  id: number;
-  sourceUrl: string;
-}
-
-/** A listing's photos as the reply has them: `{ id, source_url }`, the id a text or a number. */
-function photosOf(listing: unknown): ReplyPhoto[] {
-  const images = (listing as { property_image?: unknown } | null)?.property_image;
-  if (!Array.isArray(images)) return [];
-  return images.flatMap((image: unknown) => {
-    const { id, source_url } = (image ?? {}) as { id?: unknown; source_url?: unknown };
-    const number = Number(id);
-    return Number.isSafeInteger(number) && number > 0 && typeof source_url === 'string'
-      ? [{ id: number, sourceUrl: source_url }]
-      : [];
-  });
+/** A listing's photos as its card will read them; none when they would not read. */
+export function photosOf(listing: unknown): ImageProperty[] {
+  try {
+    return sitePhotos(isJsonObject(listing) ? listing.property_image : undefined, 'property_image');
+  } catch {
+    return [];
+  }
 }
 
 /**

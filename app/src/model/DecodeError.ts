@@ -91,29 +91,6 @@ export function optionalString<O extends object>(
   return value;
 }
 
-/** An optional key holding a whole number: absent when missing or null. */
-export function optionalInt<O extends object>(
-  obj: O,
-  key: keyof O & string,
-  path = '',
-): number | undefined {
-  const value = valueOf(obj, key);
-  if (value === undefined || value === null) return undefined;
-  return requireInt(obj, key, path);
-}
-
-/** An optional key holding a truth value: absent when missing or null. */
-export function optionalBoolean<O extends object>(
-  obj: O,
-  key: keyof O & string,
-  path = '',
-): boolean | undefined {
-  const value = valueOf(obj, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new DecodeError(join(path, key), 'a truth value');
-  return value;
-}
-
 /** A number or a text, turned into text (the site sends some numbers either way). */
 export function textOf(value: unknown, path: string): string {
   if (typeof value === 'string') return value;

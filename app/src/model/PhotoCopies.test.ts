@@ -3,7 +3,6 @@ import {
   coveringCopy,
   embeddedPhotoCopies,
   photoCopiesFromJson,
-  squareCopyUrl,
   type PhotoCopy,
 } from './PhotoCopies';
 
@@ -115,17 +114,5 @@ describe('choosing the copy a box loads', () => {
 
   it('has nothing to choose from without copies', () => {
     expect(coveringCopy([] as PhotoCopy[], card, 2)).toBeUndefined();
-  });
-});
-
-describe("a square picture's size by WordPress's naming", () => {
-  it.each([
-    [`${U}.jpg`, 1, `${U}-150x150.jpg`],
-    [`${U}.jpg`, 2, `${U}-300x300.jpg`],
-    [`${U}-scaled.png`, 2, `${U}-300x300.png`],
-    [`${U}.jpg`, 4, `${U}.jpg`],
-    ['https://elsewhere.af/a.jpg', 1, 'https://elsewhere.af/a.jpg'],
-  ])('%s at %s× for a circle of 100', (url, ratio, expected) => {
-    expect(squareCopyUrl(url, 100, ratio)).toBe(expected);
   });
 });

@@ -83,7 +83,7 @@ function readSize(size: unknown, name: string): PhotoCopy | undefined {
 }
 
 /** Box pixels a copy may fall short by: a stretch this small does not show. */
-const COVER_SLACK = 0.95;
+export const COVER_SLACK = 0.95;
 
 /** A box the photo fills, cut to its shape (`cover`, the default), or shows whole (`contain`). */
 export interface CopyBox {
@@ -132,20 +132,4 @@ export function pictureUrl(
   pixelRatio: number,
 ): string {
   return coveringCopy(copies, box, pixelRatio)?.url ?? sourceUrl;
-}
-
-// WordPress's square sizes of a square upload, smallest first (a profile picture is cropped square).
-const SQUARE_SIZES = [150, 300];
-
-/**
- * The file of the WordPress square size of a square picture that covers a `side` × `side` box,
- * by WordPress's naming (`<name>-<w>x<h>.<ext>` beside the upload), for a picture known by its
- * address alone; the address itself when none would do. The caller falls back to the address
- * when that file is missing (an upload smaller than the size has none).
- */
-export function squareCopyUrl(url: string, side: number, pixelRatio: number): string {
-  const match = /^(.*\/wp-content\/uploads\/.+?)(?:-scaled)?\.(jpe?g|png|webp)$/i.exec(url);
-  const size = SQUARE_SIZES.find((s) => s >= side * pixelRatio * COVER_SLACK);
-  if (!match || size === undefined) return url;
-  return `${match[1]}-${size}x${size}.${match[2]}`;
 }

@@ -1,12 +1,9 @@
 import type {
   ListingContactReply,
-  ListingImageReply,
-  ListingLocationReply,
   ListingMeta,
   ListingMetaKey,
   ListingReply,
   Rendered,
-  TermReply,
 } from '@vornalo/contract';
 import {
   DecodeError,
@@ -14,8 +11,6 @@ import {
   asArray,
   asShape,
   isJsonObject,
-  optionalBoolean,
-  optionalInt,
   optionalString,
   requireInt,
   requireString,
@@ -25,19 +20,22 @@ import { utcText } from '../lib/dates';
 import { plainText } from '../lib/text';
 import { PackageType, PropertyForm, StatusProperty } from './enums';
 import { ImageProperty } from './ImageProperty';
+import {
+  DEFAULT_LOCATION_TEXT,
+  type LatLng,
+  type TermMap,
+  dateTime,
+  integer,
+  listOf,
+  optional,
+  siteTerm,
+  sitePhotos,
+  sitePosition,
+  truth,
+} from './shapes';
 
+export { DEFAULT_LOCATION_TEXT, type LatLng, type TermMap };
 export { PackageType, PropertyForm, StatusProperty, ImageProperty };
-
-/** A taxonomy term of the site: machine name and Persian label (other keys the site sends are kept). */
-export type TermMap = { term_slug: string; term_name: string };
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** Where a listing without a position is shown. */
-export const DEFAULT_LOCATION_TEXT = '34.376895369837,62.137360610068';
 
 export const AREA_PREFIX = 'متر';
 
@@ -105,15 +103,15 @@ export class Property {
     const obj = asShape<ListingReply>(json, '');
     const id = requireInt(obj, 'id');
     if (obj.date !== undefined && obj.date !== null) textOf(obj.date, 'date');
-    const gmt = optionalString(obj, 'date_gmt');
+    const gmt = optional(obj.date_gmt, 'date_gmt', dateTime);
     const date = gmt === undefined ? undefined : utcText(gmt);
-    const modifiedGmt = optionalString(obj, 'modified_gmt');
+    const modifiedGmt = optional(obj.modified_gmt, 'modified_gmt', dateTime);
     const postStatus = optionalString(obj, 'status');
-    const isFavorite = optionalBoolean(obj, 'is_favorite') ?? false;
+    const isFavorite = optional(obj.is_favorite, 'is_favorite', truth) ?? false;
     const link = optionalString(obj, 'link');
     optionalString(obj, 'type');
-    optionalInt(obj, 'author');
-    optionalInt(obj, 'featured_media');
+    optional(obj.author, 'author', integer);
+    optional(obj.featured_media, 'featured_media', integer);
     const renderedTitle = rendered(obj, 'title');
     const title = renderedTitle === undefined ? undefined : plainText(renderedTitle);
     const content = rendered(obj, 'content');
@@ -139,7 +137,7 @@ export class Property {
       isFavorite,
       content,
       area: text('real_estate_property_size'),
-      location: readLocation(obj.property_location),
+      location: sitePosition(obj.property_location, 'property_location'),
       buildYear:
         year === undefined ? undefined : textOf(year, 'property_meta.real_estate_property_year'),
       address: text('real_estate_property_address'),
@@ -157,10 +155,8 @@ export class Property {
       bedrooms: text('real_estate_property_bedrooms'),
       rooms,
       areaPrefix: AREA_PREFIX,
-      gallary: readGallery(obj.property_image),
-      attribute: asArray(obj.property_feature, 'property_feature').map((item, i) =>
-        readTerm(item, `property_feature.${i}`),
-      ),
+      gallary: sitePhotos(obj.property_image, 'property_image'),
+      attribute: listOf(siteTerm)(obj.property_feature, 'property_feature'),
       types: optionalTerm(obj, 'property_types'),
       state: optionalTerm(obj, 'property_state'),
       statusProperty: optionalTerm(obj, 'property_status'),
@@ -253,57 +249,6 @@ function integerText(value: unknown, path: string): number {
   throw new DecodeError(path, 'a text holding an integer');
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function readLocation(value: unknown): LatLng {
-  let text: string;
-  if (value === '') text = DEFAULT_LOCATION_TEXT;
-  else {
-    const location = asShape<ListingLocationReply>(value, 'property_location');
-    text = requireString(location, 'location', 'property_location');
-  }
-  const parts = text.split(',').map((part) => part.trim());
-  if (parts.length !== 2 || !DECIMAL.test(parts[0]) || !DECIMAL.test(parts[1])) {
-    throw new DecodeError('property_location.location', 'two comma-separated numbers');
-  }
-  const latitude = Math.min(90, Math.max(-90, Number(parts[0])));
-  const rawLongitude = Number(parts[1]);
-  // Values already in range stay exact; only those outside are wrapped.
-  const longitude =
-    rawLongitude >= -180 && rawLongitude < 180
-      ? rawLongitude
-      : ((((rawLongitude + 180) % 360) + 360) % 360) - 180;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    throw new DecodeError('property_location.location', 'two finite numbers');
-  }
-  return { latitude, longitude };
-}
-
-function readGallery(value: unknown): ImageProperty[] {
-  if (value === undefined || value === null) return [];
-  const gallery: ImageProperty[] = [];
-  asArray(value, 'property_image').forEach((item, i) => {
-    const path = `property_image.${i}`;
-    const image = asShape<ListingImageReply>(item, path);
-    if (image.source_url === false) return;
-    const idText = image.id;
-    if (typeof idText !== 'string' || !/^\d+$/.test(idText)) {
-      throw new DecodeError(`${path}.id`, 'a text of digits');
-    }
-    requireString(image, 'media_type', path);
-    const sourceUrl = requireString(image, 'source_url', path);
-    gallery.push(new ImageProperty(Number.parseInt(idText, 10), sourceUrl));
-  });
-  return gallery;
-}
-
-function readTerm(value: unknown, path: string): TermMap {
-  const term = asShape<TermReply>(value, path);
-  requireString(term, 'term_slug', path);
-  const name = plainText(requireString(term, 'term_name', path));
-  return { ...term, term_name: name } as TermMap;
-}
-
 /** A term the site sends either as a term map or, when unset, as the empty text. */
 function optionalTerm(
   obj: Unchecked<ListingReply>,
@@ -312,5 +257,5 @@ function optionalTerm(
   const value = obj[key];
   if (value === undefined || value === null || value === '') return undefined;
   if (!isJsonObject(value)) throw new DecodeError(key, 'a term map or the empty text');
-  return readTerm(value, key);
+  return siteTerm(value, key);
 }

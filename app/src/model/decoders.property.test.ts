@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { DecodeError } from './DecodeError';
 import { invoiceJson, listingJson, packageJson } from './fixtures';
-import { ImageProperty } from './ImageProperty';
+import { mediaPhoto } from './shapes';
 import { Invoice } from './Invoice';
 import { Package } from './Package';
 import { Property } from './Property';
@@ -13,11 +13,7 @@ const decoders: Array<[string, (json: unknown) => unknown, unknown]> = [
   ['Property.fromJson', Property.fromJson, listingJson()],
   ['Package.fromJson', Package.fromJson, packageJson('1,500')],
   ['Invoice.fromJson', Invoice.fromJson, invoiceJson()],
-  [
-    'ImageProperty.fromMediaJson',
-    ImageProperty.fromMediaJson,
-    { id: 1, type: 'attachment', source_url: 'u' },
-  ],
+  ['mediaPhoto', mediaPhoto, { id: 1, type: 'attachment', source_url: 'u' }],
 ];
 
 function decodesOrRejectsCleanly(decode: (json: unknown) => unknown, json: unknown): void {

@@ -11,6 +11,7 @@ import trashed from '@vornalo/contract/fixtures/wordpress/property-trashed.json'
 import { describe, expect, test } from 'vitest';
 import { AREA_PREFIX, ImageProperty, Invoice, Package, Property } from './index';
 import { coveringCopy, embeddedPhotoCopies, photoCopiesFromJson } from './PhotoCopies';
+import { mediaPhoto } from './shapes';
 
 describe('listings as WordPress sends them', () => {
   test.each([
@@ -89,7 +90,7 @@ describe('packages and invoices as WordPress sends them', () => {
 });
 
 test('an upload: the photo is the (scaled) file WordPress kept', () => {
-  const image = ImageProperty.fromMediaJson(mediaUpload);
+  const image = mediaPhoto(mediaUpload);
   expect(image).toEqual(new ImageProperty(mediaUpload.id, mediaUpload.source_url));
   expect(image.sourceUrl).toMatch(/-scaled\.jpg$/);
 });

@@ -9,6 +9,7 @@ import {
   requireString,
   textOf,
 } from '../model/DecodeError';
+import { readErrorReply } from '../model/shapes';
 import { debugLog } from '../platform/debugLog';
 import { loadPhoneVerification } from '../platform/phoneVerification';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
@@ -136,8 +137,7 @@ export class Auth extends ChangeNotifier {
       if (!(error instanceof HttpClientError)) throw error;
       debugLog(error);
       if (error.status === 403) {
-        const message = isJsonObject(error.body) ? error.body.message : undefined;
-        return [false, typeof message === 'string' ? message : ''];
+        return [false, readErrorReply(error.body).message ?? ''];
       }
       return undefined;
     }
@@ -253,8 +253,7 @@ export class Auth extends ChangeNotifier {
       if (!(error instanceof HttpClientError)) throw error;
       debugLog(error);
       if (error.status === 403) {
-        const code = isJsonObject(error.body) ? error.body.code : undefined;
-        return [false, typeof code === 'string' ? code : ''];
+        return [false, readErrorReply(error.body).code ?? ''];
       }
       return undefined;
     }

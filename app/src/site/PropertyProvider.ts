@@ -3,7 +3,8 @@
 import type { ListingState } from '@vornalo/contract';
 import type { HttpClient, HttpReply, RequestOptions } from './httpClient';
 import { config } from '../config';
-import { asArray, asObject, isJsonObject, type JsonObject } from '../model/DecodeError';
+import { asArray, asObject, type JsonObject } from '../model/DecodeError';
+import { mediaPhoto, readErrorReply } from '../model/shapes';
 import { ImageProperty } from '../model/ImageProperty';
 import { Invoice } from '../model/Invoice';
 import { Package } from '../model/Package';
@@ -54,9 +55,7 @@ function readProperties(data: unknown, token?: string): Property[] {
 }
 
 function alreadyTrashed(error: HttpClientError): boolean {
-  return (
-    error.status === 410 && isJsonObject(error.body) && error.body.code === 'rest_already_trashed'
-  );
+  return error.status === 410 && readErrorReply(error.body).code === 'rest_already_trashed';
 }
 
 function fileName(file: Blob): string {
@@ -256,7 +255,7 @@ export class PropertyProvider {
     if (reply === undefined) return undefined;
     // Some transports never report the final chunk; the body has been sent once the reply is in.
     if (lastSent !== lastTotal) onSendProgress(lastTotal, lastTotal);
-    return ImageProperty.fromMediaJson(reply.data);
+    return mediaPhoto(reply.data);
   }
 
   /** The package catalogue, or undefined on any failure. */

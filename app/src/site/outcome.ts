@@ -1,6 +1,6 @@
 // A request's result that keeps why it failed, for the few screens that tell a refusal from a lost
 // connection. Kept apart from the HTTP client so the client stays the one place requests are made.
-import { isJsonObject } from '../model/DecodeError';
+import { readErrorReply } from '../model/shapes';
 import { debugLog } from '../platform/debugLog';
 import { HttpClientError } from './httpClient';
 
@@ -28,17 +28,13 @@ export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T
   } catch (error) {
     debugLog(error);
     if (error instanceof HttpClientError) {
-      const body = isJsonObject(error.body) ? error.body : {};
-      const message = body.message;
-      const params =
-        isJsonObject(body.data) && isJsonObject(body.data.params) ? body.data.params : {};
-      const fields = Object.keys(params);
+      const { message, params } = readErrorReply(error.body);
       return {
         ok: false,
         answered: error.status !== undefined,
         ...(error.status !== undefined ? { status: error.status } : {}),
-        ...(typeof message === 'string' && message !== '' ? { message } : {}),
-        ...(fields.length > 0 ? { fields } : {}),
+        ...(message !== undefined ? { message } : {}),
+        ...(params.length > 0 ? { fields: params } : {}),
         ...(error.body !== undefined ? { body: error.body } : {}),
       };
     }

@@ -2,17 +2,19 @@
 // listings have come in for each since it was last opened, as the site counts them.
 import { utcText } from '../lib/dates';
 import { StatusProperty } from '../model/enums';
+import { asArray, type JsonObject } from '../model/DecodeError';
 import {
-  DecodeError,
-  asArray,
-  asObject,
-  optionalString,
-  requireString,
-  type JsonObject,
-} from '../model/DecodeError';
+  type Reader,
+  type Shape,
+  type TermMap,
+  dateTime,
+  keptRecord,
+  term,
+  text,
+} from '../model/shapes';
 import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
-import { PROPERTY_TYPES_FILTER, PROVINCES_LIST } from '../vocab/lists';
+import { PROPERTY_TYPES_FILTER, PROVINCES_LIST, type NameSlugOption } from '../vocab/lists';
 import {
   DEFAULT_SORT,
   isListingSort,
@@ -40,42 +42,48 @@ export function siteDateTime(moment: Date): string {
 }
 
 const KINDS: ReadonlyArray<string> = Object.values(StatusProperty);
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const OPTION: Shape<NameSlugOption> = { name: text, slug: text };
 
-function pair<A extends string, B extends string>(
-  value: unknown,
-  key: string,
-  [first, second]: [A, B],
-): Record<A | B, string> | undefined {
-  if (value === undefined) return undefined;
-  const obj = asObject(value, key);
-  return { [first]: requireString(obj, first), [second]: requireString(obj, second) } as Record<
-    A | B,
-    string
-  >;
+/** A saved search as the phone keeps it: one flat object, as since the first saved search. */
+interface KeptSearch {
+  id: string;
+  name: string;
+  lastOpened: string;
+  words: string;
+  sort: ListingSort;
+  status?: StatusProperty;
+  place?: TermMap;
+  type?: NameSlugOption;
+  city?: string;
 }
 
-// Kept as one flat object per search, as since the first saved search: kinds, terms and sorts are
-// read as texts here; whether the app still knows them is checked when a search is opened, so
-// that it can say what it dropped.
-function decodeSearch(value: unknown): SavedSearch {
-  const obj = asObject(value, '(record)');
-  const lastOpened = requireString(obj, 'lastOpened');
-  if (!DATE_TIME.test(lastOpened)) throw new DecodeError('lastOpened', 'a UTC date-time');
-  const place = pair(obj.place, 'place', ['term_slug', 'term_name']);
-  const type = pair(obj.type, 'type', ['name', 'slug']);
-  const city = optionalString(obj, 'city');
+// Kinds, terms and sorts are read as texts here; whether the app still knows them is checked
+// when a search is opened, so that it can say what it dropped.
+const KEPT_SEARCH: Shape<KeptSearch> = {
+  id: text,
+  name: text,
+  lastOpened: dateTime,
+  words: text,
+  sort: text as Reader<ListingSort>,
+  status: text as Reader<StatusProperty>,
+  place: term,
+  type: (value, path) => keptRecord(value, OPTION, ['name', 'slug'], path),
+  city: text,
+};
+
+/** A saved search as the phone kept it; throws a DecodeError for anything else. */
+export function decodeSavedSearch(value: unknown): SavedSearch {
+  const { id, name, lastOpened, words, sort, status, place, type, city } = keptRecord(
+    value,
+    KEPT_SEARCH,
+    ['id', 'name', 'lastOpened', 'words', 'sort'],
+  );
   const hasFilter = place !== undefined || type !== undefined || (city ?? '') !== '';
   return {
-    id: requireString(obj, 'id'),
-    name: requireString(obj, 'name'),
+    id,
+    name,
     lastOpened,
-    search: {
-      words: requireString(obj, 'words'),
-      sort: requireString(obj, 'sort') as ListingSort,
-      kind: optionalString(obj, 'status') as StatusProperty | undefined,
-      filter: hasFilter ? { place, type, city } : undefined,
-    },
+    search: { words, sort, kind: status, filter: hasFilter ? { place, type, city } : undefined },
   };
 }
 
@@ -91,13 +99,13 @@ function encodeSearch({ search, ...saved }: SavedSearch): JsonObject {
 // What is kept is checked as it is read: a record that fails reads as none.
 const searchesRecord = localRecord('savedSearches', 1, (value) => {
   const kept = asArray(value, '(record)');
-  kept.forEach(decodeSearch);
+  kept.forEach(decodeSavedSearch);
   return kept as JsonObject[];
 });
 
 /** The saved searches, newest first (none when nothing is kept or it cannot be read). */
 export async function readSavedSearches(): Promise<SavedSearch[]> {
-  return ((await searchesRecord.read()) ?? []).map(decodeSearch);
+  return ((await searchesRecord.read()) ?? []).map(decodeSavedSearch);
 }
 
 /** Rejects when the phone keeps refusing it, even after the recently viewed have given way. */

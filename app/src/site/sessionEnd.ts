@@ -1,7 +1,7 @@
 // The site ending a session: when it refuses a request's token as expired or invalid, the stored
 // session goes (as on sign-out) and whoever watches is told, once per session, whichever of the
 // many clients and screens happened to make the request.
-import { isJsonObject } from '../model/DecodeError';
+import { readErrorReply } from '../model/bootShapes';
 import { debugLog } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
 import { parseSessionRecord, readSessionText, removeSessionRecord } from './storedSession';
@@ -14,12 +14,8 @@ const REFUSED_TOKEN_CODES: ReadonlySet<string> = new Set([
 
 /** Whether an error reply says the token it was sent with is no longer accepted. */
 export function refusesToken(status: number, body: unknown): boolean {
-  return (
-    (status === 401 || status === 403) &&
-    isJsonObject(body) &&
-    typeof body.code === 'string' &&
-    REFUSED_TOKEN_CODES.has(body.code)
-  );
+  const { code } = readErrorReply(body);
+  return (status === 401 || status === 403) && code !== undefined && REFUSED_TOKEN_CODES.has(code);
 }
 
 const listeners = new Set<() => void>();

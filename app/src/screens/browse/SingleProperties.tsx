@@ -29,7 +29,7 @@ import { accentColor, successGreen } from '../../theme/colors';
 import { useFavoriteToggle } from './favorite';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { priceText } from '../../model/priceText';
-import { squareCopyUrl } from '../../model/PhotoCopies';
+import { squareCopyUrl } from '../../model/squarePhotoCopy';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { parseUtc, solarDate } from '../../lib/solarDate';
 import { noteViewed } from './api';

@@ -1,8 +1,8 @@
 // The last favourites list the site gave, kept on the phone with when it came and whose it was:
 // the tab shows it where the signal is gone (its photos come from the offline photo cache).
-import { asArray, asObject, DecodeError } from '../../model/DecodeError';
 import type { Property } from '../../model/Property';
 import { propertyFromRecord } from '../../model/propertyRecord';
+import { type Shape, keptRecord as readRecord, listOf, moment, text } from '../../model/shapes';
 import { localRecord } from '../../platform/localRecords';
 import { writeMakingRoom } from '../../site/recentlyViewed';
 
@@ -13,13 +13,11 @@ export interface KeptFavorites {
   at: Date;
 }
 
-const keptRecord = localRecord('lastFavorites', 1, (value): KeptFavorites => {
-  const obj = asObject(value, '(record)');
-  if (typeof obj.userId !== 'string') throw new DecodeError('userId', 'a text');
-  const at = obj.at;
-  if (!(at instanceof Date) || Number.isNaN(at.getTime())) throw new DecodeError('at', 'a date');
-  return { userId: obj.userId, at, items: asArray(obj.items, 'items').map(propertyFromRecord) };
-});
+const KEPT: Shape<KeptFavorites> = { userId: text, items: listOf(propertyFromRecord), at: moment };
+
+const keptRecord = localRecord('lastFavorites', 1, (value) =>
+  readRecord(value, KEPT, ['userId', 'items', 'at']),
+);
 
 /** The kept list when it is this user's. */
 export async function readKeptFavorites(userId: string): Promise<KeptFavorites | undefined> {

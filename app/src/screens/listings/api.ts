@@ -2,7 +2,6 @@
 // here (lists, totals, yes/no, the greeting) and never see a reply's wire shape.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  asArray,
   asObject,
   DecodeError,
   isJsonObject,
@@ -11,7 +10,7 @@ import {
   type Property,
   type TermMap,
 } from '../../model';
-import { plainText } from '../../lib/text';
+import { listOf, siteTerm } from '../../model/shapes';
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
 import type { Auth } from '../../site/Auth';
@@ -62,12 +61,7 @@ const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
 
 function readAttributes(reply: Record<string, unknown>): ListingAttributes {
-  const amenities = asArray(reply.term ?? [], 'term').flatMap((item) => {
-    const term = asObject(item, 'term');
-    return typeof term.term_slug === 'string' && typeof term.term_name === 'string'
-      ? [{ ...term, term_name: plainText(term.term_name) } as TermMap]
-      : [];
-  });
+  const amenities = listOf(siteTerm)(reply.term ?? [], 'term');
   const pack = isJsonObject(reply.package) ? reply.package : {};
   return {
     amenities,

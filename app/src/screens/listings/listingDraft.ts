@@ -1,15 +1,13 @@
 // The listing form's draft on the phone: what the user typed and picked, kept as they go, so a
 // reload, a crash or a closed app loses nothing. One draft for a new listing, one per edited one.
 import {
-  asArray,
-  asObject,
   ImageProperty,
-  isJsonObject,
-  PackageType,
   type LatLng,
+  type PackageType,
   type Property,
   type TermMap,
 } from '../../model';
+import * as shape from '../../model/shapes';
 import { localRecord, ownRecordNames, type LocalRecord } from '../../platform/localRecords';
 import type { SubmissionBody } from '../../site/sentListing';
 import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
@@ -30,58 +28,29 @@ export interface ListingDraft {
   lostSend?: SubmissionBody;
 }
 
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
+const TEXTS = Object.fromEntries(Object.keys(rows).map((key) => [key, shape.text])) as shape.Shape<
+  Record<RowKey, string>
+>;
 
-function readTerm(value: unknown): TermMap | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const term = value as Record<string, unknown>;
-  return typeof term.term_slug === 'string'
-    ? { term_slug: term.term_slug, term_name: optionalText(term.term_name) ?? term.term_slug }
-    : undefined;
-}
+const PICKS: shape.Shape<Omit<ListingDraft, 'texts'>> = {
+  province: shape.text,
+  kindIndex: shape.integer,
+  state: shape.term,
+  types: shape.term,
+  pricePerfix: shape.text,
+  pcckageType: shape.packageType,
+  agentDisplayOption: shape.text,
+  attribute: shape.listOf(shape.term),
+  gallary: shape.listOf(shape.photo),
+  location: shape.position,
+  lostSend: shape.object,
+};
 
-const PACKAGE_TYPES = new Set<string>(Object.values(PackageType));
-
-/** Checks a stored draft as a reply from the site is checked; throws on anything else. */
+/** Checks a stored draft as a kept listing is checked; throws a DecodeError on anything else. */
 export function decodeDraft(value: unknown): ListingDraft {
-  const draft = asObject(value, 'draft');
-  const texts: Partial<Record<RowKey, string>> = {};
-  const storedTexts = asObject(draft.texts, 'texts');
-  for (const key of Object.keys(rows) as RowKey[]) {
-    const text = optionalText(storedTexts[key]);
-    if (text !== undefined) texts[key] = text;
-  }
-  const location = draft.location as Record<string, unknown> | undefined;
-  const packageType = optionalText(draft.pcckageType);
-  return {
-    texts,
-    province: optionalText(draft.province) ?? '',
-    kindIndex: typeof draft.kindIndex === 'number' ? draft.kindIndex : -1,
-    state: readTerm(draft.state),
-    types: readTerm(draft.types),
-    pricePerfix: optionalText(draft.pricePerfix),
-    pcckageType:
-      packageType !== undefined && PACKAGE_TYPES.has(packageType)
-        ? (packageType as PackageType)
-        : undefined,
-    agentDisplayOption: optionalText(draft.agentDisplayOption),
-    attribute: asArray(draft.attribute ?? [], 'attribute').flatMap((item) => {
-      const term = readTerm(item);
-      return term ? [term] : [];
-    }),
-    gallary: asArray(draft.gallary ?? [], 'gallary').flatMap((item) => {
-      const image = asObject(item, 'gallary');
-      return typeof image.id === 'number' && typeof image.sourceUrl === 'string'
-        ? [{ id: image.id, sourceUrl: image.sourceUrl }]
-        : [];
-    }),
-    location:
-      location && typeof location.latitude === 'number' && typeof location.longitude === 'number'
-        ? { latitude: location.latitude, longitude: location.longitude }
-        : undefined,
-    lostSend: isJsonObject(draft.lostSend) ? draft.lostSend : undefined,
-  };
+  const picks = shape.keptFields(value, PICKS, 'draft');
+  const texts = shape.keptFields((value as { texts?: unknown }).texts, TEXTS, 'texts');
+  return { province: '', kindIndex: -1, attribute: [], gallary: [], ...picks, texts };
 }
 
 const DRAFT = 'listingDraft:';

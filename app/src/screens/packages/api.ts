@@ -3,7 +3,9 @@
 import type { Invoice } from '../../model/Invoice';
 import { plainText } from '../../lib/text';
 import { AFGHANI_SUFFIX, FREE_PRICE, type Package } from '../../model/Package';
+import type { ReceiptFormReply } from '@vornalo/contract';
 import { isJsonObject, type JsonObject } from '../../model/DecodeError';
+import { readErrorReply } from '../../model/shapes';
 import { debugLog } from '../../platform/debugLog';
 import { toPage, type Page } from '../../site/pages';
 import { siteClient } from '../../site/siteClient';
@@ -73,13 +75,14 @@ const refused = (message: string | undefined): { kind: 'refused'; message?: stri
  * refused (the form's own message is the same for every refusal), or its message.
  */
 export function receiptRefusal(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const fields = Array.isArray(body.invalid_fields) ? body.invalid_fields : [];
+  const reply: { [K in keyof ReceiptFormReply]?: unknown } = isJsonObject(body) ? body : {};
+  const fields = Array.isArray(reply.invalid_fields) ? reply.invalid_fields : [];
   const messages = fields
     .map((field) => (isJsonObject(field) ? field.message : undefined))
     .filter((message): message is string => typeof message === 'string' && message !== '');
   if (messages.length > 0) return [...new Set(messages)].join(' ');
-  return typeof body.message === 'string' ? body.message : undefined;
+  // A refusal before the form was reached is the site's error reply; the form's own has a message too.
+  return readErrorReply(body).message;
 }
 
 /**
