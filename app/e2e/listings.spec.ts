@@ -356,7 +356,7 @@ test('a reply lost while the line is down, then a reload: the draft looks for it
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await page.route(/\/wp-json\/wp\/v2\/property\?.*post_status=/, (route) =>
+  await page.route(/\/wp-json\/wp\/v2\/property\/?\?.*post_status=/, (route) =>
     lineDown ? route.abort('internetdisconnected') : route.continue(),
   );
   await sendButton(page).tap();
