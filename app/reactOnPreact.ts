@@ -41,4 +41,5 @@ export const usesReact: RegExp[] = [
   /\/node_modules\/react-zoom-pan-pinch\//,
   /\/node_modules\/embla-carousel-react\//,
   /\/node_modules\/html-react-parser\//,
+  /\/node_modules\/@tanstack\/react-query\//,
 ];

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../platform/debugLog';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { askSite, loadServerState } from '../site/askSite';
+import { useBackOnline } from '../site/backOnline';
 import type { Page } from '../site/pages';
 
 export type { Page } from '../site/pages';
@@ -63,6 +64,8 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const latestRequest = useRef(request);
   latestRequest.current = request;
+  // Names this list's pages to the query client: [list, generation, page index].
+  const listKey = `pagedList:${useId()}`;
 
   const [first] = useState(() => {
     const page = answeredFirstPage?.();
@@ -90,6 +93,12 @@ export function usePagedList<T>(
   }, []);
 
   const isCurrent = (own: number) => own === generationRef.current && mounted.current;
+  // No answer, a thrown error or a question dropped for a newer one: undefined.
+  const askPage = useCallback(
+    (own: number, index: number): Promise<Page<T> | undefined> =>
+      askSite([listKey, own, index], () => latestRequest.current(index)).catch(() => undefined),
+    [listKey],
+  );
 
   const setItems = useCallback((next: readonly T[]) => {
     itemsRef.current = next;
@@ -103,25 +112,20 @@ export function usePagedList<T>(
     setIsLoadingMore(false);
     setMoreFailed(false);
     setState('loading');
-    try {
-      const page = await latestRequest.current(1);
-      if (!isCurrent(own)) return;
-      if (page?.total === undefined) {
-        setState('failed');
-        return;
-      }
-      setItems(page.items);
-      totalRef.current = page.total;
-      setTotal(page.total);
-      // Whether page 2 exists is learnt by asking: the list stops after a refused page.
-      setHasMore(true);
-      setGeneration(own);
-      setState('shown');
-    } catch (error) {
-      debugLog(error);
-      if (isCurrent(own)) setState('failed');
+    const page = await askPage(own, 1);
+    if (!isCurrent(own)) return;
+    if (page?.total === undefined) {
+      setState('failed');
+      return;
     }
-  }, [setItems, setMoreFailed]);
+    setItems(page.items);
+    totalRef.current = page.total;
+    setTotal(page.total);
+    // Whether page 2 exists is learnt by asking: the list stops after a refused page.
+    setHasMore(true);
+    setGeneration(own);
+    setState('shown');
+  }, [askPage, setItems, setMoreFailed]);
 
   const loadMore = useCallback(async () => {
     if (loadingMore.current) return;
@@ -136,7 +140,7 @@ export function usePagedList<T>(
       if ((itemsRef.current?.length ?? 0) < (totalRef.current ?? 0)) setMoreFailed(true);
     };
     try {
-      const page = await latestRequest.current(pageIndex.current);
+      const page = await askPage(own, pageIndex.current);
       if (!isCurrent(own)) return;
       if (page === undefined) {
         stop();
@@ -145,16 +149,13 @@ export function usePagedList<T>(
       const next = [...(itemsRef.current ?? noItems), ...page.items];
       setItems(next);
       setHasMore(next.length < (totalRef.current ?? 0));
-    } catch (error) {
-      debugLog(error);
-      if (isCurrent(own)) stop();
     } finally {
       if (own === generationRef.current) {
         loadingMore.current = false;
         if (mounted.current) setIsLoadingMore(false);
       }
     }
-  }, [setItems, setMoreFailed]);
+  }, [askPage, setItems, setMoreFailed]);
 
   const retryMore = useCallback(() => {
     if (!moreFailedRef.current) return;
@@ -163,11 +164,7 @@ export function usePagedList<T>(
     setHasMore(true);
   }, [setMoreFailed]);
 
-  // Listening from the start, the list cannot miss an 'online' that comes as the failure is drawn.
-  useEffect(() => {
-    window.addEventListener('online', retryMore);
-    return () => window.removeEventListener('online', retryMore);
-  }, [retryMore]);
+  useBackOnline(retryMore);
 
   const reset = useCallback(() => {
     setItems(noItems);
@@ -178,6 +175,8 @@ export function usePagedList<T>(
   const startsShown = first !== undefined;
   useEffect(() => {
     mounted.current = true;
+    // A list given its page 1 asks for page 2 soon: the layer should be in by then.
+    void loadServerState();
     if (!startsShown) void loadFirstPage();
     // Unmounted, replies change nothing (`mounted`). The generation stays: a remount that keeps
     // this state (strict mode's trial one) must still take the page the list asked for meanwhile.

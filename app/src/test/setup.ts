@@ -4,6 +4,8 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { LaidOutResizeObserver, resetListViewport } from './listViewport';
 import { PhotoCopiesStore, setPhotoCopies, type KnownCopies } from '../site/photoCopies';
+import { loadServerState } from '../site/askSite';
+import { siteQueries } from '../site/siteQueries';
 
 // Screens tested on their own show each photo's own file at once: a test of the copies sets a
 // store of its own.
@@ -15,6 +17,9 @@ class FilesOnly extends PhotoCopiesStore {
 }
 setPhotoCopies(new FilesOnly(async () => new Map()));
 
+// In the app the layer arrives after the first cards; a test asks from its first render.
+await loadServerState();
+
 // Screens here talk to a real local site; on a loaded CI machine a reply can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -25,6 +30,8 @@ if (typeof window !== 'undefined') {
 afterEach(() => {
   cleanup();
   resetListViewport();
+  // Each test starts with no answer kept from another.
+  siteQueries.clear();
   // Node-environment suites (integration) have no localStorage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

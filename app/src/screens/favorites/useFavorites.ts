@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Property } from '../../model';
 import { debugLog } from '../../platform/debugLog';
+import { askSite } from '../../site/askSite';
+import { cancelAsking } from '../../site/siteQueries';
+import { useBackOnline } from '../../site/backOnline';
 import { useFavoriteHeart } from '../../components/useFavoriteHeart';
 import { addToFavorite, fetchFavorites, signedInUserId } from './api';
 import { keepFavorites, readKeptFavorites } from './keptFavorites';
@@ -21,6 +24,7 @@ export interface Favorites {
 }
 
 const noItems: readonly Property[] = [];
+const FAVORITES = ['favorites'];
 
 /**
  * The favourites as the site has them now. They are read whenever the page comes into view, on
@@ -45,12 +49,8 @@ export function useFavorites(visible: boolean): Favorites {
     const own = ++generation.current;
     if (clear) setItems(noItems);
     setState('loading');
-    let list: Property[] | undefined;
-    try {
-      list = await fetchFavorites();
-    } catch (error) {
-      debugLog(error);
-    }
+    // No answer, a thrown error, or a load dropped for a toggle: the kept list, if any.
+    const list = await askSite(FAVORITES, fetchFavorites).catch(() => undefined);
     if (own !== generation.current || !mounted.current) return;
     if (list) {
       showingKept.current = false;
@@ -72,15 +72,12 @@ export function useFavorites(visible: boolean): Favorites {
     }
   }, []);
 
-  // Back online, the kept list gives way to the site's. Listening from the start, the page cannot
-  // miss an 'online' that comes just as the kept list is drawn.
-  useEffect(() => {
-    const reload = () => {
+  // Back online, the kept list gives way to the site's.
+  useBackOnline(
+    useCallback(() => {
       if (showingKept.current) void loadData(false);
-    };
-    window.addEventListener('online', reload);
-    return () => window.removeEventListener('online', reload);
-  }, [loadData]);
+    }, [loadData]),
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -102,6 +99,7 @@ export function useFavorites(visible: boolean): Favorites {
       pendingToggles.current += 1;
       // A reply read before the site has the toggle would show the heart as it was.
       generation.current += 1;
+      void cancelAsking(FAVORITES);
       void toggleFavorite(property, () => {
         if (mounted.current) setVersion((v) => v + 1);
       }).finally(() => {

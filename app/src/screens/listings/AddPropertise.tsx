@@ -27,10 +27,10 @@ import { MyCustomeDialog } from '../../components/MyCustomeDialog';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useSnackBar } from '../../components/snackbar';
 import { useNavigator, usePageVisible } from '../../navigation/navigator';
+import { useSiteQuery } from '../../site/useSiteQuery';
 import {
   listingSender,
   loadListingAttributes,
-  useRequest,
   type ActivePackage,
   type ListingAttributes,
   type SendResult,
@@ -173,7 +173,10 @@ type DraftOffer =
 /** The form in which a signed-in user writes a new listing or changes one of their own. */
 export function AddPropertise({ property }: AddPropertiseProps) {
   const isEdit = property !== undefined;
-  const { request: attributeRequest, retry } = useRequest(loadListingAttributes);
+  const { request: attributeRequest, retry } = useSiteQuery(
+    ['listingAttributes'],
+    loadListingAttributes,
+  );
   const freshPackage = usePackageWhenShown();
   const draftKey = useAuth().userId;
   const draftOffer = useDraftOffer(draftKey, property?.id);

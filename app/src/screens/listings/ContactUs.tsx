@@ -3,11 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { getHtmlFile } from '../../components/html/getHtmlFile';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
-import { fetchAboutPage, useRequest } from './api';
+import { useSiteQuery } from '../../site/useSiteQuery';
+import { fetchAboutPage } from './api';
 
 /** The site's page about the service and how to reach it, fetched on every opening. */
 export function ContactUs() {
-  const { request } = useRequest(fetchAboutPage);
+  const { request } = useSiteQuery(['aboutPage'], fetchAboutPage, { keep: true });
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title=" درباره و ارتباط باما" />

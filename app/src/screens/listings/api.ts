@@ -1,6 +1,5 @@
 // Every call the listing-management screens make to the site. The screens get plain results from
 // here (lists, totals, yes/no, the greeting) and never see a reply's wire shape.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   asObject,
   DecodeError,
@@ -72,45 +71,6 @@ function readAttributes(reply: Record<string, unknown>): ListingAttributes {
       gold: count(pack.gold),
     },
   };
-}
-
-export type RequestState<T> =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; data: T };
-
-/**
- * Runs `load` when the caller mounts and again on `retry`; replies of a superseded run are dropped.
- * `undefined` or a thrown error count as a failure.
- */
-export function useRequest<T>(load: () => Promise<T | undefined>): {
-  request: RequestState<T>;
-  retry: () => void;
-} {
-  const [request, setRequest] = useState<RequestState<T>>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
-  useEffect(() => {
-    let current = true;
-    setRequest({ state: 'loading' });
-    latestLoad
-      .current()
-      .then(
-        (data) =>
-          data === undefined ? { state: 'failed' as const } : { state: 'done' as const, data },
-        (error: unknown) => {
-          debugLog(error);
-          return { state: 'failed' as const };
-        },
-      )
-      .then((next) => {
-        if (current) setRequest(next);
-      });
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { request, retry };
 }
 
 export async function loadListingAttributes(): Promise<ListingAttributes | undefined> {

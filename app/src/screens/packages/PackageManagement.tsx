@@ -10,7 +10,7 @@ import { getPackages } from './api';
 import { PackageCard } from './PackageCard';
 import { Centred } from './Centred';
 import { LoadFailed } from './LoadFailed';
-import { useSiteAnswer } from './useSiteAnswer';
+import { useSiteQuery } from '../../site/useSiteQuery';
 
 // Whatever link it is given, the terms page of the public site is what opens.
 const _launchURL = () => void openLink(`${config.publicSiteUrl}/terms-condition`);
@@ -18,22 +18,22 @@ const _launchURL = () => void openLink(`${config.publicSiteUrl}/terms-condition`
 /** The package catalogue: one collapsible card per package, and the terms at the foot. */
 export function PackageManagement() {
   const navigator = useNavigator();
-  const packages = useSiteAnswer(getPackages);
+  const { request: packages, retry } = useSiteQuery(['packages'], getPackages);
   const [expandedLook, setExpandedLook] = useState(false);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title=" مدیریت و خرید بسته ها" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        {packages.state === 'pending' ? (
+        {packages.state === 'loading' ? (
           <Centred>
             <CircularProgress />
           </Centred>
-        ) : packages.value === undefined ? (
-          <LoadFailed onRetry={packages.retry} />
+        ) : packages.state === 'failed' ? (
+          <LoadFailed onRetry={retry} />
         ) : (
           <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-            {packages.value.map((item) => (
+            {packages.data.map((item) => (
               <li key={item.id}>
                 <PackageCard
                   item={item}

@@ -20,7 +20,7 @@ import { PaymentInstructions } from './PaymentInstructions';
 import { ReceiptForm } from './ReceiptForm';
 import { LoadFailed } from './LoadFailed';
 import { forgetReceipt, noteReceiptReceived, receiptReceived } from './receivedReceipts';
-import { useSiteAnswer } from './useSiteAnswer';
+import { useSiteQuery } from '../../site/useSiteQuery';
 
 export const INCOMPLETE = 'جزییات کامل نیست';
 export const RECEIPT_NOT_SENT = 'رسید بانکی ارسال نشد. لطفا دوباره کوشش کنید.';
@@ -45,7 +45,9 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   const bars = useSnackBar();
   const form = useFormState();
   const theme = useTheme();
-  const check = useSiteAnswer(() => getInvoiceCheck(packageId));
+  const { request: check, retry } = useSiteQuery(['invoiceCheck', packageId], () =>
+    getInvoiceCheck(packageId),
+  );
   const [busy, setBusy] = useState(false);
   const [receiptPhoto, setReceiptPhoto] = useState<File | undefined>();
   const [nameText] = useState(() => new TextEditingController());
@@ -182,22 +184,22 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   };
 
   let body: ReactNode;
-  if (check.state === 'pending') {
+  if (check.state === 'loading') {
     body = (
       <Centred>
         <CircularProgress />
       </Centred>
     );
-  } else if (check.value === undefined) {
-    body = <LoadFailed onRetry={check.retry} />;
+  } else if (check.state === 'failed') {
+    body = <LoadFailed onRetry={retry} />;
   } else {
-    const view = viewFor(check.value);
+    const view = viewFor(check.data);
     body = (
       <BottomFirst>
         {thanked ? (
           <ThankYou words={THANKS[view === 'paid' ? 'paid' : 'free']} />
         ) : (
-          views[view](check.value)
+          views[view](check.data)
         )}
       </BottomFirst>
     );
