@@ -160,6 +160,29 @@ const deleteFacts = (res) => ({
   'body.status': res.body?.status ?? 'absent',
 });
 
+// Words search: every word, in any order, between spaces, commas or plus signs; a quoted phrase
+// as one; a word after "-" left out.
+const WORDS_SEARCHES = [
+  ['search words in the order typed', 'خانه برای', ['خانه', 'برای']],
+  ['search words in another order', 'برای خانه', ['خانه', 'برای']],
+  ['search words between commas', 'برای,خانه', ['خانه', 'برای']],
+  ['search a quoted phrase', '"برای فروش"', ['برای فروش']],
+  ['search a word left out', 'خانه -حذف', ['خانه'], ['حذف']],
+];
+const plainText = (listing) =>
+  `${listing.title?.rendered ?? ''} ${listing.content?.rendered ?? ''}`.replace(/<[^>]*>/g, '');
+/** Whether a search found listings, each with every word and none of the excluded ones. */
+const wordsFacts = (res, words, excluded) => {
+  const found = Array.isArray(res.body) ? res.body : [];
+  return {
+    found: found.length > 0,
+    'each holds every word': found.every((p) => words.every((w) => plainText(p).includes(w))),
+    'none holds a word left out': found.every(
+      (p) => !excluded.some((w) => plainText(p).includes(w)),
+    ),
+  };
+};
+
 // Date bounds at the edges of what WordPress takes: far years, offsets, overflowing fields, the
 // forms of its date-time pattern. Each answers none, some or all of the published listings, or 400.
 const DATE_BOUNDS = [
@@ -277,6 +300,12 @@ export const CASES = [
     request: () => ({ path: listings(`search=${encodeURIComponent('خانه')}`) }),
     keys: ['id'],
   },
+  ...WORDS_SEARCHES.map(([name, search, words, excluded = []]) => ({
+    name,
+    request: () => ({ path: `/wp/v2/property?per_page=100&search=${encodeURIComponent(search)}` }),
+    keys: ['id'],
+    facts: (res) => wordsFacts(res, words, excluded),
+  })),
   {
     name: 'search without a match',
     request: () => ({ path: listings('search=zzzxqy-nothing') }),

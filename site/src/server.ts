@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -9,6 +9,7 @@ import { dataPaths, optionalUser, type SiteContext } from './context';
 import { openDb } from './db';
 import { WpError } from './errors';
 import { loggerOptions } from './log';
+import { pickReplyFields, readFields } from './util/fields';
 import { registerRateLimit } from './rate-limit';
 import { TokenService } from './auth/tokens';
 import { emulatorProofVerifier, firebaseProofVerifier, type ProofVerifier } from './auth/proof';
@@ -86,6 +87,17 @@ export async function buildSite(
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
   });
   await registerRateLimit(app);
+  // WordPress's `_fields` on every route: a reply keeps only the keys asked for; errors stay whole.
+  const askedFields = new WeakMap<FastifyRequest, string[][]>();
+  app.addHook('preHandler', async (req) => {
+    const query = req.query as Record<string, unknown> | undefined;
+    const fields = readFields(query?._fields ?? query?.['_fields[]']);
+    if (fields) askedFields.set(req, fields);
+  });
+  app.addHook('preSerialization', async (req, reply, payload) => {
+    const fields = askedFields.get(req);
+    return fields && reply.statusCode < 400 ? pickReplyFields(payload, fields) : payload;
+  });
   // A token the site no longer takes is refused on every REST route, those that never look at the
   // user too, as the token plug-in refuses it: a request never passes as anonymous while its
   // sender believes it is signed in. Only the sign-in reads no token.

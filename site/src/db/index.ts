@@ -174,7 +174,41 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX property_images_media ON property_images (media_id, property_id);
   CREATE INDEX users_profile_media ON users (profile_media_id);
   `,
+  // Search words find listings through a trigram index of title and text (any substring of three
+  // letters or more, as WordPress's LIKE finds it), kept in step with the listings by triggers.
+  `
+  CREATE VIRTUAL TABLE listing_words USING fts5(
+    title, content, content = 'properties', content_rowid = 'id', tokenize = 'trigram'
+  );
+  INSERT INTO listing_words (listing_words) VALUES ('rebuild');
+  CREATE TRIGGER listing_words_insert AFTER INSERT ON properties BEGIN
+    INSERT INTO listing_words (rowid, title, content) VALUES (new.id, new.title, new.content);
+  END;
+  CREATE TRIGGER listing_words_delete AFTER DELETE ON properties BEGIN
+    INSERT INTO listing_words (listing_words, rowid, title, content)
+      VALUES ('delete', old.id, old.title, old.content);
+  END;
+  CREATE TRIGGER listing_words_update AFTER UPDATE OF title, content ON properties BEGIN
+    INSERT INTO listing_words (listing_words, rowid, title, content)
+      VALUES ('delete', old.id, old.title, old.content);
+    INSERT INTO listing_words (rowid, title, content) VALUES (new.id, new.title, new.content);
+  END;
+  `,
+  // The filters the app sends (kind, province, type, each with the default sort by price) and
+  // their counts read an index that starts with them, not every published listing.
+  `
+  ${filterIndex('status_term_id')}
+  ${filterIndex('state_term_id')}
+  ${filterIndex('type_term_id')}
+  CREATE INDEX properties_state_type ON properties
+    (status, state_term_id, type_term_id, price_missing, price_value DESC, date DESC, id DESC);
+  `,
 ];
+
+function filterIndex(column: string): string {
+  return `CREATE INDEX properties_${column.replace('_term_id', '')}_price
+    ON properties (status, ${column}, price_missing, price_value DESC, date DESC, id DESC);`;
+}
 
 function numericSortColumns(column: 'price' | 'size'): string {
   return `

@@ -24,7 +24,15 @@ import {
 import { toggleFavorite } from '../services/listings';
 import { refuseOversizedImage } from '../util/imageHeader';
 import { internationalPhone, nationalPhone } from '../util/phone';
-import { int, oneOf, optional, queryText, readObject, text } from '../util/validate';
+import {
+  int,
+  isEveryRoutesKey,
+  oneOf,
+  optional,
+  queryText,
+  readObject,
+  text,
+} from '../util/validate';
 
 const REGISTER_TYPES = ['person', 'agent', 'agency'] as const;
 const email = text({ max: 200, pattern: /^[^\s@]+@[^\s@]+$/ });
@@ -133,7 +141,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/api/v1/alreadyRegister', limited.alreadyRegistered, async (req) => {
     const q = req.query as Record<string, unknown>;
     for (const key of Object.keys(q))
-      if (key !== 'phone') throw invalidParam(key, 'unknown parameter');
+      if (key !== 'phone' && !isEveryRoutesKey(key)) throw invalidParam(key, 'unknown parameter');
     const raw = queryText(q, 'phone');
     if (raw === undefined) throw invalidParam('phone', 'required');
     return findUser(phoneParam(raw, 'phone')) !== undefined;

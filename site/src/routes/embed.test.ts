@@ -94,7 +94,7 @@ describe('_embed on the listing collection', () => {
   });
 
   it('still refuses every other key it does not know', async () => {
-    for (const key of ['_embedded', '_fields', '_embed[0]']) {
+    for (const key of ['_embedded', '_embed[0]']) {
       const res = await get(`${PAGE}&${key}=wp:featuredmedia`);
       expect(res.statusCode, key).toBe(400);
       expect(res.json().data.params, key).toHaveProperty([key]);

@@ -7,10 +7,11 @@ import {
   type PropertyQueryKey,
   type SortMetaKey,
 } from '@vornalo/contract';
-import type { UserRow } from '../context';
+import type { Store, UserRow } from '../context';
 import { forbidden, invalidDate, invalidParam, WpError } from '../errors';
 import type { ListingSelection } from '../services/listings';
 import { parseDateTime } from '../util/dates';
+import { searchTerms, type SearchTerms } from '../util/searchTerms';
 import { readPaging, type Paging } from '../util/paging';
 import { queryInt, queryText, readQuery, type Query } from '../util/validate';
 
@@ -53,12 +54,19 @@ export function readListingQuery(query: unknown): { q: PropertyQuery; paging: Pa
 
 /** The listings the query selects for this viewer, in the order it asks for. */
 export function listingSelection(
+  store: Store,
   q: PropertyQuery,
   paging: Paging,
   viewer: UserRow | undefined,
   timeZone: string,
 ): ListingSelection {
-  const selection: ListingSelection = { where: [], args: [], orderBy: '', paging };
+  const selection: ListingSelection = {
+    from: 'properties p',
+    where: [],
+    args: [],
+    orderBy: '',
+    paging,
+  };
   const where = (sql: string, ...args: unknown[]) => {
     selection.where.push(sql);
     selection.args.push(...args);
@@ -66,10 +74,10 @@ export function listingSelection(
   reviewStateFilter(q, viewer, where);
   authorExcludeFilter(q, where);
   favoritesFilter(q, viewer, where);
-  termFilters(q, where);
+  termFilters(store, q, where);
   placeFilter(q, where);
   boundFilters(q, where);
-  textFilters(q, where);
+  textFilters(q, selection, where);
   dateFilters(q, timeZone, where);
   selection.orderBy = orderClause(q);
   return selection;
@@ -128,16 +136,18 @@ const TERM_FILTERS: Array<[PropertyQueryKey, string, string]> = [
 ];
 
 /** Kind, type and province by slug; "all" restricts nothing. */
-function termFilters(q: PropertyQuery, where: Where): void {
+function termFilters({ db }: Store, q: PropertyQuery, where: Where): void {
   for (const [key, column, taxonomy] of TERM_FILTERS) {
     const value = queryText(q, key)?.trim();
     if (value === undefined || value === '' || value === 'all') continue;
     if (value.length > 100) throw invalidParam(key, 'too long');
-    where(
-      `${column} IN (SELECT id FROM terms WHERE taxonomy = ? AND slug = ? COLLATE NOCASE)`,
-      taxonomy,
-      value,
-    );
+    // The term's id, known before the query is planned: an equality with a number lets an index
+    // on (status, term, sort) serve the page in its order. An unknown term selects nothing.
+    const term = db
+      .prepare('SELECT id FROM terms WHERE taxonomy = ? AND slug = ? COLLATE NOCASE ORDER BY id')
+      .pluck()
+      .get(taxonomy, value) as number | undefined;
+    where(`${column} = ?`, term ?? -1);
   }
 }
 
@@ -170,15 +180,11 @@ function boundFilters(q: PropertyQuery, where: Where): void {
 }
 
 /** Search words, ids and the slug. */
-function textFilters(q: PropertyQuery, where: Where): void {
+function textFilters(q: PropertyQuery, selection: ListingSelection, where: Where): void {
   const search = queryText(q, 'search')?.trim();
   if (search) {
     if (search.length > 200) throw invalidParam('search', 'too long');
-    where(
-      `(p.title LIKE ? ESCAPE '\\' OR p.content LIKE ? ESCAPE '\\')`,
-      likePattern(search),
-      likePattern(search),
-    );
+    wordsFilter(searchTerms(search), selection, where);
   }
   const include = idList(q, 'include');
   if (include) where(`p.id IN (${marks(include)})`, ...include);
@@ -189,6 +195,29 @@ function textFilters(q: PropertyQuery, where: Where): void {
     const m = /^property-(\d{1,15})$/.exec(slug);
     where('p.id = ?', m ? Number(m[1]) : -1);
   }
+}
+
+// The trigram index finds a substring of three letters or more; a shorter term is looked for in
+// the rows the other conditions leave.
+const INDEXED_LENGTH = 3;
+const HOLDS = `(p.title LIKE ? ESCAPE '\\' OR p.content LIKE ? ESCAPE '\\')`;
+
+/** Every term in the title or text, in any order, and no excluded one. */
+function wordsFilter(
+  { include, exclude }: SearchTerms,
+  selection: ListingSelection,
+  where: Where,
+): void {
+  const indexed = include.filter((term) => [...term].length >= INDEXED_LENGTH);
+  if (indexed.length > 0) {
+    // The words index leads: only the listings it finds are read, however many there are.
+    selection.from = 'listing_words w CROSS JOIN properties p ON p.id = w.rowid';
+    const phrases = indexed.map((term) => `"${term.replaceAll('"', '""')}"`).join(' AND ');
+    where('w.listing_words MATCH ?', phrases);
+  }
+  for (const term of include.filter((t) => !indexed.includes(t)))
+    where(HOLDS, likePattern(term), likePattern(term));
+  for (const term of exclude) where(`NOT ${HOLDS}`, likePattern(term), likePattern(term));
 }
 
 const DATE_BOUNDS: Array<['after' | 'before', '>' | '<']> = [

@@ -4,7 +4,6 @@ import { forbidden, invalidParam, notFound, notYours, WpError } from '../errors'
 import type { MediaRow } from '../services/media';
 import { mediaJson } from '../serializeMedia';
 import { storeUpload, visibleMedia } from '../services/media';
-import { pickFields, readFields } from '../util/fields';
 import { sniffImage } from '../util/images';
 import { refuseOversizedImage } from '../util/imageHeader';
 import { refuseUndecodableImage } from '../util/imageDecode';
@@ -65,11 +64,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
       .get(...visible.args, id) as (MediaRow & { visible: number }) | undefined;
     if (!row) throw notFound();
     if (!row.visible) throw viewer ? notYours(NOT_ALLOWED) : forbidden(NOT_ALLOWED);
-    const query = req.query as Record<string, unknown>;
-    return pickFields(
-      mediaJson(baseUrl(ctx, req), ctx.config.timeZone, row),
-      readFields(query._fields),
-    );
+    return mediaJson(baseUrl(ctx, req), ctx.config.timeZone, row);
   });
 
   // Keys WordPress knows and this site does not act on are ignored, as WordPress ignores unknown
@@ -77,7 +72,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/wp/v2/media', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const paging = readPaging(query);
-    const fields = readFields(query._fields);
     const viewer = await optionalUser(ctx, req);
     const visible = visibleMedia(viewer?.id);
     const where = [visible.sql];
@@ -104,7 +98,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
         `SELECT m.* FROM media m ${whereSql} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
       )
       .all(...args, paging.perPage, paging.offset) as MediaRow[];
-    return rows.map((row) => pickFields(mediaJson(base, ctx.config.timeZone, row), fields));
+    return rows.map((row) => mediaJson(base, ctx.config.timeZone, row));
   });
 }
 

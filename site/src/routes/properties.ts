@@ -18,7 +18,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/wp/v2/property', async (req, reply): Promise<ListingReply[]> => {
     const { q, paging } = readListingQuery(req.query);
     const viewer = await optionalUser(ctx, req);
-    const selection = listingSelection(q, paging, viewer, ctx.config.timeZone);
+    const selection = listingSelection(ctx, q, paging, viewer, ctx.config.timeZone);
     const { total, rows } = listingPage(ctx, selection);
     setTotals(reply, total, paging, baseUrl(ctx, req));
     return serializeProperties(ctx, rows, baseUrl(ctx, req), viewer, readEmbed(q));

@@ -230,10 +230,33 @@ export function toggleFavorite(
 
 /** What the query selects: SQL conditions over `properties p` with their arguments, and an order. */
 export interface ListingSelection {
+  /** The listings `p`, or a table that leads to them (the words index). */
+  from: string;
   where: string[];
   args: unknown[];
   orderBy: string;
   paging: Paging;
+}
+
+export interface Statement {
+  sql: string;
+  args: unknown[];
+}
+
+/** The two statements of a selection: how many it holds, and its page. */
+export function listingStatements(selection: ListingSelection): {
+  count: Statement;
+  page: Statement;
+} {
+  const { from, where, args, orderBy, paging } = selection;
+  const whereSql = where.join(' AND ');
+  return {
+    count: { sql: `SELECT COUNT(*) FROM ${from} WHERE ${whereSql}`, args },
+    page: {
+      sql: `SELECT p.* FROM ${from} WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+      args: [...args, paging.perPage, paging.offset],
+    },
+  };
 }
 
 /** One page of the listings a query selects, with how many it selects in all. */
@@ -241,12 +264,9 @@ export function listingPage(
   { db }: Store,
   selection: ListingSelection,
 ): { total: number; rows: PropertyRow[] } {
-  const { where, args, orderBy, paging } = selection;
-  const whereSql = where.join(' AND ');
-  const total = countOf(db, `SELECT COUNT(*) FROM properties p WHERE ${whereSql}`, args);
-  const rows = db
-    .prepare(`SELECT p.* FROM properties p WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-    .all(...args, paging.perPage, paging.offset) as PropertyRow[];
+  const { count, page } = listingStatements(selection);
+  const total = countOf(db, count.sql, count.args);
+  const rows = db.prepare(page.sql).all(...page.args) as PropertyRow[];
   return { total, rows };
 }
 

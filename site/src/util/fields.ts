@@ -36,3 +36,12 @@ function copyPath(
   const inner = (to[key] ??= {}) as Record<string, unknown>;
   copyPath(value as Record<string, unknown>, inner, rest);
 }
+
+/** A reply with only the fields asked for: each item of a list, an object; anything else whole. */
+export function pickReplyFields(payload: unknown, fields: string[][]): unknown {
+  const pick = (item: unknown) =>
+    item !== null && typeof item === 'object' && !Array.isArray(item)
+      ? pickFields(item, fields)
+      : item;
+  return Array.isArray(payload) ? payload.map(pick) : pick(payload);
+}

@@ -119,9 +119,15 @@ export type Query<K extends string> = { readonly [P in K]?: unknown };
 export function readQuery<K extends string>(query: unknown, keys: readonly K[]): Query<K> {
   const given = (query ?? {}) as Record<string, unknown>;
   for (const key of Object.keys(given)) {
-    if (!(keys as readonly string[]).includes(key)) throw invalidParam(key, 'unknown parameter');
+    if (!(keys as readonly string[]).includes(key) && !isEveryRoutesKey(key))
+      throw invalidParam(key, 'unknown parameter');
   }
   return given as Query<K>;
+}
+
+/** Keys every route takes, as WordPress takes them on each (`_fields`: the server applies it). */
+export function isEveryRoutesKey(key: string): boolean {
+  return key === '_fields' || key === '_fields[]';
 }
 
 /** Query values arrive as texts; a key given twice arrives as a list and is refused. */

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listingStatements, type Statement } from '../services/listings';
+import { makeSite, type TestSite } from '../test/helpers';
+import { listingSelection, readListingQuery } from './listingQuery';
+
+let site: TestSite;
+beforeAll(async () => {
+  site = await makeSite();
+});
+afterAll(() => site.close());
+
+// The app's list as it asks for it: newest or by price, every filter key sent, empty or not.
+const APP_QUERY = {
+  page: '1',
+  per_page: '10',
+  order: 'desc',
+  orderby: 'date',
+  status: 'publish',
+  orderbymeta_value: 'real_estate_property_price',
+  search: '',
+  'filter[property-status]': '',
+  'filter[property-state]': '',
+  'filter[property_types]': '',
+  'filter[property_price][0]': '',
+  'filter[property_price][1]': '',
+};
+
+function plan({ sql, args }: Statement): string {
+  const rows = site.app.siteContext.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as Array<{
+    detail: string;
+  }>;
+  return rows.map((row) => row.detail).join('\n');
+}
+
+function statements(keys: Record<string, string>) {
+  const { q, paging } = readListingQuery({ ...APP_QUERY, ...keys });
+  return listingStatements(
+    listingSelection(site.app.siteContext, q, paging, undefined, 'Asia/Kabul'),
+  );
+}
+
+// Each query the app sends, the index its page is read through (in the order asked, so no more
+// rows are read than the page holds), and what its count is answered from.
+const QUERIES: Array<[string, Record<string, string>, RegExp, RegExp]> = [
+  [
+    'kind',
+    { 'filter[property-status]': 'forsale' },
+    /^SEARCH p USING INDEX properties_status_price \(status=\? AND status_term_id=\?\)$/,
+    /^SEARCH p USING COVERING INDEX \w+ \(status=\? AND status_term_id=\?\)$/,
+  ],
+  [
+    'province',
+    { 'filter[property-state]': 'kabul' },
+    /^SEARCH p USING INDEX properties_state_price \(status=\? AND state_term_id=\?\)$/,
+    /^SEARCH p USING COVERING INDEX \w+ \(status=\? AND state_term_id=\?\)$/,
+  ],
+  [
+    'type',
+    { 'filter[property_types]': 'apartment' },
+    /^SEARCH p USING INDEX properties_type_price \(status=\? AND type_term_id=\?\)$/,
+    /^SEARCH p USING COVERING INDEX \w+ \(status=\? AND type_term_id=\?\)$/,
+  ],
+  [
+    'province and type',
+    { 'filter[property-state]': 'kabul', 'filter[property_types]': 'house' },
+    /^SEARCH p USING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
+    /^SEARCH p USING COVERING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
+  ],
+  [
+    'kind and price',
+    {
+      'filter[property-status]': 'forrent',
+      'filter[property_price][0]': '5000',
+      'filter[property_price][1]': '50000',
+    },
+    /^SEARCH p USING INDEX properties_status_price \(status=\? AND status_term_id=\? AND price_missing=\? AND price_value>\? AND price_value<\?\)$/,
+    /^SEARCH p USING (COVERING )?INDEX properties_status_price \(status=\? AND status_term_id=\? AND price_missing=\? AND price_value>\? AND price_value<\?\)$/,
+  ],
+  [
+    'search words',
+    { search: 'برای خانه' },
+    /^SCAN w VIRTUAL TABLE INDEX 0:M\d+\nSEARCH p USING INTEGER PRIMARY KEY \(rowid=\?\)\nUSE TEMP B-TREE FOR ORDER BY$/,
+    /^SCAN w VIRTUAL TABLE INDEX 0:M\d+\nSEARCH p USING INTEGER PRIMARY KEY \(rowid=\?\)$/,
+  ],
+  [
+    'newest',
+    { orderbymeta_value: '' },
+    /^SEARCH p USING INDEX properties_status_date \(status=\?\)$/,
+    /^SEARCH p USING COVERING INDEX \w+ \(status=\?\)$/,
+  ],
+];
+
+describe('query plans of the lists the app asks for', () => {
+  it.each(QUERIES)(
+    '%s: page and count read an index, never every listing',
+    (_what, keys, page, count) => {
+      const statement = statements(keys);
+      expect(plan(statement.page)).toMatch(page);
+      expect(plan(statement.count)).toMatch(count);
+    },
+  );
+
+  it('finds the words through the index in any order, as the plain text holds them', () => {
+    const { db } = site.app.siteContext;
+    const found = (search: string) => {
+      const { page } = statements({ search, per_page: '100' });
+      return (db.prepare(page.sql).all(...page.args) as Array<{ id: number }>).map((p) => p.id);
+    };
+    const holding = db
+      .prepare(
+        `SELECT id FROM properties WHERE status = 'publish'
+         AND (title LIKE '%خانه%' OR content LIKE '%خانه%')
+         AND (title LIKE '%برای%' OR content LIKE '%برای%')`,
+      )
+      .pluck()
+      .all();
+    expect(holding.length).toBeGreaterThan(0);
+    expect(found('برای خانه').sort()).toEqual([...holding].sort());
+    expect(found('خانه برای').sort()).toEqual([...holding].sort());
+  });
+});
