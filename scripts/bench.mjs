@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { startPreview } from './lib/preview.mjs';
+import { siteLoadRows } from './bench/siteLoad.mjs';
 import { startSite } from './lib/site.mjs';
 import { assetSizes, assetTotals, buildApp, kb, watchFirstCard } from './size.mjs';
 
@@ -464,6 +465,7 @@ async function speedRows(browser, seedSite, seedPreview, tempDir) {
     console.log(`Site load, ${CLIENTS} clients...`);
     const seedLoad = await loadRun(seedSite.url);
     const bigLoad = await loadRun(bigSite.url);
+    const filteredLoad = await siteLoadRows(seedSite.url, bigSite.url, { growth: GROWTH });
 
     const firstCard = median(loads.map((l) => l.firstCard));
     const trip = median(trips);
@@ -487,6 +489,7 @@ async function speedRows(browser, seedSite, seedPreview, tempDir) {
         `${ms(seedLoad.p99)} / ${ms(bigLoad.p99)} (p50 ${ms(seedLoad.p50)} / ${ms(bigLoad.p50)}, ${seedLoad.count} requests each)`,
       ],
       [`site listing p99 at ${GROWTH}× ÷ p99 at the seed`, (bigLoad.p99 / seedLoad.p99).toFixed(2)],
+      ...filteredLoad,
     ];
   } finally {
     await bigPreview.stop();
