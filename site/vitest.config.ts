@@ -5,7 +5,8 @@ export default defineConfig({
     name: 'site',
     environment: 'node',
     include: ['src/**/*.test.ts', 'bin/**/*.test.ts'],
-    globalSetup: ['src/test/global-setup.ts'],
+    // One Auth emulator for the whole suite; the proof checks talk to it.
+    globalSetup: ['../scripts/lib/authEmulatorSetup.mjs'],
     testTimeout: 20000,
     hookTimeout: 60000,
   },

@@ -2,22 +2,30 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import os from 'node:os';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startAuthEmulator } from '../../scripts/lib/emulator.mjs';
-import { siteLogLine, smsCodeLine } from '../../scripts/lib/launcherOutput.mjs';
-import { freePort } from '../../scripts/lib/ports.mjs';
-import { demoUsers, startSite } from '../../scripts/lib/site.mjs';
-import { DEMO_USERS } from './seed';
-import { tempDir } from './test/helpers';
+import { DEMO_USERS } from '../../site/src/seed';
+import { startAuthEmulator } from './emulator.mjs';
+import { siteLogLine, smsCodeLine } from './launcherOutput.mjs';
+import { freePort } from './ports.mjs';
+import { demoUsers, startSite } from './site.mjs';
 
-const blockers: net.Server[] = [];
-afterAll(() => blockers.forEach((s) => s.close()));
+const blockers = [];
+const madeDirs = [];
+afterAll(() => {
+  blockers.forEach((s) => s.close());
+  for (const dir of madeDirs) fs.rmSync(dir, { recursive: true, force: true });
+});
 
-function occupy(): Promise<number> {
+function tempDir() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vornalo-launcher-test-'));
+  madeDirs.push(dir);
+  return dir;
+}
+
+function occupy() {
   return new Promise((resolve) => {
-    const server = net
-      .createServer()
-      .listen(0, '127.0.0.1', () => resolve((server.address() as net.AddressInfo).port));
+    const server = net.createServer().listen(0, '127.0.0.1', () => resolve(server.address().port));
     blockers.push(server);
   });
 }
@@ -29,7 +37,7 @@ describe('launcher helpers', () => {
     try {
       const res = await fetch(`${site.url}/wp-json/wp/v2/property?per_page=1`);
       expect(res.headers.get('x-wp-total')).toBe('44');
-      const [item] = (await res.json()) as Array<{ link: string }>;
+      const [item] = await res.json();
       expect(item.link.startsWith('http://127.0.0.1:5173/')).toBe(true);
       await expect(startSite({ dataDir: dir, port: site.port })).rejects.toThrow(
         /port \d+ on 127\.0\.0\.1 is busy/,
@@ -94,8 +102,8 @@ describe('launcher output', () => {
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
 /** The process groups whose programs run with `SITE_DATA_DIR=dir` (the site and its tsx runner). */
-function siteGroups(dir: string): number[] {
-  const groups = new Set<number>();
+function siteGroups(dir) {
+  const groups = new Set();
   for (const pid of fs.readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
     try {
       const environ = fs.readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0');
@@ -118,13 +126,13 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
       SITE_PORT: await freePort(),
       AUTH_EMULATOR_PORT: await freePort(),
     };
-    const env: NodeJS.ProcessEnv = { ...process.env, SITE_DATA_DIR: dir };
+    const env = { ...process.env, SITE_DATA_DIR: dir };
     for (const [name, port] of Object.entries(ports)) env[name] = String(port);
     const launcher = spawn('npm', ['start'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     launcher.stdout.on('data', (chunk) => (output += chunk));
     launcher.stderr.on('data', (chunk) => (output += chunk));
-    const exited = new Promise<number | null>((resolve) => launcher.once('exit', resolve));
+    const exited = new Promise((resolve) => launcher.once('exit', resolve));
     try {
       const deadline = Date.now() + 90_000;
       while (!output.includes('App: http') && Date.now() < deadline) {
