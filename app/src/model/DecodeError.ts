@@ -35,32 +35,12 @@ export function asObject(value: unknown, path: string): JsonObject {
 }
 
 /** The value must be a JSON object; the compiler then only lets a decoder read the keys of `T`. */
-export function asShape<T>(value: unknown, path: string): Unchecked<T> {
-  return asObject(value, path) as Unchecked<T>;
-}
+export const asShape = asObject as <T>(value: unknown, path: string) => Unchecked<T>;
 
 /** The value must be a JSON array. */
 export function asArray(value: unknown, path: string): unknown[] {
   if (!Array.isArray(value)) throw new DecodeError(path || '(reply)', 'a list');
   return value;
-}
-
-/** A required key holding an object. */
-export function requireObject<O extends object>(
-  obj: O,
-  key: keyof O & string,
-  path = '',
-): JsonObject {
-  return asObject(valueOf(obj, key), join(path, key));
-}
-
-/** A required key holding a list. */
-export function requireArray<O extends object>(
-  obj: O,
-  key: keyof O & string,
-  path = '',
-): unknown[] {
-  return asArray(valueOf(obj, key), join(path, key));
 }
 
 /** A required key holding a whole number. */

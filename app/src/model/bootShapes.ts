@@ -45,11 +45,7 @@ const filled = (value: unknown) => (typeof value === 'string' && value !== '' ? 
  * is not one, or lacks a part, is still a refusal.
  */
 export function readErrorReply(body: unknown): Refusal {
-  const reply: Unchecked<ErrorReply> = isJsonObject(body) ? body : {};
-  const data: Unchecked<ErrorReply['data']> = isJsonObject(reply.data) ? reply.data : {};
-  return {
-    code: filled(reply.code),
-    message: filled(reply.message),
-    params: isJsonObject(data.params) ? Object.keys(data.params) : [],
-  };
+  const { code, message, data } = isJsonObject(body) ? (body as Unchecked<ErrorReply>) : {};
+  const params = isJsonObject(data) && isJsonObject(data.params) ? Object.keys(data.params) : [];
+  return { code: filled(code), message: filled(message), params };
 }

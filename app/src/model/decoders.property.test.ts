@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { DecodeError } from './DecodeError';
 import { invoiceJson, listingJson, packageJson } from './fixtures';
-import { mediaPhoto } from './shapes';
+import { mediaPhoto } from './mediaUpload';
 import { Invoice } from './Invoice';
 import { Package } from './Package';
 import { Property } from './Property';

@@ -16,7 +16,7 @@ import {
   term,
   text,
   truth,
-} from './shapes';
+} from './keptShapes';
 
 const FIELDS: Shape<PropertyFields> = {
   id: integer,

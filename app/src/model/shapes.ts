@@ -2,19 +2,13 @@
 // so a bad value gets the same answer wherever it is read: a reader gives the value or throws a
 // DecodeError naming its key. The site's replies are strict (their keys must be there); a kept
 // record is lenient only in that a key an older app did not write reads as absent.
-import type { ListingLocationReply, MediaReply, TermReply } from '@vornalo/contract';
+//
+// Split by the script that first needs them, as a module comes whole into the chunk of the
+// first script that imports it: the boot's in bootShapes.ts (re-exported here), a listing
+// reply's here (the first cards read listings), what the phone keeps in keptShapes.ts.
+import type { ListingLocationReply, TermReply } from '@vornalo/contract';
 import { plainText } from '../lib/text';
-import {
-  DecodeError,
-  type JsonObject,
-  asArray,
-  asObject,
-  asShape,
-  requireInt,
-  requireString,
-} from './DecodeError';
-import { PackageType } from './enums';
-import { ImageProperty } from './ImageProperty';
+import { DecodeError, type JsonObject, asArray, asShape } from './DecodeError';
 
 export { type Refusal, readErrorReply, sitePhoto, sitePhotos } from './bootShapes';
 
@@ -31,9 +25,6 @@ export function check<T>(test: (value: unknown) => boolean, expected: string): R
 
 export const text: Reader<string> = check((value) => typeof value === 'string', 'a text');
 
-/** A JSON object, its values unread (a record that is sent back as it was kept). */
-export const object: Reader<JsonObject> = asObject;
-
 /** A list whose every item passes `item`; the items' paths end in their index. */
 export function listOf<T>(item: Reader<T>): Reader<T[]> {
   return (value, path) => asArray(value, path).map((each, i) => item(each, `${path}.${i}`));
@@ -42,49 +33,9 @@ export function listOf<T>(item: Reader<T>): Reader<T[]> {
 export const integer: Reader<number> = check(Number.isInteger, 'an integer');
 export const truth: Reader<boolean> = check((value) => typeof value === 'boolean', 'true or false');
 
-/** One of the texts given (an enumeration's members). */
-export function oneOf<T extends string>(values: readonly T[]): Reader<T> {
-  return check((value) => values.includes(value as T), `one of ${values.join(', ')}`);
-}
-
 /** A key the site may leave out or send as null: absent then, else it must pass `read`. */
 export function optional<T>(value: unknown, path: string, read: Reader<T>): T | undefined {
   return value === undefined || value === null ? undefined : read(value, path);
-}
-
-/** An advertising package's quota, by the name the site knows it by. */
-export const packageType: Reader<PackageType> = oneOf(Object.values(PackageType));
-
-/** A record's fields by name, each with its reader. */
-export type Shape<T> = { readonly [K in keyof T]-?: Reader<T[K]> };
-
-/**
- * A record the phone kept, read field by field: a key it does not hold, or holds as null, is
- * absent (an older app did not write it); any other value must pass its field's reader. Keys
- * outside the shape are left behind.
- */
-export function keptFields<T>(value: unknown, shape: Shape<T>, path = '(record)'): Partial<T> {
-  const obj = asObject(value, path);
-  const fields: Partial<T> = {};
-  for (const key of Object.keys(shape) as Array<keyof T & string>) {
-    const field = obj[key];
-    if (field !== undefined && field !== null) fields[key] = shape[key](field, key);
-  }
-  return fields;
-}
-
-/** As `keptFields`, for a record that cannot be without the keys `required`. */
-export function keptRecord<T, K extends keyof T & string>(
-  value: unknown,
-  shape: Shape<T>,
-  required: readonly K[],
-  path = '(record)',
-): Partial<T> & Pick<T, K> {
-  const fields = keptFields(value, shape, path);
-  for (const key of required) {
-    if (fields[key] === undefined) throw new DecodeError(key, 'a value');
-  }
-  return fields as Partial<T> & Pick<T, K>;
 }
 
 /** A taxonomy term of the site: machine name and Persian label (other keys the site sends are kept). */
@@ -104,32 +55,10 @@ export const siteTerm: Reader<TermMap> = (value, path) => {
   return { ...read, term_name: plainText(read.term_name) };
 };
 
-/** The site's reply to a media upload: "id", "type" (checked, not kept) and "source_url". */
-export function mediaPhoto(json: unknown): ImageProperty {
-  const obj = asShape<MediaReply>(json, '');
-  const id = requireInt(obj, 'id');
-  requireString(obj, 'type');
-  return new ImageProperty(id, requireString(obj, 'source_url'));
-}
-
-/** A photo as the phone keeps it: the media id and the picture's address. */
-export const photo: Reader<ImageProperty> = (value, path) => {
-  const obj = asObject(value, path);
-  return new ImageProperty(integer(obj.id, `${path}.id`), text(obj.sourceUrl, `${path}.sourceUrl`));
-};
-
 export interface LatLng {
   latitude: number;
   longitude: number;
 }
-
-const finite = check<number>(Number.isFinite, 'a finite number');
-
-/** A position as the phone keeps it: latitude and longitude in degrees. */
-export const position: Reader<LatLng> = (value, path) => {
-  const obj = asObject(value, path);
-  return { latitude: finite(obj.latitude, path), longitude: finite(obj.longitude, path) };
-};
 
 /** Where a listing without a position is shown. */
 export const DEFAULT_LOCATION_TEXT = '34.376895369837,62.137360610068';
@@ -173,10 +102,4 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?(?:Z|[+-]\d{2}:
 export const dateTime: Reader<string> = check(
   (value) => typeof value === 'string' && DATE_TIME.test(value),
   'a date-time',
-);
-
-/** A moment the phone kept as a date. */
-export const moment: Reader<Date> = check(
-  (value) => value instanceof Date && !Number.isNaN(value.getTime()),
-  'a date',
 );

@@ -11,7 +11,7 @@ import trashed from '@vornalo/contract/fixtures/wordpress/property-trashed.json'
 import { describe, expect, test } from 'vitest';
 import { AREA_PREFIX, ImageProperty, Invoice, Package, Property } from './index';
 import { coveringCopy, embeddedPhotoCopies, photoCopiesFromJson } from './PhotoCopies';
-import { mediaPhoto } from './shapes';
+import { mediaPhoto } from './mediaUpload';
 
 describe('listings as WordPress sends them', () => {
   test.each([

@@ -11,7 +11,7 @@ import {
   keptRecord,
   term,
   text,
-} from '../model/shapes';
+} from '../model/keptShapes';
 import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
 import { PROPERTY_TYPES_FILTER, PROVINCES_LIST, type NameSlugOption } from '../vocab/lists';

@@ -7,15 +7,14 @@ import { preferences } from '../platform/preferences';
 import { parseSessionRecord, readSessionText, removeSessionRecord } from './storedSession';
 
 /** The codes with which the site's token plug-in refuses a token it no longer takes. */
-const REFUSED_TOKEN_CODES: ReadonlySet<string> = new Set([
+const REFUSED_TOKEN_CODES: ReadonlySet<string | undefined> = new Set([
   'jwt_auth_invalid_token',
   'jwt_auth_expired_token',
 ]);
 
 /** Whether an error reply says the token it was sent with is no longer accepted. */
 export function refusesToken(status: number, body: unknown): boolean {
-  const { code } = readErrorReply(body);
-  return (status === 401 || status === 403) && code !== undefined && REFUSED_TOKEN_CODES.has(code);
+  return (status === 401 || status === 403) && REFUSED_TOKEN_CODES.has(readErrorReply(body).code);
 }
 
 const listeners = new Set<() => void>();

@@ -2,7 +2,7 @@
 // the tab shows it where the signal is gone (its photos come from the offline photo cache).
 import type { Property } from '../../model/Property';
 import { propertyFromRecord } from '../../model/propertyRecord';
-import { type Shape, keptRecord as readRecord, listOf, moment, text } from '../../model/shapes';
+import { type Shape, keptRecord as readRecord, listOf, moment, text } from '../../model/keptShapes';
 import { localRecord } from '../../platform/localRecords';
 import { writeMakingRoom } from '../../site/recentlyViewed';
 

@@ -7,7 +7,7 @@ import {
   type Property,
   type TermMap,
 } from '../../model';
-import * as shape from '../../model/shapes';
+import * as shape from '../../model/keptShapes';
 import { localRecord, ownRecordNames, type LocalRecord } from '../../platform/localRecords';
 import type { SubmissionBody } from '../../site/sentListing';
 import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
