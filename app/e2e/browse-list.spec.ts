@@ -265,7 +265,7 @@ test('a province picked from the suggestions and a type filter the list; "پاک
 
   await province.fill('');
   await province.pressSequentially('زززز');
-  await expect(page.getByText('شهر موجود نیست')).toBeVisible();
+  await expect(page.getByText('ولایت پیدا نشد')).toBeVisible();
   await shot(page, '11-no-province');
   await province.fill('');
   await province.pressSequentially('کابل');

@@ -96,7 +96,7 @@ async function addCroppedPhoto(page: Page, ratio: string, shotName?: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'انتخاب عکس های دیگر' }).tap();
   await (await chooser).setFiles(picture);
-  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس ملک' });
   await expect(cropper).toBeVisible();
   await cropper.getByRole('radio', { name: ratio, exact: true }).tap();
   await expect(cropper.getByRole('radio', { name: ratio, exact: true })).toBeChecked();
@@ -506,7 +506,7 @@ test('a photo whose upload was cut says so, keeps a retry, and the button stays 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'انتخاب عکس های دیگر' }).tap();
   await (await chooser).setFiles(picture);
-  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس ملک' });
   await cropper.getByRole('button', { name: 'تایید' }).tap();
   await snackShown(page, 'عکس بارگذاری نشد؛ دوباره کوشش کنید.');
   const failed = page.getByTestId('failed-photo-cell').locator('visible=true');

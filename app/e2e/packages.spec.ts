@@ -218,7 +218,7 @@ test('a paid package bought in one act: the receipt sent is the purchase, which 
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'عکس رسید بانکی').tap();
   await (await chooser).setFiles(receiptPicture);
-  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس پروفایل' });
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس رسید' });
   await expect(cropper).toBeVisible();
   await page.getByRole('radio', { name: '4:3' }).tap();
   await expect(cropper).toHaveCSS('opacity', '1');
@@ -276,13 +276,13 @@ test('with the site unreachable the catalogue, the purchase screen and the invoi
   await openCatalogueFromHub(page);
   await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
   await openPurchase(page, 'بسته طلایی');
-  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await expect(page.getByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.')).toBeVisible();
   await shot(page, '21-purchase-offline');
 
   await button(page, 'بازگشت').tap();
   await button(page, 'بازگشت').tap();
   await tab(page, 0).getByText('مدیریت بسته ها').tap();
-  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await expect(page.getByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.')).toBeVisible();
   await expect(button(page, 'تلاش دوباره')).toBeVisible();
   await shot(page, '22-catalogue-offline');
 
@@ -319,9 +319,9 @@ test('the catalogue opened offline shows its failure, and the packages by themse
   await button(page, 'بازگشت').tap();
   await context.setOffline(true);
   await tab(page, 0).getByText('مدیریت بسته ها').tap();
-  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toBeVisible();
+  await expect(page.getByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.')).toBeVisible();
   await context.setOffline(false);
   await expect(packageCard(page, 'بسته طلایی')).toBeVisible();
-  await expect(page.getByText('مشکل در گرفتن ملک ها پیدا شده دوباره')).toHaveCount(0);
+  await expect(page.getByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.')).toHaveCount(0);
   await shot(page, '24-catalogue-online-again');
 });

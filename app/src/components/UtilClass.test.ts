@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 const theme = lightTheme();
-const context = { showDialog: () => Promise.resolve(undefined), theme };
+const context = { showDialog: () => Promise.resolve(undefined), theme, title: 'ویرایش عکس ملک' };
 const photo = () => new File([new Uint8Array([1, 2, 3])], 'photo.png', { type: 'image/png' });
 
 describe('UtilClass.cropImage', () => {
@@ -28,7 +28,7 @@ describe('UtilClass.cropImage', () => {
         aspectRatioPresets: ['square', 'ratio3x2', 'ratio4x3', 'ratio5x4', 'ratio7x5'],
         initAspectRatio: 'original',
         lockAspectRatio: false,
-        title: 'ویرایش عکس پروفایل',
+        title: 'ویرایش عکس ملک',
         toolbarColor: theme.palette.primary.main,
         toolbarWidgetColor: '#fff',
         compressFormat: 'jpg',

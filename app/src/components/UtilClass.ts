@@ -11,6 +11,8 @@ const badgeTexts: Readonly<Record<string, string>> = {
 export interface CropContext {
   showDialog: ShowDialog;
   theme: Theme;
+  /** The cropper's title: what the photo is of. */
+  title: string;
 }
 
 // A phone photo is often 4000 px wide. A phone's full screen is about 1080 px across: 1600 px
@@ -33,7 +35,7 @@ export class UtilClass {
       aspectRatioPresets: ['square', 'ratio3x2', 'ratio4x3', 'ratio5x4', 'ratio7x5'],
       initAspectRatio: 'original',
       lockAspectRatio: false,
-      title: 'ویرایش عکس پروفایل',
+      title: context.title,
       toolbarColor: context.theme.palette.primary.main,
       toolbarWidgetColor: '#fff',
       compressFormat: 'jpg',

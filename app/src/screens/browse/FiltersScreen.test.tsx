@@ -59,10 +59,10 @@ describe('FiltersScreen', () => {
     expect(((await result) as FilterMap).place).toBeUndefined();
   });
 
-  it('says "شهر موجود نیست" when no province matches', async () => {
+  it('says "ولایت پیدا نشد" when no province matches', async () => {
     const { user } = await openFilters();
     await user.type(province(), 'ززز');
-    expect(await screen.findByText('شهر موجود نیست')).toBeInTheDocument();
+    expect(await screen.findByText('ولایت پیدا نشد')).toBeInTheDocument();
   });
 
   it('gives type none with "همه" selected, even over an incoming type', async () => {

@@ -242,7 +242,7 @@ function ProvinceField({
       isOptionEqualToValue={(option, other) => option.value === other.value}
       noOptionsText={
         <Box sx={{ textAlign: 'center', color: 'grey.600', fontFamily: 'Vazir, sans-serif' }}>
-          شهر موجود نیست
+          ولایت پیدا نشد
         </Box>
       }
       forcePopupIcon={false}

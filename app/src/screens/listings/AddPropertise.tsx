@@ -379,7 +379,12 @@ function ListingForm({
 
   const photos = useListingPhotos(
     record.gallary!,
-    (file) => UtilClass.cropImage(file, { showDialog: navigator.showDialog, theme }),
+    (file) =>
+      UtilClass.cropImage(file, {
+        showDialog: navigator.showDialog,
+        theme,
+        title: 'ویرایش عکس ملک',
+      }),
     () => snackBar.showError(UPLOAD_FAILED_MESSAGE),
     rebuild,
   );

@@ -150,7 +150,7 @@ describe('ManagerPage', () => {
 
   it.each([
     ['شرایط و ضوابط', '/terms-condition'],
-    ['تبلیغات در Vornalo', '/advertising/'],
+    ['تبلیغات در ورنالو', '/advertising/'],
     ['به روزرسانی', '/'],
   ])('the row "%s" opens the public site at %s', async (row, path) => {
     await signedIn();

@@ -49,7 +49,7 @@ export const sections: MenuSectionProps[] = [
     rows: [
       { text: 'درباره و ارتباط باما', action: push('/ContactUs') },
       { text: 'شرایط و ضوابط', action: _launchURL(`${config.publicSiteUrl}/terms-condition`) },
-      { text: 'تبلیغات در Vornalo', action: _launchURL(`${config.publicSiteUrl}/advertising/`) },
+      { text: 'تبلیغات در ورنالو', action: _launchURL(`${config.publicSiteUrl}/advertising/`) },
       { text: 'به روزرسانی', action: _launchURL(`${config.publicSiteUrl}/`) },
     ],
   },

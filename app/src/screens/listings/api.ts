@@ -4,12 +4,12 @@ import {
   asObject,
   DecodeError,
   isJsonObject,
-  optionalString,
   type ImageProperty,
   type Property,
   type TermMap,
 } from '../../model';
 import { listOf, siteTerm } from '../../model/shapes';
+import { readActivePackage, type ActivePackage } from '../../model/ActivePackage';
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
 import type { Auth } from '../../site/Auth';
@@ -42,13 +42,7 @@ export async function signOut(auth: Auth): Promise<void> {
   }
 }
 
-/** The user's active package as the listing form shows it; no `packageName` means none. */
-export interface ActivePackage {
-  packageName?: string;
-  normal: number;
-  feature: number;
-  gold: number;
-}
+export type { ActivePackage };
 
 /** What the listing form needs from the site before it shows: amenities and package quotas. */
 export interface ListingAttributes {
@@ -56,21 +50,9 @@ export interface ListingAttributes {
   package: ActivePackage;
 }
 
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
-
 function readAttributes(reply: Record<string, unknown>): ListingAttributes {
   const amenities = listOf(siteTerm)(reply.term ?? [], 'term');
-  const pack = isJsonObject(reply.package) ? reply.package : {};
-  return {
-    amenities,
-    package: {
-      packageName: optionalString(pack, 'packageName', 'package'),
-      normal: count(pack.normal),
-      feature: count(pack.feature),
-      gold: count(pack.gold),
-    },
-  };
+  return { amenities, package: readActivePackage(reply.package) };
 }
 
 export async function loadListingAttributes(): Promise<ListingAttributes | undefined> {

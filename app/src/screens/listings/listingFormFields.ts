@@ -197,7 +197,7 @@ export function getSuggestions(pattern: string): DisplayOption[] {
   return PROVINCES_LIST.filter((option) => placeKey(option.display).includes(wanted));
 }
 
-export const PROVINCE_MESSAGE = 'Please select a city';
+export const PROVINCE_MESSAGE = 'ولایت ملک را انتخاب کنید';
 
 /**
  * The province the typed text stands for: the picked one while the text still reads as it, else

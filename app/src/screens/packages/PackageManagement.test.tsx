@@ -88,7 +88,7 @@ describe('PackageManagement', () => {
     running.environment.pointAt(await unreachableUrl());
     mountPushed(<PackageManagement />);
     expect(
-      await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', {
+      await screen.findByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.', {
         normalizer: (text) => text,
       }),
     ).toBeInTheDocument();

@@ -49,7 +49,7 @@ export function PaymentInstructions({ packageTitle, priceText }: PaymentInstruct
         </Box>
       ))}
       <Divider sx={{ my: 1 }} />
-      <Typography sx={{ fontSize: 17 }}>لطفا اول شرایط و مقررات Vornalo را بخوانید.</Typography>
+      <Typography sx={{ fontSize: 17 }}>لطفا اول شرایط و مقررات ورنالو را بخوانید.</Typography>
       <Box sx={{ height: 10 }} />
       <Typography sx={{ fontSize: 17 }}>
         برای خرید بسته به یکی از حساب های بانکی فوق پول واریز کرده و عکس رسید آن را در فورم زیر درج

@@ -6,10 +6,13 @@ import userEvent from '@testing-library/user-event';
 import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
 import { unreachableUrl, fakeServer, type FakeServer } from '../../site/testing/siteHarness';
+import { demoUsers, type DemoUser } from '../../../../scripts/lib/site.mjs';
+import { Auth } from '../../site/Auth';
 import { addPackage, getPackages } from './api';
 import {
   INCOMPLETE,
   NO_CONNECTION,
+  PAID_PACKAGE_HOLDS,
   PaymentIvoice,
   PURCHASE_NOT_ASKED,
   RECEIPT_NOT_SENT,
@@ -57,6 +60,7 @@ const texts = {
   free: 'بسته رایگان می یاشد .\n شما نیاز به هیچ گونه پرداخت نمیباشد.',
 };
 const exactly = { normalizer: (text: string) => text };
+const THANKS_FREE = 'بسته رایگان شما فعال شد. از همین حالا میتوانید ملک ثبت کنید.';
 const THANKS_PAID =
   'رسید بانکی شما به ادمین سایت فرستاده شد. بسته شما بعد از تصدیق پرداخت توسط ادمین فعال میگردد.';
 const button = (name: string) => screen.getByRole('button', { name });
@@ -198,7 +202,7 @@ describe('PaymentIvoice views', () => {
     running.environment.pointAt(await unreachableUrl());
     mountPushed(<PaymentIvoice packageId={7} />);
     expect(
-      await screen.findByText('مشکل در گرفتن ملک ها پیدا شده دوباره ', exactly),
+      await screen.findByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.', exactly),
     ).toBeInTheDocument();
     server = await fakeServer(JSON.stringify(answer({})), { 'access-control-allow-origin': '*' });
     running.environment.pointAt(server.url);
@@ -404,6 +408,8 @@ describe('PaymentIvoice free package', () => {
     expect(done).toHaveAttribute('aria-busy', 'true');
     act(() => done.click());
     expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
+    // Active at once: nothing waits for the operator.
+    expect(screen.getByText(THANKS_FREE)).toBeInTheDocument();
     expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(1);
     expect(openings).toEqual([]);
     await waitFor(
@@ -412,6 +418,16 @@ describe('PaymentIvoice free package', () => {
         timeout: 4000,
       },
     );
+  });
+
+  it('says before any tap that a paid package with listings left holds its place', async () => {
+    const agency = demoUsers().find((user: DemoUser) => user.key === 'agency')!;
+    const signedIn = await new Auth().loginWithPhoneNumber(agency);
+    expect(signedIn?.[0]).toBe(true);
+    mountPushed(<PaymentIvoice packageId={freeId} />);
+    expect(await screen.findByRole('status')).toHaveTextContent(PAID_PACKAGE_HOLDS);
+    expect(screen.queryByRole('button', { name: 'انجام شد' })).toBeNull();
+    expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(0);
   });
 
   const REFUSAL = 'شما قبلا از بسته رایگان استفاده نموده اید.';

@@ -28,6 +28,8 @@ export const PURCHASE_NOT_ASKED =
   'رسید بانکی شما ارسال شد، اما درخواست خرید بسته ثبت نشد. لطفا دوباره کوشش کنید.';
 export const NO_CONNECTION = 'اتصال انترنت تان را چک کنید!';
 export const REQUEST_FAILED = 'درخواست شما انجام نشد. لطفا دوباره کوشش کنید.';
+export const PAID_PACKAGE_HOLDS =
+  'بسته پولی شما هنوز فعال است و ملک های باقی مانده دارد. بسته رایگان را بعد از تمام شدن آن گرفته میتوانید.';
 const RETURN_HOME_AFTER_MS = 2000;
 
 type View = 'usingThisPackage' | 'paid' | 'freeUsed' | 'free';
@@ -80,7 +82,12 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     try {
       const picked = await imagePicker().pickImage({ source: 'gallery' });
       photo =
-        picked && (await UtilClass.cropImage(picked, { showDialog: navigator.showDialog, theme }));
+        picked &&
+        (await UtilClass.cropImage(picked, {
+          showDialog: navigator.showDialog,
+          theme,
+          title: 'ویرایش عکس رسید',
+        }));
     } catch (error) {
       debugLog('Picking the receipt photo failed:', error);
     }
@@ -173,12 +180,18 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
         </Typography>
       </NoticeBox>
     ),
-    free: () => (
+    free: ({ paidPackageHolds }) => (
       <NoticeBox>
         <Typography sx={{ fontSize: 18, color: '#000', whiteSpace: 'pre-wrap' }}>
           {'بسته رایگان می یاشد .\n شما نیاز به هیچ گونه پرداخت نمیباشد.'}
         </Typography>
-        {doneButton}
+        {paidPackageHolds ? (
+          <Typography role="status" sx={{ fontSize: 17, lineHeight: 1.4, pt: 2 }}>
+            {PAID_PACKAGE_HOLDS}
+          </Typography>
+        ) : (
+          doneButton
+        )}
       </NoticeBox>
     ),
   };
@@ -262,7 +275,7 @@ function NoticeBox({ children }: { children: ReactNode }) {
 const THANKS = {
   free: {
     title: 'تشکر از فعال سازی بسته',
-    text: 'خرید شما از طریق ادمین سایت چک شده و درست تصدیق آن بسته شما فعال میگردد.',
+    text: 'بسته رایگان شما فعال شد. از همین حالا میتوانید ملک ثبت کنید.',
   },
   paid: {
     title: 'تشکر از خرید بسته',

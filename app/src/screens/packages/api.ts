@@ -4,6 +4,7 @@ import type { Invoice } from '../../model/Invoice';
 import { plainText } from '../../lib/text';
 import { AFGHANI_SUFFIX, FREE_PRICE, type Package } from '../../model/Package';
 import type { ReceiptFormReply } from '@vornalo/contract';
+import { hasListingsLeft, readActivePackage } from '../../model/ActivePackage';
 import { isJsonObject, type JsonObject } from '../../model/DecodeError';
 import { readErrorReply } from '../../model/shapes';
 import { debugLog } from '../../platform/debugLog';
@@ -22,6 +23,11 @@ export interface InvoiceCheck {
   packageTitle?: string;
   /** What the package costs: the price in afghani, as the catalogue shows it. */
   priceText: string;
+  /**
+   * For a free package: the user's paid package is active and still has listings, so the site
+   * will not take the free one in its place yet.
+   */
+  paidPackageHolds?: boolean;
 }
 
 /** The package catalogue in the site's order, or undefined when it could not be read. */
@@ -58,7 +64,25 @@ export function readInvoiceCheck(answer: JsonObject): InvoiceCheck {
 /** What the user has to do for the package, or undefined when the site could not be asked. */
 export async function getInvoiceCheck(packageId: number): Promise<InvoiceCheck | undefined> {
   const answer = await siteClient().properties().getPaymentInvoice(packageId);
-  return answer === undefined ? undefined : readInvoiceCheck(answer);
+  if (answer === undefined) return undefined;
+  const check = readInvoiceCheck(answer);
+  const heldId = numberOf(answer.user_package_id);
+  const holdsAnother =
+    numberOf(answer.check_package) === 1 && heldId !== numberOf(answer.package_id);
+  if (check.paid || check.freePackageUsed || !holdsAnother) return check;
+  return { ...check, paidPackageHolds: await paidPackageHolds(heldId) };
+}
+
+// Asked before the tap rather than learnt from the refusal after it. When either answer is
+// missing the tap stays offered, and the site still refuses it if it must.
+async function paidPackageHolds(heldId: number | undefined): Promise<boolean> {
+  const [packages, attributes] = await Promise.all([
+    getPackages(),
+    siteClient().properties().propertyFeature(),
+  ]);
+  const held = packages?.find((item) => item.id === heldId);
+  if (!held || held.price === FREE_PRICE || !attributes) return false;
+  return hasListingsLeft(readActivePackage(attributes.package));
 }
 
 export type SiteResult<Done extends string> =
