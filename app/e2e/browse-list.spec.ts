@@ -324,6 +324,21 @@ test('with the site unreachable the list says so, and the replay button loads it
   await shot(page, '16-back-online');
 });
 
+test('a list that failed while the phone was offline loads by itself once it is back online', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('connection-problem')).toBeVisible();
+  await context.setOffline(true);
+  await page.unroute('**/wp-json/**');
+  // The phone says it has a network again: nobody taps the retry.
+  await context.setOffline(false);
+  await expect(cards(page).first()).toBeVisible();
+  expect(await shownCount(page)).toBe(await siteTotal());
+});
+
 test('a heart tapped without a session goes back and sends nothing to the site', async ({
   page,
 }) => {

@@ -113,6 +113,21 @@ describe('usePagedList', () => {
     expect(asked.map((call) => call.index)).toEqual([1, 1]);
   });
 
+  it('asks for a failed page 1 again when the phone is back online, and only then', async () => {
+    const { asked, request } = scriptedPages();
+    const { result } = renderHook(() => usePagedList(request));
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(asked).toHaveLength(1);
+    await act(async () => asked[0].answer(undefined));
+    expect(result.current.state).toBe('failed');
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(result.current.state).toBe('loading');
+    await act(async () => asked[1].answer({ items: numbers(1, 3), total: 3 }));
+    expect(result.current).toMatchObject({ state: 'shown', items: numbers(1, 3) });
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(asked.map((call) => call.index)).toEqual([1, 1]);
+  });
+
   it('after a reset, only the latest page 1 and its own next pages fill the list', async () => {
     const { asked, request } = scriptedPages();
     const { result } = renderHook(() => usePagedList(request));

@@ -11,7 +11,7 @@ export type PageRequest<T> = (pageIndex: number) => Promise<Page<T> | undefined>
 export type PagedListState = 'loading' | 'shown' | 'failed';
 
 export interface PagedList<T> {
-  /** Page 1 on its way, in, or failed (the screen offers a retry: `reset`). */
+  /** Page 1 on its way, in, or failed (the screen offers a retry: `reset`; so does 'online'). */
   state: PagedListState;
   /** The items of the pages in so far; undefined until page 1 is in. */
   items: readonly T[] | undefined;
@@ -78,7 +78,7 @@ export function usePagedList<T>(
   const mounted = useRef(true);
   const loadingMore = useRef(false);
 
-  const [state, setState] = useState<PagedListState>(first ? 'shown' : 'loading');
+  const [state, setStateOnly] = useState<PagedListState>(first ? 'shown' : 'loading');
   const [items, setItemsState] = useState<readonly T[] | undefined>(first?.items);
   const [total, setTotal] = useState<number | undefined>(first?.total);
   const [hasMore, setHasMore] = useState(first !== undefined);
@@ -86,7 +86,12 @@ export function usePagedList<T>(
   const [generation, setGeneration] = useState(first ? 1 : 0);
   const [moreFailed, setMoreFailedState] = useState(false);
   // Read by the online listener: state set at the same time would reach it only after a render.
+  const stateRef = useRef(state);
   const moreFailedRef = useRef(false);
+  const setState = useCallback((next: PagedListState) => {
+    stateRef.current = next;
+    setStateOnly(next);
+  }, []);
   const setMoreFailed = useCallback((failed: boolean) => {
     moreFailedRef.current = failed;
     setMoreFailedState(failed);
@@ -125,7 +130,7 @@ export function usePagedList<T>(
     setHasMore(true);
     setGeneration(own);
     setState('shown');
-  }, [askPage, setItems, setMoreFailed]);
+  }, [askPage, setItems, setMoreFailed, setState]);
 
   const loadMore = useCallback(async () => {
     if (loadingMore.current) return;
@@ -164,12 +169,17 @@ export function usePagedList<T>(
     setHasMore(true);
   }, [setMoreFailed]);
 
-  useBackOnline(retryMore);
-
   const reset = useCallback(() => {
     setItems(noItems);
     void loadFirstPage();
   }, [loadFirstPage, setItems]);
+
+  useBackOnline(
+    useCallback(() => {
+      if (stateRef.current === 'failed') reset();
+      else retryMore();
+    }, [reset, retryMore]),
+  );
 
   // Page 1 given at the start is shown as it is; only a list that starts empty asks for it.
   const startsShown = first !== undefined;
