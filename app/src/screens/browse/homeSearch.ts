@@ -1,8 +1,9 @@
 // How the home list words its search: the kind button, the sort menu, the search card's summary
 // and the name a search is offered to be saved under.
 import { StatusProperty } from '../../model';
-import type { ListingSearch, ListingSort } from '../../site/listingSearch';
+import type { ListingSearch } from '../../site/listingSearch';
 import { filterSummary, SEARCH_HINT } from './filterMap';
+import type { SortEntry } from './SortMenu';
 
 export const ALL_KINDS_LABEL = 'برای همه';
 
@@ -17,7 +18,7 @@ export function kindLabel(kind: StatusProperty | undefined): string {
   return kind === undefined ? ALL_KINDS_LABEL : kindLabels[kind];
 }
 
-export const sortEntries: ReadonlyArray<{ label: string; value: ListingSort }> = [
+export const sortEntries: ReadonlyArray<SortEntry> = [
   { label: 'گران ترین', value: 'real_estate_property_price' },
   { label: 'ارزان ترین', value: 'cheapest' },
   { label: 'پیشترین مساحت', value: 'real_estate_property_land' },
