@@ -175,6 +175,17 @@ describe('FevoritePage', () => {
     }
   });
 
+  it('shows the retry button when the site is unreachable, and the list by itself once the phone is back online', async () => {
+    await signIn(person);
+    const expected = await siteFavorites();
+    restores.push(setSiteBaseUrl(await unreachableUrl()));
+    renderPage(<FevoritePage />);
+    await screen.findByRole('button', { name: FAVORITES_FAILED });
+    restores.push(setSiteBaseUrl(site.url));
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(cardIds()).toEqual(expected));
+  });
+
   it('without the site shows the last list it had, with when it came, until the phone is back online', async () => {
     await signIn(person);
     const expected = await siteFavorites();

@@ -43,7 +43,7 @@ export function useFavorites(visible: boolean): Favorites {
   const pendingToggles = useRef(0);
   const mounted = useRef(true);
   // Read by the online listener: state set at the same time would reach it only after a render.
-  const showingKept = useRef(false);
+  const siteMissed = useRef(false);
 
   const loadData = useCallback(async (clear: boolean) => {
     const own = ++generation.current;
@@ -53,7 +53,7 @@ export function useFavorites(visible: boolean): Favorites {
     const list = await askSite(FAVORITES, fetchFavorites).catch(() => undefined);
     if (own !== generation.current || !mounted.current) return;
     if (list) {
-      showingKept.current = false;
+      siteMissed.current = false;
       setItems(list);
       setKeptAt(undefined);
       setState('shown');
@@ -62,8 +62,8 @@ export function useFavorites(visible: boolean): Favorites {
     }
     const kept = await keptList();
     if (own !== generation.current || !mounted.current) return;
+    siteMissed.current = true;
     if (kept) {
-      showingKept.current = true;
       setItems(kept.items);
       setKeptAt(kept.at);
       setState('shown');
@@ -72,10 +72,10 @@ export function useFavorites(visible: boolean): Favorites {
     }
   }, []);
 
-  // Back online, the kept list gives way to the site's.
+  // Back online, the kept list or the retry button gives way to the site's list.
   useBackOnline(
     useCallback(() => {
-      if (showingKept.current) void loadData(false);
+      if (siteMissed.current) void loadData(false);
     }, [loadData]),
   );
 
