@@ -20,6 +20,7 @@ import { packageRoutes } from './routes/packages';
 import { pageRoutes } from './routes/pages';
 import { propertyRoutes } from './routes/properties';
 import { submitRoutes } from './routes/submit';
+import { termRoutes } from './routes/terms';
 
 export type { SiteConfig };
 
@@ -178,6 +179,7 @@ export async function buildSite(
       submitRoutes(api, ctx);
       packageRoutes(api, ctx);
       accountRoutes(api, ctx);
+      termRoutes(api, ctx);
     },
     { prefix: '/wp-json' },
   );

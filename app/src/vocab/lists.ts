@@ -18,7 +18,10 @@ function freezeNameSlug(
   return Object.freeze(rows.map(([name, slug]) => Object.freeze({ name, slug })));
 }
 
-/** The 33 provinces; values are the site's province slugs, capitalisation as the site has them. */
+/**
+ * The 34 provinces, for when the site's own list cannot be had; values are the site's province
+ * slugs, capitalisation as the site has them.
+ */
 export const PROVINCES_LIST = freezeDisplay([
   ['ارزگان', 'Uruzgan'],
   ['بادغیس', 'Badghis'],
@@ -36,6 +39,7 @@ export const PROVINCES_LIST = freezeDisplay([
   ['دایکندی', 'Daykundi'],
   ['زابل', 'Zabul'],
   ['سرپل', 'SarePol'],
+  ['سمنگان', 'samangan'],
   ['غزنی', 'Ghazni'],
   ['غور', 'Ghor'],
   ['فاریاب', 'Faryab'],
@@ -47,8 +51,8 @@ export const PROVINCES_LIST = freezeDisplay([
   ['کنر', 'konar'],
   ['لغمان', 'lagman'],
   ['لوگر', 'logar'],
-  ['مزار شریف', 'mazaresharif'],
   ['میدان وردک', 'maydanwardak'],
+  ['ننگرهار', 'nangarhar'],
   ['نورستان', 'nooristan'],
   ['نیمروز', 'nemroz'],
   ['هرات', 'herat'],

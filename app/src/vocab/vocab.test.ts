@@ -15,12 +15,15 @@ import {
 import { StatusProperty } from '../model/enums';
 
 describe('option lists', () => {
-  test('33 provinces from Uruzgan to helmand, slugs as the site spells them', () => {
-    expect(PROVINCES_LIST).toHaveLength(33);
+  test('34 provinces from Uruzgan to helmand, slugs as the site spells them', () => {
+    expect(PROVINCES_LIST).toHaveLength(34);
     expect(PROVINCES_LIST[0]).toEqual({ display: 'ارزگان', value: 'Uruzgan' });
-    expect(PROVINCES_LIST[32]).toEqual({ display: 'هلمند', value: 'helmand' });
+    expect(PROVINCES_LIST[33]).toEqual({ display: 'هلمند', value: 'helmand' });
     expect(PROVINCES_LIST.find((p) => p.display === 'کابل')?.value).toBe('kabul');
-    expect(PROVINCES_LIST.find((p) => p.display === 'مزار شریف')?.value).toBe('mazaresharif');
+    expect(PROVINCES_LIST.find((p) => p.display === 'ننگرهار')?.value).toBe('nangarhar');
+    expect(PROVINCES_LIST.find((p) => p.display === 'سمنگان')?.value).toBe('samangan');
+    // A town, not a province: Balkh's listings stand under one name.
+    expect(PROVINCES_LIST.find((p) => p.display === 'مزار شریف')).toBeUndefined();
   });
 
   test('the filter types start with "all"; the form types do not', () => {
@@ -62,7 +65,7 @@ describe('option lists', () => {
     const found = filterDisplayOptions(PROVINCES_LIST, 'هر');
     expect(found).toEqual([{ display: 'هرات', value: 'herat' }]);
     expect(found).not.toBe(PROVINCES_LIST);
-    expect(PROVINCES_LIST).toHaveLength(33);
+    expect(PROVINCES_LIST).toHaveLength(34);
   });
 });
 

@@ -203,6 +203,23 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX properties_state_type ON properties
     (status, state_term_id, type_term_id, price_missing, price_value DESC, date DESC, id DESC);
   `,
+  // Nangarhar and Samangan are provinces too; Mazar-e-Sharif is Balkh's town, not a province, so
+  // its listings move to Balkh. Only a folder seeded already has provinces to change.
+  `
+  INSERT INTO terms (taxonomy, slug, name, position)
+    SELECT 'property-state', slug, name, position FROM (
+      SELECT 'nangarhar' AS slug, 'ننگرهار' AS name, 29 AS position
+      UNION ALL SELECT 'samangan', 'سمنگان', 16)
+    WHERE EXISTS (SELECT 1 FROM terms WHERE taxonomy = 'property-state')
+      AND slug NOT IN (SELECT slug FROM terms WHERE taxonomy = 'property-state');
+  UPDATE properties
+    SET state_term_id = (SELECT id FROM terms WHERE taxonomy = 'property-state' AND slug = 'Balkh')
+    WHERE state_term_id IN
+        (SELECT id FROM terms WHERE taxonomy = 'property-state' AND slug = 'mazaresharif')
+      AND EXISTS (SELECT 1 FROM terms WHERE taxonomy = 'property-state' AND slug = 'Balkh');
+  DELETE FROM terms WHERE taxonomy = 'property-state' AND slug = 'mazaresharif'
+    AND EXISTS (SELECT 1 FROM terms WHERE taxonomy = 'property-state' AND slug = 'Balkh');
+  `,
 ];
 
 function filterIndex(column: string): string {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PROVINCES_LIST } from '../../vocab';
-import { FiltersScreen, getSuggestions } from './FiltersScreen';
+import { FiltersScreen } from './FiltersScreen';
 import type { FilterMap, FiltersScreenResult } from './filterMap';
 import { filterSummary } from './filterMap';
 import { renderPage } from '../../components/testing';
+import { NO_PROVINCE_FOUND } from '../../components/ProvinceField';
 
 /** Opens the filter screen over an empty root page; resolves with what it pops. */
 async function openFilters(filter?: FilterMap) {
@@ -62,7 +62,15 @@ describe('FiltersScreen', () => {
   it('says "ولایت پیدا نشد" when no province matches', async () => {
     const { user } = await openFilters();
     await user.type(province(), 'ززز');
-    expect(await screen.findByText('ولایت پیدا نشد')).toBeInTheDocument();
+    expect(await screen.findByText(NO_PROVINCE_FOUND)).toBeInTheDocument();
+  });
+
+  it('finds a province typed with an Arabic keyboard’s letters', async () => {
+    const { result, user } = await openFilters();
+    await user.type(province(), 'كابل');
+    await user.click(await screen.findByRole('option', { name: 'کابل' }));
+    apply();
+    expect(((await result) as FilterMap).place).toEqual({ term_name: 'کابل', term_slug: 'kabul' });
   });
 
   it('gives type none with "همه" selected, even over an incoming type', async () => {
@@ -113,23 +121,6 @@ describe('FiltersScreen', () => {
     const { result } = await openFilters({ place: undefined, type: undefined, city: 'x' });
     act();
     await expect(result).resolves.toBe(expected);
-  });
-});
-
-describe('getSuggestions', () => {
-  it('gives every province for "" and a new list each time', async () => {
-    const all = await getSuggestions('');
-    expect(all).toEqual([...PROVINCES_LIST]);
-    expect(all).not.toBe(PROVINCES_LIST);
-    all.pop();
-    expect(PROVINCES_LIST).toHaveLength(33);
-  });
-
-  it('matches a plain substring, in list order', async () => {
-    expect((await getSuggestions('ان')).map((p) => p.display)).toEqual(
-      PROVINCES_LIST.filter((p) => p.display.includes('ان')).map((p) => p.display),
-    );
-    expect(await getSuggestions('.*')).toEqual([]);
   });
 });
 

@@ -1,42 +1,27 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import Autocomplete from '@mui/material/Autocomplete';
+import { useId, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Apartment from '@mui/icons-material/Apartment';
 import Close from '@mui/icons-material/Close';
 import Delete from '@mui/icons-material/Delete';
-import NearMe from '@mui/icons-material/NearMe';
 import type { TermMap } from '../../model';
-import {
-  PROPERTY_TYPES_FILTER,
-  PROVINCES_LIST,
-  type DisplayOption,
-  type NameSlugOption,
-} from '../../vocab';
+import { PROPERTY_TYPES_FILTER, type NameSlugOption } from '../../vocab';
 import { useNavigator } from '../../navigation/navigator';
 import { HotelAppTheme } from '../../theme/HotelAppTheme';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { useListenable } from '../../lib/useListenable';
+import { ProvinceField } from '../../components/ProvinceField';
 import {
   ButtonTextStyle,
   CustomRadioButton,
 } from '../../components/customRadioButton/CustomRadioButton';
 import type { FilterMap } from './filterMap';
-
-/** How long typing must rest before the suggestions are looked up. */
-export const SUGGESTION_PAUSE_MS = 300;
-
-/** The provinces whose label contains `pattern` (all of them for ""), as a new list. */
-export async function getSuggestions(pattern: string): Promise<DisplayOption[]> {
-  return PROVINCES_LIST.filter((province) => province.display.includes(pattern));
-}
 
 const typeList: ReadonlyArray<NameSlugOption> = PROPERTY_TYPES_FILTER;
 
@@ -84,13 +69,11 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
         <HeaderRow label="ولایت ملک" />
         <ProvinceField
-          text={provinceText}
-          chosen={chosenProvince}
-          onCleared={() => setChosenProvince(undefined)}
-          onPicked={(province) => {
-            provinceText.text = province.display;
-            setChosenProvince({ term_name: province.display, term_slug: province.value });
-          }}
+          controller={provinceText}
+          label="ولایت ملک"
+          // Typing changes the place: the earlier pick no longer holds.
+          onTyped={() => setChosenProvince(undefined)}
+          onPicked={setChosenProvince}
         />
         <HeaderRow label="شهر و ناحیه و منطقه ملک" id={`${ids}-city`} />
         <MyTextFormField textEditingController={cityText} labelledBy={`${ids}-city`} />
@@ -212,101 +195,5 @@ function HeaderRow({ label, id }: { label: string; id?: string }) {
       <span id={id}>{label}</span>
       <span dir="ltr">0/100</span>
     </Box>
-  );
-}
-
-function ProvinceField({
-  text,
-  chosen,
-  onCleared,
-  onPicked,
-}: {
-  text: TextEditingController;
-  chosen: TermMap | undefined;
-  onCleared: () => void;
-  onPicked: (province: DisplayOption) => void;
-}) {
-  const [options, setOptions] = useState<DisplayOption[]>(() => [...PROVINCES_LIST]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const value = chosen ? (PROVINCES_LIST.find((p) => p.value === chosen.term_slug) ?? null) : null;
-
-  return (
-    <Autocomplete<DisplayOption, false, false, false>
-      options={options}
-      value={value}
-      inputValue={text.text}
-      filterOptions={(found) => found}
-      getOptionLabel={(option) => option.display}
-      isOptionEqualToValue={(option, other) => option.value === other.value}
-      noOptionsText={
-        <Box sx={{ textAlign: 'center', color: 'grey.600', fontFamily: 'Vazir, sans-serif' }}>
-          ولایت پیدا نشد
-        </Box>
-      }
-      forcePopupIcon={false}
-      clearOnBlur={false}
-      autoHighlight={false}
-      onInputChange={(_, next, reason) => {
-        // The field's own resets (after a pick, or when the pick is dropped) are not typing.
-        if (reason === 'reset') return;
-        text.text = next;
-        // Typing changes the place: the earlier pick no longer holds.
-        onCleared();
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          void getSuggestions(next).then(setOptions);
-        }, SUGGESTION_PAUSE_MS);
-      }}
-      onChange={(_, option) => {
-        if (option) onPicked(option);
-      }}
-      renderOption={(props, option) => {
-        const { key, ...rest } = props as typeof props & { key: string };
-        return (
-          <Box
-            component="li"
-            key={key}
-            {...rest}
-            sx={{ fontFamily: 'Vazir, sans-serif', py: '6px !important', minHeight: 0 }}
-          >
-            {option.display}
-          </Box>
-        );
-      }}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          placeholder="مکان را بنویسید"
-          slotProps={{
-            ...params.slotProps,
-            input: {
-              ...params.slotProps.input,
-              endAdornment: (
-                <NearMe
-                  sx={{
-                    color: 'grey.700',
-                    position: 'absolute',
-                    insetInlineEnd: 12,
-                    top: 'calc(50% - 12px)',
-                    pointerEvents: 'none',
-                  }}
-                />
-              ),
-            },
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'ولایت ملک' },
-          }}
-          sx={{
-            '& .MuiOutlinedInput-root': {
-              borderRadius: '4px',
-              fontFamily: 'Vazir, sans-serif',
-              paddingInlineEnd: '44px !important',
-            },
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: '1px' },
-          }}
-        />
-      )}
-    />
   );
 }

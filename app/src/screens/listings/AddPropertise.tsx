@@ -15,7 +15,7 @@ import type { Auth } from '../../site/Auth';
 import { useAuth } from '../../site/AuthContext';
 import { writeMakingRoom } from '../../site/recentlyViewed';
 import { debugLog } from '../../platform/debugLog';
-import { CURRENCIES, PROPERTY_TYPES_FORM } from '../../vocab';
+import { CURRENCIES, PROPERTY_TYPES_FORM, PROVINCES_LIST } from '../../vocab';
 import { useLeaveGuard } from '../../navigation/leaveGuard';
 import { UtilClass } from '../../components/UtilClass';
 import { ActionButton } from '../../components/ActionButton';
@@ -45,14 +45,14 @@ import {
 import {
   KIND_LABELS,
   KIND_SLUGS,
-  provinceFor,
   rowOfSubmissionKey,
   rows,
   type RowKey,
 } from './listingFormFields';
 import { goToGoogleMapScreen } from './MapScreen';
 import { PhotoSection } from './PhotoSection';
-import { ProvinceField } from './ProvinceField';
+import { ListingProvinceField } from './ProvinceField';
+import { provinceNamed } from '../../components/provinceMatch';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useListingPhotos } from './useListingPhotos';
 
@@ -407,7 +407,8 @@ function ListingForm({
   }
 
   const pickLocation = async () => {
-    const province = provinceFor(provinceText.text, record.state);
+    // Where the map opens: the province picked, or the one the typed text names.
+    const province = provinceNamed(PROVINCES_LIST, provinceText.text, record.state);
     const position = await goToGoogleMapScreen(navigator, record.location, province?.term_slug);
     if (position === undefined) return;
     record.location = position;
@@ -540,7 +541,11 @@ function ListingForm({
       </Typography>,
       <Box key="province" data-row="province">
         <Heading id={`${ids}-province`} text="انتخاب ولایت ملک * " />
-        <ProvinceField record={record} controller={provinceText} labelledBy={`${ids}-province`} />
+        <ListingProvinceField
+          record={record}
+          controller={provinceText}
+          labelledBy={`${ids}-province`}
+        />
       </Box>,
       <Fragment key="city">{field('city', { onFieldSubmit: () => focusRow('title') })}</Fragment>,
       <Fragment key="title">{field('title')}</Fragment>,

@@ -1,9 +1,7 @@
 // The listing form's text rows as data: heading, field, the record field each fills, its check.
-import { PROVINCES_LIST, type DisplayOption } from '../../vocab';
-import type { Property, TermMap } from '../../model';
+import type { Property } from '../../model';
 import { readNumeral } from '../../lib/digits';
 import { readPhoneNumber } from '../../lib/phoneNumber';
-import { persianLetters } from '../../lib/letters';
 
 export interface TextRow {
   /** Names the field for tests and for the focus order. */
@@ -186,30 +184,7 @@ export const contactRows: RowKey[] = [
   'otherContactDescription',
 ];
 
-/** A place name as it is compared: Arabic letter forms read as Persian, outer spaces dropped. */
-export function placeKey(text: string): string {
-  return persianLetters(text).trim();
-}
-
-/** The province suggestions: entries whose name contains `pattern`, all of them for "". */
-export function getSuggestions(pattern: string): DisplayOption[] {
-  const wanted = placeKey(pattern);
-  return PROVINCES_LIST.filter((option) => placeKey(option.display).includes(wanted));
-}
-
 export const PROVINCE_MESSAGE = 'ولایت ملک را انتخاب کنید';
-
-/**
- * The province the typed text stands for: the picked one while the text still reads as it, else
- * the province whose name is exactly the text; undefined when the text names none.
- */
-export function provinceFor(text: string, picked: TermMap | undefined): TermMap | undefined {
-  const typed = placeKey(text);
-  if (typed === '') return undefined;
-  if (picked && placeKey(picked.term_name) === typed) return picked;
-  const option = PROVINCES_LIST.find((entry) => placeKey(entry.display) === typed);
-  return option && { term_slug: option.value, term_name: option.display };
-}
 
 /** The listing kinds of the form's radio row; the index is `kindIndex`. */
 export const KIND_LABELS = ['کرایی', 'فروشی', 'گروی', 'معاوضه'] as const;
