@@ -70,8 +70,10 @@ export function ProvinceField({
   useBackCloses(open, () => setOpen(false));
 
   return (
-    <Autocomplete<DisplayOption, false, false, true>
-      freeSolo
+    // Not free text: a text that names no province is told so under the field.
+    <Autocomplete<DisplayOption, false, false, false>
+      forcePopupIcon={false}
+      clearOnBlur={false}
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
@@ -81,7 +83,7 @@ export function ProvinceField({
       inputValue={text.text}
       value={null}
       noOptionsText={NO_PROVINCE_FOUND}
-      getOptionLabel={(option) => (typeof option === 'string' ? option : option.display)}
+      getOptionLabel={(option) => option.display}
       onInputChange={(_, next, reason) => {
         // The field's own resets (after a pick) are not typing.
         if (reason === 'reset') return;
@@ -89,7 +91,7 @@ export function ProvinceField({
         onTyped?.();
       }}
       onChange={(_, option) => {
-        if (option === null || typeof option === 'string') return;
+        if (option === null) return;
         controller.text = option.display;
         onPicked({ term_slug: option.value, term_name: option.display });
       }}
