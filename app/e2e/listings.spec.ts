@@ -1,6 +1,6 @@
 // A seller's journeys: write a listing with photos, position, amenities and contact; see it wait
-// for review, published after the operator's approval, edited, deleted into the trash and from
-// there for good; a send without photos keeps the form; the about page.
+// for review, published after the operator's approval, edited and deleted for good; a send
+// without photos keeps the form; the about page.
 import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -237,43 +237,28 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   await shot(page, '12-edited-pending');
 
   await chooseFromMenu(edited, page, 'حذف');
-  const dialog = page.getByRole('dialog', { name: 'هشتدار' });
-  await expect(dialog).toContainText('ایا مطمین استن برای پاک کردن ملک؟');
+  const dialog = page.getByRole('dialog', { name: 'هشدار' });
+  await expect(dialog).toContainText('این ملک برای همیشه پاک میشود');
   await shot(page, '13-delete-dialog');
   const deleted = page.waitForResponse(
     (reply) => reply.request().method() === 'DELETE' && reply.url().includes(`/property/${id}`),
   );
   await dialog.getByRole('button', { name: 'بله' }).tap();
   await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
-  expect((await deleted).status()).toBe(200);
+  const gone = await deleted;
+  expect(new URL(gone.url()).searchParams.get('force')).toBe('true');
+  expect(gone.status()).toBe(200);
   await expect(snackBar(page)).toHaveCount(0);
   await shot(page, '14-deleted');
-  // Gone from the list on the site too: a fresh opening does not show it.
+  // Gone from the site for good: not in its list, and not waiting among the turned-down ones.
   await back(page).tap();
   await openMyListings(page, 'در دست برسی ها');
   await expect(myCards(page).first()).toBeVisible();
   await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
   await back(page).tap();
-
-  // It waits in the trash list, and from there it goes for good.
-  await openMyListings(page, 'تایید نشده ها');
-  const trashed = myCards(page).filter({ hasText: newTitle });
-  await expect(trashed).toHaveCount(1);
-  await shot(page, '15-in-trash');
-  await chooseFromMenu(trashed, page, 'حذف');
-  const deletedForGood = page.waitForResponse(
-    (reply) => reply.request().method() === 'DELETE' && reply.url().includes(`/property/${id}`),
-  );
-  await page.getByRole('dialog', { name: 'هشتدار' }).getByRole('button', { name: 'بله' }).tap();
-  const forGood = await deletedForGood;
-  expect(new URL(forGood.url()).searchParams.get('force')).toBe('true');
-  expect(forGood.status()).toBe(200);
-  await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
-  await expect(snackBar(page)).toHaveCount(0);
-  await shot(page, '16-deleted-for-good');
-  await back(page).tap();
   await openMyListings(page, 'تایید نشده ها');
   await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
+  await shot(page, '15-not-in-trash');
   secrets.expectAbsentFromConsole();
 });
 

@@ -8,7 +8,13 @@ import { dataSaver } from '../../platform/dataSaver';
 import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { MyItemCard } from './MyItemCard';
-import { DELETE_FAILED, MyListProperties, NOTHING_FOUND, titleBartext } from './MyListProperties';
+import {
+  DELETE_FAILED,
+  DELETE_QUESTION,
+  MyListProperties,
+  NOTHING_FOUND,
+  titleBartext,
+} from './MyListProperties';
 import { renderPage, signIn, siteForEachTest } from './testing';
 
 const site = siteForEachTest();
@@ -33,7 +39,7 @@ async function deleteCard(card: HTMLElement) {
   const user = userEvent.setup();
   await user.click(within(card).getByRole('button', { name: 'گزینه ها' }));
   await user.click(screen.getByRole('menuitem', { name: 'حذف' }));
-  expect(screen.getByRole('dialog', { name: 'هشتدار' })).toBeInTheDocument();
+  expect(screen.getByRole('dialog', { name: 'هشدار' })).toBeInTheDocument();
   await user.click(screen.getByRole('button', { name: 'بله' }));
 }
 
@@ -161,15 +167,25 @@ describe('MyListProperties deletion', () => {
   const trashIds = async () =>
     ((await new PropertyProvider().fetchMyProperty(1, 'trash'))?.[0] ?? []).map((p) => p.id);
 
-  it('deleting a published card moves the listing to the trash list', async () => {
-    await open('agency', 'publish');
-    const first = cards()[0];
-    const id = Number(first.dataset.propertyId);
-    await deleteCard(first);
-    expect(cards().map((card) => card.dataset.propertyId)).not.toContain(String(id));
-    await waitFor(async () => expect(await trashIds()).toContain(id));
-    expect(screen.queryByText(DELETE_FAILED)).toBeNull();
-  });
+  it.each(['publish', 'pending'])(
+    'deleting a card of the %s list removes the listing for good, and the trash list never shows it',
+    async (state) => {
+      await open('agency', state);
+      const first = cards()[0];
+      const id = Number(first.dataset.propertyId);
+      const user = userEvent.setup();
+      await user.click(within(first).getByRole('button', { name: 'گزینه ها' }));
+      await user.click(screen.getByRole('menuitem', { name: 'حذف' }));
+      expect(screen.getByRole('dialog', { name: 'هشدار' })).toHaveTextContent(DELETE_QUESTION);
+      await user.click(screen.getByRole('button', { name: 'بله' }));
+      expect(cards().map((card) => card.dataset.propertyId)).not.toContain(String(id));
+      const idsOf = async (listState: string) =>
+        ((await new PropertyProvider().fetchMyProperty(1, listState))?.[0] ?? []).map((p) => p.id);
+      await waitFor(async () => expect(await idsOf(state)).not.toContain(id));
+      expect(await trashIds()).not.toContain(id);
+      expect(screen.queryByText(DELETE_FAILED)).toBeNull();
+    },
+  );
 
   it('deleting the only card of the trash list deletes it for good', async () => {
     await open('person', 'trash');

@@ -91,14 +91,14 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+export const DELETE_QUESTION = 'آیا مطمئن هستید؟ این ملک برای همیشه پاک میشود و برگشت ندارد.';
+
 function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   return (
     <Dialog open onClose={() => onAnswer(false)} aria-labelledby="delete-dialog-title">
-      <DialogTitle id="delete-dialog-title">هشتدار</DialogTitle>
+      <DialogTitle id="delete-dialog-title">هشدار</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>
-          ایا مطمین استن برای پاک کردن ملک؟
-        </DialogContentText>
+        <DialogContentText sx={{ color: 'text.primary' }}>{DELETE_QUESTION}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button sx={{ color: 'black' }} onClick={() => onAnswer(false)}>

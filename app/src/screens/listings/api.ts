@@ -172,14 +172,12 @@ export async function fetchMyListings(
 }
 
 /**
- * Deletes one of the user's listings: from the "trash" list for good (nothing else would take it
- * away), from the others into the trash, as the site's own pages do. True when the site did it.
+ * Deletes one of the user's listings for good, from whichever list: the trash holds only what the
+ * operator turned down, so a deleted listing must not wait there. True when the site did it.
  */
-export async function deleteListing(id: number, status: string): Promise<boolean> {
+export async function deleteListing(id: number): Promise<boolean> {
   try {
-    const reply = await siteClient()
-      .properties()
-      .deleteProperty(id, { force: status === 'trash' });
+    const reply = await siteClient().properties().deleteProperty(id, { force: true });
     return reply !== undefined;
   } catch (error) {
     debugLog(error);

@@ -34,18 +34,16 @@ afterAll(async () => {
 });
 
 describe('deleteListing', () => {
-  it('counts a 2xx reply it cannot read as done, and asks for good only from the trash', async () => {
+  it('counts a 2xx reply it cannot read as done, and asks for good', async () => {
     client.pointAt(server.url);
-    expect(await deleteListing(5, 'publish')).toBe(true);
-    expect(await deleteListing(5, 'trash')).toBe(true);
+    expect(await deleteListing(5)).toBe(true);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'DELETE /wp-json/wp/v2/property/5',
       'DELETE /wp-json/wp/v2/property/5?force=true',
     ]);
   });
 
   it('counts no answer as a failure', async () => {
     client.pointAt(await unreachableUrl());
-    expect(await deleteListing(5, 'publish')).toBe(false);
+    expect(await deleteListing(5)).toBe(false);
   });
 });

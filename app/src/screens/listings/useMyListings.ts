@@ -56,7 +56,7 @@ export function useMyListings(status: string): MyListings {
           return next;
         });
       toggle(true);
-      const gone = property.id !== undefined && (await deleteListing(property.id, status));
+      const gone = property.id !== undefined && (await deleteListing(property.id));
       if (!gone) toggle(false);
       return gone;
     },
