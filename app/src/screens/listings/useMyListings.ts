@@ -60,7 +60,7 @@ export function useMyListings(status: string): MyListings {
       if (!gone) toggle(false);
       return gone;
     },
-    [status],
+    [],
   );
 
   return {
