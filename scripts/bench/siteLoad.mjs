@@ -115,7 +115,7 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/** `clients` clients sending `requests` each of one query, one after another; p50 and p99 in ms. */
+/** `clients` clients sending `requests` each of one query, one after another: the times in ms. */
 async function loadOf(address, { clients, requests }) {
   const hit = async () => {
     const started = performance.now();
@@ -132,7 +132,14 @@ async function loadOf(address, { clients, requests }) {
       for (let i = 0; i < requests; i++) times.push(await hit());
     }),
   );
-  return { p50: percentile(times, 50), p99: percentile(times, 99) };
+  return times;
+}
+
+/** The seed's page size for a query: the app's, or all the seed holds when that is fewer. */
+async function seedPageSize(seedUrl, keys) {
+  const res = await fetch(seedUrl + queryPath({ ...keys, per_page: '1', _fields: 'id' }));
+  const total = Number(res.headers.get('x-wp-total') ?? 0);
+  return String(Math.max(1, Math.min(Number(keys.per_page ?? APP_KEYS.per_page), total)));
 }
 
 /** One row for each filtered query: p99 on the seed and grown, and the ratio. */
@@ -143,15 +150,22 @@ export async function siteLoadRows(
 ) {
   const ms = (value) => `${value.toFixed(1)} ms`;
   const rows = [];
-  for (const [label, keys] of FILTERED_QUERIES) {
-    const name = `site p99 ${growth}× ÷ seed, ${label} (${clients} clients)`;
+  for (const [label, wanted] of FILTERED_QUERIES) {
+    // Both sites answer pages of one size: the seed may hold fewer than a page of a filter, and
+    // a longer reply costs more to write whatever the query.
+    const keys = { ...wanted, per_page: await seedPageSize(seedUrl, wanted) };
+    const name = `site p99 ${growth}× ÷ seed, ${label} (${clients} clients, pages of ${keys.per_page})`;
     try {
-      const seed = await loadOf(seedUrl + queryPath(keys), { clients, requests });
-      const grown = await loadOf(grownUrl + queryPath(keys), { clients, requests });
-      rows.push([
-        name,
-        `${(grown.p99 / seed.p99).toFixed(2)} (${ms(seed.p99)} / ${ms(grown.p99)})`,
-      ]);
+      const load = { clients, requests };
+      // Measured in turns, so that a busy moment of the machine falls on both alike.
+      const seed = [];
+      const grown = [];
+      for (let turn = 0; turn < 2; turn++) {
+        seed.push(...(await loadOf(seedUrl + queryPath(keys), load)));
+        grown.push(...(await loadOf(grownUrl + queryPath(keys), load)));
+      }
+      const [a, b] = [percentile(seed, 99), percentile(grown, 99)];
+      rows.push([name, `${(b / a).toFixed(2)} (${ms(a)} / ${ms(b)})`]);
     } catch (error) {
       rows.push([name, `failed: ${error.message.replace(/^\S+ /, '')}`]);
     }
@@ -179,7 +193,8 @@ async function main() {
         .map((n) => n.toFixed(1))
         .join(' ')}`,
     );
-    for (const [label, figure] of await siteLoadRows(seed.url, grown.url, { growth }))
+    const load = { growth, requests: Number(process.env.BENCH_REQUESTS ?? 25) };
+    for (const [label, figure] of await siteLoadRows(seed.url, grown.url, load))
       console.log(`${label.padEnd(60)} ${figure}`);
   } finally {
     for (const stop of stops.reverse()) await stop();

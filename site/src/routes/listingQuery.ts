@@ -9,7 +9,7 @@ import {
 } from '@vornalo/contract';
 import type { Store, UserRow } from '../context';
 import { forbidden, invalidDate, invalidParam, WpError } from '../errors';
-import type { ListingSelection } from '../services/listings';
+import { listingsHolding, type ListingSelection } from '../services/listings';
 import { parseDateTime } from '../util/dates';
 import { searchTerms, type SearchTerms } from '../util/searchTerms';
 import { readPaging, type Paging } from '../util/paging';
@@ -60,13 +60,7 @@ export function listingSelection(
   viewer: UserRow | undefined,
   timeZone: string,
 ): ListingSelection {
-  const selection: ListingSelection = {
-    from: 'properties p',
-    where: [],
-    args: [],
-    orderBy: '',
-    paging,
-  };
+  const selection: ListingSelection = { where: [], args: [], orderBy: '', paging };
   const where = (sql: string, ...args: unknown[]) => {
     selection.where.push(sql);
     selection.args.push(...args);
@@ -77,7 +71,7 @@ export function listingSelection(
   termFilters(store, q, where);
   placeFilter(q, where);
   boundFilters(q, where);
-  textFilters(q, selection, where);
+  textFilters(store, q, where);
   dateFilters(q, timeZone, where);
   selection.orderBy = orderClause(q);
   return selection;
@@ -180,11 +174,11 @@ function boundFilters(q: PropertyQuery, where: Where): void {
 }
 
 /** Search words, ids and the slug. */
-function textFilters(q: PropertyQuery, selection: ListingSelection, where: Where): void {
+function textFilters(store: Store, q: PropertyQuery, where: Where): void {
   const search = queryText(q, 'search')?.trim();
   if (search) {
     if (search.length > 200) throw invalidParam('search', 'too long');
-    wordsFilter(searchTerms(search), selection, where);
+    wordsFilter(store, searchTerms(search), where);
   }
   const include = idList(q, 'include');
   if (include) where(`p.id IN (${marks(include)})`, ...include);
@@ -203,18 +197,10 @@ const INDEXED_LENGTH = 3;
 const HOLDS = `(p.title LIKE ? ESCAPE '\\' OR p.content LIKE ? ESCAPE '\\')`;
 
 /** Every term in the title or text, in any order, and no excluded one. */
-function wordsFilter(
-  { include, exclude }: SearchTerms,
-  selection: ListingSelection,
-  where: Where,
-): void {
+function wordsFilter(store: Store, { include, exclude }: SearchTerms, where: Where): void {
   const indexed = include.filter((term) => [...term].length >= INDEXED_LENGTH);
-  if (indexed.length > 0) {
-    // The words index leads: only the listings it finds are read, however many there are.
-    selection.from = 'listing_words w CROSS JOIN properties p ON p.id = w.rowid';
-    const phrases = indexed.map((term) => `"${term.replaceAll('"', '""')}"`).join(' AND ');
-    where('w.listing_words MATCH ?', phrases);
-  }
+  if (indexed.length > 0)
+    where('p.id IN (SELECT value FROM json_each(?))', listingsHolding(store, indexed));
   for (const term of include.filter((t) => !indexed.includes(t)))
     where(HOLDS, likePattern(term), likePattern(term));
   for (const term of exclude) where(`NOT ${HOLDS}`, likePattern(term), likePattern(term));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listingStatements, type Statement } from '../services/listings';
+import { listingStatements, WORDS_MATCH, type Statement } from '../services/listings';
 import { makeSite, type TestSite } from '../test/helpers';
 import { listingSelection, readListingQuery } from './listingQuery';
 
@@ -77,10 +77,11 @@ const QUERIES: Array<[string, Record<string, string>, RegExp, RegExp]> = [
     /^SEARCH p USING (COVERING )?INDEX properties_status_price \(status=\? AND status_term_id=\? AND price_missing=\? AND price_value>\? AND price_value<\?\)$/,
   ],
   [
+    // The words are matched once through the trigram index (below), then as a set of ids.
     'search words',
     { search: 'برای خانه' },
-    /^SCAN w VIRTUAL TABLE INDEX 0:M\d+\nSEARCH p USING INTEGER PRIMARY KEY \(rowid=\?\)\nUSE TEMP B-TREE FOR ORDER BY$/,
-    /^SCAN w VIRTUAL TABLE INDEX 0:M\d+\nSEARCH p USING INTEGER PRIMARY KEY \(rowid=\?\)$/,
+    /^SEARCH p USING INDEX properties_price_desc \(status=\?\)\nLIST SUBQUERY 1\nSCAN json_each VIRTUAL TABLE INDEX \d+:/,
+    /^SEARCH p USING COVERING INDEX \w+ \(status=\?\)\nLIST SUBQUERY 1\nSCAN json_each VIRTUAL TABLE INDEX \d+:/,
   ],
   [
     'newest',
@@ -99,6 +100,12 @@ describe('query plans of the lists the app asks for', () => {
       expect(plan(statement.count)).toMatch(count);
     },
   );
+
+  it('matches the words through the trigram index, not by reading the listings', () => {
+    expect(plan({ sql: WORDS_MATCH, args: ['"برای" AND "خانه"'] })).toMatch(
+      /^SCAN listing_words VIRTUAL TABLE INDEX 0:M\d+$/,
+    );
+  });
 
   it('finds the words through the index in any order, as the plain text holds them', () => {
     const { db } = site.app.siteContext;

@@ -230,8 +230,6 @@ export function toggleFavorite(
 
 /** What the query selects: SQL conditions over `properties p` with their arguments, and an order. */
 export interface ListingSelection {
-  /** The listings `p`, or a table that leads to them (the words index). */
-  from: string;
   where: string[];
   args: unknown[];
   orderBy: string;
@@ -248,12 +246,12 @@ export function listingStatements(selection: ListingSelection): {
   count: Statement;
   page: Statement;
 } {
-  const { from, where, args, orderBy, paging } = selection;
+  const { where, args, orderBy, paging } = selection;
   const whereSql = where.join(' AND ');
   return {
-    count: { sql: `SELECT COUNT(*) FROM ${from} WHERE ${whereSql}`, args },
+    count: { sql: `SELECT COUNT(*) FROM properties p WHERE ${whereSql}`, args },
     page: {
-      sql: `SELECT p.* FROM ${from} WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+      sql: `SELECT p.* FROM properties p WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
       args: [...args, paging.perPage, paging.offset],
     },
   };
@@ -270,35 +268,52 @@ export function listingPage(
   return { total, rows };
 }
 
-interface KeptCounts {
-  /** What the data looked like when these were counted: any commit since changes it. */
+interface KeptAnswers {
+  /** What the data looked like when these were read: any commit since changes it. */
   stamp: string;
-  counts: Map<string, number>;
+  answers: Map<string, unknown>;
 }
 
-const keptCounts = new WeakMap<Db, KeptCounts>();
-const MAX_KEPT_COUNTS = 500;
+const keptAnswers = new WeakMap<Db, KeptAnswers>();
+const MAX_KEPT_ANSWERS = 500;
 
 /**
- * The count a query answers, counted once per state of the data: every page of a list, and
- * every reader of the same list, asks for the same total. A write on this connection moves
- * `total_changes()`, one by another connection moves `data_version`; either starts afresh.
+ * The answer of a query, read once per state of the data: every page of a list, and every reader
+ * of the same list, asks for the same total and the same search words. A write on this connection
+ * moves `total_changes()`, one by another connection moves `data_version`; either starts afresh.
  */
-function countOf(db: Db, sql: string, args: unknown[]): number {
+function keptAnswer<T>(db: Db, key: unknown[], read: () => T): T {
   const stamp = `${db.pragma('data_version', { simple: true })}/${db.prepare('SELECT total_changes()').pluck().get()}`;
-  let kept = keptCounts.get(db);
-  if (kept?.stamp !== stamp || kept.counts.size >= MAX_KEPT_COUNTS) {
-    kept = { stamp, counts: new Map() };
-    keptCounts.set(db, kept);
+  let kept = keptAnswers.get(db);
+  if (kept?.stamp !== stamp || kept.answers.size >= MAX_KEPT_ANSWERS) {
+    kept = { stamp, answers: new Map() };
+    keptAnswers.set(db, kept);
   }
-  const key = JSON.stringify([sql, args]);
-  let count = kept.counts.get(key);
-  if (count === undefined) {
-    count = db
+  const text = JSON.stringify(key);
+  if (!kept.answers.has(text)) kept.answers.set(text, read());
+  return kept.answers.get(text) as T;
+}
+
+function countOf(db: Db, sql: string, args: unknown[]): number {
+  return keptAnswer(db, ['count', sql, args], () =>
+    db
       .prepare(sql)
       .pluck()
-      .get(...args) as number;
-    kept.counts.set(key, count);
-  }
-  return count;
+      .get(...args),
+  ) as number;
+}
+
+/** The statement that finds the listings holding every one of the words (each "quoted"). */
+export const WORDS_MATCH = 'SELECT rowid FROM listing_words WHERE listing_words MATCH ?';
+
+/**
+ * The ids of the listings (any review state) whose title or text holds every one of the words,
+ * as a JSON list: read through the trigram index once per state of the data, then matched by
+ * each page of the list as a set.
+ */
+export function listingsHolding({ db }: Store, words: string[]): string {
+  const query = words.map((word) => `"${word.replaceAll('"', '""')}"`).join(' AND ');
+  return keptAnswer(db, ['words', query], () =>
+    JSON.stringify(db.prepare(WORDS_MATCH).pluck().all(query)),
+  );
 }
