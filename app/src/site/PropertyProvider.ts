@@ -20,6 +20,7 @@ import {
   orOnHttpError,
 } from './httpClient';
 import { outcomeOf, type Outcome } from './outcome';
+import { searchParams, type ListingSearch, type SearchPageOptions } from './listingSearch';
 import { ParamsPostList } from './ParamsPostList';
 import { PROPERTY_PATH, requestPosts } from './postsRequest';
 import { readTotal } from './pages';
@@ -79,6 +80,15 @@ export class PropertyProvider {
 
   async fetchPosts(options: { postParams: ParamsPostList }): Promise<FetchPostsResult> {
     return this.readPosts(requestPosts(this.client, options.postParams.toString()));
+  }
+
+  /** Page `page` of a search's listings (see `searchParams` for `options`), as `fetchPosts` gives it. */
+  fetchSearch(
+    search: ListingSearch,
+    page: number,
+    options?: SearchPageOptions,
+  ): Promise<FetchPostsResult> {
+    return this.fetchPosts({ postParams: searchParams(search, page, options) });
   }
 
   /** A listing reply (see `requestPosts`) read the way `fetchPosts` completes. */

@@ -58,6 +58,13 @@ export const searchType = (search: ListingSearch) => {
   return slug === 'all' ? undefined : slug;
 };
 
+export interface SearchPageOptions {
+  /** Listings a page; the home list's 3 when absent. */
+  perPage?: number;
+  /** Only listings posted after this date-time, as the site reads one. */
+  after?: string;
+}
+
 /**
  * The site's query for page `page` of a search: the home list's 3 a page unless `perPage` says
  * otherwise, and only listings posted after `after` (a date-time the site reads) when given.
@@ -65,7 +72,7 @@ export const searchType = (search: ListingSearch) => {
 export function searchParams(
   search: ListingSearch,
   page: number,
-  { perPage, after = '' }: { perPage?: number; after?: string } = {},
+  { perPage, after = '' }: SearchPageOptions = {},
 ): ParamsPostList {
   const { meta, order } = SORT_ORDERS[search.sort];
   return new ParamsPostList({

@@ -15,13 +15,7 @@ import {
 import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
 import { PROPERTY_TYPES_FILTER, PROVINCES_LIST, type NameSlugOption } from '../vocab/lists';
-import {
-  DEFAULT_SORT,
-  isListingSort,
-  searchParams,
-  type ListingSearch,
-  type ListingSort,
-} from './listingSearch';
+import { DEFAULT_SORT, isListingSort, type ListingSearch, type ListingSort } from './listingSearch';
 import { readTotal } from './pages';
 import { writeMakingRoom } from './recentlyViewed';
 import { siteClient } from './siteClient';
@@ -191,8 +185,9 @@ export async function countNewListings(saved: SavedSearch): Promise<number | und
   try {
     // With its zone: a date-time without one is the site's own local time.
     const after = utcText(saved.lastOpened);
-    const postParams = searchParams(search, 1, { perPage: 1, after });
-    const [, totals] = await siteClient().properties().fetchPosts({ postParams });
+    const [, totals] = await siteClient()
+      .properties()
+      .fetchSearch(search, 1, { perPage: 1, after });
     return totals === 0 ? undefined : readTotal(totals);
   } catch (error) {
     debugLog(error);

@@ -1,7 +1,7 @@
 // The browsing screens' requests to the site, in the shapes the screens show.
 import type { Property } from '../../model';
 import type { HttpReply } from '../../site/httpClient';
-import { openingSearch, searchParams, type ListingSearch } from '../../site/listingSearch';
+import { openingSearch, type ListingSearch } from '../../site/listingSearch';
 import { toPage, type Page } from '../../site/pages';
 import { siteClient } from '../../site/siteClient';
 import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
@@ -17,8 +17,7 @@ export async function fetchHomePage(
   index: number,
 ): Promise<Page<Property> | undefined> {
   const early = index === 1 ? takeFirstPage(search) : undefined;
-  const postParams = searchParams(search, index);
-  return toPage(await (early ?? siteClient().properties().fetchPosts({ postParams })));
+  return toPage(await (early ?? siteClient().properties().fetchSearch(search, index)));
 }
 
 /** Page 1 of `search` when the request started at boot has already brought it. */
@@ -35,8 +34,7 @@ export function answeredHomeFirstPage(search: ListingSearch): Page<Property> | u
  */
 export function startHomeFirstPage(): void {
   const search = openingSearch();
-  const postParams = searchParams(search, 1);
-  keepFirstPage(search, siteClient().properties().fetchPosts({ postParams }));
+  keepFirstPage(search, siteClient().properties().fetchSearch(search, 1));
 }
 
 /** Keeps a page-1 request the boot sent for `search`, read as the list reads one. */

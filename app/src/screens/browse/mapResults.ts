@@ -1,7 +1,7 @@
 // The current query's listings for the map: pages of 100 until the site's total is in, or 500.
 import { DEFAULT_LOCATION_TEXT, type Property } from '../../model';
 import { readTotal } from '../../site/pages';
-import { searchParams, type ListingSearch } from '../../site/listingSearch';
+import type { ListingSearch } from '../../site/listingSearch';
 import { siteClient } from '../../site/siteClient';
 
 export const MAP_PAGE_SIZE = 100;
@@ -27,8 +27,9 @@ export function hasPosition(property: Property): boolean {
 export async function fetchMapResults(search: ListingSearch): Promise<MapResults | undefined> {
   const listings: Property[] = [];
   for (let index = 1; listings.length < MAP_LIMIT; index += 1) {
-    const postParams = searchParams(search, index, { perPage: MAP_PAGE_SIZE });
-    const [items, totals] = await siteClient().properties().fetchPosts({ postParams });
+    const [items, totals] = await siteClient()
+      .properties()
+      .fetchSearch(search, index, { perPage: MAP_PAGE_SIZE });
     const total = totals === 0 ? undefined : readTotal(totals);
     if (total === undefined) return undefined;
     listings.push(...items);
