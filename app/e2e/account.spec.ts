@@ -102,11 +102,17 @@ test('a wrong password shows the site message; the right one opens the hub', asy
 
   await signIn(page, user.phone, 'not-the-password');
   secrets.add('not-the-password');
-  await snackShown(page, 'شماره تلفون یا رمز عبور نادرست است.');
-  // The site's HTML is rendered, not shown as text.
-  await expect(snackBar(page).locator('strong')).toHaveText('خطا:');
+  // Said under the fields until the password changes, with the way to reset it.
+  const refusal = page.getByTestId('refusal');
+  await expect(refusal).toContainText('خطا: شماره تلفون یا رمز عبور نادرست است.');
   await expect(passwordField(page)).toBeVisible();
   await shot(page, '11-wrong-password');
+  await page.waitForTimeout(2500);
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button', { name: 'رمز عبور را فراموش کرده اید؟' }).tap();
+  await expect(page.getByRole('heading', { name: 'ساخت کلمه عبور جدید' })).toBeVisible();
+  await page.goBack();
+  await expect(passwordField(page)).toBeVisible();
 
   await passwordField(page).fill(user.password);
   await mainButton(page, 'وارد شدن').tap();
@@ -149,6 +155,7 @@ test('the reset changes the password after an SMS code, and the new one signs in
   await passwordField(page).fill(newPassword);
   await mainButton(page, 'تغیر کلمه عبور').tap();
   await expect(page.getByRole('heading', { name: 'ثبت و وارد شدن' })).toBeVisible();
+  await snackShown(page, 'رمز عبور شما تغییر کرد. با رمز جدید وارد شوید.');
   await shot(page, '24-back-on-phone-screen');
 
   await phoneField(page).fill(user.phone);

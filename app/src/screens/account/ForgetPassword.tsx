@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useSnackBar } from '../../components/snackbar';
 import { useNavigator } from '../../navigation/navigator';
 import { useAuth } from '../../site/AuthContext';
 import { toInternational } from '../../lib/phoneNumber';
@@ -10,14 +11,19 @@ import {
 import { VerificationScreen } from './VerificationScreen';
 
 export const UNKNOWN_NUMBER = 'شماره تان موجود نیست';
+export const PASSWORD_CHANGED = 'رمز عبور شما تغییر کرد. با رمز جدید وارد شوید.';
+// The site answers a refused reset with a code, not words.
+export const RESET_REFUSED = 'رمز عبور تغییر نکرد. لطفا دوباره کوشش کنید.';
 
 /**
  * A new password for a registered number, in three presses: the number (a code is sent), the code
- * (the new-password field appears), the new password (changed; back to the phone screen).
+ * (the new-password field appears), the new password (changed; back to the phone screen, which
+ * says so).
  */
 export function ForgetPassword() {
   const auth = useAuth();
   const navigator = useNavigator();
+  const bars = useSnackBar();
 
   const steps = useMemo<VerificationFlowSteps>(
     () => ({
@@ -30,7 +36,11 @@ export function ForgetPassword() {
               phone: toInternational(flow.phoneController.text),
               password: flow.passwordController.text,
             }),
-          () => navigator.pop(),
+          () => {
+            bars.showSuccess(PASSWORD_CHANGED);
+            navigator.pop();
+          },
+          () => RESET_REFUSED,
         ),
       async numberChecked(known, flow) {
         if (known === true) {
@@ -54,7 +64,7 @@ export function ForgetPassword() {
         flow.set({ showPassword: true, showSmsField: true, isLoading: false });
       },
     }),
-    [auth, navigator],
+    [auth, navigator, bars],
   );
 
   const flow = useVerificationFlow(steps);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
 import { PhoneVerificationError } from '../../platform/phoneVerification';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
-import { PhoneVarify } from './PhoneVarify';
+import { FORGOT_PASSWORD, PhoneVarify, signInRefusal, WRONG_CREDENTIALS } from './PhoneVarify';
 import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
 // The screen runs its flow hook once a render: counting the calls counts the screen's renders.
@@ -71,7 +71,7 @@ describe('PhoneVarify submitNumber', () => {
     ).toBeInTheDocument();
   });
 
-  it('signs in once the password is there: the site message on refusal, then closes', async () => {
+  it('signs in once the password is there: the site message on refusal, kept until the password changes, then closes', async () => {
     const { auth } = mountPushed(<PhoneVarify />);
     const user = await typeNumber(demo.phone);
     await user.click(mainButton());
@@ -79,13 +79,18 @@ describe('PhoneVarify submitNumber', () => {
 
     await user.type(passwordField()!, 'wrong-password');
     await user.click(mainButton());
-    const alert = await screen.findByRole('alert');
-    expect(within(alert).getByText('خطا:').tagName).toBe('STRONG');
-    expect(alert).toHaveTextContent('شماره تلفون یا رمز عبور نادرست است.');
+    const refusal = await screen.findByTestId('refusal');
+    expect(refusal).toHaveTextContent(
+      /^خطا: شماره تلفون یا رمز عبور نادرست است\.\s*رمز عبور را فراموش کرده اید؟/,
+    );
     await notBusy();
     expect(auth.token).toBeUndefined();
+    // It stays: no bar that goes by itself.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(screen.getByTestId('refusal')).toBeInTheDocument();
 
     await user.clear(passwordField()!);
+    expect(screen.queryByTestId('refusal')).toBeNull();
     // Longer than ten characters: the sign-in field takes any length.
     await user.type(passwordField()!, demo.password + '');
     expect(passwordField()).toHaveValue(demo.password);
@@ -107,7 +112,7 @@ describe('PhoneVarify submitNumber', () => {
     await typeNumber(unknownNumber());
     await user.type(passwordField()!, 'any-password');
     await user.click(mainButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent('نادرست');
+    expect(await screen.findByTestId('refusal')).toHaveTextContent('نادرست');
     expect(site.environment.log.filter((line) => line.includes('alreadyRegister'))).toHaveLength(
       checks,
     );
@@ -276,5 +281,33 @@ describe('PhoneVarify submitNumber', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the sign-in refusal', () => {
+  it.each([
+    [
+      '<strong>خطا:</strong> شماره تلفون یا رمز عبور نادرست است. <a href="/ForgetPassword">رمز عبور را فراموش کرده اید؟</a>',
+      'خطا: شماره تلفون یا رمز عبور نادرست است.',
+    ],
+    [
+      '<strong>Error:</strong> The password you entered is incorrect. <a href="/wp-login.php?action=lostpassword">Lost your password?</a>',
+      WRONG_CREDENTIALS,
+    ],
+    [undefined, WRONG_CREDENTIALS],
+  ])('%j reads as %j', (said, shown) => {
+    expect(signInRefusal(said)).toBe(shown);
+  });
+
+  it('offers the reset from the refusal itself', async () => {
+    mountPushed(<PhoneVarify />);
+    const user = await typeNumber(demo.phone);
+    await user.click(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    await user.type(passwordField()!, 'wrong-password');
+    await user.click(mainButton());
+    const refusal = await screen.findByTestId('refusal');
+    await user.click(within(refusal).getByRole('button', { name: FORGOT_PASSWORD }));
+    expect(await screen.findByText('route /ForgetPassword')).toBeInTheDocument();
   });
 });

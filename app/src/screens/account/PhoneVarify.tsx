@@ -5,12 +5,29 @@ import { UserAuthData } from '../../model/UserAuthData';
 import { useNavigator } from '../../navigation/navigator';
 import { useAuth } from '../../site/AuthContext';
 import { toInternational } from '../../lib/phoneNumber';
+import { siteWordsOr } from '../../lib/siteWords';
+import { plainText } from '../../lib/text';
 import {
   finishPasswordStep,
   useVerificationFlow,
   type VerificationFlowSteps,
 } from './useVerificationFlow';
 import { VerificationScreen } from './VerificationScreen';
+
+export const WRONG_CREDENTIALS = 'شماره تلفون یا رمز عبور نادرست است.';
+export const FORGOT_PASSWORD = 'رمز عبور را فراموش کرده اید؟';
+
+/**
+ * The site's refusal of a sign-in as the screen says it: its words without its links (the screen
+ * offers the reset itself), or the app's own when the site's are not in Persian.
+ */
+export function signInRefusal(said: unknown): string {
+  const html = typeof said === 'string' ? said : '';
+  const words = plainText(html.replace(/<a\b[^>]*>[\s\S]*?<\/a>/gi, ''))
+    .replace(/\s+/g, ' ')
+    .trim();
+  return siteWordsOr(words, WRONG_CREDENTIALS);
+}
 
 /**
  * Sign-in and sign-up by phone number: a registered number signs in with its password, any other
@@ -41,6 +58,7 @@ export function PhoneVarify() {
               password: flow.passwordController.text,
             }),
           () => navigator.pop(),
+          signInRefusal,
         ),
       async numberChecked(known, flow) {
         if (known === true) {
@@ -70,6 +88,16 @@ export function PhoneVarify() {
             فراموشی کلمه عبور
           </Button>
         </Box>
+      }
+      refusalAction={
+        <Button
+          size="small"
+          color="inherit"
+          onClick={() => void navigator.pushNamed('/ForgetPassword')}
+          sx={{ display: 'block', p: 0, mt: 0.5, textDecoration: 'underline' }}
+        >
+          {FORGOT_PASSWORD}
+        </Button>
       }
     />
   );

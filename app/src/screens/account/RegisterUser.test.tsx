@@ -5,7 +5,11 @@ import type { AuthEmulator } from '../../../../scripts/lib/emulator.mjs';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
 import { UserAuthData } from '../../model/UserAuthData';
 import { Auth } from '../../site/Auth';
-import { RegisterUser } from './RegisterUser';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setSiteBaseUrl } from '../../site/httpClient';
+import { fakeServer, unreachableUrl } from '../../site/testing/siteHarness';
+import { REGISTRATION_FAILED, RegisterUser } from './RegisterUser';
 import {
   ScriptedVerification,
   mountPushed,
@@ -126,5 +130,52 @@ describe('RegisterUser', () => {
     await waitFor(() => expect(send()).toHaveAttribute('aria-busy', 'false'));
     expect(auth.token).toBeUndefined();
     expect(navigator().canPop()).toBe(true);
+  });
+
+  /** A site without the registration route: WordPress's 404 for an unknown route. */
+  async function siteWithoutRoute(): Promise<{ url: string; close: () => Promise<void> }> {
+    const server = http.createServer((req, res) => {
+      res.writeHead(404, {
+        'content-type': 'application/json',
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+      });
+      res.end('{"code":"rest_no_route","message":"No route was found.","data":{"status":404}}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    };
+  }
+
+  it.each([
+    [
+      'refuses in English',
+      () =>
+        fakeServer('{"success":false,"message":"Sorry, that phone number is taken."}', {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+        }),
+    ],
+    ['lacks the route', siteWithoutRoute],
+    ['cannot be reached', async () => ({ url: await unreachableUrl(), close: async () => {} })],
+  ])('says in Dari that the registration failed when the site %s, and stays', async (_, start) => {
+    const { navigator } = await openFor(freshNumber());
+    const other = await start();
+    const restore = setSiteBaseUrl(other.url);
+    try {
+      const user = userEvent.setup();
+      await user.type(field('نام و تخلص')!, 'کسی');
+      await user.type(field('رمز عبور')!, 'whatever-password');
+      await user.click(send());
+      expect(await screen.findByRole('alert')).toHaveTextContent(REGISTRATION_FAILED);
+      await waitFor(() => expect(send()).toHaveAttribute('aria-busy', 'false'));
+      expect(navigator().canPop()).toBe(true);
+    } finally {
+      restore();
+      await other.close();
+    }
   });
 });

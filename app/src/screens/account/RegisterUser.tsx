@@ -12,6 +12,7 @@ import type { UserAuthData } from '../../model/UserAuthData';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
 import { useLeaveGuard } from '../../navigation/leaveGuard';
+import { siteWordsOr } from '../../lib/siteWords';
 import { registerUser } from './api';
 import { useAuth } from '../../site/AuthContext';
 import { ACCOUNT_TYPES } from '../../vocab';
@@ -37,6 +38,10 @@ export const validateRegisterEmail = (text: string) =>
   text !== '' && !text.includes('@') ? ' ایمیل ادرس معتبر نیست' : undefined;
 
 /** Creates the site account of a number the SMS code has just proved, then signs in. */
+// Said when the site refuses without words in Dari, lacks the route, or cannot be reached.
+export const REGISTRATION_FAILED =
+  'ثبت نام انجام نشد. لطفا انترنت تان را چک کنید و دوباره کوشش کنید.';
+
 export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
   const theme = useTheme();
   const auth = useAuth();
@@ -75,11 +80,12 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
       });
       if (reply === undefined) {
         debugLog('Registration failed without a reply');
+        bars.showError(REGISTRATION_FAILED);
         setIsLoading(false);
         return;
       }
       if (!reply.success) {
-        bars.showError(reply.message);
+        bars.showError(siteWordsOr(reply.message, REGISTRATION_FAILED));
         setIsLoading(false);
         return;
       }
@@ -87,6 +93,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
       navigator.pop();
     } catch (error) {
       debugLog('Registration failed:', error);
+      bars.showError(REGISTRATION_FAILED);
       setIsLoading(false);
     }
   };

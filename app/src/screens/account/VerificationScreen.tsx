@@ -1,6 +1,7 @@
 // The layout shared by the phone screen and the password reset screen: the phone field, the
 // password field, the code row with its resend countdown, the main button and what follows it.
 import { useState, type ReactNode } from 'react';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -21,6 +22,7 @@ import type { VerificationFlowApi } from './useVerificationFlow';
 export const PHONE_LABEL = ' شماره تلفون تان وارد کنند';
 export const PASSWORD_LABEL = 'رمز عبورتان را وارد کنید';
 export const SMS_LABEL = 'کد پیامک را وارد کنید';
+export const CLOSE_REFUSAL = 'بستن';
 
 export function validatePhone(text: string): string | undefined {
   if (text === '') return 'شماره تلفون را وارد کنید';
@@ -42,6 +44,8 @@ interface VerificationFieldProps {
   placeholder?: string;
   autoComplete?: string;
   name: string;
+  /** Called after each change of the text. */
+  onEdit?: () => void;
 }
 
 /** A field of the phone screens: left to right, size 18, focused when it appears. */
@@ -55,6 +59,7 @@ function VerificationField({
   placeholder,
   autoComplete,
   name,
+  onEdit,
 }: VerificationFieldProps) {
   useListenable(controller);
   const [error, setError] = useState<string | undefined>();
@@ -79,6 +84,7 @@ function VerificationField({
             ? event.target.value
             : readNumericInput(event.target, inputMode === 'tel' ? readPhoneNumber : undefined);
         controller.text = maxLength === undefined ? text : text.slice(0, maxLength);
+        onEdit?.();
       }}
       type={hidden ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
       placeholder={placeholder}
@@ -110,9 +116,17 @@ export interface VerificationScreenProps {
   buttonLabel: string;
   /** What follows the main button (the phone screen's forgot-password link). */
   footer?: ReactNode;
+  /** What the user can do about a refusal, shown with it. */
+  refusalAction?: ReactNode;
 }
 
-export function VerificationScreen({ title, flow, buttonLabel, footer }: VerificationScreenProps) {
+export function VerificationScreen({
+  title,
+  flow,
+  buttonLabel,
+  footer,
+  refusalAction,
+}: VerificationScreenProps) {
   const { current } = flow;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -142,7 +156,22 @@ export function VerificationScreen({ title, flow, buttonLabel, footer }: Verific
                 inputMode="text"
                 hidden
                 autoComplete="current-password"
+                onEdit={() => {
+                  if (flow.state().refusal !== undefined) flow.set({ refusal: undefined });
+                }}
               />
+            )}
+            {current.refusal !== undefined && (
+              <Alert
+                severity="error"
+                data-testid="refusal"
+                onClose={() => flow.set({ refusal: undefined })}
+                closeText={CLOSE_REFUSAL}
+                sx={{ mt: 1 }}
+              >
+                {current.refusal}
+                {refusalAction}
+              </Alert>
             )}
             {current.showSmsField && (
               <Box>

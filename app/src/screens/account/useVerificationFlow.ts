@@ -3,7 +3,6 @@
 // differs between the two screens is handed in as `VerificationFlowSteps`.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFormState, type FormState } from '../../components/form/Form';
-import { getHtmlFile } from '../../components/html/getHtmlFile';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { useSnackBar } from '../../components/snackbar';
 import type { UserAuthData } from '../../model/UserAuthData';
@@ -40,6 +39,8 @@ export interface VerificationState {
   showSmsField: boolean;
   canResend: boolean;
   countdownText: string | undefined;
+  /** The site refused the password step: said under the fields until the password changes. */
+  refusal: string | undefined;
 }
 
 const initialState: VerificationState = {
@@ -49,6 +50,7 @@ const initialState: VerificationState = {
   showSmsField: false,
   canResend: false,
   countdownText: undefined,
+  refusal: undefined,
 };
 
 /** What the steps of a screen can read and do. */
@@ -253,29 +255,34 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
   return { ...flow, form, current, submitNumber, startTimer, changeNumber };
 }
 
+export const NO_CONNECTION = 'اتصال انترنت تان را چک کنید!';
+
 /**
- * The password step's ending, the same on both screens: success closes the screen, a refusal shows
- * the site's message, anything else just ends the wait.
+ * The password step's ending, the same on both screens: success closes the screen; a refusal is
+ * said under the fields (`refusal` words what the site sent) until the password changes; no
+ * answer says to check the connection.
  */
 export async function finishPasswordStep(
   flow: VerificationFlow,
   what: string,
   request: () => Promise<[boolean, string] | [boolean, unknown] | undefined>,
   onSuccess: () => void,
+  refusal: (said: unknown) => string,
 ): Promise<void> {
   try {
     const result = await request();
     if (result === undefined) {
       debugLog(`${what} failed without a result`);
       flow.set({ isLoading: false });
+      flow.showError(NO_CONNECTION);
     } else if (result[0]) {
       onSuccess();
     } else {
-      flow.set({ isLoading: false });
-      flow.showError(getHtmlFile(String(result[1])));
+      flow.set({ isLoading: false, refusal: refusal(result[1]) });
     }
   } catch (error) {
     debugLog(`${what} failed:`, error);
     flow.set({ isLoading: false });
+    flow.showError(NO_CONNECTION);
   }
 }
