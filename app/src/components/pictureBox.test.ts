@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pictureUrl, type PhotoCopy } from '../model/PhotoCopies';
-import { cardBox, pixelRatioFor } from './pictureBox';
+import cardPhotosCss from './CardPhotos.css?inline';
+import { CARD_PHOTO_HEIGHT, cardBox, pixelRatioFor } from './pictureBox';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -73,5 +74,22 @@ describe("a card's photo on a 360-point-wide phone", () => {
     vi.stubGlobal('devicePixelRatio', 3);
     expect(pixelRatioFor({ width: 360, height: 200 })).toBe(3);
     expect(pixelRatioFor(cardBox())).toBe(1.5);
+  });
+});
+
+describe("the card's photo box in its style sheet", () => {
+  // The card is drawn by CSS alone, and the boot picks its photo's copy before any of it is laid
+  // out: the two sizes must be the same box, or the copy is chosen for a box the card is not.
+  const rule = /\.card-photos\s*\{([^}]*)\}/.exec(cardPhotosCss)?.[1] ?? '';
+  const width = /(?:^|;)\s*width:\s*calc\((\d+)vw - (\d+)px\)/.exec(rule);
+  const height = /(?:^|;)\s*height:\s*(\d+)px/.exec(rule);
+
+  it.each(WIDTHS)('is the box cardBox() chooses for, %i points wide', (screenWidth) => {
+    vi.stubGlobal('innerWidth', screenWidth);
+    expect(width).not.toBeNull();
+    const [, share, margin] = width!.map(Number);
+    expect((screenWidth * share) / 100 - margin).toBe(cardBox().width);
+    expect(Number(height?.[1])).toBe(cardBox().height);
+    expect(cardBox().height).toBe(CARD_PHOTO_HEIGHT);
   });
 });
