@@ -7,8 +7,9 @@
 //   npm run bench -- --runs 5     more page loads per median (default 3)
 //   npm run bench -- --photos     Lighthouse and the photo figures alone
 //
-// The sites hold the photo-sized seed: a dozen camera-sized photos with WordPress's sizes.
-/* global window, document, requestAnimationFrame -- these run in the page */
+// The sites hold the photo-sized seed: a dozen camera-sized photos with WordPress's sizes. The
+// slow-line runs go through a host that keeps its connections alive, as a real server does.
+/* global window, document, requestAnimationFrame, indexedDB, innerHeight -- these run in the page */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
+import { keepAliveHost } from './lib/keepAliveHost.mjs';
 import { startPreview } from './lib/preview.mjs';
 import { siteLoadRows } from './bench/siteLoad.mjs';
 import { startSite } from './lib/site.mjs';
@@ -35,6 +37,13 @@ const SLOW_3G = {
 const SCROLLED_FOR_PHOTOS = 30;
 
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true };
+// A common wider phone: 412 points at 2.625 pixels a point.
+const WIDE_PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+};
+const SAVED_SEARCHES = 20;
 const CPU_SLOWDOWN = 4;
 const GROWTH = 100;
 const SCROLLED_LISTINGS = 150;
@@ -42,6 +51,7 @@ const CLIENTS = 50;
 const REQUESTS_PER_CLIENT = 40;
 const CARD = '[data-testid="item-property"]';
 const PAGE_ONE = /\/wp-json\/wp\/v2\/property\/?\?(?:.*&)?page=1&/;
+const LISTINGS = /\/wp-json\/wp\/v2\/property\/?\?/;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -126,16 +136,16 @@ function lighthouseRun(url, chromePath) {
   );
   const report = JSON.parse(out.toString());
   const audit = (id) => report.audits[id].numericValue;
-  const lcpNode = firstNode(report.audits['largest-contentful-paint-element']?.details);
+  const lcpAudit = report.audits['largest-contentful-paint-element'];
+  const lcpNode = firstNode(lcpAudit?.details);
   return {
     score: Math.round(report.categories.performance.score * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
-    // Not named when the element had left the page by the trace's end (the first cards do).
-    lcpElement: lcpNode
-      ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.trim()
-      : 'not named (the element had left the page)',
+    lcpElement: lcpNode ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.trim() : undefined,
+    // Why Lighthouse named none: its audit's own error, or an element gone by the trace's end.
+    lcpMissing: lcpAudit?.errorMessage ?? 'no element in its report',
   };
 }
 
@@ -243,6 +253,11 @@ async function scrollRun(browser, url, listings) {
 function countBytes(page) {
   const byKind = {};
   const images = [];
+  const askedImages = [];
+  let listings = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') askedImages.push(request.url());
+  });
   page.on('requestfinished', async (request) => {
     const sizes = await request.sizes().catch(() => undefined);
     if (!sizes) return;
@@ -250,15 +265,21 @@ function countBytes(page) {
     const kind = request.resourceType();
     byKind[kind] = (byKind[kind] ?? 0) + bytes;
     if (kind === 'image') images.push({ url: request.url(), bytes });
+    if (LISTINGS.test(request.url())) listings += bytes;
   });
   return {
     byKind,
     images,
     total: () => Object.values(byKind).reduce((a, b) => a + b, 0),
     imageBytes: () => byKind.image ?? 0,
+    /** The bytes of the first image asked for since the last reset (not the first to finish). */
+    firstAskedImage: () => images.find((image) => image.url === askedImages[0])?.bytes ?? 0,
+    listingBytes: () => listings,
     reset() {
       for (const key of Object.keys(byKind)) delete byKind[key];
       images.length = 0;
+      askedImages.length = 0;
+      listings = 0;
     },
   };
 }
@@ -324,7 +345,20 @@ async function photoRun(browser, url) {
       .catch(() => undefined);
     await settle(page);
     // The carousel asks for its first photo first (then the next one, ready for a swipe).
-    const detailFirst = bytes.images[0]?.bytes ?? 0;
+    const detailFirst = bytes.firstAskedImage();
+    const detailImages = bytes.imageBytes();
+
+    // The viewer, from the detail's first photo: that photo for the screen, and the next one's.
+    bytes.reset();
+    await page.getByTestId('detail-body').locator('[data-photo-index="0"]').click();
+    await page
+      .getByTestId('photo-viewer')
+      .locator('img')
+      .first()
+      .waitFor({ timeout: 60_000 })
+      .catch(() => undefined);
+    await settle(page);
+    const viewerImages = bytes.imageBytes();
     return {
       home,
       lcpElement,
@@ -332,12 +366,124 @@ async function photoRun(browser, url) {
       photoCards,
       scrolledPerCard: scrolledImages / (lastPage * 3),
       scrolledCards: lastPage * 3,
-      detailImages: bytes.imageBytes(),
+      detailImages,
       detailFirst,
+      viewerImages,
     };
   } finally {
     await context.close();
   }
+}
+
+/** The home screen on another phone until the network is idle: image bytes per card drawn. */
+async function homeImagesRun(browser, url, phone) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    const bytes = countBytes(page);
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    await settle(page);
+    const cards = await page.locator(`${CARD} img`).count();
+    return { perCard: bytes.imageBytes() / Math.max(1, cards), cards };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The home screen loaded on a fast line, then the line turned to Slow 3G and `open` run: the time
+ * from then until `done` completes, and the listing bytes that crossed meanwhile.
+ */
+async function slowTapRun(browser, url, { prepare, open, done }) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    if (prepare) await prepare(page);
+    await settle(page);
+    const bytes = countBytes(page);
+    await throttle(context, page);
+    const started = Date.now();
+    await open(page);
+    const marks = await done(page, () => Date.now() - started);
+    return { ...marks, listingBytes: bytes.listingBytes() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The results map of the whole 100× site (its first 500) on Slow 3G: until its pins show. */
+function slowMapRun(browser, url) {
+  return slowTapRun(browser, url, {
+    open: (page) => page.getByRole('button', { name: 'نقشه', exact: true }).click(),
+    done: async (page, since) => {
+      await page
+        .getByTestId('home-map')
+        .locator('.leaflet-marker-icon')
+        .first()
+        .waitFor({ timeout: 170_000 });
+      return { pins: since() };
+    },
+  });
+}
+
+/** Saved searches as the phone keeps them for a signed-out user: `count` of them, a week old. */
+function keepSavedSearches(page, count) {
+  return page.evaluate(
+    (count) =>
+      new Promise((resolve, reject) => {
+        const week = new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString().slice(0, 19);
+        const searches = Array.from({ length: count }, (_, i) => ({
+          id: `bench-${i}`,
+          name: `جستجو ${i + 1}`,
+          lastOpened: week,
+          words: '',
+          sort: 'real_estate_property_price',
+          ...(i % 2 ? { status: 'for-rent' } : {}),
+        }));
+        const open = indexedDB.open('vornalo-records');
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction('records', 'readwrite');
+          write.objectStore('records').put({ version: 1, value: searches }, 'savedSearches');
+          write.oncomplete = () => resolve(undefined);
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    count,
+  );
+}
+
+/** 20 saved searches opened on Slow 3G: until the list shows, and until its rows on screen count. */
+function slowSavedSearchesRun(browser, url) {
+  return slowTapRun(browser, url, {
+    prepare: async (page) => {
+      await keepSavedSearches(page, SAVED_SEARCHES);
+      await page.reload();
+      await page.getByRole('button', { name: 'جستجوهای ذخیره شده' }).waitFor({ timeout: 60_000 });
+    },
+    open: (page) => page.getByRole('button', { name: 'جستجوهای ذخیره شده' }).click(),
+    done: async (page, since) => {
+      await page.getByTestId('saved-search').first().waitFor({ timeout: 170_000 });
+      const list = since();
+      await page.waitForFunction(
+        () => {
+          const rows = [...document.querySelectorAll('[data-testid="saved-search"]')];
+          const onScreen = rows.filter((row) => row.getBoundingClientRect().top < innerHeight);
+          return (
+            onScreen.length > 0 &&
+            onScreen.every((row) => row.querySelector('[data-testid="new-count"]'))
+          );
+        },
+        undefined,
+        { timeout: 170_000, polling: 100 },
+      );
+      return { list, counts: since() };
+    },
+  });
 }
 
 /** When the first card's text shows, and when its photo has been drawn (times from navigation). */
@@ -447,6 +593,7 @@ async function speedRows(browser, seedSite, seedPreview, tempDir) {
   const bigCount = await multiplyListings(bigDir, GROWTH);
   const bigSite = await startSite({ dataDir: bigDir });
   const bigPreview = await startPreview({ sitePort: bigSite.port });
+  const bigHost = await keepAliveHost(bigPreview.url);
   try {
     console.log(`Cold loads at ${CPU_SLOWDOWN}× CPU, ${RUNS} runs...`);
     const loads = [];
@@ -466,6 +613,9 @@ async function speedRows(browser, seedSite, seedPreview, tempDir) {
     const seedLoad = await loadRun(seedSite.url);
     const bigLoad = await loadRun(bigSite.url);
     const filteredLoad = await siteLoadRows(seedSite.url, bigSite.url, { growth: GROWTH });
+
+    console.log('The results map of 500 listings on Slow 3G...');
+    const map = await slowMapRun(browser, bigHost.url);
 
     const firstCard = median(loads.map((l) => l.firstCard));
     const trip = median(trips);
@@ -490,8 +640,13 @@ async function speedRows(browser, seedSite, seedPreview, tempDir) {
       ],
       [`site listing p99 at ${GROWTH}× ÷ p99 at the seed`, (bigLoad.p99 / seedLoad.p99).toFixed(2)],
       ...filteredLoad,
+      [
+        'Slow 3G: results map of 500 listings, tap → pins (target ≤ 6 s) / listing data',
+        `${ms(map.pins)} / ${kb(map.listingBytes)} (target ≤ 40 KB)`,
+      ],
     ];
   } finally {
+    await bigHost.close();
     await bigPreview.stop();
     await bigSite.stop();
   }
@@ -499,7 +654,7 @@ async function speedRows(browser, seedSite, seedPreview, tempDir) {
 
 const KINDS = ['document', 'script', 'stylesheet', 'font', 'image', 'fetch', 'xhr'];
 
-function photoRows(photos, slow, returning) {
+function photoRows(photos, slow, returning, { wide, searches }) {
   const { byKind, total } = photos.home;
   const kinds = KINDS.filter((kind) => byKind[kind])
     .map((kind) => `${kind} ${kb(byKind[kind])}`)
@@ -518,13 +673,18 @@ function photoRows(photos, slow, returning) {
       `${kb(photos.homeImagesPerCard)} (${photos.photoCards} photos drawn)`,
     ],
     [
+      'image bytes per card, home screen, 412 × 915 at 2.625×',
+      `${kb(wide.perCard)} (${wide.cards} photos drawn)`,
+    ],
+    [
       `image bytes per card after scrolling ${photos.scrolledCards} listings`,
       kb(photos.scrolledPerCard),
     ],
     [
-      "opening one listing: its first photo (target ≤ 120 KB) / all its photos' bytes",
+      "opening one listing: its first photo asked for (target ≤ 120 KB) / all its photos' bytes",
       `${kb(photos.detailFirst)} / ${kb(photos.detailImages)}`,
     ],
+    ["the photo viewer from the detail's first photo: image bytes", kb(photos.viewerImages)],
     [
       `Slow 3G (2 s round trip, 50 KB/s), median of ${slow.length}: first card's text / its photo`,
       `${ms(median(slow.map((run) => run.text ?? Infinity)))} / ${ms(median(slow.map((run) => run.photo ?? Infinity)))}`,
@@ -538,6 +698,10 @@ function photoRows(photos, slow, returning) {
     [
       "  first card's photo after its text (target ≤ 2 s)",
       gaps.length ? `${ms(median(gaps))} (runs: ${gaps.map(ms).join(', ')})` : 'never drawn',
+    ],
+    [
+      `Slow 3G: ${SAVED_SEARCHES} saved searches, tap → list (target ≤ 3 s) / its counts on screen (≤ 5 s)`,
+      `${ms(searches.list)} / ${ms(searches.counts)} (listing data ${kb(searches.listingBytes)})`,
     ],
     [
       "Slow 3G, second visit (the offline worker's cache): first card's text / its photo",
@@ -568,6 +732,8 @@ async function main() {
     stops.push(() => seedSite.stop());
     const seedPreview = await startPreview({ sitePort: seedSite.port });
     stops.push(() => seedPreview.stop());
+    const seedHost = await keepAliveHost(seedPreview.url);
+    stops.push(() => seedHost.close());
 
     console.log(`Lighthouse, mobile, ${RUNS} runs...`);
     const lighthouse = [];
@@ -582,9 +748,12 @@ async function main() {
 
     console.log('Photos: home screen, scrolling, one listing; Slow 3G...');
     const photos = await photoRun(browser, seedPreview.url);
+    const wide = await homeImagesRun(browser, seedPreview.url, WIDE_PHONE);
     const slow = [];
-    for (let i = 0; i < RUNS; i++) slow.push(await slow3gRun(browser, seedPreview.url));
-    const returning = await slow3gReturnRun(browser, seedPreview.url);
+    for (let i = 0; i < RUNS; i++) slow.push(await slow3gRun(browser, seedHost.url));
+    const returning = await slow3gReturnRun(browser, seedHost.url);
+    console.log(`${SAVED_SEARCHES} saved searches on Slow 3G...`);
+    const searches = await slowSavedSearchesRun(browser, seedHost.url);
 
     const pick = (key) => median(lighthouse.map((run) => run[key]));
     const rows = [
@@ -596,8 +765,12 @@ async function main() {
         'LCP / TBT (Lighthouse mobile)',
         `${(pick('lcp') / 1000).toFixed(2)} s / ${ms(pick('tbt'))} (FCP ${(pick('fcp') / 1000).toFixed(2)} s)`,
       ],
-      ['LCP element (Lighthouse, first run)', lighthouse[0].lcpElement.slice(0, 120)],
-      ...photoRows(photos, slow, returning),
+      [
+        'LCP element (Lighthouse, first run)',
+        lighthouse[0].lcpElement?.slice(0, 120) ??
+          `Chrome's own largest paint: ${photos.lcpElement} (Lighthouse named none: ${lighthouse[0].lcpMissing.slice(0, 80)})`,
+      ],
+      ...photoRows(photos, slow, returning, { wide, searches }),
     ];
     if (!PHOTOS_ONLY) rows.push(...(await speedRows(browser, seedSite, seedPreview, tempDir)));
     rows.push([
