@@ -137,7 +137,7 @@ async function loadOf(address, { clients, requests }) {
 
 /** The seed's page size for a query: the app's, or all the seed holds when that is fewer. */
 async function seedPageSize(seedUrl, keys) {
-  const res = await fetch(seedUrl + queryPath({ ...keys, per_page: '1', _fields: 'id' }));
+  const res = await fetch(seedUrl + queryPath({ ...keys, per_page: '1' }));
   const total = Number(res.headers.get('x-wp-total') ?? 0);
   return String(Math.max(1, Math.min(Number(keys.per_page ?? APP_KEYS.per_page), total)));
 }
