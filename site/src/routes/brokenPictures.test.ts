@@ -117,12 +117,12 @@ const broken: Array<[string, () => Buffer, string]> = [
   [
     'a JPEG with a second frame of 30000 × 30000',
     () => secondFrame(jpeg, 30000),
-    'rest_upload_unreadable_image',
+    'rest_upload_image_too_large',
   ],
   [
     'a WebP canvas around a 16000 × 16000 bitstream',
     () => webpCanvasAround(16000),
-    'rest_upload_unreadable_image',
+    'rest_upload_image_too_large',
   ],
 ];
 

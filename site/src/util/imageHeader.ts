@@ -26,7 +26,14 @@ const isStartOfFrame = (marker: number) =>
 // Markers that stand alone, without a length: TEM, RST0–7, SOI.
 const standsAlone = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8);
 
+/** The larger of two sizes, by pixels: a picture's largest claim is the one a decoder may meet. */
+function larger(a: ImageSize | undefined, b: ImageSize): ImageSize {
+  return a && a.width * a.height >= b.width * b.height ? a : b;
+}
+
+// Every frame header before the image data counts: a second one may declare another size.
 function jpegSize(bytes: Buffer): ImageSize | undefined {
+  let size: ImageSize | undefined;
   let at = 2;
   while (at + 4 <= bytes.length) {
     if (bytes[at] !== 0xff) return undefined;
@@ -39,41 +46,59 @@ function jpegSize(bytes: Buffer): ImageSize | undefined {
       at += 2;
       continue;
     }
-    // The image data (SOS) or its end (EOI) before any frame header: no size to read.
-    if (marker === 0xda || marker === 0xd9) return undefined;
+    // The image data (SOS) or its end (EOI): the frame headers are all read.
+    if (marker === 0xda || marker === 0xd9) return size;
     const length = bytes.readUInt16BE(at + 2);
     if (length < 2) return undefined;
     if (isStartOfFrame(marker)) {
       if (at + 9 > bytes.length) return undefined;
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+      size = larger(size, {
+        height: bytes.readUInt16BE(at + 5),
+        width: bytes.readUInt16BE(at + 7),
+      });
     }
     at += 2 + length;
+  }
+  return size;
+}
+
+/** The size a WebP bitstream chunk (lossy VP8, lossless VP8L) starting at `at` declares. */
+function bitstreamSize(bytes: Buffer, at: number): ImageSize | undefined {
+  const chunk = bytes.toString('latin1', at, at + 4);
+  const data = at + 8;
+  if (chunk === 'VP8L' && bytes.length >= data + 5 && bytes[data] === 0x2f) {
+    // After the signature byte: 14 bits of width − 1, then 14 bits of height − 1.
+    const bits = bytes.readUInt32LE(data + 1);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (
+    chunk === 'VP8 ' &&
+    bytes.length >= data + 10 &&
+    bytes[data + 3] === 0x9d &&
+    bytes[data + 4] === 0x01 &&
+    bytes[data + 5] === 0x2a
+  ) {
+    // A key frame's 14-bit sizes; the top two bits are an upscaling hint, not the size.
+    return {
+      width: bytes.readUInt16LE(data + 6) & 0x3fff,
+      height: bytes.readUInt16LE(data + 8) & 0x3fff,
+    };
   }
   return undefined;
 }
 
 function webpSize(bytes: Buffer): ImageSize | undefined {
-  const chunk = bytes.toString('latin1', 12, 16);
-  if (chunk === 'VP8X' && bytes.length >= 30) {
-    // The canvas: 24-bit little-endian width − 1 and height − 1.
-    return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  if (bytes.toString('latin1', 12, 16) !== 'VP8X') return bitstreamSize(bytes, 12);
+  if (bytes.length < 30) return undefined;
+  // The canvas: 24-bit little-endian width − 1 and height − 1; the bitstreams inside may claim
+  // more, and the largest claim counts.
+  let size: ImageSize = { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  for (let at = 12; at + 8 <= bytes.length;) {
+    const inner = bitstreamSize(bytes, at);
+    if (inner) size = larger(size, inner);
+    at += 8 + bytes.readUInt32LE(at + 4) + (bytes.readUInt32LE(at + 4) % 2);
   }
-  if (chunk === 'VP8L' && bytes.length >= 25 && bytes[20] === 0x2f) {
-    // After the signature byte: 14 bits of width − 1, then 14 bits of height − 1.
-    const bits = bytes.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
-  }
-  if (
-    chunk === 'VP8 ' &&
-    bytes.length >= 30 &&
-    bytes[23] === 0x9d &&
-    bytes[24] === 0x01 &&
-    bytes[25] === 0x2a
-  ) {
-    // A key frame's 14-bit sizes; the top two bits are an upscaling hint, not the size.
-    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
-  }
-  return undefined;
+  return size;
 }
 
 const READERS: Record<ImageKind['ext'], (bytes: Buffer) => ImageSize | undefined> = {
