@@ -339,6 +339,31 @@ export const CASES = [
     keys: ['id', 'property_status'],
   },
   {
+    name: 'one id for the total, as saved searches ask',
+    request: () => ({
+      path: '/wp/v2/property?per_page=1&_fields=id&filter[property-status]=forsale',
+    }),
+    keys: ['id'],
+    facts: (res) => ({
+      ...totals(res),
+      'keys of each': asList(res.body).map((item) => Object.keys(item ?? {}).join(',')),
+    }),
+  },
+  {
+    name: 'one page with the fields a map pin needs',
+    request: () => ({ path: listings('_fields=id,title.rendered,property_meta') }),
+    keys: ['id', 'title', 'property_meta'],
+    maps: LISTING_MAPS,
+    facts: (res) => ({
+      'keys of each': [
+        ...new Set(asList(res.body).map((item) => Object.keys(item ?? {}).join(','))),
+      ],
+      'title keys': [
+        ...new Set(asList(res.body).map((item) => Object.keys(item?.title ?? {}).join(','))),
+      ],
+    }),
+  },
+  {
     name: 'price bounds',
     request: () => ({
       path: listings('filter[property_price][0]=100&filter[property_price][1]=100000000'),
