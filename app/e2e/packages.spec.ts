@@ -204,12 +204,18 @@ test('a paid package bought in one act: the receipt sent is the purchase, which 
   await shot(page, '11-paid-package');
 
   await button(page, 'ارسال جزییات').tap();
-  await snackShown(page, 'جزییات کامل نیست');
+  // Each field and the receipt box say what they miss, in place; nothing floats over them.
   await expect(page.getByText('تخلص تان را وارد کنید')).toBeVisible();
+  await expect(page.getByTestId('photo-problem')).toHaveText('عکس رسید بانکی را انتخاب کنید');
+  await expect(snackBar(page)).toHaveCount(0);
+  await expect(page.getByTestId('receipt-box')).toBeInViewport();
+  await expect(button(page, 'ارسال جزییات')).toBeInViewport();
   await shot(page, '12-incomplete');
 
-  // A phone number the receipt form would refuse is told under its field before anything is sent.
+  // A phone number the receipt form would refuse is told under its field before anything is sent;
+  // a field's message goes once it is filled.
   await page.getByLabel('نام و تخلص', { exact: true }).fill('احمد رحیمی');
+  await expect(page.getByText('تخلص تان را وارد کنید')).toHaveCount(0);
   await page.getByLabel('شماره تلفون', { exact: true }).fill('07001');
   await button(page, 'ارسال جزییات').tap();
   await expect(page.getByText('شماره تلفون باید 6 تا 15 رقم باشد.')).toBeVisible();
@@ -225,6 +231,7 @@ test('a paid package bought in one act: the receipt sent is the purchase, which 
   await shot(page, '13-crop');
   await button(page, 'تایید').tap();
   await expect(page.getByRole('img', { name: 'عکس رسید بانکی' })).toBeVisible();
+  await expect(page.getByTestId('photo-problem')).toHaveCount(0);
   await shot(page, '14-receipt-filled');
 
   const sent = page.waitForResponse((response) => response.url().includes('/feedback'));

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '../../lib/useListenable';
 import { useFormField } from './Form';
@@ -77,9 +77,13 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
   const keyboard = keyboardFor(props);
   const lines = Math.max(1, maxLines);
 
+  const problemWith = (text: string) => validator?.(text) ?? undefined;
+  // Once the form was checked, the field's message follows the typing.
+  const checked = useRef(false);
   useFormField({
     validate: () => {
-      const message = validator?.(controller.text) ?? undefined;
+      checked.current = true;
+      const message = problemWith(controller.text);
       setError(message === null ? undefined : message);
       return message === undefined || message === null;
     },
@@ -101,6 +105,7 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       onChange={(event) => {
         controller.text =
           keyboard === 'numeric' ? readNumericInput(event.target) : event.target.value;
+        if (checked.current) setError(problemWith(controller.text) ?? undefined);
       }}
       onKeyDown={onKeyDown}
       type={isPassword ? 'password' : 'text'}

@@ -45,7 +45,7 @@ describe('MyTextFormField', () => {
     expect(input).not.toHaveAttribute('placeholder');
   });
 
-  it('validates only when the form asks, shows the message, then saves the typed text', async () => {
+  it('validates only when the form asks, shows the message until the field is right, then saves the typed text', async () => {
     let form!: FormState;
     const saved = vi.fn();
     const controller = new TextEditingController('');
@@ -67,6 +67,11 @@ describe('MyTextFormField', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('نام را وارد کنید')).toBeInTheDocument();
 
+    // The message goes as soon as the field is filled, without waiting for the next send.
+    await userEvent.type(screen.getByLabelText('نام'), 'ا');
+    expect(screen.queryByText('نام را وارد کنید')).not.toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText('نام'));
+    expect(screen.getByText('نام را وارد کنید')).toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('نام'), 'احمد');
     expect(controller.text).toBe('احمد');
     act(() => {

@@ -84,6 +84,8 @@ function VerificationField({
             ? event.target.value
             : readNumericInput(event.target, inputMode === 'tel' ? readPhoneNumber : undefined);
         controller.text = maxLength === undefined ? text : text.slice(0, maxLength);
+        // A message already shown follows the typing: it goes once the field is right.
+        if (error !== undefined) setError(validator(controller.text));
         onEdit?.();
       }}
       type={hidden ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}

@@ -10,14 +10,13 @@ import { demoUsers, type DemoUser } from '../../../../scripts/lib/site.mjs';
 import { Auth } from '../../site/Auth';
 import { addPackage, getPackages } from './api';
 import {
-  INCOMPLETE,
   NO_CONNECTION,
   PAID_PACKAGE_HOLDS,
   PaymentIvoice,
   PURCHASE_NOT_ASKED,
   RECEIPT_NOT_SENT,
 } from './PaymentIvoice';
-import { NAME_MISSING, PHONE_INVALID } from './ReceiptForm';
+import { NAME_MISSING, PHONE_INVALID, PHOTO_MISSING } from './ReceiptForm';
 import {
   mountPushed,
   pixelBombFile,
@@ -212,23 +211,32 @@ describe('PaymentIvoice views', () => {
 });
 
 describe('PaymentIvoice receipt', () => {
-  it('with both fields filled but no photo says the details are incomplete and sends nothing', async () => {
+  it('with both fields filled but no photo says so under the receipt box, until one is chosen, and sends nothing', async () => {
+    scriptPhoto();
     await openPaid();
     const user = userEvent.setup();
     await user.type(field('نام و تخلص'), 'احمد رحیمی');
     await user.type(field('شماره تلفون'), '0700123456');
     await user.click(button('ارسال جزییات'));
-    await errorBar(INCOMPLETE);
+    expect(await screen.findByTestId('photo-problem')).toHaveTextContent(PHOTO_MISSING);
+    // Nothing floats over the box and the button: no bar at all.
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(running.environment.requests('POST', '/feedback')).toHaveLength(0);
     expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
+    await user.click(button('عکس رسید بانکی'));
+    await screen.findByRole('img', { name: 'عکس رسید بانکی' });
+    expect(screen.queryByTestId('photo-problem')).toBeNull();
   });
 
-  it('with empty fields shows each field its message', async () => {
+  it('with empty fields shows each field its message, and each goes once its field is filled', async () => {
     await openPaid();
     const user = userEvent.setup();
     await user.click(button('ارسال جزییات'));
-    await errorBar(INCOMPLETE);
     expect(screen.getByText('تخلص تان را وارد کنید')).toBeInTheDocument();
+    expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
+    expect(screen.getByTestId('photo-problem')).toHaveTextContent(PHOTO_MISSING);
+    await user.type(field('نام و تخلص'), 'احمد');
+    expect(screen.queryByText('تخلص تان را وارد کنید')).toBeNull();
     expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
   });
 
@@ -254,7 +262,6 @@ describe('PaymentIvoice receipt', () => {
     await user.click(button('عکس رسید بانکی'));
     await screen.findByRole('img', { name: 'عکس رسید بانکی' });
     await user.click(button('ارسال جزییات'));
-    await errorBar(INCOMPLETE);
     expect(field(label)).toHaveAccessibleDescription(message);
     expect(running.environment.requests('POST', '/feedback')).toHaveLength(0);
   });
@@ -283,9 +290,10 @@ describe('PaymentIvoice receipt', () => {
       await fillReceipt(user);
       if (offline) running.environment.pointAt(await unreachableUrl());
       await user.click(button('ارسال جزییات'));
-      const bar = await snackBar();
-      expect(bar).toHaveTextContent(said);
-      expect(bar).toHaveAttribute('data-kind', 'error');
+      // Said above the button, where it stays; a new photo takes it away.
+      expect(await screen.findByTestId('receipt-refusal')).toHaveTextContent(said);
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      expect(screen.getByTestId('receipt-refusal')).toHaveTextContent(said);
       expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
       expect(field('شماره تلفون')).toHaveValue('0700123456');
       expect(screen.getByRole('img', { name: 'عکس رسید بانکی' })).toBeInTheDocument();
@@ -297,6 +305,7 @@ describe('PaymentIvoice receipt', () => {
       running.environment.pointAt(running.services.siteUrl);
       scriptPhoto(pngFile());
       await user.click(screen.getByRole('button', { name: 'حذف عکس' }));
+      expect(screen.queryByTestId('receipt-refusal')).toBeNull();
       await user.click(button('عکس رسید بانکی'));
       await user.click(await screen.findByRole('button', { name: 'ارسال جزییات' }));
       expect(await screen.findByText(THANKS_PAID)).toBeInTheDocument();

@@ -17,13 +17,14 @@ import { successGreen } from '../../theme/colors';
 import { addPackage, getInvoiceCheck, sendReceipt, type InvoiceCheck } from './api';
 import { Centred } from './Centred';
 import { PaymentInstructions } from './PaymentInstructions';
-import { ReceiptForm } from './ReceiptForm';
+import { PHOTO_MISSING, ReceiptForm } from './ReceiptForm';
+import { siteWordsOr } from '../../lib/siteWords';
 import { LoadFailed } from './LoadFailed';
 import { forgetReceipt, noteReceiptReceived, receiptReceived } from './receivedReceipts';
 import { useSiteQuery } from '../../site/useSiteQuery';
 
-export const INCOMPLETE = 'جزییات کامل نیست';
 export const RECEIPT_NOT_SENT = 'رسید بانکی ارسال نشد. لطفا دوباره کوشش کنید.';
+export const RECEIPT_REFUSED = 'رسید بانکی پذیرفته نشد. لطفا جزییات و عکس رسید را چک کنید.';
 export const PURCHASE_NOT_ASKED =
   'رسید بانکی شما ارسال شد، اما درخواست خرید بسته ثبت نشد. لطفا دوباره کوشش کنید.';
 export const NO_CONNECTION = 'اتصال انترنت تان را چک کنید!';
@@ -56,6 +57,9 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   const [phoneText] = useState(() => new TextEditingController());
   const [thanked, setThanked] = useState(false);
   const [receiptFormShown, setReceiptFormShown] = useState(true);
+  // What kept the receipt from going; each stays until the user does something about it.
+  const [photoProblem, setPhotoProblem] = useState<string | undefined>();
+  const [refusal, setRefusal] = useState<string | undefined>();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -91,7 +95,12 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     } catch (error) {
       debugLog('Picking the receipt photo failed:', error);
     }
-    if (open.current) setReceiptPhoto(photo);
+    if (!open.current) return;
+    setReceiptPhoto(photo);
+    if (photo) {
+      setPhotoProblem(undefined);
+      setRefusal(undefined);
+    }
   };
 
   /** Asks for the package; true when the site has added it. */
@@ -104,7 +113,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
       void forgetReceipt(packageId);
       setThanked(true);
     } else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
-    else bars.showError(result.message ?? REQUEST_FAILED);
+    else bars.showError(siteWordsOr(result.message, REQUEST_FAILED));
     return result.kind === 'done';
   };
   const buyPackage = async () => void (await askForPackage());
@@ -113,17 +122,20 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   // at once. Only when that request fails does the "انجام شد" button take the form's place, to
   // ask again without sending the receipt twice.
   const submitDetailImage = async () => {
-    if (!form.validate() || !receiptPhoto) {
-      bars.showError(INCOMPLETE);
-      return;
-    }
+    // The fields and the box say what is missing, where it is missing.
+    const fieldsRight = form.validate();
+    if (!receiptPhoto) setPhotoProblem(PHOTO_MISSING);
+    if (!fieldsRight || !receiptPhoto) return;
     form.save();
+    setRefusal(undefined);
     setBusy(true);
     const sent = await sendReceipt(receiptPhoto, nameText.text.trim(), phoneText.text.trim());
     if (!open.current) return;
     if (sent.kind !== 'sent') {
       setBusy(false);
-      bars.showError((sent.kind === 'refused' && sent.message) || RECEIPT_NOT_SENT);
+      setRefusal(
+        sent.kind === 'refused' ? siteWordsOr(sent.message, RECEIPT_REFUSED) : RECEIPT_NOT_SENT,
+      );
       return;
     }
     await noteReceiptReceived(packageId);
@@ -160,8 +172,14 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
             photo={receiptPhoto}
             busy={busy}
             onPickPhoto={() => void pickImage()}
-            onDeletePhoto={() => setReceiptPhoto(undefined)}
+            onDeletePhoto={() => {
+              setReceiptPhoto(undefined);
+              setRefusal(undefined);
+            }}
             onSubmit={submitDetailImage}
+            photoProblem={photoProblem}
+            refusal={refusal}
+            onDismissRefusal={() => setRefusal(undefined)}
           />
         ) : (
           <>

@@ -1,4 +1,6 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { ActionButton } from '../../components/ActionButton';
 import { Form, type FormState } from '../../components/form/Form';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
@@ -14,6 +16,11 @@ export interface ReceiptFormProps {
   onPickPhoto: () => void;
   onDeletePhoto: () => void;
   onSubmit: () => Promise<void>;
+  /** Why the photo cannot go: said under the receipt box until another photo is chosen. */
+  photoProblem?: string;
+  /** Why the last send did not go through: said above the send button until dismissed. */
+  refusal?: string;
+  onDismissRefusal: () => void;
 }
 
 // The checks the receipt form itself makes, so that a refusal is told under its field at once.
@@ -21,6 +28,7 @@ const PHONE_PATTERN = /^\+?\d{6,15}$/;
 export const NAME_MISSING = 'تخلص تان را وارد کنید';
 export const PHONE_MISSING = 'شماره تلفون تان را وارد کنید';
 export const PHONE_INVALID = 'شماره تلفون باید 6 تا 15 رقم باشد.';
+export const PHOTO_MISSING = 'عکس رسید بانکی را انتخاب کنید';
 
 export function nameProblem(text: string): string | undefined {
   return text.trim() === '' ? NAME_MISSING : undefined;
@@ -52,6 +60,25 @@ export function ReceiptForm(props: ReceiptFormProps) {
         />
       </Form>
       <ReceiptBox photo={props.photo} onPick={props.onPickPhoto} onDelete={props.onDeletePhoto} />
+      {props.photoProblem !== undefined && (
+        <Typography
+          data-testid="photo-problem"
+          sx={{ color: 'error.main', fontSize: 14, textAlign: 'center' }}
+        >
+          {props.photoProblem}
+        </Typography>
+      )}
+      {props.refusal !== undefined && (
+        <Alert
+          severity="error"
+          data-testid="receipt-refusal"
+          closeText="بستن"
+          onClose={props.onDismissRefusal}
+          sx={{ mt: 1 }}
+        >
+          {props.refusal}
+        </Alert>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
         <ActionButton loading={props.busy} onClick={props.onSubmit} busyLabel="در حال ارسال">
           ارسال جزییات
