@@ -91,6 +91,24 @@ export class PropertyProvider {
     return this.fetchPosts({ postParams: searchParams(search, page, options) });
   }
 
+  /**
+   * Page `page` of a search with only `fields` of each listing ("a.b": b in a), no embedded photo
+   * and no photo sizes asked for: the listings as sent and the site's total, or undefined when
+   * they could not be read.
+   */
+  async fetchSearchFields(
+    search: ListingSearch,
+    page: number,
+    fields: readonly string[],
+    options?: SearchPageOptions,
+  ): Promise<{ listings: unknown[]; total: number } | undefined> {
+    const query = searchParams(search, page, options).toString();
+    const reply = await requestPosts(this.client, query, undefined, fields);
+    const total = reply && readTotal(headerValues(reply, 'x-wp-total'));
+    if (!reply || total === undefined || !Array.isArray(reply.data)) return undefined;
+    return { listings: reply.data, total };
+  }
+
   /** A listing reply (see `requestPosts`) read the way `fetchPosts` completes. */
   async readPosts(request: Promise<HttpReply | undefined>): Promise<FetchPostsResult> {
     const reply = await request;

@@ -15,19 +15,27 @@ export function withFeaturedPhotos(query: string): string {
   return query + (/[?&]$/.test(query) ? '' : '&') + EMBED_FEATURED_PHOTO;
 }
 
+/** A listing collection's query text asking for only these keys of each listing ("a.b": b in a). */
+export function withFieldsOnly(query: string, fields: readonly string[]): string {
+  return `${query}${/[?&]$/.test(query) ? '' : '&'}_fields=${fields.map(encodeURIComponent).join(',')}`;
+}
+
 /**
  * Asks for the listings of a query text (`ParamsPostList.toString()`), with the session's token
  * when there is one: the reply, or undefined on an HTTP failure. The request leaves as soon as
- * `session` (by default the stored session, restored) is in.
+ * `session` (by default the stored session, restored) is in. Given `fields`, each listing
+ * carries only those keys, and no embedded photo.
  */
 export async function requestPosts(
   client: HttpClient,
   query: string,
   session: Promise<{ token?: string } | undefined> = restoreStoredSession(),
+  fields?: readonly string[],
 ): Promise<HttpReply | undefined> {
   const token = (await session)?.token;
+  const asked = fields ? withFieldsOnly(query, fields) : withFeaturedPhotos(query);
   return orOnHttpError(
-    () => client.get(PROPERTY_PATH + withFeaturedPhotos(query), { headers: bearer(token) }),
+    () => client.get(PROPERTY_PATH + asked, { headers: bearer(token) }),
     undefined,
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusProperty } from '../model';
 import { setDebugSink } from '../platform/debugLog';
 import { createMemoryRecordStore, setLocalRecordStore } from '../platform/localRecords';
@@ -72,6 +72,25 @@ describe('the count of new listings', () => {
     expect(await countNewListings(saved({}, '2026-13-45T99:00:00'))).toBeUndefined();
     restores.push(setSiteBaseUrl(await unreachableUrl()));
     expect(await countNewListings(saved({}))).toBeUndefined();
+  });
+
+  it("downloads one listing's id to read the total, not a listing with its photo", async () => {
+    const replies: { url: string; body: string }[] = [];
+    const siteFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+      const reply = await siteFetch(...args);
+      replies.push({ url: String(args[0]), body: await reply.clone().text() });
+      return reply;
+    });
+    try {
+      expect(await countNewListings(saved({}))).toBe(await siteTotal(''));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const [count] = replies;
+    expect(new URL(count.url).searchParams.get('_fields')).toBe('id');
+    expect(count.url).not.toContain('_embed');
+    expect(JSON.parse(count.body)).toEqual([{ id: expect.any(Number) }]);
   });
 
   it('asks for one listing after the full UTC date-time, with no meta key when newest first', () => {

@@ -16,7 +16,6 @@ import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
 import { PROPERTY_TYPES_FILTER, PROVINCES_LIST, type NameSlugOption } from '../vocab/lists';
 import { DEFAULT_SORT, isListingSort, type ListingSearch, type ListingSort } from './listingSearch';
-import { readTotal } from './pages';
 import { writeMakingRoom } from './recentlyViewed';
 import { siteClient } from './siteClient';
 
@@ -177,7 +176,7 @@ export function checkSavedSearch(saved: SavedSearch): { search: SavedSearch; dro
 
 /**
  * How many listings of the search were posted since it was last opened: the site's total for a
- * page of one. Undefined when that cannot be read (offline, a refused date, no total): no count
+ * page of one listing's id. Undefined when that cannot be read (offline, a refused date, no total): no count
  * is better than a wrong one.
  */
 export async function countNewListings(saved: SavedSearch): Promise<number | undefined> {
@@ -185,10 +184,11 @@ export async function countNewListings(saved: SavedSearch): Promise<number | und
   try {
     // With its zone: a date-time without one is the site's own local time.
     const after = utcText(saved.lastOpened);
-    const [, totals] = await siteClient()
+    // The total is all it needs: one listing's id, not a whole listing with its photo.
+    const page = await siteClient()
       .properties()
-      .fetchSearch(search, 1, { perPage: 1, after });
-    return totals === 0 ? undefined : readTotal(totals);
+      .fetchSearchFields(search, 1, ['id'], { perPage: 1, after });
+    return page?.total;
   } catch (error) {
     debugLog(error);
     return undefined;

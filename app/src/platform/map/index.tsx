@@ -11,6 +11,11 @@ const LeafletMapView = lazyRetryable(() =>
   import('./LeafletMapView').then((module) => module.default),
 );
 
+/** Starts loading the map library ahead of the first map drawn. */
+export function preloadMapView(): Promise<void> {
+  return override ? Promise.resolve() : LeafletMapView.preload();
+}
+
 let override: ComponentType<MapViewProps> | undefined;
 
 /** Tests swap in a scripted map view; returns a function that restores the Leaflet one. */

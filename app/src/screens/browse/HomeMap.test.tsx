@@ -1,37 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { listing, renderPage } from '../../components/testing';
-import { DEFAULT_LOCATION_TEXT, type Property } from '../../model';
+import { renderPage } from '../../components/testing';
+import { listingJson } from '../../model/fixtures';
+import { DEFAULT_LOCATION_TEXT } from '../../model';
 import { setDebugSink } from '../../platform/debugLog';
 import { setMapView, type MapViewProps } from '../../platform/map';
-import { PostSortMetaBy, type ParamsPostList } from '../../site/ParamsPostList';
-import { PropertyProvider, type FetchPostsResult } from '../../site/PropertyProvider';
+import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { HomeMap } from './HomeMap';
 import { MAP_LIMIT, MAP_PAGE_SIZE } from './mapResults';
 
-const [lat, lng] = DEFAULT_LOCATION_TEXT.split(',').map(Number);
-const placed = (id: number) =>
-  listing({ id, location: { latitude: 34 + id / 1000, longitude: 69 } });
-const unplaced = (id: number) => listing({ id, location: { latitude: lat, longitude: lng } });
+const at = (id: number) => (id % 3 === 0 ? DEFAULT_LOCATION_TEXT : `${34 + id / 1000},69`);
 
 let shownMarkers: MapViewProps['markers'];
 let tapMarker: MapViewProps['onMarkerTap'];
-let queries: string[];
+let queries: URLSearchParams[];
 let restores: Array<() => void>;
 
-/** The site holds `total` listings; every third has no position. */
+/**
+ * A site holding `total` listings, every third without a position, answering the listing route
+ * as WordPress does (the total in X-WP-Total, `_fields` honoured at the top level); or failing.
+ */
 function siteWith(total: number, fail = false) {
-  vi.spyOn(PropertyProvider.prototype, 'fetchPosts').mockImplementation(
-    async ({ postParams }: { postParams: ParamsPostList }): Promise<FetchPostsResult> => {
-      queries.push(postParams.toString());
-      if (fail) return [[], 0];
-      const start = (postParams.index - 1) * postParams.perPage;
-      const items: Property[] = [];
-      for (let i = start; i < Math.min(total, start + postParams.perPage); i += 1)
-        items.push(i % 3 === 2 ? unplaced(i + 1) : placed(i + 1));
-      return [items, [String(total)]];
-    },
-  );
+  vi.stubGlobal('fetch', async (input: string) => {
+    const query = new URL(input, 'http://site.test').searchParams;
+    queries.push(query);
+    if (fail) return new Response('{}', { status: 500 });
+    const include = query.get('include');
+    const page = Number(query.get('page') ?? 1);
+    const perPage = Number(query.get('per_page'));
+    const ids = include
+      ? include.split(',').map(Number)
+      : Array.from(
+          { length: Math.max(0, Math.min(perPage, total - (page - 1) * perPage)) },
+          (_, i) => (page - 1) * perPage + i + 1,
+        );
+    const fields = query
+      .get('_fields')
+      ?.split(',')
+      .map((field) => field.split('.')[0]);
+    const listings = ids.map((id) => {
+      const whole = listingJson({ id, property_location: { location: at(id) } });
+      return fields ? Object.fromEntries(fields.map((key) => [key, whole[key]])) : whole;
+    });
+    return new Response(JSON.stringify(listings), {
+      headers: { 'content-type': 'application/json', 'x-wp-total': String(total) },
+    });
+  });
 }
 
 beforeEach(() => {
@@ -47,7 +61,7 @@ beforeEach(() => {
   ];
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   for (const restore of restores.reverse()) restore();
 });
 
@@ -65,9 +79,19 @@ describe('HomeMap', () => {
       renderPage(<HomeMap search={search} />);
       await waitFor(() => expect(shownMarkers).toHaveLength(markers));
       expect(queries).toHaveLength(pages);
-      expect(queries[0]).toContain('per_page=100&');
-      expect(queries[0]).toContain(`search=${encodeURIComponent('باغ')}&`);
-      expect(queries[0]).toContain('orderbymeta_value=real_estate_property_land&');
+      expect(queries.map((query) => query.get('page'))).toEqual(
+        Array.from({ length: pages }, (_, i) => String(i + 1)),
+      );
+      for (const query of queries) {
+        expect(query.get('per_page')).toBe('100');
+        expect(query.get('search')).toBe('باغ');
+        expect(query.get('orderbymeta_value')).toBe('real_estate_property_land');
+        // A pin's needs alone: no embedded photo, no photo sizes asked for.
+        expect(query.get('_fields')).toBe(
+          'id,title,property_location,property_meta.real_estate_property_price,property_meta.real_estate_property_price_prefix',
+        );
+        expect(query.has('_embed')).toBe(false);
+      }
       expect(screen.getByTestId('unplaced-count')).toHaveTextContent(`${without} ملک بدون موقعیت`);
       expect(screen.getByTestId('scripted-map')).toHaveAttribute('data-clustered', 'true');
     },
@@ -81,6 +105,9 @@ describe('HomeMap', () => {
     act(() => tapMarker?.('2'));
     const card = await screen.findByTestId('map-card');
     expect(card.querySelector('[data-property-id="2"]')).not.toBeNull();
+    // The tapped listing is then asked for whole, for its card.
+    await waitFor(() => expect(queries.at(-1)?.get('include')).toBe('2'));
+    expect(queries.at(-1)?.has('_fields')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
   });
@@ -89,7 +116,6 @@ describe('HomeMap', () => {
     siteWith(4, true);
     renderPage(<HomeMap search={search} />);
     expect(await screen.findByTestId('map-failed')).toBeInTheDocument();
-    vi.restoreAllMocks();
     siteWith(4);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(shownMarkers).toHaveLength(3));

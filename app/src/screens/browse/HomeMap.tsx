@@ -8,11 +8,11 @@ import Close from '@mui/icons-material/Close';
 import type { Property } from '../../model';
 import { ItemProperty } from '../../components/ItemProperty';
 import { debugLog } from '../../platform/debugLog';
-import { MapView, type MapMarker } from '../../platform/map';
+import { MapView, preloadMapView, type MapMarker } from '../../platform/map';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import type { ListingSearch } from '../../site/listingSearch';
 import { useFavoriteToggle } from './favorite';
-import { fetchMapResults, type MapResults } from './mapResults';
+import { fetchMapResults, fetchPinListings, type MapResults } from './mapResults';
 import { LoadFailed } from '../../components/LoadFailed';
 
 export const unplacedText = (count: number) => `${count} ملک بدون موقعیت`;
@@ -40,6 +40,8 @@ export function HomeMap({ search }: { search: ListingSearch }) {
   useEffect(() => {
     let open = true;
     setResults('loading');
+    // The map's own code travels with the first pins, not after them.
+    preloadMapView().catch(debugLog);
     fetchMapResults(query)
       .catch((error: unknown) => {
         debugLog(error);
@@ -65,7 +67,12 @@ export function HomeMap({ search }: { search: ListingSearch }) {
   const onGroupTap = useCallback(
     (markerIds: string[]) => {
       const found = placed?.filter((property) => markerIds.includes(String(property.id)));
-      setSelected(found?.length ? found : undefined);
+      if (!found?.length) return setSelected(undefined);
+      // The pins' titles and prices at once, their whole cards once they are in.
+      setSelected(found);
+      void fetchPinListings(found).then((whole) => {
+        if (whole?.length) setSelected((shown) => (shown === found ? whole : shown));
+      });
     },
     [placed],
   );
