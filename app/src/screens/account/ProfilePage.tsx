@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { useTheme } from '@mui/material/styles';
-import { ActionButton } from '../../components/ActionButton';
+import { FormFooter } from '../../components/FormFooter';
 import { Form, useFormState } from '../../components/form/Form';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { TextEditingController } from '../../components/form/TextEditingController';
@@ -235,11 +235,7 @@ export function ProfilePage() {
                 validator={validateProfileEmail}
                 autoComplete="email"
               />
-              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 3 }}>
-                <ActionButton loading={isLoading} onClick={_startUploading} busyLabel="ارسال کردن">
-                  ارسال کردن
-                </ActionButton>
-              </Box>
+              <FormFooter loading={isLoading} onSend={_startUploading} busyLabel="ارسال کردن" />
             </Form>
           </Box>
         )}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { ActionButton } from '../../components/ActionButton';
+import { FormFooter } from '../../components/FormFooter';
 import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
 import { Form, useFormState } from '../../components/form/Form';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
@@ -144,11 +144,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
               validator={required('رمز عبور را وارد کنید')}
               autoComplete="new-password"
             />
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: '10px' }}>
-              <ActionButton loading={isLoading} onClick={LoginUserDB} busyLabel="ارسال کردن">
-                ارسال کردن
-              </ActionButton>
-            </Box>
+            <FormFooter loading={isLoading} onSend={LoginUserDB} busyLabel="ارسال کردن" />
           </Form>
         </Box>
       </Box>

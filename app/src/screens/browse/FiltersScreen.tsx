@@ -17,6 +17,7 @@ import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { useListenable } from '../../lib/useListenable';
 import { ProvinceField } from '../../components/ProvinceField';
+import { Heading } from '../../components/Heading';
 import {
   ButtonTextStyle,
   CustomRadioButton,
@@ -67,7 +68,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
     >
       <AppBarUI onClear={() => navigator.pop('remove')} onClose={() => navigator.pop(undefined)} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
-        <HeaderRow label="ولایت ملک" />
+        <Heading text="ولایت ملک" end="0/100" />
         <ProvinceField
           controller={provinceText}
           label="ولایت ملک"
@@ -75,7 +76,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
           onTyped={() => setChosenProvince(undefined)}
           onPicked={setChosenProvince}
         />
-        <HeaderRow label="شهر و ناحیه و منطقه ملک" id={`${ids}-city`} />
+        <Heading text="شهر و ناحیه و منطقه ملک" id={`${ids}-city`} end="0/100" />
         <MyTextFormField textEditingController={cityText} labelledBy={`${ids}-city`} />
         <Box
           sx={{
@@ -175,25 +176,6 @@ function AppBarUI({ onClear, onClose }: { onClear: () => void; onClose: () => vo
           </IconButton>
         </Box>
       </Box>
-    </Box>
-  );
-}
-
-function HeaderRow({ label, id }: { label: string; id?: string }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        mt: 2,
-        mb: 1,
-        fontSize: 16,
-        color: 'grey.700',
-      }}
-    >
-      <span id={id}>{label}</span>
-      <span dir="ltr">0/100</span>
     </Box>
   );
 }

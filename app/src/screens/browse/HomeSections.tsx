@@ -16,6 +16,7 @@ import MapIcon from '@mui/icons-material/Map';
 import ViewList from '@mui/icons-material/ViewList';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
+import { Centred } from '../../components/Centred';
 import type { PagedListState } from '../../components/usePagedList';
 import { touchArea48 } from '../../theme/touchArea';
 import { homeFrame } from './homeFrame';
@@ -130,9 +131,9 @@ export function NoMatch({ onClearFilter }: { onClearFilter?: () => void }) {
 
 export function CentredProgress() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Centred>
       <CircularProgress aria-label="در حال بارگیری" />
-    </Box>
+    </Centred>
   );
 }
 

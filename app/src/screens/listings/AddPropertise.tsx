@@ -18,7 +18,8 @@ import { debugLog } from '../../platform/debugLog';
 import { CURRENCIES, PROPERTY_TYPES_FORM, PROVINCES_LIST } from '../../vocab';
 import { useLeaveGuard } from '../../navigation/leaveGuard';
 import { UtilClass } from '../../components/UtilClass';
-import { ActionButton } from '../../components/ActionButton';
+import { FormFooter } from '../../components/FormFooter';
+import { Centred } from '../../components/Centred';
 import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
 import { DropDownFormField } from '../../components/form/DropDownFormField';
 import { Form, useFormState } from '../../components/form/Form';
@@ -36,12 +37,8 @@ import {
   type SendResult,
 } from './api';
 import { applyDraft, draftOf, draftRecord, type ListingDraft } from './listingDraft';
-import {
-  contactPropertywiget,
-  Heading,
-  packagePropertywiget,
-  TextRowField,
-} from './ListingFormSections';
+import { contactPropertywiget, packagePropertywiget, TextRowField } from './ListingFormSections';
+import { Heading } from '../../components/Heading';
 import {
   KIND_LABELS,
   KIND_SLUGS,
@@ -187,24 +184,24 @@ export function AddPropertise({ property }: AddPropertiseProps) {
     >
       <ScreenAppBar title={isEdit ? 'ویرایش کردن ملک ' : 'اضافه کردن ملک جدید'} />
       {attributeRequest.state === 'loading' && (
-        <Centred>
+        <Centred main>
           <CircularProgress aria-label="در حال بارگیری" />
         </Centred>
       )}
       {attributeRequest.state === 'failed' && (
-        <Centred>
+        <Centred main>
           <Button startIcon={<Replay />} onClick={retry} sx={{ fontSize: 16 }}>
             مشکل پیش امد
           </Button>
         </Centred>
       )}
       {attributeRequest.state === 'done' && draftOffer.offer.state === 'reading' && (
-        <Centred>
+        <Centred main>
           <CircularProgress aria-label="در حال بارگیری" />
         </Centred>
       )}
       {attributeRequest.state === 'done' && draftOffer.offer.state === 'offered' && (
-        <Centred>
+        <Centred main>
           <Card sx={{ m: 2, p: 2, textAlign: 'center' }} data-testid="draft-offer">
             <Typography sx={{ mb: 2 }}>{DRAFT_FOUND}</Typography>
             <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', flexWrap: 'wrap' }}>
@@ -285,17 +282,6 @@ function usePackageWhenShown(): ActivePackage | undefined {
     };
   }, [visible]);
   return fresh;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="main"
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 function ListingForm({
@@ -693,11 +679,7 @@ function ListingForm({
           </Button>
         </Box>
       ),
-      <Box key="send" sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
-        <ActionButton loading={isSubmitting} onClick={submitProperty} busyLabel="در حال ارسال">
-          ارسال کردن
-        </ActionButton>
-      </Box>,
+      <FormFooter key="send" loading={isSubmitting} onSend={submitProperty} />,
     ],
   ];
 

@@ -1,5 +1,5 @@
 // The listing form's parts that are more than a heading over a field: package and contact.
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,33 +8,10 @@ import { PackageType, type Property } from '../../model';
 import { CONTACT_DISPLAY_OPTIONS } from '../../vocab';
 import { DropDownFormField } from '../../components/form/DropDownFormField';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
+import { Heading } from '../../components/Heading';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import type { ActivePackage } from './api';
 import { contactRows, rows, type RowKey, type TextRow } from './listingFormFields';
-
-/** A row's bold heading, with the fixed "0/100" or another text at its end; `id` names its field. */
-export function Heading({ text, end, id }: { text: string; end?: ReactNode; id?: string }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        mt: 1.5,
-        mb: 0.5,
-      }}
-    >
-      <Typography id={id} sx={{ fontWeight: 700, fontSize: 15, whiteSpace: 'pre' }}>
-        {text}
-      </Typography>
-      {end !== undefined && (
-        <Typography dir="ltr" sx={{ fontSize: 14, color: 'text.secondary' }}>
-          {end}
-        </Typography>
-      )}
-    </Box>
-  );
-}
 
 /** A text row: its heading and its field, wired to the record through the row's table entry. */
 export function TextRowField({

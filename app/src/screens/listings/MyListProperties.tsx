@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +9,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { Property } from '../../model';
+import { Centred } from '../../components/Centred';
 import { IncrementalList } from '../../components/IncrementalList';
 import { useSnackBar } from '../../components/snackbar';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
@@ -79,14 +80,6 @@ export function MyListProperties({ state }: { state: string }) {
           </Centred>
         )}
       </Box>
-    </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
     </Box>
   );
 }

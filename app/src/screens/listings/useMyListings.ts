@@ -46,22 +46,19 @@ export function useMyListings(status: string): MyListings {
     }
   }, [state, hidden, hasMore, isLoadingMore, items.length, loadMore]);
 
-  const remove = useCallback(
-    async (property: Property) => {
-      const toggle = (on: boolean) =>
-        setDeleting((old) => {
-          const next = new Set(old);
-          if (on) next.add(property);
-          else next.delete(property);
-          return next;
-        });
-      toggle(true);
-      const gone = property.id !== undefined && (await deleteListing(property.id));
-      if (!gone) toggle(false);
-      return gone;
-    },
-    [],
-  );
+  const remove = useCallback(async (property: Property) => {
+    const toggle = (on: boolean) =>
+      setDeleting((old) => {
+        const next = new Set(old);
+        if (on) next.add(property);
+        else next.delete(property);
+        return next;
+      });
+    toggle(true);
+    const gone = property.id !== undefined && (await deleteListing(property.id));
+    if (!gone) toggle(false);
+    return gone;
+  }, []);
 
   return {
     state,

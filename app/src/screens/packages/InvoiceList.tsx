@@ -9,7 +9,7 @@ import { usePagedList } from '../../components/usePagedList';
 import type { Invoice } from '../../model/Invoice';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { fetchInvoicePage } from './api';
-import { Centred } from './Centred';
+import { Centred } from '../../components/Centred';
 import { ItemCard } from './ItemCard';
 
 export const NOTHING_FOUND = 'هیج ملک پیدا نشد';

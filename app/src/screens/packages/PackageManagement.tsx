@@ -8,7 +8,7 @@ import { openLink } from '../../platform/linkOpener';
 import { useNavigator } from '../../navigation/navigator';
 import { getPackages } from './api';
 import { PackageCard } from './PackageCard';
-import { Centred } from './Centred';
+import { Centred } from '../../components/Centred';
 import { LoadFailed } from './LoadFailed';
 import { useSiteQuery } from '../../site/useSiteQuery';
 

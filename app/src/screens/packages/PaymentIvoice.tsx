@@ -15,7 +15,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import { useNavigator } from '../../navigation/navigator';
 import { successGreen } from '../../theme/colors';
 import { addPackage, getInvoiceCheck, sendReceipt, type InvoiceCheck } from './api';
-import { Centred } from './Centred';
+import { Centred } from '../../components/Centred';
 import { PaymentInstructions } from './PaymentInstructions';
 import { PHOTO_MISSING, ReceiptForm } from './ReceiptForm';
 import { siteWordsOr } from '../../lib/siteWords';

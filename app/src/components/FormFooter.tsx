@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import { ActionButton } from './ActionButton';
+
+/**
+ * A form's send button, centred under its last field: while `loading` it shows its progress and
+ * takes no press, so a double tap sends once.
+ */
+export function FormFooter({
+  label = 'ارسال کردن',
+  busyLabel = 'در حال ارسال',
+  loading,
+  onSend,
+}: {
+  label?: string;
+  busyLabel?: string;
+  loading: boolean;
+  onSend: () => unknown;
+}) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 3 }}>
+      <ActionButton loading={loading} onClick={onSend} busyLabel={busyLabel}>
+        {label}
+      </ActionButton>
+    </Box>
+  );
+}
