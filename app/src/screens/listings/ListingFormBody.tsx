@@ -1,0 +1,257 @@
+// The listing form's sections, drawn from the form's state (`useListingForm`); they keep none
+// of their own.
+import { Fragment, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import Replay from '@mui/icons-material/Replay';
+import { useTheme } from '@mui/material/styles';
+import { CURRENCIES, PROPERTY_TYPES_FORM } from '../../vocab';
+import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
+import { DropDownFormField } from '../../components/form/DropDownFormField';
+import { Form } from '../../components/form/Form';
+import { FormFooter } from '../../components/FormFooter';
+import { Heading } from '../../components/Heading';
+import type { ActivePackage } from './api';
+import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
+import { termOf } from './listingFormRecord';
+import { contactPropertywiget, packagePropertywiget, TextRowField } from './ListingFormSections';
+import { LOOK_AGAIN, LOOKUP_FAILED } from './listingFormTexts';
+import { PhotoSection } from './PhotoSection';
+import { ListingProvinceField } from './ProvinceField';
+import { blur, type ListingFormModel } from './useListingForm';
+import { useKeyboardInset } from './useKeyboardInset';
+
+type Model = { model: ListingFormModel };
+
+const focusRow = (key: RowKey) =>
+  document
+    .querySelector<HTMLElement>(`[data-row="${key}"] input, [data-row="${key}"] textarea`)
+    ?.focus();
+
+/** The whole form: one card of sections, a divider between each. */
+export function ListingFormBody({ model, pack }: Model & { pack: ActivePackage }) {
+  const keyboardInset = useKeyboardInset();
+  const sections: ReactNode[] = [
+    <DetailsSection key="details" model={model} />,
+    <PlaceSection key="place" model={model} />,
+    <FeaturesSection key="features" model={model} />,
+    <AmenitiesSection key="amenities" model={model} />,
+    <Box key="photos">
+      <Heading text="انتخاب عکس ها ملک *  " />
+      <PhotoSection photos={model.photos} />
+    </Box>,
+    <Fragment key="package">
+      {packagePropertywiget({ ...model, pack, onBuy: model.buyPackage })}
+    </Fragment>,
+    <ContactAndSendSection key="send" model={model} />,
+  ];
+  return (
+    <Box
+      component="main"
+      ref={model.send.container}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${keyboardInset}px` }}
+    >
+      <Card sx={{ m: 1, px: 1.5, pb: 2, overflow: 'hidden' }}>
+        <Form form={model.form}>
+          {sections.map((section, index) => (
+            <Fragment key={index}>
+              {index > 0 && <Divider sx={{ my: 1.5 }} />}
+              {section}
+            </Fragment>
+          ))}
+        </Form>
+      </Card>
+    </Box>
+  );
+}
+
+function RowField({
+  model,
+  row,
+  onFieldSubmit,
+}: Model & { row: RowKey; onFieldSubmit?: () => void }) {
+  return (
+    <TextRowField
+      row={rows[row]}
+      record={model.record}
+      controller={model.controllers[row]}
+      onFieldSubmit={onFieldSubmit}
+      siteCheck={model.send.siteCheckOf(row)}
+    />
+  );
+}
+
+function DetailsSection({ model }: Model) {
+  const theme = useTheme();
+  const { ids, kindIndex } = model;
+  return (
+    <>
+      <Typography
+        sx={{ bgcolor: 'grey.600', color: '#fff', fontWeight: 700, px: 1.5, py: 1, mx: -1.5 }}
+      >
+        مشخصات ملک
+      </Typography>
+      <Box data-row="province">
+        <Heading id={`${ids}-province`} text="انتخاب ولایت ملک * " />
+        <ListingProvinceField
+          record={model.record}
+          controller={model.provinceText}
+          labelledBy={`${ids}-province`}
+        />
+      </Box>
+      <RowField model={model} row="city" onFieldSubmit={() => focusRow('title')} />
+      <RowField model={model} row="title" />
+      <Box data-row="kind">
+        <Heading id={`${ids}-kind`} text="نوع اعلان " />
+        <CustomRadioButton
+          labelledBy={`${ids}-kind`}
+          buttonLables={KIND_LABELS}
+          buttonValues={KIND_SLUGS}
+          defaultSelected={kindIndex >= 0 ? KIND_SLUGS[kindIndex] : undefined}
+          selectedColor={theme.palette.primary.main}
+          unSelectedColor="#fff"
+          radioButtonValue={model.chooseKind}
+        />
+      </Box>
+    </>
+  );
+}
+
+function PlaceSection({ model }: Model) {
+  const location = model.record.location;
+  return (
+    <>
+      <RowField model={model} row="address" />
+      <Box data-row="map">
+        <Heading
+          text="انتخاب موقعیت در نقشه *  "
+          end={
+            location
+              ? `(${location.latitude.toFixed(2)} , ${location.longitude.toFixed(2)})`
+              : 'نامعلوم'
+          }
+        />
+        <Button variant="outlined" onClick={() => void model.pickLocation()}>
+          گرفتن موقعیت از نقشه
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+function FeaturesSection({ model }: Model) {
+  const { ids, record, rebuild } = model;
+  const showsRooms = record.types !== undefined && record.types.term_slug !== 'land';
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
+        <Box sx={{ flex: 1 }} data-row="type">
+          <Heading id={`${ids}-type`} text="نوعیت ملک" />
+          <DropDownFormField<string>
+            labelledBy={`${ids}-type`}
+            dataSource={PROPERTY_TYPES_FORM}
+            textField="display"
+            valueField="value"
+            value={record.types?.term_slug ?? 'apartment'}
+            onChanged={(value) => {
+              blur();
+              record.types = termOf(PROPERTY_TYPES_FORM, value);
+              rebuild();
+            }}
+            onSaved={(value) => {
+              if (value !== undefined) record.types = termOf(PROPERTY_TYPES_FORM, value);
+            }}
+          />
+        </Box>
+        <RowField model={model} row="area" />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
+        <RowField model={model} row="price" />
+        <Box sx={{ flex: 1 }}>
+          <Heading id={`${ids}-currency`} text="واحد پولی" />
+          <DropDownFormField<string>
+            labelledBy={`${ids}-currency`}
+            dataSource={CURRENCIES}
+            textField="display"
+            valueField="value"
+            value={record.pricePerfix ?? ''}
+            onChanged={(value) => {
+              blur();
+              record.pricePerfix = value;
+              rebuild();
+            }}
+            onSaved={(value) => {
+              if (value !== undefined) record.pricePerfix = value;
+            }}
+          />
+        </Box>
+      </Box>
+      {showsRooms && (
+        <Box data-testid="room-rows">
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <RowField model={model} row="bedrooms" />
+            <RowField model={model} row="bathrooms" />
+          </Box>
+          <RowField model={model} row="buildYear" />
+        </Box>
+      )}
+      <RowField model={model} row="content" />
+    </>
+  );
+}
+
+function AmenitiesSection({ model }: Model) {
+  const { record, rebuild } = model;
+  return (
+    <Box data-testid="amenities" data-row="amenities">
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Heading text="امکانات" />
+        <IconButton aria-label="افزودن امکانات" color="primary" onClick={model.openAmenities}>
+          <Add />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+        {record.attribute!.map((amenity, index) => (
+          <Chip
+            key={`${amenity.term_slug}-${index}`}
+            label={amenity.term_name}
+            sx={{ fontSize: 14 }}
+            onDelete={() => {
+              record.attribute!.splice(index, 1);
+              rebuild();
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function ContactAndSendSection({ model }: Model) {
+  const { send } = model;
+  return (
+    <>
+      {contactPropertywiget(model)}
+      {send.unchecked && (
+        <Box role="status" data-row="unchecked" sx={{ textAlign: 'center', mt: 2 }}>
+          <Typography sx={{ mb: 1 }}>{LOOKUP_FAILED}</Typography>
+          <Button
+            variant="outlined"
+            startIcon={<Replay />}
+            disabled={send.isSubmitting}
+            onClick={() => void send.lookAgain()}
+          >
+            {LOOK_AGAIN}
+          </Button>
+        </Box>
+      )}
+      <FormFooter loading={send.isSubmitting} onSend={send.submitProperty} />
+    </>
+  );
+}

@@ -1,0 +1,197 @@
+// Sending the listing form: its checks, the send (a lost one looked for before it is sent
+// again), the site's refusal marked on its fields, and the way home once the site took it.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import type { Property } from '../../model';
+import type { FormState } from '../../components/form/Form';
+import type { TextEditingController } from '../../components/form/TextEditingController';
+import { useSnackBar } from '../../components/snackbar';
+import { useNavigator } from '../../navigation/navigator';
+import type { SubmissionBody } from '../../site/sentListing';
+import { listingSender, type SendResult } from './api';
+import { draftRecord } from './listingDraft';
+import { rowOfSubmissionKey, rows, type RowKey } from './listingFormFields';
+import {
+  BACK_TO_REVIEW,
+  FILL_REQUIRED,
+  NOT_ARRIVED,
+  PHOTO_NEEDED,
+  SEND_FAILED,
+  SENT_EDIT,
+  SENT_NEW,
+} from './listingFormTexts';
+import type { ListingPhotos } from './useListingPhotos';
+
+type Refusals = Partial<Record<RowKey, { text: string; message: string }>>;
+
+export interface ListingSendInput {
+  property: Property | undefined;
+  userId: string | undefined;
+  record: Property;
+  controllers: Record<RowKey, TextEditingController>;
+  form: FormState;
+  photos: ListingPhotos;
+  /** A send of an earlier run of this form whose reply never came (from its draft). */
+  lostSend: SubmissionBody | undefined;
+}
+
+export function useListingSend(input: ListingSendInput) {
+  const { property, userId, record, controllers, form, photos } = input;
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [sender] = useState(() => listingSender(input.lostSend));
+  // A lost send the site could not be asked about: the form says so and offers to look again.
+  const [unchecked, setUnchecked] = useState(false);
+  const sending = useRef(false);
+  const sent = useRef(false);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(homeTimer.current), []);
+  const container = useRef<HTMLDivElement>(null);
+  // The site's refusal of a field, shown under it while its text is the refused one.
+  const refused = useRef<Refusals>({});
+  const [problemRound, setProblemRound] = useState<{ section?: string } | undefined>();
+  useEffect(() => {
+    if (problemRound) showFirstProblem(container.current, problemRound.section);
+  }, [problemRound]);
+
+  const busy = (on: boolean) => {
+    sending.current = on;
+    setIsSubmitting(on);
+  };
+
+  const siteCheckOf = (key: RowKey) => (text: string) => {
+    const refusal = refused.current[key];
+    return refusal && refusal.text === text ? refusal.message : undefined;
+  };
+
+  const showRefusal = (result: Extract<SendResult, { sent: false }>) => {
+    snackBar.showError(result.message ?? SEND_FAILED);
+    const marked = refusalsOf(result, controllers);
+    refused.current = marked.refused;
+    if (marked.section === undefined) return;
+    form.validate();
+    setProblemRound({ section: marked.section });
+  };
+
+  /** What the form does with a send's end: says it, and on success leaves for a fresh dashboard. */
+  const settle = (result: SendResult) => {
+    setUnchecked(!result.sent && result.unchecked === true);
+    if (!result.sent) {
+      // The box above the send button says it, and stays until the site is reached.
+      if (result.unchecked) setProblemRound({ section: 'unchecked' });
+      else showRefusal(result);
+      return;
+    }
+    busy(true);
+    sent.current = true;
+    void draftRecord(userId, property?.id)
+      .remove()
+      .catch(() => undefined);
+    snackBar.showSuccess(<SuccessText property={property} siteMessage={result.message} />);
+    // The button keeps its progress until the fresh dashboard replaces the form: no second send.
+    homeTimer.current = setTimeout(() => void navigator.pushReplacementNamed('/home'), 2000);
+  };
+
+  const submitProperty = async () => {
+    if (sending.current) return;
+    refused.current = {};
+    if (!form.validate()) {
+      snackBar.showError(FILL_REQUIRED);
+      setProblemRound({});
+      return;
+    }
+    busy(true);
+    // A photo still on its way belongs to the listing too.
+    await photos.whenUploadsEnd();
+    form.save();
+    if (record.gallary!.length === 0) {
+      snackBar.showError(PHOTO_NEEDED);
+      setProblemRound({ section: 'photos' });
+      busy(false);
+      return;
+    }
+    const result = await sender.send(record);
+    busy(false);
+    settle(result);
+  };
+
+  const lookAgain = async () => {
+    if (sending.current) return;
+    busy(true);
+    const result = await sender.lookAgain();
+    busy(false);
+    if (!result.sent && !result.unchecked) {
+      setUnchecked(false);
+      snackBar.showError(NOT_ARRIVED);
+      return;
+    }
+    settle(result);
+  };
+
+  return {
+    container,
+    isSubmitting,
+    unchecked,
+    sent,
+    sender,
+    siteCheckOf,
+    submitProperty,
+    lookAgain,
+  };
+}
+
+/** The fields a refusal names, each with the text it refused, and the first section to show. */
+function refusalsOf(
+  result: Extract<SendResult, { sent: false }>,
+  controllers: Record<RowKey, TextEditingController>,
+): { refused: Refusals; section?: string } {
+  const refused: Refusals = {};
+  let section: string | undefined;
+  for (const key of result.fields ?? []) {
+    const row = rowOfSubmissionKey(key);
+    if (row === undefined) continue;
+    section ??= row;
+    if (row in rows && result.message) {
+      const rowKey = row as RowKey;
+      refused[rowKey] = { text: controllers[rowKey].text, message: result.message };
+    }
+  }
+  return { refused, section };
+}
+
+/** Brings the first field in error into view and gives it the focus; else the named section. */
+function showFirstProblem(container: HTMLElement | null, section: string | undefined) {
+  const field = container?.querySelector<HTMLElement>('[aria-invalid="true"]');
+  const target =
+    field ?? (section ? container?.querySelector<HTMLElement>(`[data-row="${section}"]`) : null);
+  if (!target) return;
+  // Not every engine scrolls an element into view (the test DOM does not).
+  target.scrollIntoView?.({ block: 'center' });
+  field?.focus({ preventScroll: true });
+}
+
+/** The success bar: sent or edited, and what follows (the site's words, or review again). */
+function SuccessText({
+  property,
+  siteMessage,
+}: {
+  property: Property | undefined;
+  siteMessage: string | undefined;
+}) {
+  const isEdit = property !== undefined;
+  const more =
+    siteMessage ?? (isEdit && property.postStatus === 'publish' ? BACK_TO_REVIEW : undefined);
+  return (
+    <>
+      <Box component="span" sx={{ display: 'block', whiteSpace: 'pre' }}>
+        {isEdit ? SENT_EDIT : SENT_NEW}
+      </Box>
+      {more && (
+        <Box component="span" sx={{ display: 'block' }}>
+          {more}
+        </Box>
+      )}
+    </>
+  );
+}
