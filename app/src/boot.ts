@@ -8,7 +8,7 @@ import { leadPhoto } from './components/leadPhoto';
 import type { BootFirstPage } from './main';
 import { runsNatively } from './platform/startPlatform';
 import { createHttpClient } from './site/httpClient';
-import { openingSearch, searchParams } from './site/listingSearch';
+import { openingSearchOf, searchParams } from './site/listingSearch';
 import { requestPosts } from './site/postsRequest';
 import { restoreStoredSession } from './site/storedSession';
 import { installFontFaces } from './theme/fonts';
@@ -18,14 +18,17 @@ import { installFontFaces } from './theme/fonts';
 const LONGEST_HOLD_MS = 10_000;
 
 async function askForFirstPage(): Promise<BootFirstPage> {
-  const search = openingSearch();
   const session = restoreStoredSession();
-  const reply = requestPosts(createHttpClient(), searchParams(search, 1).toString(), session);
+  // Whose sort it asks for is known with the session, which the request waits for anyway.
+  const search = openingSearchOf(session);
+  const reply = search.then((asked) =>
+    requestPosts(createHttpClient(), searchParams(asked, 1).toString(), session),
+  );
   reply.then((answer) => startFirstCardPhotos(answer?.data)).catch(() => undefined);
   // Nothing else is asked for or run until the request has left (right after the session is
   // read): running code would hold the session read, and the request with it.
   await session.catch(() => undefined);
-  return { search, reply };
+  return { search: await search, reply };
 }
 
 /**

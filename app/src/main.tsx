@@ -22,8 +22,8 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
   void startPlatform().then(async (platform) => {
     // The app opens on the home list: its first page travels while the app itself starts. (Only
     // now when the boot left it: a native session store, chosen just above, decides whose hearts
-    // the page carries.)
-    if (!firstPage) startHomeFirstPage();
+    // and whose sort the page carries, so the list waits until it is asked for.)
+    if (!firstPage) await startHomeFirstPage();
     // Page 1 is usually in by now, its reply only waiting to be read: the home list then starts
     // with its cards instead of a loading frame. One still travelling is not waited for.
     await Promise.race([firstPageAnswered(), new Promise((resolve) => setTimeout(resolve, 30))]);

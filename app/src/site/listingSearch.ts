@@ -4,9 +4,11 @@
 import { persianLetters } from '../lib/letters';
 import type { StatusProperty } from '../model/enums';
 import type { TermMap } from '../model/Property';
+import { debugLog } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
 import type { NameSlugOption } from '../vocab/lists';
 import { Order, ParamsPostList, PostSortMetaBy } from './ParamsPostList';
+import { restoreStoredSession } from './storedSession';
 
 /** The filter screen's result: province, property type and a typed place. */
 export interface FilterMap {
@@ -89,20 +91,49 @@ export function searchParams(
   });
 }
 
-// The sort last chosen on this phone; the boot's page 1 asks for it too.
+// The sort last chosen, kept on the phone for whoever chose it: each signed-in user has their own,
+// and signed-out browsing its own (signing out empties the preferences). The boot's page 1 asks
+// for it too, once the stored session says whose it is.
 const SORT_PREFERENCE = 'listingSort';
 
-export function rememberedSort(): ListingSort {
-  const kept = preferences().get(SORT_PREFERENCE);
+/** Whose sort: a signed-in user's id ("" for an account without one), undefined signed out. */
+type SortOwner = string | undefined;
+
+const sortOwnerOf = (session: { userId?: string } | undefined): SortOwner =>
+  session === undefined ? undefined : (session.userId ?? '');
+
+const preferenceOf = (owner: SortOwner) =>
+  owner === undefined ? SORT_PREFERENCE : `${SORT_PREFERENCE}/user:${owner}`;
+
+// Who the last sort read or written was for: a home list made later in the run opens with theirs.
+let lastOwner: SortOwner;
+
+export function rememberedSort(owner: SortOwner = lastOwner): ListingSort {
+  const kept = preferences().get(preferenceOf(owner));
   return kept !== undefined && isListingSort(kept) ? kept : DEFAULT_SORT;
 }
 
-export function rememberSort(sort: ListingSort): void {
-  if (sort === DEFAULT_SORT) preferences().remove(SORT_PREFERENCE);
-  else preferences().set(SORT_PREFERENCE, sort);
+/** Keeps `sort` for whoever is signed in now; a phone that refuses only forgets it. */
+export async function rememberSort(sort: ListingSort): Promise<void> {
+  lastOwner = sortOwnerOf(await restoreStoredSession().catch(() => undefined));
+  const key = preferenceOf(lastOwner);
+  try {
+    if (sort === DEFAULT_SORT) preferences().remove(key);
+    else preferences().set(key, sort);
+  } catch (error) {
+    debugLog(error);
+  }
 }
 
 /** The search the home list opens with: every listing, in the sort last chosen. */
-export function openingSearch(): ListingSearch {
-  return { words: '', sort: rememberedSort() };
+export function openingSearch(owner: SortOwner = lastOwner): ListingSearch {
+  return { words: '', sort: rememberedSort(owner) };
+}
+
+/** The opening search of whoever `session` (the stored session, restored) signs in. */
+export async function openingSearchOf(
+  session: Promise<{ userId?: string } | undefined> = restoreStoredSession(),
+): Promise<ListingSearch> {
+  lastOwner = sortOwnerOf(await session.catch(() => undefined));
+  return openingSearch(lastOwner);
 }

@@ -113,7 +113,7 @@ describe('HomePage', () => {
     await answer(0, [listing({ id: 11 }), listing({ id: 12 }), listing({ id: 13 })], 30);
     await waitFor(() => expect(cardIds()).toEqual([21, 22]));
     expect(screen.getByTestId('listing-count').textContent).toBe('2  ملک');
-    expect(rememberedSort()).toBe('real_estate_property_land');
+    await waitFor(() => expect(rememberedSort()).toBe('real_estate_property_land'));
   });
 
   it('ignores a next page that arrives after a reset', async () => {
@@ -254,7 +254,7 @@ describe('page 1 asked for at boot', () => {
   it('is left alone when the screen asks for another sort', async () => {
     startHomeFirstPage();
     await waitFor(() => expect(calls).toHaveLength(1));
-    rememberSort('real_estate_property_land');
+    await rememberSort('real_estate_property_land');
     renderPage(<HomePage />);
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].query).toContain('orderbymeta_value=real_estate_property_land&');

@@ -124,7 +124,7 @@ describe('the sorts', () => {
     await pickSort('جدیدترین');
     expect(last()).toContain('order=desc&orderby=date&');
     expect(last()).not.toContain('orderbymeta_value');
-    expect(rememberedSort()).toBe('newest');
+    await waitFor(() => expect(rememberedSort()).toBe('newest'));
   });
 
   it('cheapest first asks for the price sort ascending, and the next home list opens with it', async () => {
@@ -133,6 +133,7 @@ describe('the sorts', () => {
     await pickSort('ارزان ترین');
     expect(last()).toContain('order=asc&orderby=date&');
     expect(last()).toContain('orderbymeta_value=real_estate_property_price&');
+    await waitFor(() => expect(rememberedSort()).toBe('cheapest'));
     first.unmount();
     queries = [];
     renderPage(<HomePage />);

@@ -1,7 +1,7 @@
 // The browsing screens' requests to the site, in the shapes the screens show.
 import type { Property } from '../../model';
 import type { HttpReply } from '../../site/httpClient';
-import { openingSearch, type ListingSearch } from '../../site/listingSearch';
+import { openingSearchOf, type ListingSearch } from '../../site/listingSearch';
 import { toPage, type Page } from '../../site/pages';
 import { siteClient } from '../../site/siteClient';
 import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
@@ -29,11 +29,12 @@ export function answeredHomeFirstPage(search: ListingSearch): Page<Property> | u
 }
 
 /**
- * Asks for the start screen's page 1 (every listing, the sort last chosen) at once, the same way
- * the screen's first load does, which then takes this request instead of sending its own.
+ * Asks for the start screen's page 1 (every listing, in the sort of whoever is signed in) the same
+ * way the screen's first load does, which then takes this request instead of sending its own.
+ * Completes once it is asked for: the stored session, read first, says whose sort that is.
  */
-export function startHomeFirstPage(): void {
-  const search = openingSearch();
+export async function startHomeFirstPage(): Promise<void> {
+  const search = await openingSearchOf();
   keepFirstPage(search, siteClient().properties().fetchSearch(search, 1));
 }
 

@@ -70,7 +70,9 @@ export function useHomeList() {
   }, [search, reset]);
 
   // The sort stays for the next home list and the next start, whose boot asks for it.
-  useEffect(() => rememberSort(search.sort), [search.sort]);
+  useEffect(() => {
+    void rememberSort(search.sort);
+  }, [search.sort]);
 
   useEffect(() => {
     mounted.current = true;
