@@ -10,6 +10,7 @@ import { DropDownFormField } from '../../components/form/DropDownFormField';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { Heading } from '../../components/Heading';
 import type { TextEditingController } from '../../components/form/TextEditingController';
+import { hasListingsLeft } from '../../model/ActivePackage';
 import type { ActivePackage } from './api';
 import { contactRows, rows, type RowKey, type TextRow } from './listingFormFields';
 
@@ -60,7 +61,13 @@ const packageTypeOf: Readonly<Record<string, PackageType>> = {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-/** The package section: buy one when there is none, else the kind of quota to charge. */
+export const NO_PACKAGE = 'شما هیج بسته فعال ندارید برای خرید بسته کلید کنید';
+export const PACKAGE_USED_UP = 'از بسته شما ملکی باقی نمانده است. برای خرید بسته کلید کنید';
+
+/**
+ * The package section: buy one when there is none, else the kind of quota to charge, and a way
+ * to buy another when nothing of it is left.
+ */
 export function packagePropertywiget({
   pack,
   record,
@@ -75,23 +82,22 @@ export function packagePropertywiget({
   rebuild: () => void;
   onBuy: () => void;
 }) {
-  if (pack.packageName === undefined) {
-    return (
-      <Button
-        data-row="package"
-        fullWidth
-        variant="contained"
-        color="error"
-        disableElevation
-        startIcon={<Warning />}
-        onClick={onBuy}
-        // Dark text: white on this red is 3.7:1.
-        sx={{ bgcolor: '#f44336', color: 'rgba(0, 0, 0, 0.87)', my: 1, textAlign: 'center' }}
-      >
-        شما هیج بسته فعال ندارید برای خرید بسته کلید کنید
-      </Button>
-    );
-  }
+  const buy = (text: string, row?: 'package') => (
+    <Button
+      data-row={row}
+      fullWidth
+      variant="contained"
+      color="error"
+      disableElevation
+      startIcon={<Warning />}
+      onClick={onBuy}
+      // Dark text: white on this red is 3.7:1.
+      sx={{ bgcolor: '#f44336', color: 'rgba(0, 0, 0, 0.87)', my: 1, textAlign: 'center' }}
+    >
+      {text}
+    </Button>
+  );
+  if (pack.packageName === undefined) return buy(NO_PACKAGE, 'package');
   // A kind with none left is shown but cannot be picked: the site would refuse it.
   const options = [
     { display: ` عادی :  تعداد باقی مانده ${pack.normal}`, value: 'normal', left: pack.normal },
@@ -104,6 +110,7 @@ export function packagePropertywiget({
   return (
     <Box data-testid="package-section" data-row="package">
       <Heading id={`${ids}-package`} text={`نوعیت بسته ${pack.packageName} `} />
+      {!hasListingsLeft(pack) && buy(PACKAGE_USED_UP)}
       <DropDownFormField<string>
         labelledBy={`${ids}-package`}
         dataSource={options}

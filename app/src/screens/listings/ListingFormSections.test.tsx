@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Property } from '../../model';
+import { NO_PACKAGE, PACKAGE_USED_UP, packagePropertywiget } from './ListingFormSections';
+
+const section = (pack: { packageName?: string; normal: number; feature: number; gold: number }) => {
+  const onBuy = vi.fn();
+  render(
+    packagePropertywiget({ ids: 'f', pack, record: new Property(), rebuild: () => {}, onBuy }),
+  );
+  return onBuy;
+};
+
+describe('the package section', () => {
+  it.each([
+    ['no package', { normal: 0, feature: 0, gold: 0 }, NO_PACKAGE],
+    [
+      'a package with nothing left',
+      { packageName: 'نقره ای', normal: 0, feature: 0, gold: 0 },
+      PACKAGE_USED_UP,
+    ],
+  ])('with %s offers to buy one', async (_, pack, text) => {
+    const onBuy = section(pack);
+    await userEvent.click(screen.getByRole('button', { name: text }));
+    expect(onBuy).toHaveBeenCalledOnce();
+  });
+
+  it('with listings left offers no purchase', () => {
+    section({ packageName: 'نقره ای', normal: 2, feature: 0, gold: 0 });
+    expect(screen.queryByRole('button', { name: PACKAGE_USED_UP })).toBeNull();
+    expect(screen.getByTestId('package-section')).toBeInTheDocument();
+  });
+});
