@@ -77,6 +77,19 @@ export async function postPublishedListing(
   return id;
 }
 
+/** Deletes one of the demo agency's listings for good, as its owner's "delete" does. */
+export async function deleteListing(id: number): Promise<void> {
+  const token = await siteToken({ phone: agency.internationalPhone, password: agency.password });
+  const reply = await fetch(`${siteUrl()}/wp-json/wp/v2/property/${id}?force=true`, {
+    method: 'DELETE',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!reply.ok) throw new Error(`delete: ${reply.status} ${await reply.text()}`);
+}
+
+/** The demo agency's phone, in the form the site keeps it. */
+export const agencyPhone = (): string => agency.phone;
+
 /** Every published listing of the site, as its JSON. */
 export async function allListings(): Promise<Array<Record<string, unknown>>> {
   const listings: Array<Record<string, unknown>> = [];

@@ -51,6 +51,9 @@ export function PhotoCarousel({
       const index = embla.selectedScrollSnap();
       setSelected(index);
       setReached((old) => Math.max(old, index + 1));
+      // A photo turned to by the keyboard takes the focus, so Enter opens the one shown.
+      if (embla.rootNode().contains(document.activeElement))
+        embla.slideNodes()[index]?.focus({ preventScroll: true });
     };
     embla.on('select', onSelect);
     embla.on('reInit', onSelect);
@@ -69,6 +72,18 @@ export function PhotoCarousel({
     },
     [onTap],
   );
+
+  // Only the photo shown is a tab stop; the arrows turn the photos (right to left: left is next).
+  const onKeyDown = (index: number) => (event: React.KeyboardEvent) => {
+    if ((event.key === 'Enter' || event.key === ' ') && onTap) {
+      event.preventDefault();
+      onTap(index);
+    } else if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      event.preventDefault();
+      if (event.key === 'ArrowLeft') embla?.scrollNext();
+      else embla?.scrollPrev();
+    }
+  };
 
   return (
     <Box
@@ -90,8 +105,16 @@ export function PhotoCarousel({
           {images.map((image, index) => (
             <Box
               key={`${image.id}-${index}`}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              // The ring inside the photo: the carousel's frame clips anything outside it.
+              sx={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                height: '100%',
+                '&:focus-visible': { outlineOffset: '-3px' },
+              }}
               onClick={tap(index)}
+              onKeyDown={onTap ? onKeyDown(index) : undefined}
+              tabIndex={onTap ? (index === selected ? 0 : -1) : undefined}
               role={onTap ? 'button' : undefined}
               aria-label={photoLabel?.(index)}
               data-photo-index={index}

@@ -1,12 +1,15 @@
 import { debugLog } from './debugLog';
 
-/** Opens addresses outside the app: web pages, the dialler ("tel:") and messages ("sms: "). */
+/**
+ * Opens addresses outside the app: web pages, the dialler ("tel:"), messages ("sms: ") and the
+ * phone's maps app ("geo:").
+ */
 export interface LinkOpener {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<void>;
 }
 
-const launchableSchemes = ['http:', 'https:', 'tel:', 'sms:', 'mailto:'];
+const launchableSchemes = ['http:', 'https:', 'tel:', 'sms:', 'mailto:', 'geo:'];
 
 function scheme(url: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());

@@ -12,6 +12,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'failed';
 /** The device's share sheet. */
 export interface ShareSheet {
   share(request: ShareRequest): Promise<ShareOutcome>;
+  /** Whether the sheet lists the phone's apps (WhatsApp among them) for the user to pick from. */
+  listsApps?: boolean;
 }
 
 /**

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { MapViewProps } from './MapAdapter';
 
 export * from './MapAdapter';
+export { directionsUrl } from './directions';
 
 // The map library loads only when a screen shows a map.
 const LeafletMapView = lazyRetryable(() =>

@@ -11,6 +11,7 @@ function isCancel(error: unknown): boolean {
 
 export function createNativeShareSheet(plugin: Pick<SharePlugin, 'share'> = Share): ShareSheet {
   return {
+    listsApps: true,
     async share({ text, subject }) {
       try {
         await plugin.share({ title: subject, text, dialogTitle: subject });

@@ -1,12 +1,16 @@
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Directions from '@mui/icons-material/Directions';
+import { openLink } from '../../platform/linkOpener';
 import { debugLog } from '../../platform/debugLog';
-import { MapView, normalizePosition } from '../../platform/map';
+import { directionsUrl, MapView, normalizePosition } from '../../platform/map';
+import { DIRECTIONS } from './detailRows';
 
 export const LOCATION_MARKER_ID = 'Location';
 
-/** A road map centred on one position, with a marker on it. */
+/** A road map centred on one position, with a marker on it, and the way there in the maps app. */
 export function ShowLocation({ latitude, longitude }: { latitude: number; longitude: number }) {
   const position = useMemo(() => normalizePosition(latitude, longitude), [latitude, longitude]);
 
@@ -17,7 +21,20 @@ export function ShowLocation({ latitude, longitude }: { latitude: number; longit
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="نمایش در نقشه" titleSize={18} />
+      <ScreenAppBar
+        title="نمایش در نقشه"
+        titleSize={18}
+        actions={
+          <Button
+            color="inherit"
+            startIcon={<Directions />}
+            onClick={() => void openLink(directionsUrl(position))}
+            sx={{ gap: 1, fontSize: 16 }}
+          >
+            {DIRECTIONS}
+          </Button>
+        }
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0 }}

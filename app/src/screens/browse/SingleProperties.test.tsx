@@ -7,6 +7,7 @@ import { setShareSheet } from '../../platform/share';
 import { Auth } from '../../site/Auth';
 import { SingleProperties, contactVisibility, specificationRows } from './SingleProperties';
 import { listing, renderPage } from '../../components/testing';
+import { SHARE_LINK, SHARE_WHATSAPP } from './ShareMenu';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -82,6 +83,7 @@ describe('specification rows', () => {
   const full = listing({
     propertyId: '10042',
     types: { term_slug: 'house', term_name: 'خانه' },
+    statusProperty: { term_slug: 'forrent', term_name: 'برای کرایه' },
     bedrooms: '3',
     bathrooms: '2',
     area: '120',
@@ -95,6 +97,7 @@ describe('specification rows', () => {
     expect(specificationRows(full).map((row) => `${row.label} ${row.value}`)).toEqual([
       'کد ملک: 10042',
       'نوع ملک خانه',
+      'نوع معامله کرایه',
       'اتاق خواب: 3',
       'تعداد حمام: 2',
       'متراژ 120 متر',
@@ -195,20 +198,51 @@ describe('SingleProperties', () => {
     expect(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toBeInTheDocument();
   });
 
-  it('shares the web link with the title, and says so when it was copied instead', async () => {
-    const shared: unknown[] = [];
-    const restore = setShareSheet({
-      share: async (request) => {
-        shared.push(request);
-        return 'copied';
-      },
+  it.each([
+    ['a browser, after "اشتراک گذاری لینک" in its menu', false],
+    ["the phone's own sheet, at once", true],
+  ])(
+    'shares the web link with the title through %s, and says when it was copied',
+    async (_, listsApps) => {
+      const shared: unknown[] = [];
+      const restore = setShareSheet({
+        listsApps,
+        share: async (request) => {
+          shared.push(request);
+          return 'copied';
+        },
+      });
+      renderPage(
+        <SingleProperties property={listing({ title: 'خانه & باغ', link: 'https://x.af/p/1' })} />,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'اشتراک گذاری' }));
+      if (!listsApps) {
+        const items = await screen.findAllByRole('menuitem');
+        expect(items.map((item) => item.textContent)).toEqual([SHARE_WHATSAPP, SHARE_LINK]);
+        fireEvent.click(items[1]);
+      }
+      expect(await screen.findByText('لینک ملک کاپی شد')).toBeInTheDocument();
+      expect(shared).toEqual([{ text: 'https://x.af/p/1', subject: 'خانه & باغ' }]);
+      restore();
+    },
+  );
+
+  it("offers WhatsApp first in a browser's share menu, with the title and the link", async () => {
+    const opened: string[] = [];
+    const restore = setLinkOpener({
+      canLaunch: async () => true,
+      launch: async (url) => void opened.push(url),
     });
     renderPage(
       <SingleProperties property={listing({ title: 'خانه & باغ', link: 'https://x.af/p/1' })} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'اشتراک گذاری' }));
-    expect(await screen.findByText('لینک ملک کاپی شد')).toBeInTheDocument();
-    expect(shared).toEqual([{ text: 'https://x.af/p/1', subject: 'خانه & باغ' }]);
+    fireEvent.click(await screen.findByRole('menuitem', { name: SHARE_WHATSAPP }));
+    await waitFor(() =>
+      expect(opened).toEqual([
+        `https://wa.me/?text=${encodeURIComponent('خانه & باغ\nhttps://x.af/p/1')}`,
+      ]),
+    );
     restore();
   });
 

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { Property } from '../../model';
+import { ItemProperty } from '../../components/ItemProperty';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useDataSaver } from '../../components/useDataSaver';
+import { debugLog } from '../../platform/debugLog';
+import { fetchSimilar } from './detailApi';
+import { useFavoriteToggle } from './favorite';
+
+export const SIMILAR_HEADING = 'ملک‌های مشابه';
+export const SHOW_SIMILAR = 'نمایش ملک‌های مشابه';
+export const SIMILAR_FAILED = 'ملک‌های مشابه بارگیری نشد.';
+
+// How far below the screen's foot the section starts loading: its cards are there on arrival.
+const NEAR = '400px';
+
+/**
+ * Listings like this one under the detail: asked for only once the user scrolls near, and under
+ * data saver only after a tap. Nothing shows when there are none.
+ */
+export function SimilarListings({ property }: { property: Property }) {
+  const near = useScrolledNear();
+  const saving = useDataSaver();
+  const [tapped, setTapped] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [found, setFound] = useState<Property[] | 'loading' | 'failed' | undefined>();
+  const [, setVersion] = useState(0);
+  const toggleFavorite = useFavoriteToggle();
+  const wanted = near.reached && (!saving || tapped);
+
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let open = true;
+    setFound('loading');
+    fetchSimilar(property)
+      .catch((error: unknown) => {
+        debugLog(error);
+        return undefined;
+      })
+      .then((listings) => {
+        if (open) setFound(listings ?? 'failed');
+      });
+    return () => {
+      open = false;
+    };
+  }, [wanted, property, attempt]);
+
+  const empty = Array.isArray(found) && found.length === 0;
+  return (
+    <Box
+      ref={near.ref}
+      component="section"
+      data-testid="similar-listings"
+      aria-label={SIMILAR_HEADING}
+    >
+      {near.reached && !wanted && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
+          <Button variant="outlined" onClick={() => setTapped(true)}>
+            {SHOW_SIMILAR}
+          </Button>
+        </Box>
+      )}
+      {found !== undefined && !empty && (
+        <Card elevation={5} sx={{ m: 1, py: 1 }}>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 1.5, mb: 0.5 }}>
+            {SIMILAR_HEADING}
+          </Typography>
+          {found === 'loading' && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={28} aria-label="در حال بارگیری" />
+            </Box>
+          )}
+          {found === 'failed' && (
+            <LoadFailed
+              message={SIMILAR_FAILED}
+              data-testid="similar-failed"
+              onRetry={() => setAttempt((n) => n + 1)}
+            />
+          )}
+          {Array.isArray(found) &&
+            found.map((listing) => (
+              <ItemProperty
+                key={listing.id}
+                property={listing}
+                onFavorite={() => void toggleFavorite(listing, () => setVersion((v) => v + 1))}
+              />
+            ))}
+        </Card>
+      )}
+    </Box>
+  );
+}
+
+/** Whether the element has come within `NEAR` of the screen; stays true once it has. */
+function useScrolledNear() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [reached, setReached] = useState(false);
+  useEffect(() => {
+    const node = ref.current;
+    if (reached || !node || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setReached(true);
+      },
+      { rootMargin: `${NEAR} 0px` },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [reached]);
+  return { ref, reached };
+}

@@ -1,0 +1,92 @@
+// What the detail screen shows of a listing, worked out from the record alone.
+import type { Property } from '../../model';
+import { latinDigits } from '../../lib/digits';
+import { readPhoneNumber } from '../../lib/phoneNumber';
+import { LISTING_KINDS } from '../../vocab/lists';
+
+export const DIRECTIONS = 'مسیر';
+
+/** Where the map opens for a listing without a position. */
+export const FALLBACK_POSITION = { latitude: 34, longitude: 65 } as const;
+
+export const present = (value: string | undefined): value is string =>
+  value !== undefined && value !== '';
+
+export interface SpecificationRow {
+  label: string;
+  value: string;
+}
+
+/** The listing's kind as the listing form names it ("کرایه"), else as the site does. */
+function kindName(property: Property): string | undefined {
+  const kind = property.statusProperty;
+  if (!kind) return undefined;
+  return LISTING_KINDS.find((entry) => entry.slug === kind.term_slug)?.name ?? kind.term_name;
+}
+
+/** The rows of the details card shown for a listing, in order. */
+export function specificationRows(property: Property): SpecificationRow[] {
+  const kind = kindName(property);
+  const rows: Array<SpecificationRow | false> = [
+    { label: 'کد ملک:', value: property.propertyId ?? '' },
+    { label: 'نوع ملک', value: property.types?.term_name ?? '' },
+    present(kind) && { label: 'نوع معامله', value: kind },
+    present(property.bedrooms) && { label: 'اتاق خواب:', value: property.bedrooms },
+    present(property.bathrooms) && { label: 'تعداد حمام:', value: property.bathrooms },
+    { label: 'متراژ', value: `${property.area ?? ''} ${property.areaPrefix ?? ''}` },
+    present(property.buildYear) && { label: 'سال ساخت', value: property.buildYear },
+    { label: 'شهر', value: property.state ? property.state.term_name : 'نامعلوم' },
+    { label: 'منطقه', value: property.city?.term_name ?? '' },
+    { label: 'آدرس دقیق', value: property.address ?? '' },
+  ];
+  return rows.filter((row): row is SpecificationRow => row !== false);
+}
+
+/** The contact heading shows unless the name is ""; the card shows whenever a name came, even "". */
+export function contactVisibility(agentName: string | undefined): {
+  heading: boolean;
+  card: boolean;
+} {
+  return { heading: agentName !== '', card: agentName !== undefined };
+}
+
+/** The number a chat goes to: the listing's own contact number, else the owner's or agent's. */
+export function chatNumber(property: Property): string | undefined {
+  if (present(property.otherContactPhone)) return property.otherContactPhone;
+  return present(property.phone) ? property.phone : undefined;
+}
+
+/**
+ * A number as WhatsApp's links take it: the country code and the number, digits only. An Afghan
+ * number in any form (0…, +93…, 0093…) becomes 93…; another country's keeps its own code.
+ */
+export function whatsAppDigits(phone: string): string | undefined {
+  const national = readPhoneNumber(phone);
+  const digits = /^0\d{9}$/.test(national)
+    ? `93${national.slice(1)}`
+    : latinDigits(phone).replace(/^00/, '').replace(/\D/g, '');
+  return digits.length >= 8 ? digits : undefined;
+}
+
+/** The short greeting a chat about the listing opens with: its title and its link. */
+export function chatGreeting(property: Property): string {
+  const title = property.title ?? '';
+  const about = title === '' ? 'در باره ملک شما' : `در باره ملک «${title}»`;
+  return [`سلام، ${about} در ورنالو معلومات میخواهم.`, property.link ?? '']
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+/** A chat with the listing's contact on WhatsApp, opened with the greeting; none without a number. */
+export function whatsAppChatUrl(property: Property): string | undefined {
+  const number = chatNumber(property);
+  const digits = number === undefined ? undefined : whatsAppDigits(number);
+  if (digits === undefined) return undefined;
+  return `https://wa.me/${digits}?text=${encodeURIComponent(chatGreeting(property))}`;
+}
+
+/** WhatsApp's own share page for the listing: the user picks whom to send it to. */
+export function whatsAppShareUrl(property: Property): string {
+  const text = [property.title ?? '', property.link ?? ''].filter((line) => line !== '').join('\n');
+  return `https://wa.me/?text=${encodeURIComponent(text)}`;
+}
