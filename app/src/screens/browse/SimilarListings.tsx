@@ -107,10 +107,18 @@ function useScrolledNear() {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setReached(true);
       },
-      { rootMargin: `${NEAR} 0px` },
+      // The screen's own scroller, not the window: only its root's margin reaches below its foot.
+      { root: scroller(node), rootMargin: `${NEAR} 0px` },
     );
     observer.observe(node);
     return () => observer.disconnect();
   }, [reached]);
   return { ref, reached };
+}
+
+function scroller(node: HTMLElement): HTMLElement | null {
+  for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
 }
