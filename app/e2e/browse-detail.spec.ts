@@ -61,7 +61,11 @@ test('a card opens the detail screen with every section, its photos, the map and
   const detail = page.getByTestId('detail-body');
   await expect(detail).toBeVisible();
   const identity = listing.property_meta.real_estate_property_identity[0];
-  await expect(page.getByRole('heading', { name: identity, exact: true })).toBeVisible();
+  // The code shows in the top bar; the page's heading is the listing's title.
+  await expect(page.getByRole('banner').getByText(identity, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    (await card.locator('.item-property__title').textContent()) ?? '',
+  );
   // Grouped in thousands, a blank, then the currency; the site keeps the plain number.
   const price = listing.property_meta.real_estate_property_price[0];
   expect(price).toMatch(/^\d{4,}$/);

@@ -173,6 +173,7 @@ test('similar listings: same type, kind and province, newest first, itself left 
   expect(ids).toEqual(expected);
   await expect(section.getByText('خانه کرایی همسایه')).toHaveCount(0);
   expect(similarAsked).toHaveLength(1);
+  await shown.first().scrollIntoViewIfNeeded();
   await shot(page, 'similar-listings');
 });
 
