@@ -8,7 +8,7 @@ import type { Property } from '../../model';
 import { ItemProperty } from '../../components/ItemProperty';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useDataSaver } from '../../components/useDataSaver';
-import { debugLog } from '../../platform/debugLog';
+import { useSiteQuery } from '../../site/useSiteQuery';
 import { fetchSimilar } from './detailApi';
 import { useFavoriteToggle } from './favorite';
 
@@ -27,36 +27,14 @@ export function SimilarListings({ property }: { property: Property }) {
   const near = useScrolledNear();
   const saving = useDataSaver();
   const [tapped, setTapped] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [found, setFound] = useState<Property[] | 'loading' | 'failed' | undefined>();
-  const [, setVersion] = useState(0);
-  const toggleFavorite = useFavoriteToggle();
   const wanted = near.reached && (!saving || tapped);
-
-  useEffect(() => {
-    if (!wanted) return undefined;
-    let open = true;
-    setFound('loading');
-    fetchSimilar(property)
-      .catch((error: unknown) => {
-        debugLog(error);
-        return undefined;
-      })
-      .then((listings) => {
-        if (open) setFound(listings ?? 'failed');
-      });
-    return () => {
-      open = false;
-    };
-  }, [wanted, property, attempt]);
-
-  const empty = Array.isArray(found) && found.length === 0;
   return (
     <Box
       ref={near.ref}
       component="section"
       data-testid="similar-listings"
       aria-label={SIMILAR_HEADING}
+      sx={{ minHeight: 1 }}
     >
       {near.reached && !wanted && (
         <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
@@ -65,34 +43,40 @@ export function SimilarListings({ property }: { property: Property }) {
           </Button>
         </Box>
       )}
-      {found !== undefined && !empty && (
-        <Card elevation={5} sx={{ m: 1, py: 1 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 1.5, mb: 0.5 }}>
-            {SIMILAR_HEADING}
-          </Typography>
-          {found === 'loading' && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress size={28} aria-label="در حال بارگیری" />
-            </Box>
-          )}
-          {found === 'failed' && (
-            <LoadFailed
-              message={SIMILAR_FAILED}
-              data-testid="similar-failed"
-              onRetry={() => setAttempt((n) => n + 1)}
-            />
-          )}
-          {Array.isArray(found) &&
-            found.map((listing) => (
-              <ItemProperty
-                key={listing.id}
-                property={listing}
-                onFavorite={() => void toggleFavorite(listing, () => setVersion((v) => v + 1))}
-              />
-            ))}
-        </Card>
-      )}
+      {wanted && <SimilarCards property={property} />}
     </Box>
+  );
+}
+
+function SimilarCards({ property }: { property: Property }) {
+  const { request, retry } = useSiteQuery(['similarListings', property.id], () =>
+    fetchSimilar(property),
+  );
+  const [, setVersion] = useState(0);
+  const toggleFavorite = useFavoriteToggle();
+  if (request.state === 'done' && request.data.length === 0) return null;
+  return (
+    <Card elevation={5} sx={{ m: 1, py: 1 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 1.5, mb: 0.5 }}>
+        {SIMILAR_HEADING}
+      </Typography>
+      {request.state === 'loading' && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={28} aria-label="در حال بارگیری" />
+        </Box>
+      )}
+      {request.state === 'failed' && (
+        <LoadFailed message={SIMILAR_FAILED} data-testid="similar-failed" onRetry={retry} />
+      )}
+      {request.state === 'done' &&
+        request.data.map((listing) => (
+          <ItemProperty
+            key={listing.id}
+            property={listing}
+            onFavorite={() => void toggleFavorite(listing, () => setVersion((v) => v + 1))}
+          />
+        ))}
+    </Card>
   );
 }
 
