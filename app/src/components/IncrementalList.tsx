@@ -103,77 +103,9 @@ function useMeasuredHeights() {
   return { heights: heights.current, version, observer };
 }
 
-/**
- * The one endless list of the app: only the items near the screen are built; while the item
- * (count − 3) is built and more pages remain, it asks for the next page, shows one placeholder
- * card under the last item until that page is in, and stops once `hasMore` is false.
- */
-export function IncrementalList<T>({
-  items,
-  hasMore,
-  loadMore,
-  itemContent,
-  computeItemKey,
-  onRefresh,
-  moreFailed = false,
-  onRetryMore,
-  loadingStackGap = 0,
-  'data-testid': testId,
-}: IncrementalListProps<T>) {
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const loadingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+/** The scroller's offset and height, read once a frame at most: nothing is laid out. */
+function useViewport(scroller: HTMLDivElement | null) {
   const [viewport, setViewport] = useState({ scrollTop: 0, height: 0 });
-  const { heights, observer } = useMeasuredHeights();
-
-  const keyOf = (index: number): Key =>
-    String(computeItemKey ? computeItemKey(index, items[index]) : index);
-  const offsets = [0];
-  for (let index = 0; index < items.length; index++) {
-    offsets.push(offsets[index] + (heights.get(keyOf(index)) ?? ESTIMATED_ITEM_HEIGHT));
-  }
-  // Until the scroller reports its height, a tall phone's screen stands in: reading the window's
-  // here would make the browser lay the page out in the middle of building it.
-  const viewportHeight = viewport.height || ASSUMED_VIEWPORT_HEIGHT;
-  const range = visibleRange(offsets, viewport.scrollTop, viewportHeight);
-
-  // Read by the loader, which runs after renders and page arrivals alike.
-  const latest = useRef({ range, count: items.length, hasMore, loadMore });
-  useLayoutEffect(() => {
-    latest.current = { range, count: items.length, hasMore, loadMore };
-  });
-
-  const maybeLoad = useCallback(() => {
-    const { range: built, count, hasMore: more, loadMore: load } = latest.current;
-    if (loadingRef.current || !more || !reachesLoadTrigger(built, count)) return;
-    loadingRef.current = true;
-    setIsLoadingMore(true);
-    void (async () => {
-      try {
-        await load();
-      } catch {
-        // The caller decides what a failed page means; the list only stops waiting for it.
-      } finally {
-        loadingRef.current = false;
-        if (mounted.current) setIsLoadingMore(false);
-      }
-    })();
-  }, []);
-
-  // A new range, a page that arrived or a finished load may each reach the trigger.
-  useEffect(() => {
-    if (!isLoadingMore) maybeLoad();
-  }, [range?.endIndex, items.length, hasMore, isLoadingMore, maybeLoad]);
-
-  // The scroll position is read once a frame at most, and only the offset: nothing is laid out.
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
@@ -201,6 +133,107 @@ export function IncrementalList<T>({
       cancelAnimationFrame(frame);
     };
   }, [scroller]);
+  return viewport;
+}
+
+interface PagingView {
+  range: ListRange | undefined;
+  count: number;
+  hasMore: boolean;
+  loadMore: () => Promise<unknown>;
+}
+
+/** Asks for the next page once the built range reaches the trigger; true while one is on its way. */
+function useNextPage(view: PagingView): boolean {
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const loadingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Read by the loader, which runs after renders and page arrivals alike.
+  const latest = useRef(view);
+  useLayoutEffect(() => {
+    latest.current = view;
+  });
+
+  const maybeLoad = useCallback(() => {
+    const { range: built, count, hasMore: more, loadMore: load } = latest.current;
+    if (loadingRef.current || !more || !reachesLoadTrigger(built, count)) return;
+    loadingRef.current = true;
+    setIsLoadingMore(true);
+    void (async () => {
+      try {
+        await load();
+      } catch {
+        // The caller decides what a failed page means; the list only stops waiting for it.
+      } finally {
+        loadingRef.current = false;
+        if (mounted.current) setIsLoadingMore(false);
+      }
+    })();
+  }, []);
+
+  // A new range, a page that arrived or a finished load may each reach the trigger.
+  useEffect(() => {
+    if (!isLoadingMore) maybeLoad();
+  }, [view.range?.endIndex, view.count, view.hasMore, isLoadingMore, maybeLoad]);
+  return isLoadingMore;
+}
+
+/** Where each item starts (and, last, where the list ends), measured heights over estimates. */
+function itemOffsets(count: number, keyOf: (index: number) => Key, heights: Map<Key, number>) {
+  const offsets = [0];
+  for (let index = 0; index < count; index++) {
+    offsets.push(offsets[index] + (heights.get(keyOf(index)) ?? ESTIMATED_ITEM_HEIGHT));
+  }
+  return offsets;
+}
+
+function MoreFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="incremental-list__failed" role="status" data-testid="more-failed">
+      <span>{MORE_NOT_LOADED}</span>
+      <button type="button" className="incremental-list__retry" onClick={onRetry}>
+        {RETRY}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The one endless list of the app: only the items near the screen are built; while the item
+ * (count − 3) is built and more pages remain, it asks for the next page, shows one placeholder
+ * card under the last item until that page is in, and stops once `hasMore` is false.
+ */
+export function IncrementalList<T>({
+  items,
+  hasMore,
+  loadMore,
+  itemContent,
+  computeItemKey,
+  onRefresh,
+  moreFailed = false,
+  onRetryMore,
+  loadingStackGap = 0,
+  'data-testid': testId,
+}: IncrementalListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const viewport = useViewport(scroller);
+  const { heights, observer } = useMeasuredHeights();
+
+  const keyOf = (index: number): Key =>
+    String(computeItemKey ? computeItemKey(index, items[index]) : index);
+  const offsets = itemOffsets(items.length, keyOf, heights);
+  // Until the scroller reports its height, a tall phone's screen stands in: reading the window's
+  // here would make the browser lay the page out in the middle of building it.
+  const viewportHeight = viewport.height || ASSUMED_VIEWPORT_HEIGHT;
+  const range = visibleRange(offsets, viewport.scrollTop, viewportHeight);
+  const isLoadingMore = useNextPage({ range, count: items.length, hasMore, loadMore });
 
   const pull = usePullToRefresh(scroller, onRefresh);
 
@@ -244,14 +277,7 @@ export function IncrementalList<T>({
         <div style={{ height: above }} />
         {built}
         <div style={{ height: below }} />
-        {moreFailed && onRetryMore && (
-          <div className="incremental-list__failed" role="status" data-testid="more-failed">
-            <span>{MORE_NOT_LOADED}</span>
-            <button type="button" className="incremental-list__retry" onClick={onRetryMore}>
-              {RETRY}
-            </button>
-          </div>
-        )}
+        {moreFailed && onRetryMore && <MoreFailed onRetry={onRetryMore} />}
       </div>
     </div>
   );

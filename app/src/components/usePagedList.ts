@@ -41,6 +41,141 @@ export interface PagedList<T> {
 
 const noItems: readonly never[] = [];
 
+type Setter<T> = (next: T) => void;
+
+/** A state whose latest value callbacks also read before the next render. */
+function useMirroredState<T>(initial: T): [T, { readonly current: T }, Setter<T>] {
+  const ref = useRef(initial);
+  const [value, setValue] = useState(initial);
+  const set = useCallback((next: T) => {
+    ref.current = next;
+    setValue(next);
+  }, []);
+  return [value, ref, set];
+}
+
+/** Page 1 given at the start, kept from the first render on. */
+function useAnsweredFirstPage<T>(answeredFirstPage: (() => Page<T> | undefined) | undefined) {
+  const [first] = useState(() => {
+    const page = answeredFirstPage?.();
+    return page?.total === undefined ? undefined : { items: page.items, total: page.total };
+  });
+  return first;
+}
+
+/** What the list shows, with the refs its loaders read between renders. */
+function usePagedListState<T>(first: { items: readonly T[]; total: number } | undefined) {
+  const [state, stateRef, setState] = useMirroredState<PagedListState>(first ? 'shown' : 'loading');
+  const [items, itemsRef, setItems] = useMirroredState<readonly T[] | undefined>(first?.items);
+  const [total, totalRef, setTotal] = useMirroredState<number | undefined>(first?.total);
+  const [moreFailed, moreFailedRef, setMoreFailed] = useMirroredState(false);
+  const [hasMore, setHasMore] = useState(first !== undefined);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [generation, setGeneration] = useState(first ? 1 : 0);
+  return {
+    shown: { state, items, total, hasMore, isLoadingMore, generation, moreFailed },
+    refs: { stateRef, itemsRef, totalRef, moreFailedRef },
+    set: {
+      setState,
+      setItems,
+      setTotal,
+      setMoreFailed,
+      setHasMore,
+      setIsLoadingMore,
+      setGeneration,
+    },
+  };
+}
+
+type ListState<T> = ReturnType<typeof usePagedListState<T>>;
+
+/** Where the paging stands, read and changed between renders. */
+interface Paging {
+  /** Grows with every page 1 asked for; replies of an older one change nothing. */
+  generation: number;
+  pageIndex: number;
+  loadingMore: boolean;
+  mounted: boolean;
+}
+
+type AskPage<T> = (own: number, index: number) => Promise<Page<T> | undefined>;
+
+const isCurrent = (paging: Paging, own: number) => own === paging.generation && paging.mounted;
+
+/** Asks for page 1 under a new generation; its reply starts the list afresh. */
+function useLoadFirstPage<T>(askPage: AskPage<T>, paging: Paging, set: ListState<T>['set']) {
+  const { setState, setItems, setTotal, setMoreFailed, setHasMore, setIsLoadingMore } = set;
+  const { setGeneration } = set;
+  return useCallback(async () => {
+    const own = ++paging.generation;
+    paging.pageIndex = 1;
+    paging.loadingMore = false;
+    setIsLoadingMore(false);
+    setMoreFailed(false);
+    setState('loading');
+    const page = await askPage(own, 1);
+    if (!isCurrent(paging, own)) return;
+    if (page?.total === undefined) {
+      setState('failed');
+      return;
+    }
+    setItems(page.items);
+    setTotal(page.total);
+    // Whether page 2 exists is learnt by asking: the list stops after a refused page.
+    setHasMore(true);
+    setGeneration(own);
+    setState('shown');
+  }, [
+    askPage,
+    paging,
+    setState,
+    setItems,
+    setTotal,
+    setMoreFailed,
+    setHasMore,
+    setIsLoadingMore,
+    setGeneration,
+  ]);
+}
+
+/** Asks for the next page; a lost one is asked for again on a retry. */
+function useLoadMore<T>(
+  askPage: AskPage<T>,
+  paging: Paging,
+  { itemsRef, totalRef }: ListState<T>['refs'],
+  { setItems, setMoreFailed, setHasMore, setIsLoadingMore }: ListState<T>['set'],
+) {
+  return useCallback(async () => {
+    if (paging.loadingMore) return;
+    const own = paging.generation;
+    paging.loadingMore = true;
+    setIsLoadingMore(true);
+    paging.pageIndex += 1;
+    const stop = () => {
+      // The same page is asked for again on a retry.
+      paging.pageIndex -= 1;
+      setHasMore(false);
+      if ((itemsRef.current?.length ?? 0) < (totalRef.current ?? 0)) setMoreFailed(true);
+    };
+    try {
+      const page = await askPage(own, paging.pageIndex);
+      if (!isCurrent(paging, own)) return;
+      if (page === undefined) {
+        stop();
+        return;
+      }
+      const next = [...(itemsRef.current ?? noItems), ...page.items];
+      setItems(next);
+      setHasMore(next.length < (totalRef.current ?? 0));
+    } finally {
+      if (own === paging.generation) {
+        paging.loadingMore = false;
+        if (paging.mounted) setIsLoadingMore(false);
+      }
+    }
+  }, [askPage, paging, itemsRef, totalRef, setItems, setMoreFailed, setHasMore, setIsLoadingMore]);
+}
+
 /**
  * The paging of an endless list: page index, total from page 1, whether more pages remain and
  * whether one is on its way. `IncrementalList` asks for the next page while the item
@@ -67,107 +202,31 @@ export function usePagedList<T>(
   // Names this list's pages to the query client: [list, generation, page index].
   const listKey = `pagedList:${useId()}`;
 
-  const [first] = useState(() => {
-    const page = answeredFirstPage?.();
-    return page?.total === undefined ? undefined : { items: page.items, total: page.total };
-  });
-  const pageIndex = useRef(1);
-  const itemsRef = useRef<readonly T[] | undefined>(first?.items);
-  const totalRef = useRef<number | undefined>(first?.total);
-  const generationRef = useRef(first ? 1 : 0);
-  const mounted = useRef(true);
-  const loadingMore = useRef(false);
+  const first = useAnsweredFirstPage(answeredFirstPage);
+  const { shown, refs, set } = usePagedListState(first);
+  const [paging] = useState<Paging>(() => ({
+    generation: first ? 1 : 0,
+    pageIndex: 1,
+    loadingMore: false,
+    mounted: true,
+  }));
 
-  const [state, setStateOnly] = useState<PagedListState>(first ? 'shown' : 'loading');
-  const [items, setItemsState] = useState<readonly T[] | undefined>(first?.items);
-  const [total, setTotal] = useState<number | undefined>(first?.total);
-  const [hasMore, setHasMore] = useState(first !== undefined);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [generation, setGeneration] = useState(first ? 1 : 0);
-  const [moreFailed, setMoreFailedState] = useState(false);
-  // Read by the online listener: state set at the same time would reach it only after a render.
-  const stateRef = useRef(state);
-  const moreFailedRef = useRef(false);
-  const setState = useCallback((next: PagedListState) => {
-    stateRef.current = next;
-    setStateOnly(next);
-  }, []);
-  const setMoreFailed = useCallback((failed: boolean) => {
-    moreFailedRef.current = failed;
-    setMoreFailedState(failed);
-  }, []);
-
-  const isCurrent = (own: number) => own === generationRef.current && mounted.current;
   // No answer, a thrown error or a question dropped for a newer one: undefined.
-  const askPage = useCallback(
-    (own: number, index: number): Promise<Page<T> | undefined> =>
+  const askPage = useCallback<AskPage<T>>(
+    (own, index) =>
       askSite([listKey, own, index], () => latestRequest.current(index)).catch(() => undefined),
     [listKey],
   );
+  const loadFirstPage = useLoadFirstPage(askPage, paging, set);
+  const loadMore = useLoadMore(askPage, paging, refs, set);
 
-  const setItems = useCallback((next: readonly T[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  }, []);
-
-  const loadFirstPage = useCallback(async () => {
-    const own = ++generationRef.current;
-    pageIndex.current = 1;
-    loadingMore.current = false;
-    setIsLoadingMore(false);
-    setMoreFailed(false);
-    setState('loading');
-    const page = await askPage(own, 1);
-    if (!isCurrent(own)) return;
-    if (page?.total === undefined) {
-      setState('failed');
-      return;
-    }
-    setItems(page.items);
-    totalRef.current = page.total;
-    setTotal(page.total);
-    // Whether page 2 exists is learnt by asking: the list stops after a refused page.
-    setHasMore(true);
-    setGeneration(own);
-    setState('shown');
-  }, [askPage, setItems, setMoreFailed, setState]);
-
-  const loadMore = useCallback(async () => {
-    if (loadingMore.current) return;
-    const own = generationRef.current;
-    loadingMore.current = true;
-    setIsLoadingMore(true);
-    pageIndex.current += 1;
-    const stop = () => {
-      // The same page is asked for again on a retry.
-      pageIndex.current -= 1;
-      setHasMore(false);
-      if ((itemsRef.current?.length ?? 0) < (totalRef.current ?? 0)) setMoreFailed(true);
-    };
-    try {
-      const page = await askPage(own, pageIndex.current);
-      if (!isCurrent(own)) return;
-      if (page === undefined) {
-        stop();
-        return;
-      }
-      const next = [...(itemsRef.current ?? noItems), ...page.items];
-      setItems(next);
-      setHasMore(next.length < (totalRef.current ?? 0));
-    } finally {
-      if (own === generationRef.current) {
-        loadingMore.current = false;
-        if (mounted.current) setIsLoadingMore(false);
-      }
-    }
-  }, [askPage, setItems, setMoreFailed]);
-
+  const { setMoreFailed, setHasMore, setItems } = set;
   const retryMore = useCallback(() => {
-    if (!moreFailedRef.current) return;
+    if (!refs.moreFailedRef.current) return;
     setMoreFailed(false);
     // The list asks for the page itself, with its placeholder card, once it sees more remain.
     setHasMore(true);
-  }, [setMoreFailed]);
+  }, [refs.moreFailedRef, setMoreFailed, setHasMore]);
 
   const reset = useCallback(() => {
     setItems(noItems);
@@ -176,33 +235,28 @@ export function usePagedList<T>(
 
   useBackOnline(
     useCallback(() => {
-      if (stateRef.current === 'failed') reset();
+      if (refs.stateRef.current === 'failed') reset();
       else retryMore();
-    }, [reset, retryMore]),
+    }, [refs.stateRef, reset, retryMore]),
   );
 
   // Page 1 given at the start is shown as it is; only a list that starts empty asks for it.
   const startsShown = first !== undefined;
   useEffect(() => {
-    mounted.current = true;
+    paging.mounted = true;
     // A list given its page 1 asks for page 2 soon: the layer should be in by then.
     void loadServerState();
     if (!startsShown) void loadFirstPage();
     // Unmounted, replies change nothing (`mounted`). The generation stays: a remount that keeps
     // this state (strict mode's trial one) must still take the page the list asked for meanwhile.
     return () => {
-      mounted.current = false;
+      paging.mounted = false;
     };
-  }, [loadFirstPage, startsShown]);
+  }, [loadFirstPage, paging, startsShown]);
 
+  const { items, hasMore, moreFailed } = shown;
   return {
-    state,
-    items,
-    total,
-    hasMore,
-    isLoadingMore,
-    generation,
-    moreFailed,
+    ...shown,
     loadMore,
     retryMore,
     reset,
