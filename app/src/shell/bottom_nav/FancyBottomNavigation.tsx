@@ -100,18 +100,9 @@ function initialState({ tabs, initialSelection = 0 }: FancyBottomNavigationProps
   };
 }
 
-/**
- * The animated bottom bar: a white strip of tab cells, laid out left to right in every text
- * direction, under a raised circle that slides to the selected tab. Every movement is a CSS
- * transition, so nothing runs per frame in script.
- */
-export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
-  const { tabs, onTabChangedListener, circleColor, inactiveIconColor, textColor } = props;
-  const theme = useTheme();
-  const colors = useMemo(
-    () => resolveBarColors(theme, { circleColor, inactiveIconColor, textColor }),
-    [theme, circleColor, inactiveIconColor, textColor],
-  );
+/** The selection and the icon swap in the circle, with the timers that drive it. */
+function useBarSelection(props: FancyBottomNavigationProps) {
+  const { tabs, onTabChangedListener } = props;
   const [state, dispatch] = useReducer(reduce, props, initialState);
 
   // Both delays of every swap run to the end; a later tap's timers fire last and so win.
@@ -140,6 +131,109 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
     later(ICON_SWAP_HIDE_MS, { type: 'showNextIcon' });
     later(ICON_SWAP_HIDE_MS + ICON_SWAP_SHOW_MS, { type: 'showIcon' });
   };
+  return { state, onTap };
+}
+
+interface SlidingCircleProps {
+  state: BarState;
+  count: number;
+  colors: BarColors;
+}
+
+/** The raised circle over the selected tab, with a notch cut into the strip and the tab's icon. */
+function SlidingCircle({ state, count, colors }: SlidingCircleProps) {
+  const { circleAlignX, activeIcon, activeIconAlpha } = state;
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: -CIRCLE_RISE,
+        bottom: 0,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        data-part="circle"
+        data-align-x={circleAlignX}
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: CIRCLE_BOTTOM_GAP,
+          width: `${100 / count}%`,
+          height: BUMP_BOX,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: horizontalAlignTransform(circleAlignX, count),
+          transition: `transform ${ANIMATION_MS}ms ease-out`,
+        }}
+      >
+        {/* The visible circle takes the taps that land on it, and does nothing with them. */}
+        <div style={{ position: 'absolute' }}>
+          <HalfClipper size={BUMP_BOX}>
+            <div
+              style={{
+                position: 'absolute',
+                left: (BUMP_BOX - BUMP_DIAMETER) / 2,
+                top: (BUMP_BOX - BUMP_DIAMETER) / 2,
+                width: BUMP_DIAMETER,
+                height: BUMP_DIAMETER,
+                borderRadius: '50%',
+                background: '#ffffff',
+                boxShadow: `0 0 8px ${SOFT_SHADOW}`,
+                pointerEvents: 'auto',
+              }}
+            />
+          </HalfClipper>
+        </div>
+        <HalfPainter size={NOTCH} color={colors.barBackgroundColor} />
+        <div
+          data-part="disc"
+          style={{
+            position: 'absolute',
+            width: DISC,
+            height: DISC,
+            borderRadius: '50%',
+            background: colors.circleColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'auto',
+          }}
+        >
+          <span
+            data-part="circle-icon"
+            data-icon={activeIcon.iconName}
+            style={{
+              display: 'flex',
+              opacity: activeIconAlpha,
+              transition: `opacity ${ICON_SWAP_HIDE_MS}ms linear`,
+            }}
+          >
+            <FaIcon icon={activeIcon} size={ICON_SIZE} color={colors.activeIconColor} />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The animated bottom bar: a white strip of tab cells, laid out left to right in every text
+ * direction, under a raised circle that slides to the selected tab. Every movement is a CSS
+ * transition, so nothing runs per frame in script.
+ */
+export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
+  const { tabs, circleColor, inactiveIconColor, textColor } = props;
+  const theme = useTheme();
+  const colors = useMemo(
+    () => resolveBarColors(theme, { circleColor, inactiveIconColor, textColor }),
+    [theme, circleColor, inactiveIconColor, textColor],
+  );
+  const { state, onTap } = useBarSelection(props);
 
   return (
     <nav
@@ -177,80 +271,7 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
             iconColor={colors.inactiveIconColor}
           />
         ))}
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: -CIRCLE_RISE,
-            bottom: 0,
-            pointerEvents: 'none',
-          }}
-        >
-          <div
-            data-part="circle"
-            data-align-x={state.circleAlignX}
-            style={{
-              position: 'absolute',
-              left: 0,
-              bottom: CIRCLE_BOTTOM_GAP,
-              width: `${100 / tabs.length}%`,
-              height: BUMP_BOX,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              transform: horizontalAlignTransform(state.circleAlignX, tabs.length),
-              transition: `transform ${ANIMATION_MS}ms ease-out`,
-            }}
-          >
-            {/* The visible circle takes the taps that land on it, and does nothing with them. */}
-            <div style={{ position: 'absolute' }}>
-              <HalfClipper size={BUMP_BOX}>
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: (BUMP_BOX - BUMP_DIAMETER) / 2,
-                    top: (BUMP_BOX - BUMP_DIAMETER) / 2,
-                    width: BUMP_DIAMETER,
-                    height: BUMP_DIAMETER,
-                    borderRadius: '50%',
-                    background: '#ffffff',
-                    boxShadow: `0 0 8px ${SOFT_SHADOW}`,
-                    pointerEvents: 'auto',
-                  }}
-                />
-              </HalfClipper>
-            </div>
-            <HalfPainter size={NOTCH} color={colors.barBackgroundColor} />
-            <div
-              data-part="disc"
-              style={{
-                position: 'absolute',
-                width: DISC,
-                height: DISC,
-                borderRadius: '50%',
-                background: colors.circleColor,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'auto',
-              }}
-            >
-              <span
-                data-part="circle-icon"
-                data-icon={state.activeIcon.iconName}
-                style={{
-                  display: 'flex',
-                  opacity: state.activeIconAlpha,
-                  transition: `opacity ${ICON_SWAP_HIDE_MS}ms linear`,
-                }}
-              >
-                <FaIcon icon={state.activeIcon} size={ICON_SIZE} color={colors.activeIconColor} />
-              </span>
-            </div>
-          </div>
-        </div>
+        <SlidingCircle state={state} count={tabs.length} colors={colors} />
       </div>
     </nav>
   );
