@@ -44,6 +44,82 @@ export function offeredPresets(options: CropImageOptions): AspectRatioPreset[] {
   return all.filter((preset, index) => all.indexOf(preset) === index);
 }
 
+interface CropBarProps {
+  title: string;
+  titleId: string;
+  barColor: string;
+  widgetColor: string;
+  saving: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+function CropBar({
+  title,
+  titleId,
+  barColor,
+  widgetColor,
+  saving,
+  onCancel,
+  onConfirm,
+}: CropBarProps) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: widgetColor }}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="لغو" onClick={onCancel}>
+          <Close />
+        </IconButton>
+        <Typography id={titleId} variant="h6" sx={{ flex: 1, fontSize: 18 }}>
+          {title}
+        </Typography>
+        <IconButton
+          edge="end"
+          color="inherit"
+          aria-label="تایید"
+          disabled={saving}
+          onClick={onConfirm}
+          sx={{ '&.Mui-disabled': { color: widgetColor, opacity: 0.5 } }}
+        >
+          <Check />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+interface RatioChoicesProps {
+  presets: AspectRatioPreset[];
+  chosen: AspectRatioPreset;
+  barColor: string;
+  onChoose: (preset: AspectRatioPreset) => void;
+}
+
+function RatioChoices({ presets, chosen, barColor, onChoose }: RatioChoicesProps) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }} role="radiogroup">
+      {presets.map((choice) => (
+        <ButtonBase
+          key={choice}
+          role="radio"
+          aria-checked={choice === chosen}
+          onClick={() => onChoose(choice)}
+          sx={{
+            px: 2,
+            py: 0.75,
+            borderRadius: 2,
+            fontSize: 14,
+            color: '#fff',
+            bgcolor: choice === chosen ? barColor : 'transparent',
+            border: '1px solid rgba(255,255,255,0.5)',
+          }}
+        >
+          {labels[choice]}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
 export default function CropDialog({
   options,
   onDone,
@@ -94,31 +170,15 @@ export default function CropDialog({
 
   return (
     <Dialog fullScreen open onClose={() => onDone(undefined)} aria-labelledby={titleId}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: widgetColor }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="لغو"
-            onClick={() => onDone(undefined)}
-          >
-            <Close />
-          </IconButton>
-          <Typography id={titleId} variant="h6" sx={{ flex: 1, fontSize: 18 }}>
-            {options.title}
-          </Typography>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label="تایید"
-            disabled={saving}
-            onClick={() => void finish()}
-            sx={{ '&.Mui-disabled': { color: widgetColor, opacity: 0.5 } }}
-          >
-            <Check />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <CropBar
+        title={options.title}
+        titleId={titleId}
+        barColor={barColor}
+        widgetColor={widgetColor}
+        saving={saving}
+        onCancel={() => onDone(undefined)}
+        onConfirm={() => void finish()}
+      />
       {/* The cropper positions its parts with left/top, so it is laid out left to right. */}
       <Box dir="ltr" sx={{ position: 'relative', flex: 1, bgcolor: '#000', minHeight: 0 }}>
         <Cropper
@@ -146,27 +206,12 @@ export default function CropDialog({
           sx={{ color: '#fff' }}
         />
         {presets.length > 1 && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }} role="radiogroup">
-            {presets.map((choice) => (
-              <ButtonBase
-                key={choice}
-                role="radio"
-                aria-checked={choice === preset}
-                onClick={() => setPreset(choice)}
-                sx={{
-                  px: 2,
-                  py: 0.75,
-                  borderRadius: 2,
-                  fontSize: 14,
-                  color: '#fff',
-                  bgcolor: choice === preset ? barColor : 'transparent',
-                  border: '1px solid rgba(255,255,255,0.5)',
-                }}
-              >
-                {labels[choice]}
-              </ButtonBase>
-            ))}
-          </Box>
+          <RatioChoices
+            presets={presets}
+            chosen={preset}
+            barColor={barColor}
+            onChoose={setPreset}
+          />
         )}
       </Box>
     </Dialog>
