@@ -101,6 +101,36 @@ describe('query plans of the lists the app asks for', () => {
     },
   );
 
+  it('keeps the words index in step with new, edited and deleted listings', async () => {
+    const { db } = site.app.siteContext;
+    const found = (search: string) => {
+      const { page } = statements({ search, per_page: '100' });
+      return (db.prepare(page.sql).all(...page.args) as Array<{ id: number }>).map((p) => p.id);
+    };
+    const [id] = found('برای');
+    db.prepare('UPDATE properties SET title = ?, content = ? WHERE id = ?').run(
+      'قلعه زرافشان نو',
+      'متن تازه',
+      id,
+    );
+    expect(found('زرافشان')).toEqual([id]);
+    expect(found('برای')).not.toContain(id);
+    const copy = Number(
+      db
+        .prepare(
+          `INSERT INTO properties (author_id, status, title, content, date, modified)
+           SELECT author_id, status, title, 'متن زرافشان', date, modified FROM properties WHERE id = ?`,
+        )
+        .run(id).lastInsertRowid,
+    );
+    expect(found('زرافشان').sort()).toEqual([id, copy].sort());
+    db.prepare('DELETE FROM properties WHERE id = ?').run(copy);
+    expect(found('زرافشان')).toEqual([id]);
+    expect(() =>
+      db.prepare("INSERT INTO listing_words (listing_words) VALUES ('integrity-check')").run(),
+    ).not.toThrow();
+  });
+
   it('matches the words through the trigram index, not by reading the listings', () => {
     expect(plan({ sql: WORDS_MATCH, args: ['"برای" AND "خانه"'] })).toMatch(
       /^SCAN listing_words VIRTUAL TABLE INDEX 0:M\d+$/,
