@@ -234,8 +234,17 @@ test('a screen reader hears the first card as one link and each form field by it
     (await cards(page).first().getByTestId('card-price').textContent()) ?? '',
   );
   expect(card.filter((node) => node.role === 'button').map((node) => node.name)).toEqual([
-    'افزودن به علاقه‌مندی‌ها',
+    `افزودن به علاقه‌مندی‌ها: ${title}`,
   ]);
+  // Each card's heart is told apart by its listing's title.
+  const named = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => [
+      node.querySelector('.item-property__title')?.textContent,
+      node.querySelector('.item-property__heart')?.getAttribute('aria-label'),
+    ]),
+  );
+  expect(named.length).toBeGreaterThan(1);
+  for (const [title, heart] of named) expect(heart).toBe(`افزودن به علاقه‌مندی‌ها: ${title}`);
   for (const photo of card.filter((node) => node.role === 'image'))
     expect(photo.name).toMatch(new RegExp(`^عکس [۰-۹]+ از [۰-۹]+، ${title}$`));
 

@@ -60,7 +60,7 @@ describe('ItemProperty', () => {
     ];
     const property = listing({ isFavorite: true, gallary, title: 'خانه' });
     renderPage(<ItemProperty property={property} onFavorite={onFavorite} />, routes);
-    fireEvent.click(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }));
+    fireEvent.click(screen.getByRole('button', { name: /^حذف از علاقه‌مندی‌ها/ }));
     expect(onFavorite).toHaveBeenCalledTimes(1);
     expect(property.isFavorite).toBe(true);
     expect(routes).toEqual([]);
@@ -139,7 +139,7 @@ describe('ItemProperty', () => {
     expect(screen.getAllByRole('link')).toHaveLength(1);
     expect(screen.getByRole('link')).toHaveAccessibleName(cardName(property));
     expect(screen.getByRole('link')).toHaveAttribute('tabindex', '0');
-    expect(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^افزودن به علاقه‌مندی‌ها/ })).toBeInTheDocument();
     expect(document.querySelector('.card-photos__strip')).toHaveAttribute('tabindex', '-1');
   });
 });

@@ -54,6 +54,13 @@ export function cardName(property: Property): string {
     .join('، ');
 }
 
+/** A heart's name, the listing's title after the verb: a list of hearts reads one per listing. */
+export function heartName(property: Pick<Property, 'isFavorite' | 'title'>): string {
+  const verb = property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها';
+  const title = property.title?.trim() ?? '';
+  return title === '' ? verb : `${verb}: ${title}`;
+}
+
 export interface ItemPropertyProps {
   property: Property;
   /** The list's favourite action; the card itself never changes the flag. */
@@ -126,7 +133,7 @@ export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
             <button
               type="button"
               className="item-property__heart"
-              aria-label={property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+              aria-label={heartName(property)}
               aria-pressed={property.isFavorite === true}
               onClick={onHeart}
             >

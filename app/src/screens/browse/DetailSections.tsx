@@ -21,6 +21,7 @@ import Share from '@mui/icons-material/Share';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import type { Property, TermMap } from '../../model';
 import { HtmlView } from '../../components/html/getHtmlFile';
+import { heartName } from '../../components/ItemProperty';
 import { priceText } from '../../model/priceText';
 import { parseUtc, solarDate } from '../../lib/solarDate';
 import { directionsUrl } from '../../platform/map';
@@ -53,7 +54,7 @@ export function DetailTopBar({
         </Typography>
         <IconButton
           color="inherit"
-          aria-label={property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+          aria-label={heartName(property)}
           aria-pressed={property.isFavorite === true}
           onClick={onFavorite}
         >

@@ -144,10 +144,10 @@ describe('HomePage', () => {
     });
     renderPage(<HomePage />);
     await answer(0, [listing({ id: 5, isFavorite: false })], 1);
-    const heart = await screen.findByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' });
+    const heart = await screen.findByRole('button', { name: /^افزودن به علاقه‌مندی‌ها/ });
     fireEvent.click(heart);
     await waitFor(() => expect(added).toHaveBeenCalledWith(5));
-    expect(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toHaveAttribute(
+    expect(screen.getByRole('button', { name: /^حذف از علاقه‌مندی‌ها/ })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -166,10 +166,10 @@ describe('HomePage', () => {
     const routes: Array<{ name: string; argument: unknown }> = [];
     renderPage(<HomePage />, routes);
     await answer(0, [listing({ id: 5, isFavorite: false })], 1);
-    fireEvent.click(await screen.findByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^افزودن به علاقه‌مندی‌ها/ }));
     const bar = await screen.findByRole('status');
     expect(bar).toHaveTextContent('برای ذخیره در علاقه مندی ها وارد حساب خود شوید.');
-    expect(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toHaveAttribute(
+    expect(screen.getByRole('button', { name: /^افزودن به علاقه‌مندی‌ها/ })).toHaveAttribute(
       'aria-pressed',
       'false',
     );

@@ -192,10 +192,10 @@ describe('SingleProperties', () => {
     vi.spyOn(Auth.prototype, 'addToFavorite').mockResolvedValue(false);
     const property = listing({ isFavorite: false });
     renderPage(<SingleProperties property={property} />);
-    fireEvent.click(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }));
+    fireEvent.click(screen.getByRole('button', { name: /^افزودن به علاقه‌مندی‌ها/ }));
     expect(property.isFavorite).toBe(true);
     await waitFor(() => expect(property.isFavorite).toBe(false));
-    expect(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^افزودن به علاقه‌مندی‌ها/ })).toBeInTheDocument();
   });
 
   it.each([

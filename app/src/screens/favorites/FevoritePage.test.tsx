@@ -81,7 +81,7 @@ describe('FevoritePage', () => {
     expect(screen.getByTestId('loading-page')).toBeInTheDocument();
     await waitFor(() => expect(cardIds()).toEqual(expected));
     for (const card of screen.getAllByTestId('item-property')) {
-      expect(within(card).getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toHaveAttribute(
+      expect(within(card).getByRole('button', { name: /^حذف از علاقه‌مندی‌ها/ })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
@@ -139,10 +139,10 @@ describe('FevoritePage', () => {
       renderPage(<FevoritePage />);
       await waitFor(() => expect(cardIds()).toEqual([removed, ...kept]));
       const card = screen.getAllByTestId('item-property')[0];
-      fireEvent.click(within(card).getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }));
+      fireEvent.click(within(card).getByRole('button', { name: /^حذف از علاقه‌مندی‌ها/ }));
       // The heart turns at once; the card stays until the site has taken it out.
       expect(
-        within(card).getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }),
+        within(card).getByRole('button', { name: /^افزودن به علاقه‌مندی‌ها/ }),
       ).toBeInTheDocument();
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(cardIds()).toEqual([removed, ...kept]);
