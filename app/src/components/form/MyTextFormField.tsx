@@ -78,6 +78,8 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
   const lines = Math.max(1, maxLines);
 
   const problemWith = (text: string) => validator?.(text) ?? undefined;
+  // A field its check refuses empty is a required one, and says so to a screen reader.
+  const required = problemWith('') !== undefined;
   // Once the form was checked, the field's message follows the typing.
   const checked = useRef(false);
   useFormField({
@@ -118,6 +120,7 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       slotProps={{
         htmlInput: {
           'aria-labelledby': labelledBy,
+          'aria-required': required || undefined,
           dir: 'rtl',
           inputMode: inputModes[keyboard],
           'data-keyboard': keyboard,

@@ -31,6 +31,25 @@ describe('MyTextFormField', () => {
     expect(screen.getByLabelText('x')).toHaveAttribute('data-keyboard', keyboard);
   });
 
+  it.each<[string, MyTextFormFieldProps['validator'], string | null]>([
+    [
+      'a check that refuses it empty makes it required',
+      (t) => (t ? undefined : 'لازم است'),
+      'true',
+    ],
+    [
+      'a check that takes it empty leaves it optional',
+      (t) => (t.length > 3 ? 'طولانی' : null),
+      null,
+    ],
+    ['no check leaves it optional', undefined, null],
+  ])('tells a screen reader whether the field is required: %s', (_, validator, required) => {
+    render(<MyTextFormField hintText="نام" validator={validator} />);
+    const input = screen.getByLabelText('نام');
+    if (required === null) expect(input).not.toHaveAttribute('aria-required');
+    else expect(input).toHaveAttribute('aria-required', required);
+  });
+
   it('stays right to left but aligns left when isRtl is false', () => {
     render(<MyTextFormField hintText="ایمیل" isRtl={false} />);
     const input = screen.getByLabelText('ایمیل');
