@@ -8,9 +8,9 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
-import { NameDialog } from '../../components/NameDialog';
 import { useSnackBar } from '../../components/snackbar';
 import { LoadingPage } from '../../navigation/LoadingPage';
+import { PAGE_FAILED } from '../../navigation/PageErrorBoundary';
 import { useNavigator } from '../../navigation/navigator';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { debugLog } from '../../platform/debugLog';
@@ -38,25 +38,30 @@ export function SavedSearchesPage() {
   const [searches, setSearches] = useState<SavedSearch[] | undefined>();
   const [counts, setCounts] = useState<ReadonlyMap<string, number>>(new Map());
   const open = useRef(true);
+  const counted = useRef(new Set<string>());
 
   useEffect(() => {
     open.current = true;
-    void (async () => {
-      const read = await readSavedSearches();
-      if (!open.current) return;
-      setSearches(read);
-      await Promise.all(
-        read.map(async (search) => {
-          const count = await countNewListings(search);
-          if (count !== undefined && open.current)
-            setCounts((shown) => new Map(shown).set(search.id, count));
-        }),
-      );
-    })();
+    void readSavedSearches().then((read) => {
+      if (open.current) setSearches(read);
+    });
     return () => {
       open.current = false;
     };
   }, []);
+
+  // A row is counted once it is on screen: on a slow line the rows below wait for a scroll.
+  const countRow = useCallback(
+    async (id: string) => {
+      const search = searches?.find((one) => one.id === id);
+      if (!search || counted.current.has(id)) return;
+      counted.current.add(id);
+      const found = await countNewListings(search);
+      if (found !== undefined && open.current) setCounts((shown) => new Map(shown).set(id, found));
+    },
+    [searches],
+  );
+  const rowOnScreen = useOnScreen(countRow);
 
   const keep = useCallback(
     async (change: Promise<SavedSearch[]>) => {
@@ -73,6 +78,15 @@ export function SavedSearchesPage() {
 
   const rename = (search: SavedSearch) => {
     void (async () => {
+      // The dialog's code comes when it is first wanted, not with the list.
+      let NameDialog: typeof import('../../components/NameDialog').NameDialog;
+      try {
+        ({ NameDialog } = await import('../../components/NameDialog'));
+      } catch (error) {
+        debugLog(error);
+        snackBar.showError(PAGE_FAILED);
+        return;
+      }
       const name = await navigator.showDialog<string>((close) => (
         <NameDialog
           title="تغییر نام جستجو"
@@ -101,6 +115,7 @@ export function SavedSearchesPage() {
             return (
               <ListItem
                 key={search.id}
+                ref={rowOnScreen(search.id)}
                 disablePadding
                 data-testid="saved-search"
                 secondaryAction={
@@ -140,6 +155,40 @@ export function SavedSearchesPage() {
       )}
     </Box>
   );
+}
+
+/**
+ * Refs for rows, by id: each calls `seen` with its row's id once the row has come on screen (at
+ * once where the browser cannot tell). One observer watches the page's rows.
+ */
+function useOnScreen(seen: (id: string) => void): (id: string) => (row: Element | null) => void {
+  // The rows of a render are attached before its effects run: they call that render's `seen`.
+  const latest = useRef(seen);
+  latest.current = seen;
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
+  const ids = useRef(new WeakMap<Element, string>());
+  const refs = useRef(new Map<string, (row: Element | null) => void>());
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback((id: string) => {
+    let ref = refs.current.get(id);
+    if (ref) return ref;
+    ref = (row) => {
+      if (!row) return;
+      if (typeof IntersectionObserver === 'undefined') return latest.current(id);
+      observer.current ??= new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          const seenId = ids.current.get(entry.target);
+          if (!entry.isIntersecting || seenId === undefined) continue;
+          observer.current?.unobserve(entry.target);
+          latest.current(seenId);
+        }
+      });
+      ids.current.set(row, id);
+      observer.current.observe(row);
+    };
+    refs.current.set(id, ref);
+    return ref;
+  }, []);
 }
 
 export default SavedSearchesPage;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { listing, renderPage } from '../../components/testing';
 import { setDebugSink } from '../../platform/debugLog';
@@ -19,7 +19,22 @@ import { NO_SAVED_SEARCHES, SavedSearchesPage } from './SavedSearchesPage';
 const site = siteForThisFile();
 let restores: Array<() => void> = [];
 let memory: LocalRecordStore;
+
+// The page has no layout here: a row is on screen when this says so (all of them unless `onScreen`).
+let onScreen: (row: Element) => boolean;
+class ScreenObserver {
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    const entry = { target, isIntersecting: onScreen(target) } as IntersectionObserverEntry;
+    setTimeout(() => this.report([entry], this as unknown as IntersectionObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
+  onScreen = () => true;
+  vi.stubGlobal('IntersectionObserver', ScreenObserver);
   memory = createMemoryRecordStore();
   restores = [
     setLocalRecordStore(memory),
@@ -30,6 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const restore of restores.reverse()) restore();
+  vi.unstubAllGlobals();
 });
 
 const query: ListingSearch = { words: '', sort: 'real_estate_property_price' };
@@ -79,6 +95,19 @@ describe('SavedSearchesPage', () => {
       expect(within(row('از فردا')).getByTestId('new-count')).toHaveTextContent('0 ملک جدید'),
     );
     expect(within(row('خراب')).queryByTestId('new-count')).toBeNull();
+  });
+
+  it('counts only the rows on screen', async () => {
+    await addSavedSearch('پایین', query, LONG_AGO);
+    await addSavedSearch('بالا', query, LONG_AGO);
+    onScreen = (row) => row.textContent?.includes('بالا') ?? false;
+    void openSaved();
+    const total = await siteTotal();
+    await waitFor(() =>
+      expect(within(row('بالا')).getByTestId('new-count')).toHaveTextContent(`${total} ملک جدید`),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(within(row('پایین')).queryByTestId('new-count')).toBeNull();
   });
 
   it('closes with the search picked', async () => {
