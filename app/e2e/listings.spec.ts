@@ -370,6 +370,61 @@ test('a reply lost while the line is down, then a reload: the draft looks for it
   await expect(tab(page, 1).getByTestId('draft-offer')).toHaveCount(0);
 });
 
+test('three photos picked at once are cropped in turn; the third, moved to the front, is the cover the site shows', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const icons = ['icon-512.png', 'maskable-512.png', 'icon-192.png'].map((name) =>
+    fileURLToPath(new URL(`../public/icons/${name}`, import.meta.url)),
+  );
+  await signInAsAgency(page);
+  await openNewListingForm(page);
+  await fillTexts(page, listing(`سه عکس ${Date.now() % 100000}`));
+
+  const uploads: number[] = [];
+  page.on('response', async (reply) => {
+    if (reply.request().method() === 'POST' && reply.url().endsWith('/wp-json/wp/v2/media')) {
+      uploads.push(((await reply.json()) as { id: number }).id);
+    }
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب عکس های دیگر' }).tap();
+  await (await chooser).setFiles(icons);
+  // One cropper after another, each taken as it is.
+  const cropper = page.getByRole('dialog', { name: 'ویرایش عکس ملک' });
+  for (let n = 0; n < icons.length; n += 1) {
+    await expect(cropper).toBeVisible();
+    await cropper.getByRole('button', { name: 'تایید' }).tap();
+    await expect(cropper).toBeHidden();
+  }
+  const cells = page.getByTestId('photo-cell').locator('visible=true');
+  await expect(cells).toHaveCount(3);
+  await expect.poll(() => uploads.length).toBe(3);
+  await expect(cells.first()).toContainText('عکس اصلی');
+  const third = uploads[2];
+  await cells.nth(2).getByRole('button', { name: 'به اول' }).tap();
+  await expect(cells.nth(2).getByRole('button', { name: 'به اول' })).toBeVisible();
+  await shot(page, '70-photo-grid');
+
+  // The last two swap places by dragging the handle of one onto the other.
+  const handle = (await cells.nth(1).getByRole('button', { name: 'کشیدن عکس' }).boundingBox())!;
+  const target = (await cells.nth(2).boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 5 });
+  await page.mouse.up();
+
+  const sent = page.waitForRequest('**/wp-json/api/v1/registerProperty');
+  await sendButton(page).tap();
+  const body = (await sent).postDataJSON() as {
+    featured_image_id: number;
+    property_image_ids: number[];
+  };
+  expect(body.featured_image_id).toBe(third);
+  expect(body.property_image_ids).toEqual([third, uploads[1], uploads[0]]);
+  await snackShown(page, ' ملک شما موفقانه ثبت شد');
+});
+
 test('back closes an open drop-down first, and at the root asks before typing is lost', async ({
   page,
 }) => {

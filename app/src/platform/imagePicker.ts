@@ -12,31 +12,45 @@ export interface PickImageOptions {
 export interface ImagePicker {
   /** The picked picture, or undefined when the user cancelled. */
   pickImage(options: PickImageOptions): Promise<File | undefined>;
+  /**
+   * Up to `max` pictures from the gallery in one pick, in the order chosen; none when the user
+   * cancelled. A picker without it picks one at a time.
+   */
+  pickImages?(options: { max: number }): Promise<File[]>;
 }
 
-function chooseFile(source: ImageSource): Promise<File | undefined> {
+/** Up to `max` pictures from the gallery in one pick, with whichever picker the phone has. */
+export async function pickGalleryImages(max: number): Promise<File[]> {
+  const picker = imagePicker();
+  if (picker.pickImages) return (await picker.pickImages({ max })).slice(0, max);
+  const one = await picker.pickImage({ source: 'gallery' });
+  return one ? [one] : [];
+}
+
+function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let done = false;
-    const finish = (file: File | undefined) => {
+    const finish = (files: File[]) => {
       if (done) return;
       done = true;
       window.removeEventListener('focus', onFocus);
       input.remove();
-      resolve(file);
+      resolve(files);
     };
     // Browsers without the input's "cancel" event give the focus back to the page instead.
     const onFocus = () => {
       window.setTimeout(() => {
-        if (!input.files?.length) finish(undefined);
+        if (!input.files?.length) finish([]);
       }, 1000);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-    input.addEventListener('cancel', () => finish(undefined));
+    input.addEventListener('change', () => finish([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     window.addEventListener('focus', onFocus);
     input.click();
@@ -68,10 +82,11 @@ export async function reencode(file: File, quality: number): Promise<File> {
 
 export const webImagePicker: ImagePicker = {
   async pickImage({ source, imageQuality }) {
-    const file = await chooseFile(source);
+    const [file] = await chooseFiles(source, false);
     if (!file || imageQuality === undefined || imageQuality >= 100) return file;
     return reencode(file, imageQuality);
   },
+  pickImages: ({ max }) => chooseFiles('gallery', true).then((files) => files.slice(0, max)),
 };
 
 let current: ImagePicker = webImagePicker;

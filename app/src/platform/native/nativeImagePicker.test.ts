@@ -1,6 +1,12 @@
 // A scripted camera plug-in: the web one needs a real file chooser, so the bridge's answers are
 // played here instead, with the picture's bytes behind a real address.
-import { CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
+import {
+  CameraSource,
+  type GalleryImageOptions,
+  type GalleryPhotos,
+  type ImageOptions,
+  type Photo,
+} from '@capacitor/camera';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setDebugSink } from '../debugLog';
 import { createNativeImagePicker } from './nativeImagePicker';
@@ -73,5 +79,26 @@ describe('native image picker', () => {
       undefined,
     );
     expect(logged.length > 0).toBe(logs);
+  });
+
+  test('several gallery pictures come back as files, no more than asked for; a cancel gives none', async () => {
+    const limits: Array<number | undefined> = [];
+    let cancel = false;
+    const plugin = {
+      getPhoto: async () => photo,
+      pickImages: async (options: GalleryImageOptions): Promise<GalleryPhotos> => {
+        limits.push(options.limit);
+        if (cancel) throw new Error('User cancelled photos app');
+        return { photos: [0, 1, 2, 3].map(() => ({ webPath: pictureAddress, format: 'png' })) };
+      },
+    };
+    const picker = createNativeImagePicker(plugin);
+    const files = await picker.pickImages!({ max: 3 });
+    expect(limits).toEqual([3]);
+    expect(files).toHaveLength(3);
+    expect(files.every((file) => file.type === 'image/png')).toBe(true);
+    cancel = true;
+    expect(await picker.pickImages!({ max: 2 })).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });

@@ -22,9 +22,27 @@ async function readPicture(address: string, format: string): Promise<File> {
 }
 
 export function createNativeImagePicker(
-  plugin: Pick<CameraPlugin, 'getPhoto'> = Camera,
+  plugin: Pick<CameraPlugin, 'getPhoto'> & Partial<Pick<CameraPlugin, 'pickImages'>> = Camera,
 ): ImagePicker {
+  const pickImages = plugin.pickImages?.bind(plugin);
   return {
+    ...(pickImages && {
+      async pickImages({ max }: { max: number }) {
+        try {
+          const { photos } = await pickImages({
+            limit: max,
+            quality: 100,
+            correctOrientation: true,
+          });
+          return await Promise.all(
+            photos.slice(0, max).map((photo) => readPicture(photo.webPath, photo.format)),
+          );
+        } catch (error) {
+          if (!isCancel(error)) debugLog('Pictures not picked:', error);
+          return [];
+        }
+      },
+    }),
     async pickImage({ source, imageQuality }) {
       try {
         const photo = await plugin.getPhoto({

@@ -18,7 +18,7 @@ import {
   SENT_NEW,
   UPLOAD_FAILED_MESSAGE,
 } from './AddPropertise';
-import { RETRY_UPLOAD } from './PhotoSection';
+import { COVER_PHOTO, RETRY_UPLOAD, TO_FRONT } from './PhotoSection';
 import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
 import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
 import { bareText } from '../../lib/text';
@@ -240,6 +240,66 @@ describe('AddPropertise photos', () => {
     await user.click(screen.getAllByRole('button', { name: 'حذف عکس' })[0]);
     expect(screen.getAllByTestId('photo-cell')).toHaveLength(4);
     expect(photoButton()).toBeEnabled();
+  });
+
+  it('takes several photos in one pick, each cropped in turn, up to the five allowed; a cancelled crop drops only its own', async () => {
+    const picks: number[] = [];
+    let crops = 0;
+    restores.push(
+      setImagePicker({
+        pickImage: async () => pngFile(),
+        pickImages: async ({ max }) => {
+          picks.push(max);
+          return Array.from({ length: 7 }, (_, n) => pngFile(`picked-${n}.png`));
+        },
+      }),
+      // The second picture's crop is cancelled.
+      setImageCropper({
+        cropImage: async ({ sourceFile }) => (++crops === 2 ? undefined : sourceFile),
+      }),
+    );
+    await open();
+    const user = userEvent.setup();
+    await user.click(photoButton());
+    await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(4));
+    // Five asked for, five cropped (one of them cancelled), four taken.
+    expect(picks).toEqual([5]);
+    expect(crops).toBe(5);
+    expect(photoButton()).toBeEnabled();
+    await user.click(photoButton());
+    await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(5));
+    expect(picks).toEqual([5, 1]);
+    expect(photoButton()).toBeDisabled();
+  });
+
+  it('"به اول" makes a photo the cover: the first sent, and the featured one', async () => {
+    // The uploads as they go, in the order they arrive.
+    const uploaded: number[] = [];
+    const real = PropertyProvider.prototype.uploadImage;
+    vi.spyOn(PropertyProvider.prototype, 'uploadImage').mockImplementation(async function (
+      this: PropertyProvider,
+      file,
+      progress,
+    ) {
+      const image = await real.call(this, file, progress);
+      if (image) uploaded.push(image.id);
+      return image;
+    });
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    for (let i = 0; i < 3; i += 1) await addPhoto(user);
+    const cells = () => screen.getAllByTestId('photo-cell');
+    expect(cells()[0]).toHaveTextContent(COVER_PHOTO);
+    expect(within(cells()[0]).queryByRole('button', { name: TO_FRONT })).toBeNull();
+    await user.click(within(cells()[2]).getByRole('button', { name: TO_FRONT }));
+    expect(cells()[0]).toHaveTextContent(COVER_PHOTO);
+    await user.click(send());
+    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    const body = sentBodies().at(-1) as { property_image_ids: number[]; featured_image_id: number };
+    const [a, b, c] = uploaded;
+    expect(body.property_image_ids).toEqual([c, a, b]);
+    expect(body.featured_image_id).toBe(c);
   });
 
   it('a failed upload says so and keeps the photo with a retry, past the fifth pick too', async () => {

@@ -5,12 +5,16 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import Replay from '@mui/icons-material/Replay';
+import DragIndicator from '@mui/icons-material/DragIndicator';
+import type { PointerEvent } from 'react';
 import type { ImageProperty } from '../../model';
 import type { PictureBox } from '../../components/pictureBox';
 import { usePhotoUrl } from '../../components/usePhotoUrl';
 import type { ListingPhotos } from './useListingPhotos';
 
 export const UPLOAD_FAILED = 'عکس بارگذاری نشد';
+export const COVER_PHOTO = 'عکس اصلی';
+export const TO_FRONT = 'به اول';
 export const RETRY_UPLOAD = 'دوباره کوشش';
 
 // Two square columns across the form's card: the screen less the card's margins and padding
@@ -37,17 +41,74 @@ function GridPhoto({ image, preview }: { image: ImageProperty; preview: string |
   );
 }
 
+/**
+ * A photo's place: the first is the cover (the photo cards show); any other goes first with
+ * "به اول", and any moves by dragging its handle onto another photo.
+ */
+function PhotoOrder({ index, photos }: { index: number; photos: ListingPhotos }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        bgcolor: 'rgba(0, 0, 0, 0.45)',
+        color: '#fff',
+      }}
+    >
+      {index === 0 ? (
+        <Typography sx={{ px: 1, fontSize: 14, fontWeight: 700 }}>{COVER_PHOTO}</Typography>
+      ) : (
+        <Button size="small" sx={{ color: '#fff' }} onClick={() => photos.move(index, 0)}>
+          {TO_FRONT}
+        </Button>
+      )}
+      <Box
+        role="button"
+        aria-label="کشیدن عکس"
+        tabIndex={-1}
+        onPointerDown={(event) => {
+          const grid = event.currentTarget.closest<HTMLElement>('[data-testid="photo-grid"]');
+          if (grid) grid.dataset.dragFrom = String(index);
+          // A finger's later events go to what is under it, where the photo is dropped.
+          event.currentTarget.releasePointerCapture?.(event.pointerId);
+        }}
+        sx={{ display: 'flex', p: 0.5, touchAction: 'none', cursor: 'grab' }}
+      >
+        <DragIndicator />
+      </Box>
+    </Box>
+  );
+}
+
+/** A photo dragged by its handle is dropped on the photo under the pointer. */
+function dropPhoto(event: PointerEvent<HTMLElement>, photos: ListingPhotos) {
+  const grid = event.currentTarget;
+  const from = grid.dataset.dragFrom;
+  delete grid.dataset.dragFrom;
+  if (from === undefined) return;
+  const target = document
+    .elementFromPoint(event.clientX, event.clientY)
+    ?.closest<HTMLElement>('[data-photo-cell]');
+  if (target) photos.move(Number(from), Number(target.dataset.photoCell));
+}
+
 /** The photo grid: one cell per photo with its delete button, then the progress/add cell. */
 export function buildGridView(photos: ListingPhotos) {
   return (
     <Box
       data-testid="photo-grid"
+      onPointerUp={(event) => dropPhoto(event, photos)}
       sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '5px', m: '5px' }}
     >
       {photos.gallary.map((image, index) => (
         <Box
           key={`${image.id}-${index}`}
           data-testid="photo-cell"
+          data-photo-cell={index}
           sx={{ position: 'relative', aspectRatio: '1', bgcolor: 'grey.200' }}
         >
           <GridPhoto image={image} preview={photos.localPreview(image)} />
@@ -58,6 +119,7 @@ export function buildGridView(photos: ListingPhotos) {
           >
             <Delete sx={{ fontSize: 30 }} />
           </IconButton>
+          <PhotoOrder index={index} photos={photos} />
         </Box>
       ))}
       {photos.failed.map((photo) => (

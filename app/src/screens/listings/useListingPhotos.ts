@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageProperty } from '../../model';
 import { debugLog } from '../../platform/debugLog';
-import { imagePicker } from '../../platform/imagePicker';
+import { pickGalleryImages } from '../../platform/imagePicker';
 import { uploadListingPhoto } from './api';
 
 export const MAX_PHOTOS = 5;
@@ -28,6 +28,8 @@ export interface ListingPhotos {
   /** Drops a failed photo without sending it. */
   forget: (photo: FailedPhoto) => void;
   remove: (index: number) => void;
+  /** Puts the photo at `from` at `to`; the first photo is the listing's cover. */
+  move: (from: number, to: number) => void;
   /** Settles once every upload started so far has ended, so a send never loses a photo. */
   whenUploadsEnd: () => Promise<void>;
 }
@@ -42,7 +44,8 @@ const release = (preview: string | undefined) => {
 };
 
 /**
- * The listing's photos: picked one at a time, cropped, and uploaded at once. `gallary` is the
+ * The listing's photos: picked several at a time (up to five in all), each cropped in turn and
+ * uploaded at once; reordered, the first being the cover. `gallary` is the
  * record's own list, changed in place; `crop` is the cropper's step (undefined when cancelled);
  * `onUploadFailed` tells the user when an upload did not arrive.
  */
@@ -93,12 +96,10 @@ export function useListingPhotos(
     return arrived;
   };
 
-  const loadAssets = async () => {
-    if (photoCount() >= MAX_PHOTOS) return;
+  /** Crops one picked picture and starts its upload; a cancelled crop adds nothing. */
+  const addPicked = async (picked: File): Promise<void> => {
     let cropped: File | undefined;
     try {
-      const picked = await imagePicker().pickImage({ source: 'gallery' });
-      if (!picked) return;
       cropped = await crop(picked);
     } catch (error) {
       debugLog(error);
@@ -107,9 +108,24 @@ export function useListingPhotos(
     if (!cropped || photoCount() >= MAX_PHOTOS) return;
     const file = cropped;
     const preview = previewOf(file);
-    if (!(await upload(file, preview))) {
-      setFailed((list) => [...list, { key: nextFailedKey++, file, preview }]);
+    // The next picture is cropped while this one travels.
+    void upload(file, preview).then((arrived) => {
+      if (!arrived) setFailed((list) => [...list, { key: nextFailedKey++, file, preview }]);
+    });
+  };
+
+  const loadAssets = async () => {
+    const room = MAX_PHOTOS - photoCount();
+    if (room <= 0) return;
+    let picked: File[];
+    try {
+      picked = await pickGalleryImages(room);
+    } catch (error) {
+      debugLog(error);
+      return;
     }
+    // One after another, each cropped or taken as it is.
+    for (const file of picked) await addPicked(file);
   };
 
   const forget = (photo: FailedPhoto) => {
@@ -133,6 +149,15 @@ export function useListingPhotos(
     onChange();
   };
 
+  /** Puts the photo at `from` at `to`; the first photo is the listing's cover. */
+  const move = (from: number, to: number) => {
+    if (from === to || from < 0 || to < 0 || from >= gallary.length || to >= gallary.length) return;
+    const [image] = gallary.splice(from, 1);
+    gallary.splice(to, 0, image);
+    rebuild();
+    onChange();
+  };
+
   const whenUploadsEnd = useCallback(async () => {
     while (running.current.size > 0) await Promise.allSettled([...running.current]);
   }, []);
@@ -147,6 +172,7 @@ export function useListingPhotos(
     retry,
     forget,
     remove,
+    move,
     whenUploadsEnd,
   };
 }
