@@ -72,18 +72,21 @@ function usePagedListState<T>(first: { items: readonly T[]; total: number } | un
   const [hasMore, setHasMore] = useState(first !== undefined);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [generation, setGeneration] = useState(first ? 1 : 0);
+  // The refs and setters never change, so one object of each serves every render.
+  const [refs] = useState(() => ({ stateRef, itemsRef, totalRef, moreFailedRef }));
+  const [set] = useState(() => ({
+    setState,
+    setItems,
+    setTotal,
+    setMoreFailed,
+    setHasMore,
+    setIsLoadingMore,
+    setGeneration,
+  }));
   return {
     shown: { state, items, total, hasMore, isLoadingMore, generation, moreFailed },
-    refs: { stateRef, itemsRef, totalRef, moreFailedRef },
-    set: {
-      setState,
-      setItems,
-      setTotal,
-      setMoreFailed,
-      setHasMore,
-      setIsLoadingMore,
-      setGeneration,
-    },
+    refs,
+    set,
   };
 }
 
@@ -104,9 +107,16 @@ const isCurrent = (paging: Paging, own: number) => own === paging.generation && 
 
 /** Asks for page 1 under a new generation; its reply starts the list afresh. */
 function useLoadFirstPage<T>(askPage: AskPage<T>, paging: Paging, set: ListState<T>['set']) {
-  const { setState, setItems, setTotal, setMoreFailed, setHasMore, setIsLoadingMore } = set;
-  const { setGeneration } = set;
   return useCallback(async () => {
+    const {
+      setState,
+      setItems,
+      setTotal,
+      setMoreFailed,
+      setHasMore,
+      setIsLoadingMore,
+      setGeneration,
+    } = set;
     const own = ++paging.generation;
     paging.pageIndex = 1;
     paging.loadingMore = false;
@@ -125,27 +135,19 @@ function useLoadFirstPage<T>(askPage: AskPage<T>, paging: Paging, set: ListState
     setHasMore(true);
     setGeneration(own);
     setState('shown');
-  }, [
-    askPage,
-    paging,
-    setState,
-    setItems,
-    setTotal,
-    setMoreFailed,
-    setHasMore,
-    setIsLoadingMore,
-    setGeneration,
-  ]);
+  }, [askPage, paging, set]);
 }
 
 /** Asks for the next page; a lost one is asked for again on a retry. */
 function useLoadMore<T>(
   askPage: AskPage<T>,
   paging: Paging,
-  { itemsRef, totalRef }: ListState<T>['refs'],
-  { setItems, setMoreFailed, setHasMore, setIsLoadingMore }: ListState<T>['set'],
+  refs: ListState<T>['refs'],
+  set: ListState<T>['set'],
 ) {
   return useCallback(async () => {
+    const { itemsRef, totalRef } = refs;
+    const { setItems, setMoreFailed, setHasMore, setIsLoadingMore } = set;
     if (paging.loadingMore) return;
     const own = paging.generation;
     paging.loadingMore = true;
@@ -173,7 +175,7 @@ function useLoadMore<T>(
         if (paging.mounted) setIsLoadingMore(false);
       }
     }
-  }, [askPage, paging, itemsRef, totalRef, setItems, setMoreFailed, setHasMore, setIsLoadingMore]);
+  }, [askPage, paging, refs, set]);
 }
 
 /**

@@ -1,6 +1,8 @@
 // The device's back key. In a browser it arrives as a history step, which the navigator already
 // follows; inside the Android app the key is reported here, and at the root it leaves the app.
 
+import { swappable } from '../lib/swappable';
+
 export interface BackKey {
   /** Calls `onBack` on every press; returns a function that stops listening. */
   listen(onBack: () => void): () => void;
@@ -14,19 +16,15 @@ export const webBackKey: BackKey = {
   leaveApp: () => {},
 };
 
-let current: BackKey = webBackKey;
+const installed = swappable<BackKey>(() => webBackKey);
 
 export function backKey(): BackKey {
-  return current;
+  return installed.get();
 }
 
 /** Installs the native key (Android) or a scripted one (tests); returns a function that restores. */
 export function setBackKey(next: BackKey): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return installed.set(next);
 }
 
 /**

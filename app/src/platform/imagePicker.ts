@@ -1,6 +1,8 @@
 // The device's image picker: a picture from the camera or the gallery. On the web a file input
 // does both (`capture` asks a phone for its camera).
 
+import { swappable } from '../lib/swappable';
+
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickImageOptions {
@@ -89,17 +91,13 @@ export const webImagePicker: ImagePicker = {
   pickImages: ({ max }) => chooseFiles('gallery', true).then((files) => files.slice(0, max)),
 };
 
-let current: ImagePicker = webImagePicker;
+const installed = swappable<ImagePicker>(() => webImagePicker);
 
 export function imagePicker(): ImagePicker {
-  return current;
+  return installed.get();
 }
 
 /** Tests swap in a scripted picker; returns a function that restores the previous one. */
 export function setImagePicker(next: ImagePicker): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return installed.set(next);
 }

@@ -1,4 +1,5 @@
 import { debugLog } from './debugLog';
+import { swappable } from '../lib/swappable';
 
 /**
  * Opens addresses outside the app: web pages, the dialler ("tel:"), messages ("sms: ") and the
@@ -31,19 +32,15 @@ export const webLinkOpener: LinkOpener = {
   },
 };
 
-let current: LinkOpener = webLinkOpener;
+const installed = swappable<LinkOpener>(() => webLinkOpener);
 
 export function linkOpener(): LinkOpener {
-  return current;
+  return installed.get();
 }
 
 /** Tests swap in a recording opener. */
 export function setLinkOpener(next: LinkOpener): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return installed.set(next);
 }
 
 /** Asks first, then opens; what cannot be opened goes to the debug log. */

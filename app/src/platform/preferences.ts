@@ -1,4 +1,7 @@
 // The plain key-value preferences store. Nothing secret belongs here; it survives restarts.
+
+import { swappable } from '../lib/swappable';
+
 export interface Preferences {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
@@ -30,22 +33,16 @@ export function createMemoryPreferences(): Preferences {
   };
 }
 
-let current: Preferences | undefined;
+const installed = swappable<Preferences>(() =>
+  typeof localStorage === 'undefined' ? createMemoryPreferences() : createLocalStoragePreferences(),
+);
 
 /** The app's preferences, chosen here once: `localStorage` wherever it exists. */
 export function preferences(): Preferences {
-  current ??=
-    typeof localStorage === 'undefined'
-      ? createMemoryPreferences()
-      : createLocalStoragePreferences();
-  return current;
+  return installed.get();
 }
 
 /** Replaces the app's preferences (tests); returns a function that restores the previous ones. */
 export function setPreferences(next: Preferences): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return installed.set(next);
 }

@@ -2,6 +2,7 @@
 // WebCrypto generates as non-extractable, so the key's bytes are never readable by script and
 // the stored text never sits in clear on disk.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { swappable } from '../lib/swappable';
 
 export interface SecureStore {
   get(key: string): Promise<string | undefined>;
@@ -104,19 +105,16 @@ export function createMemorySecureStore(): SecureStore {
   };
 }
 
-let current: SecureStore | undefined;
+const installed = swappable<SecureStore>(() =>
+  typeof indexedDB === 'undefined' ? createMemorySecureStore() : createWebSecureStore(),
+);
 
 /** The app's secure store, chosen here once: the web store wherever IndexedDB exists. */
 export function secureStore(): SecureStore {
-  current ??= typeof indexedDB === 'undefined' ? createMemorySecureStore() : createWebSecureStore();
-  return current;
+  return installed.get();
 }
 
 /** Replaces the app's secure store (tests); returns a function that restores the previous one. */
 export function setSecureStore(next: SecureStore): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return installed.set(next);
 }

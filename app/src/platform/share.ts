@@ -1,4 +1,5 @@
 import { debugLog } from './debugLog';
+import { swappable } from '../lib/swappable';
 
 export interface ShareRequest {
   /** What is shared: the listing's web link. */
@@ -64,17 +65,13 @@ function copyWithSelection(text: string): boolean {
   }
 }
 
-let current: ShareSheet = webShareSheet;
+const installed = swappable<ShareSheet>(() => webShareSheet);
 
 export function shareSheet(): ShareSheet {
-  return current;
+  return installed.get();
 }
 
 /** Tests swap in a recording sheet. */
 export function setShareSheet(next: ShareSheet): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return installed.set(next);
 }

@@ -2,6 +2,7 @@
 // (the page's photos in one request) and kept for the run. A failed or unreadable answer leaves a
 // photo with no copies, so its picture loads its `source_url`: never a card without its photo.
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { swappable } from '../lib/swappable';
 import { embeddedPhotoCopies, photoCopiesFromJson, type PhotoCopy } from '../model/PhotoCopies';
 import { debugLog } from '../platform/debugLog';
 import { bearer, createHttpClient } from './httpClient';
@@ -101,21 +102,16 @@ export class PhotoCopiesStore extends ChangeNotifier {
   }
 }
 
-let current: PhotoCopiesStore | undefined;
+const installed = swappable<PhotoCopiesStore>(() => new PhotoCopiesStore());
 
 /** The app's one store of photo copies. */
 export function photoCopies(): PhotoCopiesStore {
-  current ??= new PhotoCopiesStore();
-  return current;
+  return installed.get();
 }
 
 /** Replaces the store (tests); returns a function that restores the previous one. */
 export function setPhotoCopies(next: PhotoCopiesStore): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
+  return installed.set(next);
 }
 
 /**
