@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { IconDefinition } from '@fortawesome/free-regular-svg-icons';
 import { FaIcon } from './FaIcon';
 import { verticalAlignTransform } from './alignment';
@@ -20,6 +21,20 @@ export interface TabItemProps {
   callbackFunction: (uniqueKey: string) => void;
   textColor: string;
   iconColor: string;
+}
+
+/** A full-width row of the cell, centred, that slides up or down to `alignY` when it changes. */
+function slidingRow(alignY: number, easing: string): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    display: 'flex',
+    justifyContent: 'center',
+    transform: verticalAlignTransform(BAR_HEIGHT, alignY),
+    transition: `transform ${ANIMATION_MS}ms ${easing}`,
+  };
 }
 
 /** One cell of the bar: the title slides in under the circle, the icon slides up and fades out. */
@@ -52,15 +67,8 @@ export function TabItem({
       <div
         data-part="title"
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
+          ...slidingRow(selected ? TITLE_ON : TITLE_OFF, 'linear'),
           paddingBottom: 10,
-          display: 'flex',
-          justifyContent: 'center',
-          transform: verticalAlignTransform(BAR_HEIGHT, selected ? TITLE_ON : TITLE_OFF),
-          transition: `transform ${ANIMATION_MS}ms linear`,
         }}
       >
         <span
@@ -79,19 +87,7 @@ export function TabItem({
           {title}
         </span>
       </div>
-      <div
-        data-part="icon"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          transform: verticalAlignTransform(BAR_HEIGHT, selected ? ICON_OFF : ICON_ON),
-          transition: `transform ${ANIMATION_MS}ms ease-in`,
-        }}
-      >
+      <div data-part="icon" style={slidingRow(selected ? ICON_OFF : ICON_ON, 'ease-in')}>
         <button
           type="button"
           aria-label={title}
