@@ -177,6 +177,26 @@ describe('restore racing a sign-out', () => {
     expect(results.every((r) => r === false)).toBe(true);
     expect(await new Auth().tryAutoLogin()).toBe(false);
   });
+
+  test('a restore that reads the record while a slow sign-out is still deleting it stays signed out', async () => {
+    // Reads answer at once and deletions late: the restore's read ends before the record goes.
+    const memory = createMemorySecureStore();
+    await memory.set('userData', JSON.stringify(RECORD));
+    const slowDeletes: SecureStore = {
+      ...memory,
+      delete: async (key) => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await memory.delete(key);
+      },
+    };
+    restores.push(setSecureStore(slowDeletes));
+    const auth = new Auth();
+    const restoring = auth.tryAutoLogin();
+    await auth.logout();
+    const restored = await restoring;
+    expect(restored).toBe(false);
+    expect(auth.token).toBeUndefined();
+  });
 });
 
 describe('what the phone keeps for a user', () => {

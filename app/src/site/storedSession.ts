@@ -22,6 +22,7 @@ export const SESSION_KEY = 'userData';
 let epoch = 0;
 // A sign-out under way: a restore waits for it rather than read the record it is removing.
 let ending: Promise<unknown> = Promise.resolve();
+let endingsUnderWay = 0;
 
 export function sessionEpoch(): number {
   return epoch;
@@ -73,7 +74,8 @@ export async function restoreStoredSession(): Promise<RestoredSession | undefine
     await ending;
     const before = sessionEpoch();
     text = await readSessionText();
-    if (before === sessionEpoch()) break;
+    // A sign-out that began before `before` was taken has not moved the epoch since: ask it too.
+    if (before === sessionEpoch() && endingsUnderWay === 0) break;
   }
   return text === undefined ? undefined : sessionOf(text);
 }
@@ -123,6 +125,7 @@ setRecordOwnerSource(async () => ownerOf(await restoreStoredSession()));
 export function endStoredSession(): Promise<void> {
   // Restores under way read again, once this ending is over.
   epoch += 1;
+  endingsUnderWay += 1;
   const run = (async () => {
     const owner = await readSessionText()
       .then((text) => ownerOf(text === undefined ? undefined : sessionOf(text)))
@@ -134,6 +137,6 @@ export function endStoredSession(): Promise<void> {
       debugLog('Deleting the records of a signed-out user failed:', error),
     );
   })();
-  ending = run.catch(() => undefined);
+  ending = run.catch(() => undefined).finally(() => (endingsUnderWay -= 1));
   return run;
 }
