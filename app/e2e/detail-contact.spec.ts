@@ -87,6 +87,8 @@ test.describe('WhatsApp', () => {
       await page.getByRole('button', { name: 'اشتراک گذاری' }).click();
       const items = page.getByRole('menuitem');
       await expect(items.first()).toHaveText('واتساپ');
+      // Once the menu has faded in.
+      await expect(page.getByRole('menu')).toHaveCSS('opacity', '1');
       await shot(page, 'share-menu');
       await items.first().click();
       await expect
