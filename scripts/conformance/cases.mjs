@@ -419,6 +419,15 @@ export const CASES = [
   },
   { name: 'a page that does not exist', request: () => ({ path: '/wp/v2/pages/99999999' }) },
   {
+    name: 'the provinces, as the app asks for them',
+    request: () => ({ path: '/wp/v2/property-state?per_page=100' }),
+    keys: ['id', 'count', 'description', 'link', 'name', 'slug', 'taxonomy', 'meta'],
+  },
+  {
+    name: 'the provinces, a page larger than any',
+    request: () => ({ path: '/wp/v2/property-state?per_page=101' }),
+  },
+  {
     name: 'the package catalogue',
     request: () => ({ path: '/wp/v2/package' }),
     keys: PACKAGE_KEYS,

@@ -28,7 +28,6 @@ describe('the provinces route', () => {
       name: expect.any(String),
       slug: expect.any(String),
       taxonomy: 'property-state',
-      parent: 0,
     });
     const names = items.map((item) => item.name);
     expect(names).toEqual(expect.arrayContaining(['ننگرهار', 'سمنگان', 'بلخ', 'کابل']));

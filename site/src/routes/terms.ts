@@ -82,7 +82,6 @@ export function termRoutes(app: FastifyInstance, ctx: SiteContext): void {
         name: row.name,
         slug: row.slug,
         taxonomy,
-        parent: 0,
         meta: [],
         _links: {
           self: [{ href: `${base}/wp-json/wp/v2/${taxonomy}/${row.id}` }],
