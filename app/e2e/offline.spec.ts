@@ -49,8 +49,8 @@ test('after one visit the app opens offline on the home failure, opens screens i
   await page.goBack();
   await expect(retry(page)).toBeVisible();
 
+  // Back online, the list asks again by itself: no tap needed.
   await context.setOffline(false);
-  await retry(page).click();
   await expect(cards(page).first()).toBeVisible();
   expect(await shownCount(page)).toBe(await siteTotal());
   await shot(page, '03-back-online');
