@@ -115,6 +115,9 @@ async function expectThanksThenDashboard(
 ) {
   await expect(page.getByText(THANKS[kind])).toBeVisible();
   if (kind === 'paid') await expect(page.getByText(WAITS_FOR_OPERATOR)).toBeVisible();
+  // A free package is active at once: nothing waits for the operator.
+  else await expect(page.getByText('بسته رایگان شما فعال شد.', { exact: false })).toBeVisible();
+  if (kind === 'free') await expect(page.getByText(WAITS_FOR_OPERATOR)).toHaveCount(0);
   await expect(page.getByText('درحال برکشت به صفحه اصلی....')).toBeVisible();
   await shot(page, shotName);
   // A new dashboard, opened on its search tab.

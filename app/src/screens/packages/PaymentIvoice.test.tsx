@@ -64,12 +64,11 @@ const THANKS_PAID =
   'رسید بانکی شما به ادمین سایت فرستاده شد. بسته شما بعد از تصدیق پرداخت توسط ادمین فعال میگردد.';
 const button = (name: string) => screen.getByRole('button', { name });
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
-const snackBar = () => screen.findByRole('alert');
-/** The red error bar, with its text. */
-async function errorBar(text: string) {
-  const bar = await snackBar();
-  expect(bar).toHaveTextContent(text);
-  expect(bar).toHaveAttribute('data-kind', 'error');
+/** What kept the package from being added, said above its button, where it stays. */
+async function packageProblem(text: string) {
+  await waitFor(() => expect(screen.getByTestId('package-problem')).toHaveTextContent(text));
+  // Not in a bar that goes by itself and covers the button.
+  expect(document.querySelector('[data-kind="error"]')).toBeNull();
 }
 
 function scriptPhoto(photo: File | undefined = pngFile()) {
@@ -344,7 +343,7 @@ describe('PaymentIvoice receipt', () => {
       expect(button('در حال ارسال')).toHaveAttribute('aria-busy', 'true');
       expect(screen.queryByRole('status')).toBeNull();
       proxy.loseHeld();
-      await errorBar(NO_CONNECTION);
+      await packageProblem(NO_CONNECTION);
       expect(screen.getByRole('status')).toHaveTextContent(PURCHASE_NOT_ASKED);
       expect(screen.queryByRole('button', { name: 'ارسال جزییات' })).toBeNull();
 
@@ -459,7 +458,7 @@ describe('PaymentIvoice free package', () => {
       if (offline) running.environment.pointAt(await unreachableUrl());
       const user = userEvent.setup();
       await user.click(button('انجام شد'));
-      await errorBar(message);
+      await packageProblem(message);
       expect(screen.queryByText('تشکر از فعال سازی بسته')).toBeNull();
       expect(button('انجام شد')).toHaveAttribute('aria-busy', 'false');
 
@@ -470,7 +469,7 @@ describe('PaymentIvoice free package', () => {
         await waitFor(() =>
           expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(asked + 1),
         );
-        await errorBar(onRetry);
+        await packageProblem(onRetry);
       } else {
         expect(await screen.findByText('تشکر از فعال سازی بسته')).toBeInTheDocument();
       }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -9,7 +10,6 @@ import { UtilClass } from '../../components/UtilClass';
 import { useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
-import { useSnackBar } from '../../components/snackbar';
 import { debugLog } from '../../platform/debugLog';
 import { imagePicker } from '../../platform/imagePicker';
 import { useNavigator } from '../../navigation/navigator';
@@ -45,7 +45,6 @@ export function viewFor(check: InvoiceCheck): View {
 /** Buying one package: the invoice check, then the view it calls for, then the thank-you. */
 export function PaymentIvoice({ packageId }: { packageId: number }) {
   const navigator = useNavigator();
-  const bars = useSnackBar();
   const form = useFormState();
   const theme = useTheme();
   const { request: check, retry } = useSiteQuery(['invoiceCheck', packageId], () =>
@@ -60,6 +59,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   // What kept the receipt from going; each stays until the user does something about it.
   const [photoProblem, setPhotoProblem] = useState<string | undefined>();
   const [refusal, setRefusal] = useState<string | undefined>();
+  const [packageProblem, setPackageProblem] = useState<string | undefined>();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -105,6 +105,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
 
   /** Asks for the package; true when the site has added it. */
   const askForPackage = async (): Promise<boolean> => {
+    setPackageProblem(undefined);
     setBusy(true);
     const result = await addPackage(packageId);
     if (!open.current) return false;
@@ -112,8 +113,8 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     if (result.kind === 'done') {
       void forgetReceipt(packageId);
       setThanked(true);
-    } else if (result.kind === 'unreachable') bars.showError(NO_CONNECTION);
-    else bars.showError(siteWordsOr(result.message, REQUEST_FAILED));
+    } else if (result.kind === 'unreachable') setPackageProblem(NO_CONNECTION);
+    else setPackageProblem(siteWordsOr(result.message, REQUEST_FAILED));
     return result.kind === 'done';
   };
   const buyPackage = async () => void (await askForPackage());
@@ -143,11 +144,24 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   };
 
   const doneButton = (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <ActionButton loading={busy} onClick={buyPackage} busyLabel="در حال اجرا">
-        انجام شد
-      </ActionButton>
-    </Box>
+    <>
+      {packageProblem !== undefined && (
+        <Alert
+          severity="error"
+          data-testid="package-problem"
+          closeText="بستن"
+          onClose={() => setPackageProblem(undefined)}
+          sx={{ mx: 1, mt: 2, textAlign: 'start' }}
+        >
+          {packageProblem}
+        </Alert>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <ActionButton loading={busy} onClick={buyPackage} busyLabel="در حال اجرا">
+          انجام شد
+        </ActionButton>
+      </Box>
+    </>
   );
 
   const views: Record<View, (check: InvoiceCheck) => ReactNode> = {
