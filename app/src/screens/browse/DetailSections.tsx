@@ -26,7 +26,8 @@ import { priceText } from '../../model/priceText';
 import { parseUtc, solarDate } from '../../lib/solarDate';
 import { directionsUrl } from '../../platform/map';
 import { accentColor, successGreen } from '../../theme/colors';
-import { DIRECTIONS, FALLBACK_POSITION, present, specificationRows } from './detailRows';
+import { DIRECTIONS, present, specificationRows } from './detailRows';
+import { hasPosition } from './mapResults';
 
 export const WHATSAPP = 'واتساپ';
 export const LISTING_GONE = 'این ملک دیگر در سایت نیست: حذف شده یا از نمایش برداشته شده است.';
@@ -132,6 +133,8 @@ export function SpecificationsCard({
   children: ReactNode;
 }) {
   const attributes = property.attribute ?? [];
+  // Directions only to a position the listing has, never to the site's stand-in for none.
+  const location = hasPosition(property) ? property.location : undefined;
   return (
     <Card elevation={5} sx={{ m: 1, p: 1.5 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 1 }}>
@@ -158,9 +161,9 @@ export function SpecificationsCard({
       {attrWidget(attributes)}
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, my: 2, flexWrap: 'wrap' }}>
         <PillButton onClick={onMap} icon={<MapIcon />} label=" موقعیت در نقشه" />
-        {property.location && (
+        {location && (
           <PillButton
-            onClick={() => onLink(directionsUrl(property.location ?? FALLBACK_POSITION))}
+            onClick={() => onLink(directionsUrl(location))}
             icon={<Directions />}
             label={DIRECTIONS}
           />

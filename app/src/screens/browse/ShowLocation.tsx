@@ -11,7 +11,16 @@ import { DIRECTIONS } from './detailRows';
 export const LOCATION_MARKER_ID = 'Location';
 
 /** A road map centred on one position, with a marker on it, and the way there in the maps app. */
-export function ShowLocation({ latitude, longitude }: { latitude: number; longitude: number }) {
+export function ShowLocation({
+  latitude,
+  longitude,
+  directions = true,
+}: {
+  latitude: number;
+  longitude: number;
+  /** False where the position is only the map's stand-in for a listing without one. */
+  directions?: boolean;
+}) {
   const position = useMemo(() => normalizePosition(latitude, longitude), [latitude, longitude]);
 
   useEffect(() => {
@@ -25,14 +34,16 @@ export function ShowLocation({ latitude, longitude }: { latitude: number; longit
         title="نمایش در نقشه"
         titleSize={18}
         actions={
-          <Button
-            color="inherit"
-            startIcon={<Directions />}
-            onClick={() => void openLink(directionsUrl(position))}
-            sx={{ gap: 1, fontSize: 16 }}
-          >
-            {DIRECTIONS}
-          </Button>
+          directions && (
+            <Button
+              color="inherit"
+              startIcon={<Directions />}
+              onClick={() => void openLink(directionsUrl(position))}
+              sx={{ gap: 1, fontSize: 16 }}
+            >
+              {DIRECTIONS}
+            </Button>
+          )
         }
       />
       <Box

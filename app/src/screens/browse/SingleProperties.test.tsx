@@ -246,6 +246,15 @@ describe('SingleProperties', () => {
     restore();
   });
 
+  it.each([
+    ['its own position', { latitude: 34.5281, longitude: 69.1723 }, 1],
+    ["the site's stand-in for none", { latitude: 34.376895369837, longitude: 62.137360610068 }, 0],
+    ['no position', undefined, 0],
+  ])('offers directions for a listing with %s only', (_, location, buttons) => {
+    renderPage(<SingleProperties property={listing({ location })} />);
+    expect(screen.queryAllByRole('button', { name: 'مسیر' })).toHaveLength(buttons);
+  });
+
   it('renders the description through the sanitising HTML view', () => {
     renderPage(
       <SingleProperties

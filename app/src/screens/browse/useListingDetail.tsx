@@ -11,6 +11,7 @@ import { lazyRetryable } from '../../lib/lazyRetryable';
 import { useFavoriteToggle } from './favorite';
 import { noteViewed } from './api';
 import { listingGone } from './detailApi';
+import { hasPosition } from './mapResults';
 import { FALLBACK_POSITION, whatsAppShareUrl } from './detailRows';
 
 const ShowLocation = lazyRetryable(() =>
@@ -78,7 +79,11 @@ export function useListingDetail(property: Property): ListingDetail {
       debugLog(String(position.latitude));
       void navigator.push(
         <Suspense fallback={<LoadingPage />}>
-          <ShowLocation latitude={position.latitude} longitude={position.longitude} />
+          <ShowLocation
+            latitude={position.latitude}
+            longitude={position.longitude}
+            directions={hasPosition(property)}
+          />
         </Suspense>,
       );
     },
