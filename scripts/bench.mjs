@@ -429,19 +429,23 @@ function slowMapRun(browser, url) {
   });
 }
 
+// Words people search for; with two kinds, each saved search asks its own question (the browser
+// holds a request back while one for the same address is on its way).
+const SEARCH_WORDS = ['', 'خانه', 'آپارتمان', 'زمین', 'دکان', 'ویلا', 'دفتر', 'باغ', 'کابل', 'هرات'];
+
 /** Saved searches as the phone keeps them for a signed-out user: `count` of them, a week old. */
 function keepSavedSearches(page, count) {
   return page.evaluate(
-    (count) =>
+    ({ count, words }) =>
       new Promise((resolve, reject) => {
         const week = new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString().slice(0, 19);
         const searches = Array.from({ length: count }, (_, i) => ({
           id: `bench-${i}`,
           name: `جستجو ${i + 1}`,
           lastOpened: week,
-          words: '',
+          words: words[Math.floor(i / 2) % words.length],
           sort: 'real_estate_property_price',
-          ...(i % 2 ? { status: 'for-rent' } : {}),
+          ...(i % 2 ? { status: 'forrent' } : {}),
         }));
         const open = indexedDB.open('vornalo-records');
         open.onupgradeneeded = () => open.result.createObjectStore('records');
@@ -453,7 +457,7 @@ function keepSavedSearches(page, count) {
           write.onerror = () => reject(write.error);
         };
       }),
-    count,
+    { count, words: SEARCH_WORDS },
   );
 }
 
