@@ -431,7 +431,18 @@ function slowMapRun(browser, url) {
 
 // Words people search for; with two kinds, each saved search asks its own question (the browser
 // holds a request back while one for the same address is on its way).
-const SEARCH_WORDS = ['', 'خانه', 'آپارتمان', 'زمین', 'دکان', 'ویلا', 'دفتر', 'باغ', 'کابل', 'هرات'];
+const SEARCH_WORDS = [
+  '',
+  'خانه',
+  'آپارتمان',
+  'زمین',
+  'دکان',
+  'ویلا',
+  'دفتر',
+  'باغ',
+  'کابل',
+  'هرات',
+];
 
 /** Saved searches as the phone keeps them for a signed-out user: `count` of them, a week old. */
 function keepSavedSearches(page, count) {
