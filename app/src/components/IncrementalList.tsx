@@ -7,6 +7,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { useMounted } from '../lib/useMounted';
 import { installStyleSheet } from '../theme/styleSheet';
 import incrementalListCss from './IncrementalList.css?inline';
 import { PlaceholderItemCard } from './PlaceholderItemCard';
@@ -147,13 +148,7 @@ interface PagingView {
 function useNextPage(view: PagingView): boolean {
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const loadingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Read by the loader, which runs after renders and page arrivals alike.
   const latest = useRef(view);
@@ -176,7 +171,7 @@ function useNextPage(view: PagingView): boolean {
         if (mounted.current) setIsLoadingMore(false);
       }
     })();
-  }, []);
+  }, [mounted]);
 
   // A new range, a page that arrived or a finished load may each reach the trigger.
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Property } from '../../model';
+import { useMounted } from '../../lib/useMounted';
 import { debugLog } from '../../platform/debugLog';
 import { askSite } from '../../site/askSite';
 import { cancelAsking } from '../../site/siteQueries';
@@ -41,36 +42,39 @@ export function useFavorites(visible: boolean): Favorites {
   const [, setVersion] = useState(0);
   const generation = useRef(0);
   const pendingToggles = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Read by the online listener: state set at the same time would reach it only after a render.
   const siteMissed = useRef(false);
 
-  const loadData = useCallback(async (clear: boolean) => {
-    const own = ++generation.current;
-    if (clear) setItems(noItems);
-    setState('loading');
-    // No answer, a thrown error, or a load dropped for a toggle: the kept list, if any.
-    const list = await askSite(FAVORITES, fetchFavorites).catch(() => undefined);
-    if (own !== generation.current || !mounted.current) return;
-    if (list) {
-      siteMissed.current = false;
-      setItems(list);
-      setKeptAt(undefined);
-      setState('shown');
-      void keepList(list);
-      return;
-    }
-    const kept = await keptList();
-    if (own !== generation.current || !mounted.current) return;
-    siteMissed.current = true;
-    if (kept) {
-      setItems(kept.items);
-      setKeptAt(kept.at);
-      setState('shown');
-    } else {
-      setState('failed');
-    }
-  }, []);
+  const loadData = useCallback(
+    async (clear: boolean) => {
+      const own = ++generation.current;
+      if (clear) setItems(noItems);
+      setState('loading');
+      // No answer, a thrown error, or a load dropped for a toggle: the kept list, if any.
+      const list = await askSite(FAVORITES, fetchFavorites).catch(() => undefined);
+      if (own !== generation.current || !mounted.current) return;
+      if (list) {
+        siteMissed.current = false;
+        setItems(list);
+        setKeptAt(undefined);
+        setState('shown');
+        void keepList(list);
+        return;
+      }
+      const kept = await keptList();
+      if (own !== generation.current || !mounted.current) return;
+      siteMissed.current = true;
+      if (kept) {
+        setItems(kept.items);
+        setKeptAt(kept.at);
+        setState('shown');
+      } else {
+        setState('failed');
+      }
+    },
+    [mounted],
+  );
 
   // Back online, the kept list or the retry button gives way to the site's list.
   useBackOnline(
@@ -78,13 +82,6 @@ export function useFavorites(visible: boolean): Favorites {
       if (siteMissed.current) void loadData(false);
     }, [loadData]),
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // A heart still on its way reloads the list once it is answered.
@@ -107,7 +104,7 @@ export function useFavorites(visible: boolean): Favorites {
         if (pendingToggles.current === 0 && mounted.current) void loadData(false);
       });
     },
-    [loadData, toggleFavorite],
+    [loadData, mounted, toggleFavorite],
   );
 
   return { state, items, keptAt, refresh, onFavorite };
