@@ -1,5 +1,6 @@
 // Sending the listing form: its checks, the send (a lost one looked for before it is sent
 // again), the site's refusal marked on its fields, and the way home once the site took it.
+import { siteWordsOr, writtenInPersian } from '../../lib/siteWords';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Property } from '../../model';
@@ -65,8 +66,10 @@ export function useListingSend(input: ListingSendInput) {
     return refusal && refusal.text === text ? refusal.message : undefined;
   };
 
-  const showRefusal = (result: Extract<SendResult, { sent: false }>) => {
-    snackBar.showError(result.message ?? SEND_FAILED);
+  const showRefusal = (refusal: Extract<SendResult, { sent: false }>) => {
+    // The site's words are shown only when written in Dari's script, on the bar and the fields.
+    const result = { ...refusal, message: siteWordsOr(refusal.message, SEND_FAILED) };
+    snackBar.showError(result.message);
     const marked = refusalsOf(result, controllers);
     refused.current = marked.refused;
     if (marked.section === undefined) return;
@@ -180,8 +183,10 @@ function SuccessText({
   siteMessage: string | undefined;
 }) {
   const isEdit = property !== undefined;
+  const siteWords =
+    siteMessage !== undefined && writtenInPersian(siteMessage) ? siteMessage : undefined;
   const more =
-    siteMessage ?? (isEdit && property.postStatus === 'publish' ? BACK_TO_REVIEW : undefined);
+    siteWords ?? (isEdit && property.postStatus === 'publish' ? BACK_TO_REVIEW : undefined);
   return (
     <>
       <Box component="span" sx={{ display: 'block', whiteSpace: 'pre' }}>
