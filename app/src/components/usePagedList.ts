@@ -63,7 +63,7 @@ function useAnsweredFirstPage<T>(answeredFirstPage: (() => Page<T> | undefined) 
   return first;
 }
 
-/** What the list shows, with the refs its loaders read between renders. */
+/** What the list shows, and the steps that change it. */
 function usePagedListState<T>(first: { items: readonly T[]; total: number } | undefined) {
   const [state, stateRef, setState] = useMirroredState<PagedListState>(first ? 'shown' : 'loading');
   const [items, itemsRef, setItems] = useMirroredState<readonly T[] | undefined>(first?.items);
@@ -72,25 +72,46 @@ function usePagedListState<T>(first: { items: readonly T[]; total: number } | un
   const [hasMore, setHasMore] = useState(first !== undefined);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [generation, setGeneration] = useState(first ? 1 : 0);
-  // The refs and setters never change, so one object of each serves every render.
-  const [refs] = useState(() => ({ stateRef, itemsRef, totalRef, moreFailedRef }));
-  const [set] = useState(() => ({
-    setState,
-    setItems,
-    setTotal,
-    setMoreFailed,
-    setHasMore,
-    setIsLoadingMore,
-    setGeneration,
+  // Made once: the setters and refs they use never change.
+  const [steps] = useState(() => ({
+    isFailed: () => stateRef.current === 'failed',
+    clear: () => setItems(noItems),
+    startFirstPage: () => {
+      setIsLoadingMore(false);
+      setMoreFailed(false);
+      setState('loading');
+    },
+    failFirstPage: () => setState('failed'),
+    showFirstPage: (page: readonly T[], pageTotal: number, own: number) => {
+      setItems(page);
+      setTotal(pageTotal);
+      // Whether page 2 exists is learnt by asking: the list stops after a refused page.
+      setHasMore(true);
+      setGeneration(own);
+      setState('shown');
+    },
+    setLoadingMore: setIsLoadingMore,
+    addPage: (page: readonly T[]) => {
+      const next = [...(itemsRef.current ?? noItems), ...page];
+      setItems(next);
+      setHasMore(next.length < (totalRef.current ?? 0));
+    },
+    /** A next page was lost: paging stops, and the list offers it again if the total says so. */
+    stopMore: () => {
+      setHasMore(false);
+      if ((itemsRef.current?.length ?? 0) < (totalRef.current ?? 0)) setMoreFailed(true);
+    },
+    retryMore: () => {
+      if (!moreFailedRef.current) return;
+      setMoreFailed(false);
+      // The list asks for the page itself, with its placeholder card, once it sees more remain.
+      setHasMore(true);
+    },
   }));
-  return {
-    shown: { state, items, total, hasMore, isLoadingMore, generation, moreFailed },
-    refs,
-    set,
-  };
+  return { shown: { state, items, total, hasMore, isLoadingMore, generation, moreFailed }, steps };
 }
 
-type ListState<T> = ReturnType<typeof usePagedListState<T>>;
+type Steps<T> = ReturnType<typeof usePagedListState<T>>['steps'];
 
 /** Where the paging stands, read and changed between renders. */
 interface Paging {
@@ -106,76 +127,44 @@ type AskPage<T> = (own: number, index: number) => Promise<Page<T> | undefined>;
 const isCurrent = (paging: Paging, own: number) => own === paging.generation && paging.mounted;
 
 /** Asks for page 1 under a new generation; its reply starts the list afresh. */
-function useLoadFirstPage<T>(askPage: AskPage<T>, paging: Paging, set: ListState<T>['set']) {
+function useLoadFirstPage<T>(askPage: AskPage<T>, paging: Paging, steps: Steps<T>) {
   return useCallback(async () => {
-    const {
-      setState,
-      setItems,
-      setTotal,
-      setMoreFailed,
-      setHasMore,
-      setIsLoadingMore,
-      setGeneration,
-    } = set;
     const own = ++paging.generation;
     paging.pageIndex = 1;
     paging.loadingMore = false;
-    setIsLoadingMore(false);
-    setMoreFailed(false);
-    setState('loading');
+    steps.startFirstPage();
     const page = await askPage(own, 1);
     if (!isCurrent(paging, own)) return;
-    if (page?.total === undefined) {
-      setState('failed');
-      return;
-    }
-    setItems(page.items);
-    setTotal(page.total);
-    // Whether page 2 exists is learnt by asking: the list stops after a refused page.
-    setHasMore(true);
-    setGeneration(own);
-    setState('shown');
-  }, [askPage, paging, set]);
+    if (page?.total === undefined) steps.failFirstPage();
+    else steps.showFirstPage(page.items, page.total, own);
+  }, [askPage, paging, steps]);
 }
 
 /** Asks for the next page; a lost one is asked for again on a retry. */
-function useLoadMore<T>(
-  askPage: AskPage<T>,
-  paging: Paging,
-  refs: ListState<T>['refs'],
-  set: ListState<T>['set'],
-) {
+function useLoadMore<T>(askPage: AskPage<T>, paging: Paging, steps: Steps<T>) {
   return useCallback(async () => {
-    const { itemsRef, totalRef } = refs;
-    const { setItems, setMoreFailed, setHasMore, setIsLoadingMore } = set;
     if (paging.loadingMore) return;
     const own = paging.generation;
     paging.loadingMore = true;
-    setIsLoadingMore(true);
+    steps.setLoadingMore(true);
     paging.pageIndex += 1;
-    const stop = () => {
-      // The same page is asked for again on a retry.
-      paging.pageIndex -= 1;
-      setHasMore(false);
-      if ((itemsRef.current?.length ?? 0) < (totalRef.current ?? 0)) setMoreFailed(true);
-    };
     try {
       const page = await askPage(own, paging.pageIndex);
       if (!isCurrent(paging, own)) return;
       if (page === undefined) {
-        stop();
+        // The same page is asked for again on a retry.
+        paging.pageIndex -= 1;
+        steps.stopMore();
         return;
       }
-      const next = [...(itemsRef.current ?? noItems), ...page.items];
-      setItems(next);
-      setHasMore(next.length < (totalRef.current ?? 0));
+      steps.addPage(page.items);
     } finally {
       if (own === paging.generation) {
         paging.loadingMore = false;
-        if (paging.mounted) setIsLoadingMore(false);
+        if (paging.mounted) steps.setLoadingMore(false);
       }
     }
-  }, [askPage, paging, refs, set]);
+  }, [askPage, paging, steps]);
 }
 
 /**
@@ -205,7 +194,7 @@ export function usePagedList<T>(
   const listKey = `pagedList:${useId()}`;
 
   const first = useAnsweredFirstPage(answeredFirstPage);
-  const { shown, refs, set } = usePagedListState(first);
+  const { shown, steps } = usePagedListState(first);
   const [paging] = useState<Paging>(() => ({
     generation: first ? 1 : 0,
     pageIndex: 1,
@@ -219,27 +208,20 @@ export function usePagedList<T>(
       askSite([listKey, own, index], () => latestRequest.current(index)).catch(() => undefined),
     [listKey],
   );
-  const loadFirstPage = useLoadFirstPage(askPage, paging, set);
-  const loadMore = useLoadMore(askPage, paging, refs, set);
-
-  const { setMoreFailed, setHasMore, setItems } = set;
-  const retryMore = useCallback(() => {
-    if (!refs.moreFailedRef.current) return;
-    setMoreFailed(false);
-    // The list asks for the page itself, with its placeholder card, once it sees more remain.
-    setHasMore(true);
-  }, [refs.moreFailedRef, setMoreFailed, setHasMore]);
+  const loadFirstPage = useLoadFirstPage(askPage, paging, steps);
+  const loadMore = useLoadMore(askPage, paging, steps);
+  const { retryMore } = steps;
 
   const reset = useCallback(() => {
-    setItems(noItems);
+    steps.clear();
     void loadFirstPage();
-  }, [loadFirstPage, setItems]);
+  }, [loadFirstPage, steps]);
 
   useBackOnline(
     useCallback(() => {
-      if (refs.stateRef.current === 'failed') reset();
+      if (steps.isFailed()) reset();
       else retryMore();
-    }, [refs.stateRef, reset, retryMore]),
+    }, [steps, reset, retryMore]),
   );
 
   // Page 1 given at the start is shown as it is; only a list that starts empty asks for it.
