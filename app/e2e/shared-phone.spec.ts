@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { cards, openHome, openTabNamed } from './browseHelpers';
-import { Secrets, registeredUser, signIn } from './accountHelpers';
+import { Secrets, signIn } from './accountHelpers';
+import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
 
 const SECRET = 'A-SECRET-SEARCH';
 const accountTab = (page: Page) => page.locator('[data-tab-index="0"]').locator('visible=true');
@@ -67,8 +68,12 @@ test('a shared phone: what A kept is not shown to B and is gone from the phone a
 }) => {
   test.setTimeout(120_000);
   const secrets = Secrets.watching(page);
-  const a = await registeredUser(secrets);
-  const b = await registeredUser(secrets);
+  // The demo accounts: what this journey keeps lives on the phone alone, nothing on the site.
+  const [a, b] = (['person', 'agency'] as const).map((key) => {
+    const user = demoUsers().find((demo: DemoUser) => demo.key === key)!;
+    return { phone: user.phone, password: user.password, name: user.displayName };
+  });
+  secrets.add(a.password, b.password);
 
   // Signed out, someone opens a listing.
   await openHome(page);
