@@ -162,22 +162,40 @@ function ClusteredMarkers({
 function FollowSize() {
   const map = useMap();
   useEffect(() => {
-    const observer = new ResizeObserver(() => map.invalidateSize());
+    const observer = new ResizeObserver(([entry]) => {
+      // Only a real change: an idle call would still drop what a zoom under way relies on.
+      const known = map.getSize();
+      const { width, height } = entry.contentRect;
+      if (Math.round(width) !== known.x || Math.round(height) !== known.y) map.invalidateSize();
+    });
     observer.observe(map.getContainer());
     return () => observer.disconnect();
   }, [map]);
   return null;
 }
 
-/** Frames every marker once, when the map first shows them. */
+/**
+ * Frames every marker once, when the map first shows them: at its real size, so a map made before
+ * its page was laid out waits for the size it is told (`FollowSize`) rather than fitting an
+ * empty box.
+ */
 function FitMarkers({ markers }: { markers: ReadonlyArray<MapMarker> }) {
   const map = useMap();
   const [done, setDone] = useState(false);
   useEffect(() => {
-    if (done || markers.length === 0) return;
-    setDone(true);
-    const bounds = L.latLngBounds(markers.map((m) => toLatLng(m.position)));
-    map.fitBounds(bounds, { padding: [40, 40], maxZoom: 15, animate: false });
+    if (done || markers.length === 0) return undefined;
+    const fit = () => {
+      setDone(true);
+      const bounds = L.latLngBounds(markers.map((m) => toLatLng(m.position)));
+      map.fitBounds(bounds, { padding: [40, 40], maxZoom: 15, animate: false });
+    };
+    const size = map.getSize();
+    if (size.x > 0 && size.y > 0) {
+      fit();
+      return undefined;
+    }
+    map.once('resize', fit);
+    return () => void map.off('resize', fit);
   }, [done, markers, map]);
   return null;
 }
