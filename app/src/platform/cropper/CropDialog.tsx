@@ -120,34 +120,12 @@ function RatioChoices({ presets, chosen, barColor, onChoose }: RatioChoicesProps
   );
 }
 
-export default function CropDialog({
-  options,
-  onDone,
-}: {
-  options: CropImageOptions;
-  onDone: (file?: File) => void;
-}) {
-  const theme = useTheme();
-  const titleId = useId();
-  const barColor = options.toolbarColor ?? theme.palette.primary.main;
-  const widgetColor = options.toolbarWidgetColor ?? '#fff';
+/** The picture's address while the dialog is open, and the crop turned into the file handed back. */
+function useCroppedFile(options: CropImageOptions, onDone: (file?: File) => void) {
   const url = useMemo(() => URL.createObjectURL(options.sourceFile), [options.sourceFile]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-
-  const [preset, setPreset] = useState<AspectRatioPreset>(options.initAspectRatio ?? 'original');
-  const [ownRatio, setOwnRatio] = useState(1);
-  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
   const [saving, setSaving] = useState(false);
   const area = useRef<Area | undefined>(undefined);
-  const presets = offeredPresets(options);
-  const aspect = preset === 'original' ? ownRatio : ratios[preset];
-
-  const onMediaLoaded = (media: MediaSize) => {
-    if (media.naturalWidth > 0 && media.naturalHeight > 0) {
-      setOwnRatio(media.naturalWidth / media.naturalHeight);
-    }
-  };
 
   const finish = async () => {
     if (saving || !area.current) return;
@@ -165,6 +143,34 @@ export default function CropDialog({
       // Treated like a cancelled crop: the caller keeps the picture it had.
       debugLog('Crop failed:', error);
       onDone(undefined);
+    }
+  };
+  return { url, area, saving, finish };
+}
+
+export default function CropDialog({
+  options,
+  onDone,
+}: {
+  options: CropImageOptions;
+  onDone: (file?: File) => void;
+}) {
+  const theme = useTheme();
+  const titleId = useId();
+  const barColor = options.toolbarColor ?? theme.palette.primary.main;
+  const widgetColor = options.toolbarWidgetColor ?? '#fff';
+
+  const [preset, setPreset] = useState<AspectRatioPreset>(options.initAspectRatio ?? 'original');
+  const [ownRatio, setOwnRatio] = useState(1);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const { url, area, saving, finish } = useCroppedFile(options, onDone);
+  const presets = offeredPresets(options);
+  const aspect = preset === 'original' ? ownRatio : ratios[preset];
+
+  const onMediaLoaded = (media: MediaSize) => {
+    if (media.naturalWidth > 0 && media.naturalHeight > 0) {
+      setOwnRatio(media.naturalWidth / media.naturalHeight);
     }
   };
 
