@@ -13,6 +13,7 @@ import { installStyleSheet } from '../theme/styleSheet';
 import dashboardCss from './Dashboard.css?inline';
 import { debugLog } from '../platform/debugLog';
 import { HomePage } from '../screens/browse/HomePage';
+import { readSavedSearches } from '../site/savedSearches';
 import { firstPageSettled } from '../screens/browse/firstPage';
 import {
   BottomNavigationBarContext,
@@ -24,6 +25,14 @@ import { KeptAlivePage } from '../navigation/KeptAlivePage';
 import { LoadingPage } from '../navigation/LoadingPage';
 
 // The app opens on the search tab: the other tabs' screens load when first shown.
+/**
+ * The saved searches' page code, fetched ahead of a tap where there are saved searches: on a slow
+ * line it would hold their list back by a round trip or two.
+ */
+async function preloadSavedSearches(): Promise<void> {
+  if ((await readSavedSearches()).length > 0) await import('../screens/hunting/SavedSearchesPage');
+}
+
 const LoginScreen = lazyRetryable(() =>
   import('../screens/account/LoginScreen').then((module) => module.LoginScreen),
 );
@@ -158,11 +167,13 @@ function SignInGate({ auth, attempt, hidden }: { auth: Auth; attempt: string; hi
         debugLog('tryAutoLogin failed', error);
         return false;
       })
-      .then((signedIn) =>
-        Promise.all(
+      .then((signedIn) => {
+        // Not waited for: the account screens show without it.
+        preloadSavedSearches().catch((error: unknown) => debugLog(error));
+        return Promise.all(
           signedIn ? [ManagerPage.preload(), FevoritePage.preload()] : [LoginScreen.preload()],
-        ),
-      )
+        );
+      })
       .catch((error: unknown) => debugLog('Loading the account screens failed', error))
       .then(() => {
         if (current) setFinished(attempt);
