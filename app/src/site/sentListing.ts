@@ -23,9 +23,13 @@ const NOT_READ_BACK = new Set(['property_form', 'property_id', 'property_package
 // Texts the site renders through WordPress's typography and its paragraphs.
 const RENDERED = new Set(['property_title', 'property_des']);
 
+// A position as precise as a site keeps it.
+const POSITION = new Set(['lat', 'lng']);
+
 const comparable = (key: string, value: unknown): string => {
   if (Array.isArray(value)) return value.map((item) => comparable(key, item)).join('\u0000');
   const text = value === undefined || value === null ? '' : String(value).trim();
+  if (POSITION.has(key) && text !== '') return Number(text).toFixed(6);
   return RENDERED.has(key) ? bareText(plainText(text)) : text;
 };
 
