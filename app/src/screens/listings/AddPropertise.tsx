@@ -19,7 +19,6 @@ import { ListingFormBody } from './ListingFormBody';
 import { useListingForm } from './useListingForm';
 
 export * from './listingFormTexts';
-export { getData } from './listingFormRecord';
 
 export interface AddPropertiseProps {
   /** The shared account holder, as the route passes it; the dashboard tab does not. */
