@@ -18,17 +18,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { localBin } from './paths.mjs';
 import { assertPortFree, freePort } from './ports.mjs';
 import { startService } from './service.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const FIREBASE_BIN = path.join(
-  ROOT,
-  'node_modules',
-  '.bin',
-  process.platform === 'win32' ? 'firebase.cmd' : 'firebase',
-);
+const FIREBASE_BIN = localBin('firebase');
 
 export async function startAuthEmulator({
   port = 0,

@@ -27,17 +27,11 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { localBin, ROOT } from './paths.mjs';
 import { assertPortFree } from './ports.mjs';
 import { answersOk, startService } from './service.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const TSX_BIN = path.join(
-  ROOT,
-  'node_modules',
-  '.bin',
-  process.platform === 'win32' ? 'tsx.cmd' : 'tsx',
-);
+const TSX_BIN = localBin('tsx');
 const SITE_BIN = path.join(ROOT, 'site', 'bin', 'site.ts');
 
 /** The demo accounts a freshly seeded site has (their passwords exist only in seeded local data). */

@@ -1,5 +1,10 @@
 import fs from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -49,6 +54,44 @@ export async function buildSite(
   config: SiteConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  const ctx = await openSite(config, options);
+  const app = Fastify({
+    trustProxy: config.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+    ...serverTimeouts(config.timeouts),
+    logger: loggerOptions(config),
+  });
+
+  app.decorate('siteContext', ctx);
+  app.addHook('onClose', async () => ctx.db.close());
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || config.corsOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
+  });
+  await registerRateLimit(app);
+  keepAskedFields(app);
+  refuseStaleTokens(app, ctx);
+  await registerBodiesAndFiles(app, ctx.uploadsDir);
+  app.setErrorHandler(errorReply);
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    }),
+  );
+  await registerRoutes(app, ctx);
+  return app;
+}
+
+/** The data folder opened (created, migrated, seeded when asked) and the services over it. */
+async function openSite(config: SiteConfig, options: BuildOptions): Promise<SiteContext> {
   const db = openDb(config.dataDir);
   const { uploadsDir, receiptsDir } = dataPaths(config.dataDir);
   fs.mkdirSync(uploadsDir, { recursive: true });
@@ -66,29 +109,11 @@ export async function buildSite(
     receiptsDir,
   };
   if (config.seedOnStart) await seedIfEmpty(ctx);
+  return ctx;
+}
 
-  const app = Fastify({
-    trustProxy: config.trustProxy,
-    routerOptions: { ignoreTrailingSlash: true },
-    bodyLimit: 1024 * 1024,
-    ...serverTimeouts(config.timeouts),
-    logger: loggerOptions(config),
-  });
-
-  app.decorate('siteContext', ctx);
-  app.addHook('onClose', async () => db.close());
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
-
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || config.corsOrigins.includes(origin)),
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
-  });
-  await registerRateLimit(app);
-  // WordPress's `_fields` on every route: a reply keeps only the keys asked for; errors stay whole.
+/** WordPress's `_fields` on every route: a reply keeps only the keys asked for; errors stay whole. */
+function keepAskedFields(app: FastifyInstance): void {
   const askedFields = new WeakMap<FastifyRequest, string[][]>();
   app.addHook('preHandler', async (req) => {
     const query = req.query as Record<string, unknown> | undefined;
@@ -99,14 +124,23 @@ export async function buildSite(
     const fields = askedFields.get(req);
     return fields && reply.statusCode < 400 ? pickReplyFields(payload, fields) : payload;
   });
-  // A token the site no longer takes is refused on every REST route, those that never look at the
-  // user too, as the token plug-in refuses it: a request never passes as anonymous while its
-  // sender believes it is signed in. Only the sign-in reads no token.
+}
+
+/**
+ * A token the site no longer takes is refused on every REST route, those that never look at the
+ * user too, as the token plug-in refuses it: a request never passes as anonymous while its
+ * sender believes it is signed in. Only the sign-in reads no token.
+ */
+function refuseStaleTokens(app: FastifyInstance, ctx: SiteContext): void {
   app.addHook('preHandler', async (req) => {
     if (!req.routeOptions.url?.startsWith('/wp-json') || req.routeOptions.config.readsNoToken)
       return;
     await optionalUser(ctx, req);
   });
+}
+
+/** Compression, uploads and the uploaded files themselves. */
+async function registerBodiesAndFiles(app: FastifyInstance, uploadsDir: string): Promise<void> {
   // JSON pages shrink several times over a slow phone link; photos are compressed already, and
   // the plugin leaves their types alone. It goes before the static files, as it must. A reply
   // (a few KB) is compressed in one call, cheaper than setting up a compression stream for it.
@@ -138,35 +172,31 @@ export async function buildSite(
     immutable: true,
     etag: true,
   });
+}
 
-  app.setErrorHandler((err: FastifyError | WpError, req, reply) => {
-    if (err instanceof WpError) {
-      return reply
-        .code(err.status)
-        .send({ code: err.code, message: err.message, data: { status: err.status, ...err.extra } });
-    }
-    const status =
-      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
-        ? err.statusCode
-        : 500;
-    if (status === 500) {
-      req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
-      return reply
-        .code(500)
-        .send({ code: 'internal_server_error', message: 'خطای داخلی سایت.', data: { status } });
-    }
-    const code =
-      FASTIFY_CODES[err.code] ?? (err.validation ? 'rest_invalid_param' : 'rest_bad_request');
-    return reply.code(status).send({ code, message: err.message, data: { status } });
-  });
-  app.setNotFoundHandler((_req, reply) =>
-    reply.code(404).send({
-      code: 'rest_no_route',
-      message: 'No route was found matching the URL and request method.',
-      data: { status: 404 },
-    }),
-  );
+/** Every failure in the WordPress REST shape; an unexpected one is logged and told as a 500. */
+function errorReply(err: FastifyError | WpError, req: FastifyRequest, reply: FastifyReply) {
+  if (err instanceof WpError) {
+    return reply
+      .code(err.status)
+      .send({ code: err.code, message: err.message, data: { status: err.status, ...err.extra } });
+  }
+  const status =
+    typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
+      ? err.statusCode
+      : 500;
+  if (status === 500) {
+    req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
+    return reply
+      .code(500)
+      .send({ code: 'internal_server_error', message: 'خطای داخلی سایت.', data: { status } });
+  }
+  const code =
+    FASTIFY_CODES[err.code] ?? (err.validation ? 'rest_invalid_param' : 'rest_bad_request');
+  return reply.code(status).send({ code, message: err.message, data: { status } });
+}
 
+async function registerRoutes(app: FastifyInstance, ctx: SiteContext): Promise<void> {
   app.get('/wp-json', async () => ({
     name: 'Vornalo',
     description: 'Local listing site',
@@ -184,7 +214,6 @@ export async function buildSite(
     { prefix: '/wp-json' },
   );
   pageRoutes(app, ctx);
-  return app;
 }
 
 /** A stalled or endless request is closed instead of holding a connection open. */

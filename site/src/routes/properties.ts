@@ -8,7 +8,13 @@ import type { FastifyInstance } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound, WpError } from '../errors';
 import { serializeProperties, type PropertyRow } from '../serialize';
-import { deleteListing, findListing, listingPage, trashListing } from '../services/listings';
+import {
+  deleteListing,
+  findListing,
+  findVisibleListing,
+  listingPage,
+  trashListing,
+} from '../services/listings';
 import { readEmbed } from '../util/embed';
 import { setTotals } from '../util/paging';
 import { pathId, queryText, readQuery, type Query } from '../util/validate';
@@ -27,8 +33,8 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/wp/v2/property/:id', async (req): Promise<ListingReply> => {
     const id = pathId((req.params as { id: string }).id);
     const viewer = await optionalUser(ctx, req);
-    const row = findListing(ctx, id);
-    if (!row || (row.status !== 'publish' && row.author_id !== viewer?.id)) throw notFound();
+    const row = findVisibleListing(ctx, id, viewer?.id);
+    if (!row) throw notFound();
     const embed = readEmbed(req.query as Query<EmbedQueryKey>);
     return serializeProperties(ctx, [row], baseUrl(ctx, req), viewer, embed)[0];
   });

@@ -49,6 +49,16 @@ export function findListing({ db }: Store, id: number): PropertyRow | undefined 
   return db.prepare('SELECT * FROM properties WHERE id = ?').get(id) as PropertyRow | undefined;
 }
 
+/** The listing, if this viewer may see it: published, or the viewer's own. */
+export function findVisibleListing(
+  store: Store,
+  id: number,
+  viewerId: number | undefined,
+): PropertyRow | undefined {
+  const row = findListing(store, id);
+  return row && (row.status === 'publish' || row.author_id === viewerId) ? row : undefined;
+}
+
 /** The id of a term by its slug (any letter case), or a 400 naming the key that sent it. */
 export function termIdOf(
   { db }: Store,
