@@ -12,9 +12,9 @@ import type { Db } from './db';
 import type { MediaRow } from './services/media';
 import { mediaJson, mediaUrl, restLink } from './serializeMedia';
 import { embeds, type Embed } from './util/embed';
-import { postDates } from './util/dates';
+import { customPostHead } from './util/posts';
 import { nationalPhone } from './util/phone';
-import { escapeText, renderTitle, texturize } from './util/typography';
+import { escapeText, texturize } from './util/typography';
 
 export interface PropertyRow {
   id: number;
@@ -217,13 +217,14 @@ function listingReply(
   const featured = gallery[0];
   const term = (id: number | null) => termMap(id === null ? undefined : relations.terms.get(id));
   return {
-    id: p.id,
-    ...postDates(p.date, p.modified, ctx.config.timeZone),
-    slug: `property-${p.id}`,
-    status: p.status,
-    type: 'property',
-    link: `${base}/property/${p.id}/`,
-    title: { rendered: renderTitle(p.title) },
+    ...customPostHead(base, ctx.config.timeZone, {
+      type: 'property',
+      id: p.id,
+      status: p.status,
+      date: p.date,
+      modified: p.modified,
+      title: p.title,
+    }),
     content: { rendered: renderText(p.content), protected: false },
     author: p.author_id,
     featured_media: featured?.id ?? 0,

@@ -9,8 +9,8 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound } from '../errors';
-import { localDate, postDates } from '../util/dates';
-import { renderTitle } from '../util/typography';
+import { localDate } from '../util/dates';
+import { customPostHead } from '../util/posts';
 import { invoicePage, type InvoiceRow } from '../services/invoices';
 import {
   activePackage,
@@ -36,13 +36,14 @@ export const RECEIPT_FORM_ID = 4841;
 
 function packageJson(base: string, timeZone: string, p: PackageRow): PackageReply {
   return {
-    id: p.id,
-    ...postDates(p.date, p.date, timeZone),
-    slug: `package-${p.id}`,
-    status: 'publish',
-    type: 'package',
-    link: `${base}/package/${p.id}/`,
-    title: { rendered: renderTitle(p.title) },
+    ...customPostHead(base, timeZone, {
+      type: 'package',
+      id: p.id,
+      status: 'publish',
+      date: p.date,
+      modified: p.date,
+      title: p.title,
+    }),
     'package-detail': {
       price: p.price_text,
       normal: String(p.normal),
@@ -54,13 +55,14 @@ function packageJson(base: string, timeZone: string, p: PackageRow): PackageRepl
 
 function invoiceJson(base: string, timeZone: string, inv: InvoiceRow): InvoiceReply {
   return {
-    id: inv.id,
-    ...postDates(inv.date, inv.date, timeZone),
-    slug: `invoice-${inv.id}`,
-    status: 'publish',
-    type: 'invoice',
-    link: `${base}/invoice/${inv.id}/`,
-    title: { rendered: renderTitle(`فاکتور خرید ${inv.package_title}`) },
+    ...customPostHead(base, timeZone, {
+      type: 'invoice',
+      id: inv.id,
+      status: 'publish',
+      date: inv.date,
+      modified: inv.date,
+      title: `فاکتور خرید ${inv.package_title}`,
+    }),
     'invoice-detail': {
       invoice_item_id: inv.package_id,
       invoice_item_price: inv.price > 0 ? String(inv.price) : '',
