@@ -91,6 +91,7 @@ const NEW_ACCOUNT = {
   registerType: oneOf(REGISTER_TYPES),
   firebase_id_token: proof,
 };
+const PASSWORD_RESET = { username: text({ max: 40, min: 1 }), password, firebase_id_token: proof };
 const PROFILE_CHANGE = {
   profile_pic: optional(int({ min: 1, max: Number.MAX_SAFE_INTEGER })),
   user_fullname: optional(text({ max: 100, min: 1 })),
@@ -186,31 +187,37 @@ function registrationRoutes(
     return findUserByPhone(ctx, phoneParam(raw, 'phone')) !== undefined;
   });
 
-  app.post('/api/v1/user', limited.register, async (req) =>
+  app.post('/api/v1/user', limited.register, async (req): Promise<AccountReply> =>
     openAccount(ctx, app.log, readObject(req.body, NEW_ACCOUNT)),
   );
 
-  app.post('/api/v1/forgetPassword', limited.passwordReset, async (req): Promise<AccountReply> => {
-    const body = readObject(req.body, {
-      username: text({ max: 40, min: 1 }),
-      password,
-      firebase_id_token: proof,
-    });
-    const phone = internationalPhone(body.username);
-    const user = phone ? findUserByPhone(ctx, phone) : undefined;
-    if (!phone || !user)
-      throw new WpError(
-        403,
-        'invalid_username',
-        '<strong>خطا:</strong> این شماره تلفون ثبت نشده است.',
-      );
-    await checkProof(ctx, app.log, body.firebase_id_token, phone);
-    setPassword(ctx, user.id, await hashPassword(body.password));
-    guard.succeeded(phone);
-    return { success: true, message: 'رمز عبور شما تغیر کرد.' };
-  });
+  app.post('/api/v1/forgetPassword', limited.passwordReset, async (req) =>
+    resetPassword(ctx, app.log, guard, readObject(req.body, PASSWORD_RESET)),
+  );
 }
 
+/** A new password for a registered number, once the phone proves it is that number's. */
+async function resetPassword(
+  ctx: SiteContext,
+  log: FastifyBaseLogger,
+  guard: LoginGuard,
+  body: ReturnType<typeof readObject<typeof PASSWORD_RESET>>,
+): Promise<AccountReply> {
+  const phone = internationalPhone(body.username);
+  const user = phone ? findUserByPhone(ctx, phone) : undefined;
+  if (!phone || !user)
+    throw new WpError(
+      403,
+      'invalid_username',
+      '<strong>خطا:</strong> این شماره تلفون ثبت نشده است.',
+    );
+  await checkProof(ctx, log, body.firebase_id_token, phone);
+  setPassword(ctx, user.id, await hashPassword(body.password));
+  guard.succeeded(phone);
+  return { success: true, message: 'رمز عبور شما تغیر کرد.' };
+}
+
+/** An account for a number its phone has proved; a number already taken is answered, not refused. */
 async function openAccount(
   ctx: SiteContext,
   log: FastifyBaseLogger,
