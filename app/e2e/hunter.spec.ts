@@ -23,6 +23,33 @@ async function searchWords(page: Page, words: string) {
   await expect(listCount(page)).not.toHaveText('صبر کنید');
 }
 
+/** The display of each browser-drawn clear mark in a search field that shows one now. */
+async function shownClearMarks(page: Page): Promise<string[]> {
+  // The mark lives in the field's own shadow tree, which only the DevTools protocol reaches.
+  const session = await page.context().newCDPSession(page);
+  await session.send('DOM.enable');
+  await session.send('CSS.enable');
+  const { root } = await session.send('DOM.getDocument', { depth: -1, pierce: true });
+  const marks: number[] = [];
+  const visit = (node: typeof root) => {
+    const attributes = node.attributes ?? [];
+    const pseudo = attributes.indexOf('pseudo');
+    if (pseudo >= 0 && attributes[pseudo + 1] === '-webkit-search-cancel-button') {
+      marks.push(node.nodeId);
+    }
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) visit(child);
+  };
+  visit(root);
+  const shown: string[] = [];
+  for (const nodeId of marks) {
+    const { computedStyle } = await session.send('CSS.getComputedStyleForNode', { nodeId });
+    const display = computedStyle.find((entry) => entry.name === 'display')?.value ?? '';
+    if (display !== 'none') shown.push(display);
+  }
+  await session.detach();
+  return shown;
+}
+
 test('words search: the site counts the same listings, the words show on the card and are offered again', async ({
   page,
 }) => {
@@ -41,6 +68,7 @@ test('words search: the site counts the same listings, the words show on the car
   await shot(page, '01-words-searched');
 
   await wordsButton(page).tap();
+  expect(await shownClearMarks(page)).toEqual([]);
   await wordsField(page).fill('');
   await expect(page.getByTestId('recent-words')).toContainText(word);
   await shot(page, '02-recent-words');

@@ -74,7 +74,12 @@ export function WordsField({
           onKeyDown={(event) => {
             if (event.key === 'Escape') onClose();
           }}
-          sx={{ flex: 1, fontSize: 15 }}
+          // The browser's own clear mark would sit beside the close button as a second, different ×.
+          sx={{
+            flex: 1,
+            fontSize: 15,
+            '& input::-webkit-search-cancel-button': { display: 'none' },
+          }}
           inputProps={{ 'aria-label': WORDS_LABEL, enterKeyHint: 'search', maxLength: 200 }}
         />
         <IconButton aria-label="بستن جستجو" onClick={onClose}>
