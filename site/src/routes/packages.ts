@@ -39,9 +39,7 @@ function packageJson(base: string, timeZone: string, p: PackageRow): PackageRepl
     ...customPostHead(base, timeZone, {
       type: 'package',
       id: p.id,
-      status: 'publish',
       date: p.date,
-      modified: p.date,
       title: p.title,
     }),
     'package-detail': {
@@ -58,9 +56,7 @@ function invoiceJson(base: string, timeZone: string, inv: InvoiceRow): InvoiceRe
     ...customPostHead(base, timeZone, {
       type: 'invoice',
       id: inv.id,
-      status: 'publish',
       date: inv.date,
-      modified: inv.date,
       title: `فاکتور خرید ${inv.package_title}`,
     }),
     'invoice-detail': {
