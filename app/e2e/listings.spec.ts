@@ -5,8 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
-import { Secrets, signIn } from './accountHelpers';
-import { expect, shot, test } from './fixtures';
+import { Secrets, signIn, siteToken } from './accountHelpers';
+import { expect, shot, siteUrl, test } from './fixtures';
 
 // A phone in Kabul, where the site's local dates are too: a listing posted a minute ago reads so.
 test.use({ timezoneId: 'Asia/Kabul' });
@@ -141,6 +141,22 @@ async function pickAmenities(page: Page): Promise<string[]> {
 }
 
 /** From the dashboard: the account hub's row to the user's listings in a review state. */
+/** The id of the user's listing published first. */
+async function oldestListingOf(user: DemoUser): Promise<number> {
+  const token = await siteToken({ phone: user.internationalPhone, password: user.password });
+  const me = (await (
+    await fetch(`${siteUrl()}/wp-json/api/v1/userData`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { id: number };
+  const [oldest] = (await (
+    await fetch(
+      `${siteUrl()}/wp-json/wp/v2/property/?author=${me.id}&status=publish&orderby=date&order=asc&per_page=1`,
+    )
+  ).json()) as { id: number }[];
+  return oldest.id;
+}
+
 async function openMyListings(page: Page, rowText: string) {
   await openTab(page, 0);
   await tab(page, 0).getByText(rowText, { exact: true }).tap();
@@ -563,10 +579,18 @@ test("my listings and the edit form load the seeded photos' small copies; saving
   page,
 }) => {
   const photoBytes = new Map<string, number>();
-  page.on('response', async (reply) => {
+  // A reply's body is read after its picture is drawn: each count is awaited before the map is used.
+  const reading: Promise<void>[] = [];
+  const bodiesRead = () => Promise.all(reading.splice(0));
+  page.on('response', (reply) => {
     const path = new URL(reply.url()).pathname;
     if (!path.startsWith('/wp-content/uploads/')) return;
-    photoBytes.set(path, (await reply.body().catch(() => Buffer.alloc(0))).length);
+    reading.push(
+      reply
+        .body()
+        .catch(() => Buffer.alloc(0))
+        .then((body) => void photoBytes.set(path, body.length)),
+    );
   });
   const isCopy = (path: string) => /-\d+x\d+\.(jpg|png|webp)$/.test(path);
   await signInAsAgency(page);
@@ -576,11 +600,13 @@ test("my listings and the edit form load the seeded photos' small copies; saving
   await tab(page, 0).getByRole('switch', { name: 'حالت کم‌مصرف' }).check();
   // What the home list under the hub fetched before the switch is not this screen's.
   await page.waitForLoadState('networkidle');
+  await bodiesRead();
   photoBytes.clear();
   await openMyListings(page, 'منتشر شده ها');
   const card = myCards(page).first();
   await expect(card.getByRole('button', { name: 'نمایش عکس' })).toBeVisible();
   await page.waitForTimeout(500);
+  await bodiesRead();
   expect([...photoBytes.keys()]).toEqual([]);
   await shot(page, '20-my-listings-saving');
   await card.getByRole('button', { name: 'نمایش عکس' }).tap();
@@ -595,13 +621,30 @@ test("my listings and the edit form load the seeded photos' small copies; saving
   for (const picture of await myCards(page).getByTestId('picture').all())
     await expect(picture).toHaveJSProperty('complete', true);
   await shot(page, '21-my-listings');
-  await chooseFromMenu(myCards(page).first(), page, 'ویرایش');
+  // Other journeys publish as the agency meanwhile, and their listings, whose photos are too small
+  // for copies, come first: the agency's oldest listing is one the site was seeded with.
+  const seeded = myCards(page).and(
+    page.locator(`[data-property-id="${await oldestListingOf(agency)}"]`),
+  );
+  await expect
+    .poll(async () => {
+      if ((await seeded.count()) > 0) return true;
+      await page
+        .getByTestId('my-list')
+        .locator('visible=true')
+        .evaluate((node) => node.scrollBy(0, 600));
+      return false;
+    })
+    .toBe(true);
+  await expect(seeded.getByTestId('picture')).toHaveJSProperty('complete', true);
+  await chooseFromMenu(seeded, page, 'ویرایش');
   await expect(page.getByRole('heading', { name: 'ویرایش کردن ملک' })).toBeVisible();
   const cells = page.getByTestId('photo-cell').locator('visible=true').locator('img');
   await expect(cells.first()).toBeVisible();
   for (const cell of await cells.all()) await expect(cell).toHaveJSProperty('complete', true);
   await cells.first().scrollIntoViewIfNeeded();
   await shot(page, '22-edit-form-photos');
+  await bodiesRead();
   const loaded = [...photoBytes.entries()];
   console.log(`Photos loaded (bytes): ${JSON.stringify(Object.fromEntries(loaded))}`);
   // The seeded photos load a copy; a photo another journey uploaded, too small for WordPress to
