@@ -30,7 +30,8 @@ export const listCount = (page: Page) => page.getByTestId('listing-count');
 /** Opens the app on the search tab and waits for the first page of listings. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(cards(page).first()).toBeVisible();
+  // Cards drawn before the app has started answer nothing yet; the live list's do.
+  await expect(scroller(page).locator('[data-testid=item-property]').first()).toBeVisible();
 }
 
 /** The count the home list shows, as a number (after "صبر کنید" has gone). */
