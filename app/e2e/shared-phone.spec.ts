@@ -110,6 +110,8 @@ test('a shared phone: what A kept is not shown to B and is gone from the phone a
   await expect(question).toContainText('پیش‌نویس شما پاک میشود');
   await shot(page, '01-sign-out-question');
   await question.getByRole('button', { name: 'خروج' }).tap();
+  // Signed out, the app goes back to the listings; the account tab stays until it has.
+  await expect(homeTab(page).locator('visible=true')).toBeVisible();
   await openTab(page, 'حساب کاربری');
   await expect(accountTab(page).getByText('ورود / ثبت نام')).toBeVisible();
   const left = await recordKeys(page);
