@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { SiteContext, UserRow } from './context';
 import type { Db } from './db';
-import type { MediaRow } from './services/media';
+import { mediaFileOf, type MediaRow } from './services/media';
 import { mediaJson, mediaUrl, restLink } from './serializeMedia';
 import { embeds, type Embed } from './util/embed';
 import { customPostHead } from './util/posts';
@@ -102,9 +102,8 @@ export function userPicture(
   user: Pick<UserRow, 'profile_media_id'>,
 ): string {
   if (user.profile_media_id === null) return '';
-  const media = ctx.db.prepare('SELECT file FROM media WHERE id = ?').get(user.profile_media_id) as
-    Pick<MediaRow, 'file'> | undefined;
-  const src = media ? mediaSource(ctx, base, media) : false;
+  const file = mediaFileOf(ctx, user.profile_media_id);
+  const src = file === undefined ? false : mediaSource(ctx, base, { file });
   return src === false ? '' : src;
 }
 

@@ -22,6 +22,7 @@ import {
   updateProfile,
 } from '../services/accounts';
 import { findVisibleListing, toggleFavorite } from '../services/listings';
+import { mediaFileOf } from '../services/media';
 import { refuseOversizedImage } from '../util/imageHeader';
 import { internationalPhone, nationalPhone } from '../util/phone';
 import {
@@ -49,9 +50,8 @@ const LOGIN_BLOCKED =
  * uploads were measured is measured again before it is taken.
  */
 function refuseOversizedPicture(ctx: SiteContext, mediaId: number): void {
-  const row = ctx.db.prepare('SELECT file FROM media WHERE id = ?').get(mediaId) as
-    { file: string } | undefined;
-  const file = row && path.join(ctx.uploadsDir, row.file);
+  const stored = mediaFileOf(ctx, mediaId);
+  const file = stored && path.join(ctx.uploadsDir, stored);
   if (file && fs.existsSync(file)) refuseOversizedImage(fs.readFileSync(file));
 }
 

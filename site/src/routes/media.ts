@@ -9,7 +9,7 @@ import { refuseOversizedImage } from '../util/imageHeader';
 import { refuseUndecodableImage } from '../util/imageDecode';
 import { formParts } from '../util/multipart';
 import { readPaging, setTotals } from '../util/paging';
-import { pathId } from '../util/validate';
+import { pathId, routeId } from '../util/validate';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -56,7 +56,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
   });
 
   app.get('/wp/v2/media/:id', async (req) => {
-    const id = pathId((req.params as { id: string }).id);
+    const id = routeId(req);
     const viewer = await optionalUser(ctx, req);
     const visible = visibleMedia(viewer?.id);
     const row = ctx.db

@@ -5,7 +5,7 @@ import { notFound } from '../errors';
 import { escapeHtml, mediaSource, renderText, type PropertyRow } from '../serialize';
 import { postDates } from '../util/dates';
 import { renderTitle, texturizeHtml } from '../util/typography';
-import { pathId } from '../util/validate';
+import { routeId } from '../util/validate';
 
 interface PageRow {
   id: number;
@@ -44,7 +44,7 @@ function sharePageHeaders(publicUrl: string | undefined): Record<string, string>
 
 export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/wp-json/wp/v2/pages/:id', async (req) => {
-    const id = pathId((req.params as { id: string }).id);
+    const id = routeId(req);
     const page = ctx.db.prepare('SELECT * FROM pages WHERE id = ?').get(id) as PageRow | undefined;
     if (!page) throw notFound();
     const base = baseUrl(ctx, req);
@@ -72,7 +72,7 @@ export function pageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     },
   };
   app.get('/property/:id/', sharePage, async (req, reply) => {
-    const id = pathId((req.params as { id: string }).id);
+    const id = routeId(req);
     const p = ctx.db
       .prepare("SELECT * FROM properties WHERE id = ? AND status = 'publish'")
       .get(id) as PropertyRow | undefined;

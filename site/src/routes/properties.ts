@@ -17,7 +17,7 @@ import {
 } from '../services/listings';
 import { readEmbed } from '../util/embed';
 import { setTotals } from '../util/paging';
-import { pathId, queryText, readQuery, type Query } from '../util/validate';
+import { queryText, readQuery, routeId, type Query } from '../util/validate';
 import { listingSelection, readListingQuery } from './listingQuery';
 
 export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
@@ -31,7 +31,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
   });
 
   app.get('/wp/v2/property/:id', async (req): Promise<ListingReply> => {
-    const id = pathId((req.params as { id: string }).id);
+    const id = routeId(req);
     const viewer = await optionalUser(ctx, req);
     const row = findVisibleListing(ctx, id, viewer?.id);
     if (!row) throw notFound();
@@ -44,7 +44,7 @@ export function propertyRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.delete(
     '/wp/v2/property/:id',
     async (req): Promise<ListingEditReply | ListingDeletedReply> => {
-      const id = pathId((req.params as { id: string }).id);
+      const id = routeId(req);
       const user = await requireUser(ctx, req);
       const force = readForce(readQuery(req.query, ['force']));
       const row = findListing(ctx, id);

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import type { SiteContext } from '../context';
+import type { SiteContext, Store } from '../context';
 import { wpDate } from '../db';
 import { DECODER } from '../util/imageDecode';
 import { newFileStem, storeFile, type ImageKind } from '../util/images';
@@ -261,6 +261,13 @@ export function visibleMedia(viewerId: number | undefined): { sql: string; args:
 }
 
 /** Every file of a media item, relative to the uploads folder: what goes when the item goes. */
+/** Where a media's file is kept, under the uploads folder; undefined for no such media. */
+export function mediaFileOf({ db }: Store, id: number): string | undefined {
+  const row = db.prepare('SELECT file FROM media WHERE id = ?').get(id) as
+    { file: string } | undefined;
+  return row?.file;
+}
+
 export function mediaFiles(row: Pick<MediaRow, 'file' | 'details'>): string[] {
   const dir = path.posix.dirname(row.file);
   const details = readDetails(row);

@@ -159,3 +159,8 @@ export function pathId(value: unknown, what = 'id'): number {
     throw invalidParam(what, 'must be an integer');
   return Number(value);
 }
+
+/** The `:id` of a route's path, read as `pathId` reads it. */
+export function routeId(req: { params: unknown }): number {
+  return pathId((req.params as { id?: unknown }).id);
+}
