@@ -47,7 +47,8 @@ export async function startAuthEmulator({
     if (chosen) port = await freePort(host);
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vornalo-auth-emulator-'));
     try {
-      service = await startIn(dir, port, await freePort(host), await freePort(host));
+      const ports = { auth: port, hub: await freePort(host), logging: await freePort(host) };
+      service = await startIn(dir, { host, ports, projectId, readyTimeoutMs, onOutput, onExit });
       break;
     } catch (error) {
       fs.rmSync(dir, { recursive: true, force: true });
@@ -56,90 +57,91 @@ export async function startAuthEmulator({
     }
   }
   const url = service.url;
-  let polling;
-
-  function startIn(dir, port, hubPort, loggingPort) {
-    fs.writeFileSync(
-      path.join(dir, 'firebase.json'),
-      JSON.stringify({
-        emulators: {
-          auth: { host, port },
-          hub: { host, port: hubPort },
-          logging: { host, port: loggingPort },
-          ui: { enabled: false },
-          singleProjectMode: true,
-        },
-      }),
-    );
-    return startService({
-      name: 'The Firebase Auth emulator',
-      command: FIREBASE_BIN,
-      args: [
-        'emulators:start',
-        '--only',
-        'auth',
-        '--project',
-        projectId,
-        '--config',
-        path.join(dir, 'firebase.json'),
-      ],
-      cwd: dir,
-      env: {
-        ...process.env,
-        NO_UPDATE_NOTIFIER: '1', // update-notifier: no check for a newer firebase-tools
-        FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1',
-        CI: process.env.CI ?? '1', // non-interactive: never prompts (e.g. for usage collection)
-        XDG_CONFIG_HOME: path.join(dir, 'config'), // a fresh config store: no opt-in to usage tracking
-      },
-      // Its table of running emulators: asked only then, no other emulator can answer for it.
-      listeningAt: (line) => {
-        const named = /Authentication\s*│\s*(\S+:\d+)\s*│/.exec(line)?.[1];
-        return named && `http://${named}`;
-      },
-      ready: async (address) => {
-        const res = await fetch(`${address}/`, { signal: AbortSignal.timeout(1000) });
-        const body = await res.json();
-        return body?.authEmulator?.ready === true;
-      },
-      readyTimeoutMs,
-      onOutput,
-      onExit,
-    });
-  }
-
+  const polling = onSmsCode && pollSmsCodes(url, projectId, onSmsCode);
   const stop = async () => {
     if (polling) clearInterval(polling);
     await service.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   };
-
-  if (onSmsCode) {
-    const seen = new Set();
-    let busy = false;
-    polling = setInterval(async () => {
-      if (busy) return;
-      busy = true;
-      try {
-        const res = await fetch(`${url}/emulator/v1/projects/${projectId}/verificationCodes`, {
-          signal: AbortSignal.timeout(2000),
-        });
-        const { verificationCodes = [] } = await res.json();
-        for (const { phoneNumber, code, sessionInfo } of verificationCodes) {
-          const key = `${sessionInfo}:${code}`;
-          if (seen.has(key)) continue;
-          seen.add(key);
-          onSmsCode({ phoneNumber, code });
-        }
-      } catch {
-        // the emulator is stopping or busy; the next poll tries again
-      } finally {
-        busy = false;
-      }
-    }, 500);
-    polling.unref?.();
-  }
-
   return { url, host: `${host}:${port}`, port, projectId, stop };
+}
+
+/** The emulator started with its own config in `dir`, ready once it says its auth is. */
+function startIn(dir, { host, ports, projectId, readyTimeoutMs, onOutput, onExit }) {
+  fs.writeFileSync(
+    path.join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host, port: ports.auth },
+        hub: { host, port: ports.hub },
+        logging: { host, port: ports.logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  return startService({
+    name: 'The Firebase Auth emulator',
+    command: FIREBASE_BIN,
+    args: [
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      path.join(dir, 'firebase.json'),
+    ],
+    cwd: dir,
+    env: {
+      ...process.env,
+      NO_UPDATE_NOTIFIER: '1', // update-notifier: no check for a newer firebase-tools
+      FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1',
+      CI: process.env.CI ?? '1', // non-interactive: never prompts (e.g. for usage collection)
+      XDG_CONFIG_HOME: path.join(dir, 'config'), // a fresh config store: no opt-in to usage tracking
+    },
+    // Its table of running emulators: asked only then, no other emulator can answer for it.
+    listeningAt: (line) => {
+      const named = /Authentication\s*│\s*(\S+:\d+)\s*│/.exec(line)?.[1];
+      return named && `http://${named}`;
+    },
+    ready: async (address) => {
+      const res = await fetch(`${address}/`, { signal: AbortSignal.timeout(1000) });
+      const body = await res.json();
+      return body?.authEmulator?.ready === true;
+    },
+    readyTimeoutMs,
+    onOutput,
+    onExit,
+  });
+}
+
+/** Tells each new SMS code the emulator holds, once; the interval to clear when it stops. */
+function pollSmsCodes(url, projectId, onSmsCode) {
+  const seen = new Set();
+  let busy = false;
+  const polling = setInterval(async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      const res = await fetch(`${url}/emulator/v1/projects/${projectId}/verificationCodes`, {
+        signal: AbortSignal.timeout(2000),
+      });
+      const { verificationCodes = [] } = await res.json();
+      for (const { phoneNumber, code, sessionInfo } of verificationCodes) {
+        const key = `${sessionInfo}:${code}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        onSmsCode({ phoneNumber, code });
+      }
+    } catch {
+      // the emulator is stopping or busy; the next poll tries again
+    } finally {
+      busy = false;
+    }
+  }, 500);
+  polling.unref?.();
+  return polling;
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   type PaymentInvoiceReply,
   type ReceiptFormReply,
 } from '@vornalo/contract';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { baseUrl, optionalUser, requireUser, type SiteContext } from '../context';
 import { invalidParam, notFound } from '../errors';
 import { localDate } from '../util/dates';
@@ -19,7 +19,7 @@ import {
   requestPackage,
   type PackageRow,
 } from '../services/packages';
-import { keepReceipt } from '../services/receipts';
+import { keepReceipt, type Receipt } from '../services/receipts';
 import { rateLimitedRoutes } from '../rate-limit';
 import { sniffImage } from '../util/images';
 import { refuseOversizedImage } from '../util/imageHeader';
@@ -126,7 +126,13 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
     return rows.map((inv) => invoiceJson(baseUrl(ctx, req), ctx.config.timeZone, inv));
   });
 
-  // The receipt form: what the payer sends is kept for the operator (`site receipts`), not served.
+  receiptRoute(app, ctx);
+}
+
+type InvalidField = { field: string; message: string };
+
+// The receipt form: what the payer sends is kept for the operator (`site receipts`), not served.
+function receiptRoute(app: FastifyInstance, ctx: SiteContext): void {
   app.post(
     '/contact-form-7/v1/contact-forms/:formId/feedback',
     rateLimitedRoutes(ctx.config.rateLimits).receipt,
@@ -135,43 +141,18 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
       if (formId !== String(RECEIPT_FORM_ID))
         throw notFound('wpcf7_not_found', 'The requested contact form was not found.');
       const user = await optionalUser(ctx, req);
-      const invalid: Array<{ field: string; message: string }> = [];
-      const fields: Record<string, string> = {};
-      let file: { bytes: Buffer } | undefined;
-      for await (const part of formParts(req)) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'file-687' && file === undefined) {
-            refuseOversizedImage(part.bytes);
-            file = { bytes: part.bytes };
-          } else invalid.push({ field: part.fieldname, message: 'unexpected file' });
-        } else if (
-          (part.fieldname === 'text-697' || part.fieldname === 'number-227') &&
-          typeof part.value === 'string'
-        ) {
-          fields[part.fieldname] = part.value.trim();
-        } else {
-          invalid.push({ field: part.fieldname, message: 'unknown field' });
-        }
-      }
-      const name = fields['text-697'] ?? '';
-      const phone = fields['number-227'] ?? '';
-      if (name === '' || name.length > 100)
-        invalid.push({ field: 'text-697', message: 'نام و تخلص را وارد کنید.' });
-      if (!/^\+?\d{6,15}$/.test(phone))
-        invalid.push({ field: 'number-227', message: 'شماره تلفون معتبر نیست.' });
-      const kind = file && file.bytes.length > 0 ? sniffImage(file.bytes) : undefined;
-      if (!kind) invalid.push({ field: 'file-687', message: 'عکس رسید بانکی را انتخاب کنید.' });
-      if (invalid.length > 0 || !kind || !file) {
+      const form = await readReceiptForm(req);
+      if ('invalid' in form) {
         reply.code(400);
         return {
           contact_form_id: RECEIPT_FORM_ID,
           status: 'validation_failed',
           message: 'یک یا چند بخش فورم درست نیست. لطفا بررسی کنید.',
-          invalid_fields: invalid,
+          invalid_fields: form.invalid,
         };
       }
-      await refuseUndecodableImage(file.bytes);
-      keepReceipt(ctx, { userId: user?.id ?? null, name, phone, bytes: file.bytes, kind });
+      await refuseUndecodableImage(form.bytes);
+      keepReceipt(ctx, { userId: user?.id ?? null, ...form });
       return {
         contact_form_id: RECEIPT_FORM_ID,
         status: 'mail_sent',
@@ -179,4 +160,38 @@ export function packageRoutes(app: FastifyInstance, ctx: SiteContext): void {
       };
     },
   );
+}
+
+/** The payer's name and phone and the receipt's photo, or every field that is wrong. */
+async function readReceiptForm(
+  req: FastifyRequest,
+): Promise<Omit<Receipt, 'userId'> | { invalid: InvalidField[] }> {
+  const invalid: InvalidField[] = [];
+  const fields: Record<string, string> = {};
+  let file: { bytes: Buffer } | undefined;
+  for await (const part of formParts(req)) {
+    if (part.type === 'file') {
+      if (part.fieldname === 'file-687' && file === undefined) {
+        refuseOversizedImage(part.bytes);
+        file = { bytes: part.bytes };
+      } else invalid.push({ field: part.fieldname, message: 'unexpected file' });
+    } else if (
+      (part.fieldname === 'text-697' || part.fieldname === 'number-227') &&
+      typeof part.value === 'string'
+    ) {
+      fields[part.fieldname] = part.value.trim();
+    } else {
+      invalid.push({ field: part.fieldname, message: 'unknown field' });
+    }
+  }
+  const name = fields['text-697'] ?? '';
+  const phone = fields['number-227'] ?? '';
+  if (name === '' || name.length > 100)
+    invalid.push({ field: 'text-697', message: 'نام و تخلص را وارد کنید.' });
+  if (!/^\+?\d{6,15}$/.test(phone))
+    invalid.push({ field: 'number-227', message: 'شماره تلفون معتبر نیست.' });
+  const kind = file && file.bytes.length > 0 ? sniffImage(file.bytes) : undefined;
+  if (!kind) invalid.push({ field: 'file-687', message: 'عکس رسید بانکی را انتخاب کنید.' });
+  if (invalid.length > 0 || !kind || !file) return { invalid };
+  return { name, phone, bytes: file.bytes, kind };
 }
