@@ -63,6 +63,8 @@ export class ParamsPostList {
   reviewState?: ListingState;
   /** Only the signed-in user's favourites. */
   favorites?: boolean;
+  /** Only these listings (ids). */
+  include?: readonly number[];
 
   /** Fields not given take the home list's values: page 1, 3 a page, newest first, published. */
   constructor(fields: ParamsPostListFields = {}) {
@@ -88,6 +90,7 @@ export class ParamsPostList {
     this.author = fields.author;
     this.reviewState = fields.reviewState;
     this.favorites = fields.favorites;
+    this.include = fields.include;
   }
 
   /** Every query key in its fixed order; unused keys carry the empty text. Needs a sort key. */
@@ -104,7 +107,7 @@ export class ParamsPostList {
       before: this.before,
       author: text(this.author),
       author_exclude: '',
-      include: '',
+      include: this.include?.join(',') ?? '',
       exclude: '',
       offset: '',
       order: this.order,

@@ -109,6 +109,12 @@ export class PropertyProvider {
     return { listings: reply.data, total };
   }
 
+  /** These listings, whole, as `fetchPosts` gives them (the site's order, not the ids'). */
+  fetchListings(ids: readonly number[]): Promise<FetchPostsResult> {
+    const postParams = new ParamsPostList({ include: ids, perPage: ids.length, meta: null });
+    return this.fetchPosts({ postParams });
+  }
+
   /** A listing reply (see `requestPosts`) read the way `fetchPosts` completes. */
   async readPosts(request: Promise<HttpReply | undefined>): Promise<FetchPostsResult> {
     const reply = await request;

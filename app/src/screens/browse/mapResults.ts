@@ -2,9 +2,7 @@
 // alone, in pages of 100 (the first alone, for its total; the others at once) up to 500. A tapped
 // pin's listings are then asked for whole, for their cards.
 import { DEFAULT_LOCATION_TEXT, Property } from '../../model';
-import { createHttpClient } from '../../site/httpClient';
 import type { ListingSearch } from '../../site/listingSearch';
-import { requestPosts } from '../../site/postsRequest';
 import { siteClient } from '../../site/siteClient';
 
 export const MAP_PAGE_SIZE = 100;
@@ -70,10 +68,7 @@ export async function fetchMapResults(search: ListingSearch): Promise<MapResults
 /** The tapped pins' listings whole, in the pins' order; undefined when they could not be read. */
 export async function fetchPinListings(pins: readonly Property[]): Promise<Property[] | undefined> {
   const ids = pins.flatMap((pin) => (pin.id === undefined ? [] : [pin.id]));
-  const query = `?context=view&include=${ids.join(',')}&per_page=${ids.length}`;
-  const [listings, total] = await siteClient()
-    .properties()
-    .readPosts(requestPosts(createHttpClient(), query));
+  const [listings, total] = await siteClient().properties().fetchListings(ids);
   if (total === 0) return undefined;
   const byId = new Map(listings.map((listing) => [listing.id, listing]));
   return ids.flatMap((id) => byId.get(id) ?? []);
