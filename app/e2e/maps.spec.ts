@@ -29,6 +29,10 @@ test('the location view shows its marker and tiles after the results map was ope
   await expect
     .poll(() => view.locator('img.leaflet-tile-loaded').count())
     .toBeGreaterThanOrEqual(6);
+  // The map credits its tiles and names no library, nor links out of the app.
+  const credit = view.locator('.leaflet-control-attribution');
+  await expect(credit).toHaveText('© OpenStreetMap');
+  await expect(credit.locator('a')).toHaveCount(0);
   await shot(page, 'location-after-results-map');
 });
 

@@ -1,7 +1,14 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useState } from 'react';
 import L from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
@@ -239,7 +246,7 @@ export default function LeafletMapView({
         zoomSnap={0}
         zoomDelta={1}
         zoomControl
-        attributionControl
+        attributionControl={false}
         style={{ width: '100%', height: '100%', background: '#e8e8e8' }}
       >
         <TileLayer
@@ -260,6 +267,9 @@ export default function LeafletMapView({
             />
           ))
         )}
+        {/* The tiles' credit only: Leaflet's own prefix is an English library name and a link
+            out of the app. */}
+        <AttributionControl prefix={false} />
         <FollowSize />
         {fitMarkers && <FitMarkers markers={markers} />}
         <Events onTap={onTap} onCameraMove={onCameraMove} />
