@@ -2,6 +2,7 @@ import { expect, shot, test } from './fixtures';
 import { cards, openHome } from './browseHelpers';
 import { postPublishedListing } from './hunterHelpers';
 import { WORDS_LABEL } from '../src/screens/browse/wordsLabel';
+import { MARKER_NAME } from '../src/platform/map/MapAdapter';
 
 test('the location view shows its marker and tiles after the results map was opened once', async ({
   page,
@@ -16,7 +17,7 @@ test('the location view shows its marker and tiles after the results map was ope
   await page.getByRole('button', { name: 'موقعیت در نقشه' }).click();
   const view = page.locator('[data-page-depth="2"]').getByTestId('map-view');
   await expect(view).toBeVisible();
-  const marker = view.locator('img[alt=Location]');
+  const marker = view.getByAltText(MARKER_NAME, { exact: true });
   await expect(marker).toBeVisible();
   const frame = (await view.boundingBox())!;
   // The marker's foot is the listing's position, which the camera centres.

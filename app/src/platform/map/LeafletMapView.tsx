@@ -16,7 +16,7 @@ import { config } from '../../config';
 import { primaryColor } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { installStyleSheet } from '../../theme/styleSheet';
-import type { MapMarker, MapViewProps, MapPosition } from './MapAdapter';
+import { MARKER_NAME, type MapMarker, type MapViewProps, type MapPosition } from './MapAdapter';
 import { clusterMarkers, type MarkerCluster } from './clusterMarkers';
 
 // The bundler serves Leaflet's marker pictures; Leaflet's own lookup of them does not survive it.
@@ -78,8 +78,8 @@ function MarkerView({
       position={toLatLng(marker.position)}
       icon={defaultIcon}
       draggable={marker.draggable ?? false}
-      title={marker.markerId}
-      alt={marker.markerId}
+      title={MARKER_NAME}
+      alt={MARKER_NAME}
       eventHandlers={handlers}
     />
   );
