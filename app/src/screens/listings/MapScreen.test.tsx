@@ -55,6 +55,14 @@ describe('MapScreen', () => {
     expect(await result).toEqual(kabul);
   });
 
+  it('takes a tap on the pin where it opened as the choice', async () => {
+    const result = openPicker(undefined, 'kabul');
+    expect(screen.queryByRole('button', { name: 'تایید موقعیت' })).toBeNull();
+    act(() => shown.onMarkerTap?.('m1'));
+    await userEvent.setup().click(confirm());
+    expect(await result).toEqual({ latitude: 34.5281, longitude: 69.1723 });
+  });
+
   it.each<[string, string | undefined, LatLng | undefined, LatLng]>([
     ['the chosen province', 'kabul', undefined, { latitude: 34.5281, longitude: 69.1723 }],
     [

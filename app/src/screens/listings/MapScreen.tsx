@@ -82,6 +82,8 @@ export function MapScreen({ location, province, picked: pickedAtStart = false }:
           initialCameraPosition={camera}
           markers={[{ markerId: 'm1', position: marker }]}
           onTap={onTap}
+          // A tap on the pin itself keeps it where it stands; the map never hears that tap.
+          onMarkerTap={() => onTap(marker)}
         />
       </Box>
     </Box>
