@@ -120,11 +120,21 @@ test('a card opens the detail screen with every section, its photos, the map and
   const scale = () => photo.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
   await doubleTap(page, { x: 180, y: 450 });
   await expect.poll(scale).toBeGreaterThan(1.5);
+  // The double click a browser sends after a double tap leaves the zoom, however late it comes.
+  await page.waitForTimeout(1000);
+  await photo.dispatchEvent('dblclick', { clientX: 180, clientY: 450 });
+  await page.waitForTimeout(400);
+  expect(await scale()).toBeGreaterThan(1.5);
   await shot(page, '06-viewer-zoomed-in');
   await swipe(page, { x: 100, y: 450 }, { x: 260, y: 450 });
   await expect(viewer).toHaveAttribute('data-current', '2');
   await shot(page, '06b-viewer-zoomed-panned');
   await doubleTap(page, { x: 180, y: 450 });
+  await expect.poll(scale).toBeCloseTo(1, 2);
+  // A mouse's double click zooms in and out too.
+  await page.mouse.dblclick(180, 450);
+  await expect.poll(scale).toBeGreaterThan(1.5);
+  await page.mouse.dblclick(180, 450);
   await expect.poll(scale).toBeCloseTo(1, 2);
   await page.getByRole('button', { name: 'بستن' }).click();
   await expect(detail).toBeVisible();

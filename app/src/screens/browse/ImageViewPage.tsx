@@ -165,8 +165,6 @@ const doubleClickSetup = { disabled: true };
 const panningSetup = { releaseAtBounds: true, velocityDisabled: true };
 const velocitySetup = { disabled: true };
 const wheelSetup = { step: 0.2 };
-// How long after a touch a double click is the browser's echo of that touch's double tap.
-const TOUCH_CLICK_MS = 800;
 
 /**
  * Once the photo is zoomed past what its screen-sized copy holds, its whole file, shown once it is
@@ -258,11 +256,11 @@ function ZoomablePhoto({
     );
   }, []);
 
-  // A double tap also makes the browser send a double click, which would toggle the zoom back.
-  const touchedAt = useRef(-Infinity);
+  // A double tap also makes the browser send a double click, which would toggle the zoom back,
+  // however late a busy phone delivers it: only a double click made with a mouse or pen counts.
+  const pointerType = useRef('mouse');
   const onDoubleClick = (event: { clientX: number; clientY: number }) => {
-    if (performance.now() - touchedAt.current > TOUCH_CLICK_MS)
-      toggleZoomAt(event.clientX, event.clientY);
+    if (pointerType.current !== 'touch') toggleZoomAt(event.clientX, event.clientY);
   };
 
   // Two fingers, or any move on a zoomed photo, belong to the zoom and not to the page turner.
@@ -284,7 +282,6 @@ function ZoomablePhoto({
           : undefined;
     };
     const onEnd = (event: TouchEvent) => {
-      touchedAt.current = performance.now();
       const touch = event.changedTouches[0];
       if (!start || !touch || event.touches.length > 0) return;
       // When the finger moved, not when this handler got to run: a phone busy drawing a photo
@@ -336,6 +333,7 @@ function ZoomablePhoto({
       aria-label={`عکس ${index + 1}`}
       aria-current={active}
       data-photo-index={index}
+      onPointerDownCapture={(event) => (pointerType.current = event.pointerType)}
       onDoubleClick={onDoubleClick}
       sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
     >
