@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StatusProperty } from '../../model';
 import type { FilterMap, ListingSearch } from '../../site/listingSearch';
-import { proposedName } from './homeSearch';
+import { proposedName, searchSummary } from './homeSearch';
 
 const filter = (fields: Partial<FilterMap>): FilterMap => ({
   place: undefined,
@@ -10,6 +10,18 @@ const filter = (fields: Partial<FilterMap>): FilterMap => ({
   ...fields,
 });
 const kabul = { term_slug: 'kabul', term_name: 'کابل' };
+
+describe('the search card with words', () => {
+  it.each<[string, Partial<FilterMap> | undefined, string]>([
+    ['no filter', undefined, 'باغ'],
+    ['a type alone', { type: { name: 'خانه', slug: 'house' } }, 'باغ'],
+    ['a province', { place: kabul }, 'باغ، کابل'],
+    ['a province and a city', { place: kabul, city: 'شهر نو' }, 'باغ، کابل، شهر نو'],
+  ])('%s', (_, fields, text) => {
+    const search = { words: 'باغ', sort: 'newest', filter: fields && filter(fields) } as const;
+    expect(searchSummary(search)).toBe(text);
+  });
+});
 
 describe('the name a search is offered to be saved under', () => {
   it.each<[string, Omit<ListingSearch, 'words' | 'sort'> & Partial<ListingSearch>, string]>([
@@ -31,8 +43,18 @@ describe('the name a search is offered to be saved under', () => {
       'همه ملک‌ها، گران ترین',
     ],
     ['words', { words: 'باغ', kind: StatusProperty.forrent }, 'باغ'],
-    ['words in a province', { words: 'باغ', filter: filter({ place: kabul }) }, 'باغ ، کابل ,'],
-    ['a province', { filter: filter({ place: kabul }) }, 'کابل , '],
+    ['words in a province', { words: 'باغ', filter: filter({ place: kabul }) }, 'باغ، کابل'],
+    ['a province', { filter: filter({ place: kabul }) }, 'کابل'],
+    [
+      'a province and a city',
+      { filter: filter({ place: kabul, city: ' شهر نو ' }) },
+      'کابل، شهر نو',
+    ],
+    [
+      'a city alone, with words',
+      { words: 'باغ', filter: filter({ city: 'شهر نو' }) },
+      'باغ، شهر نو',
+    ],
   ])('%s: %j', (_, search, name) => {
     expect(proposedName({ words: '', sort: 'real_estate_property_price', ...search })).toBe(name);
   });

@@ -2,7 +2,7 @@
 // and the name a search is offered to be saved under.
 import { StatusProperty } from '../../model';
 import type { ListingSearch } from '../../site/listingSearch';
-import { filterSummary, SEARCH_HINT } from './filterMap';
+import { filterSummary } from './filterMap';
 import type { SortEntry } from './SortMenu';
 
 export const ALL_KINDS_LABEL = 'برای همه';
@@ -26,10 +26,14 @@ export const sortEntries: ReadonlyArray<SortEntry> = [
 ];
 
 /** The search card's text: the words when there are some (with the place they are searched in). */
-export function searchSummary({ words, filter }: ListingSearch): string {
-  if (words === '') return filterSummary(filter);
-  const place = filterSummary(filter);
-  return place === SEARCH_HINT ? words : `${words} ، ${place.trim()}`;
+export function searchSummary(search: ListingSearch): string {
+  return search.words === '' ? filterSummary(search.filter) : namedParts(search);
+}
+
+/** The words, the province and the city, those that are there, in a Persian list. */
+function namedParts({ words, filter }: ListingSearch): string {
+  const parts = [words, filter?.place?.term_name ?? '', filter?.city?.trim() ?? ''];
+  return parts.filter((part) => part !== '').join('، ');
 }
 
 export const EVERY_LISTING = 'همه ملک‌ها';
@@ -40,8 +44,8 @@ export const EVERY_LISTING = 'همه ملک‌ها';
  * kind when it has one, and its sort.
  */
 export function proposedName(search: ListingSearch): string {
-  const summary = searchSummary(search);
-  if (summary !== SEARCH_HINT) return summary;
+  const named = namedParts(search);
+  if (named !== '') return named;
   const type = search.filter?.type;
   const parts = [
     type && type.slug !== 'all' ? type.name : EVERY_LISTING,
