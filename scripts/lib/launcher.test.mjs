@@ -128,7 +128,14 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
     };
     const env = { ...process.env, SITE_DATA_DIR: dir };
     for (const [name, port] of Object.entries(ports)) env[name] = String(port);
-    const launcher = spawn('npm', ['start'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    // A group of its own: a failed run stops the launcher too, not only npm, so nothing it started
+    // outlives the test and holds the next run's dev server back.
+    const launcher = spawn('npm', ['start'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     let output = '';
     launcher.stdout.on('data', (chunk) => (output += chunk));
     launcher.stderr.on('data', (chunk) => (output += chunk));
@@ -152,7 +159,7 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
         await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
       }
     } finally {
-      if (launcher.exitCode === null) launcher.kill('SIGINT');
+      if (launcher.exitCode === null) process.kill(-launcher.pid, 'SIGINT');
     }
   }, 120_000);
 });
