@@ -128,6 +128,7 @@ test('a listing deleted since it was viewed says so when opened from recently vi
   await openListing(page, word, title);
   await expect(page.getByTestId('contact-bar').getByRole('button')).toHaveCount(3);
   await expect(page.getByTestId('listing-gone')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'اشتراک گذاری' })).toBeVisible();
   await page.goBack();
   await deleteListing(id);
 
@@ -139,6 +140,10 @@ test('a listing deleted since it was viewed says so when opened from recently vi
   );
   await expect(page.getByTestId('contact-bar').getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'واتساپ' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'اشتراک گذاری' })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: /علاقه‌مندی/ }).locator('visible=true'),
+  ).toHaveCount(1);
   await shot(page, 'deleted-listing');
 });
 

@@ -42,7 +42,8 @@ export function DetailTopBar({
   property: Property;
   onBack: () => void;
   onFavorite: () => void;
-  onShare: (anchor: HTMLElement) => void;
+  /** Absent where there is nothing left to share (the listing is gone). */
+  onShare?: (anchor: HTMLElement) => void;
 }) {
   return (
     <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
@@ -61,14 +62,16 @@ export function DetailTopBar({
         >
           {property.isFavorite ? <Favorite /> : <FavoriteBorder />}
         </IconButton>
-        <IconButton
-          edge="end"
-          color="inherit"
-          aria-label="اشتراک گذاری"
-          onClick={(event) => onShare(event.currentTarget)}
-        >
-          <Share />
-        </IconButton>
+        {onShare && (
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="اشتراک گذاری"
+            onClick={(event) => onShare(event.currentTarget)}
+          >
+            <Share />
+          </IconButton>
+        )}
       </Toolbar>
     </AppBar>
   );

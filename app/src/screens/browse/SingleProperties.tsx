@@ -50,7 +50,8 @@ export function SingleProperties({ property }: { property: Property }) {
         property={property}
         onBack={() => navigator.back()}
         onFavorite={detail.onFavorite}
-        onShare={detail.share}
+        // A gone listing's link leads nowhere; its heart stays, to take it out of favourites.
+        onShare={detail.gone ? undefined : detail.share}
       />
       <Box component="main" data-testid="detail-body" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         {detail.gone && <GoneNotice />}
