@@ -49,7 +49,8 @@ interface CropBarProps {
   titleId: string;
   barColor: string;
   widgetColor: string;
-  saving: boolean;
+  /** False until the picture is in and framed, and while the crop is being saved. */
+  confirmable: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -59,7 +60,7 @@ function CropBar({
   titleId,
   barColor,
   widgetColor,
-  saving,
+  confirmable,
   onCancel,
   onConfirm,
 }: CropBarProps) {
@@ -76,7 +77,7 @@ function CropBar({
           edge="end"
           color="inherit"
           aria-label="تایید"
-          disabled={saving}
+          disabled={!confirmable}
           onClick={onConfirm}
           sx={{ '&.Mui-disabled': { color: widgetColor, opacity: 0.5 } }}
         >
@@ -126,6 +127,13 @@ function useCroppedFile(options: CropImageOptions, onDone: (file?: File) => void
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [saving, setSaving] = useState(false);
   const area = useRef<Area | undefined>(undefined);
+  // A slow phone draws a large picture late: until then there is nothing to crop, and a tap on
+  // the tick would be lost.
+  const [framed, setFramed] = useState(false);
+  const onFramed = (pixels: Area) => {
+    area.current = pixels;
+    setFramed(true);
+  };
 
   const finish = async () => {
     if (saving || !area.current) return;
@@ -145,7 +153,7 @@ function useCroppedFile(options: CropImageOptions, onDone: (file?: File) => void
       onDone(undefined);
     }
   };
-  return { url, area, saving, finish };
+  return { url, confirmable: framed && !saving, onFramed, finish };
 }
 
 export default function CropDialog({
@@ -164,7 +172,7 @@ export default function CropDialog({
   const [ownRatio, setOwnRatio] = useState(1);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const { url, area, saving, finish } = useCroppedFile(options, onDone);
+  const { url, confirmable, onFramed, finish } = useCroppedFile(options, onDone);
   const presets = offeredPresets(options);
   const aspect = preset === 'original' ? ownRatio : ratios[preset];
 
@@ -181,7 +189,7 @@ export default function CropDialog({
         titleId={titleId}
         barColor={barColor}
         widgetColor={widgetColor}
-        saving={saving}
+        confirmable={confirmable}
         onCancel={() => onDone(undefined)}
         onConfirm={() => void finish()}
       />
@@ -194,9 +202,7 @@ export default function CropDialog({
           aspect={aspect}
           onCropChange={setCrop}
           onZoomChange={setZoom}
-          onCropComplete={(_, pixels) => {
-            area.current = pixels;
-          }}
+          onCropComplete={(_, pixels) => onFramed(pixels)}
           onMediaLoaded={onMediaLoaded}
           mediaProps={{ alt: '' }}
         />
