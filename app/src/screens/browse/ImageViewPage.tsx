@@ -1,11 +1,7 @@
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import {
-  TransformComponent,
-  TransformWrapper,
-  type ReactZoomPanPinchRef,
-} from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -16,6 +12,7 @@ import type { ImageProperty } from '../../model';
 import { pictureUrl } from '../../model/PhotoCopies';
 import type { ImageViewPageArgument } from '../../navigation/routeArgs';
 import { photoCopies } from '../../site/photoCopies';
+import { useDoubleTapZoom } from './useDoubleTapZoom';
 import { useImageProgress } from './useImageProgress';
 
 /** The listing's photos full screen on black: swiped sideways, zoomed by pinch or double tap. */
@@ -201,6 +198,15 @@ function useWholeFile(image: ImageProperty, screenUrl: string | undefined) {
   return { wholeUrl: loaded ? image.sourceUrl : undefined, onZoom };
 }
 
+const centredOverlay = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;
+
 function ZoomablePhoto({
   image,
   index,
@@ -232,89 +238,7 @@ function ZoomablePhoto({
   const [shown, setShown] = useState(false);
   const zoomedIn = scale > 1.01;
 
-  const zoom = useRef<ReactZoomPanPinchRef>(null);
-  // Double tap (and double click) toggles the zoom at the tapped point. Done here rather than by
-  // the zoom library, whose own double tap is undone by its pan end on a zoomed photo.
-  const toggleZoomAt = useCallback((clientX: number, clientY: number) => {
-    const api = zoom.current;
-    const wrapper = api?.instance.wrapperComponent;
-    if (!api || !wrapper) return;
-    const { positionX, positionY, scale: current } = api.state;
-    if (current > 1.01) {
-      api.resetTransform(200);
-      return;
-    }
-    const box = wrapper.getBoundingClientRect();
-    const px = clientX - box.left;
-    const py = clientY - box.top;
-    const target = 2;
-    api.setTransform(
-      px - ((px - positionX) * target) / current,
-      py - ((py - positionY) * target) / current,
-      target,
-      200,
-    );
-  }, []);
-
-  // A double tap also makes the browser send a double click, which would toggle the zoom back,
-  // however late a busy phone delivers it: only a double click made with a mouse or pen counts.
-  const pointerType = useRef('mouse');
-  const onDoubleClick = (event: { clientX: number; clientY: number }) => {
-    if (pointerType.current !== 'touch') toggleZoomAt(event.clientX, event.clientY);
-  };
-
-  // Two fingers, or any move on a zoomed photo, belong to the zoom and not to the page turner.
-  const slide = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const node = slide.current;
-    if (!node) return undefined;
-    const keep = (event: TouchEvent) => {
-      if (event.touches.length > 1 || zoomedIn) event.stopPropagation();
-    };
-    let start: { x: number; y: number; time: number } | undefined;
-    let lastTap: { x: number; y: number; time: number } | undefined;
-    const onStart = (event: TouchEvent) => {
-      keep(event);
-      const touch = event.touches[0];
-      start =
-        event.touches.length === 1
-          ? { x: touch.clientX, y: touch.clientY, time: event.timeStamp }
-          : undefined;
-    };
-    const onEnd = (event: TouchEvent) => {
-      const touch = event.changedTouches[0];
-      if (!start || !touch || event.touches.length > 0) return;
-      // When the finger moved, not when this handler got to run: a phone busy drawing a photo
-      // runs it late, and a double tap must still count.
-      const now = event.timeStamp;
-      const still = Math.hypot(touch.clientX - start.x, touch.clientY - start.y) < 12;
-      const tap =
-        still && now - start.time < 250
-          ? { x: touch.clientX, y: touch.clientY, time: now }
-          : undefined;
-      start = undefined;
-      if (!tap) return;
-      if (
-        lastTap &&
-        tap.time - lastTap.time < 300 &&
-        Math.hypot(tap.x - lastTap.x, tap.y - lastTap.y) < 40
-      ) {
-        lastTap = undefined;
-        // After the zoom library has finished with this touch.
-        setTimeout(() => toggleZoomAt(tap.x, tap.y), 0);
-      } else {
-        lastTap = tap;
-      }
-    };
-    node.addEventListener('touchstart', onStart);
-    node.addEventListener('touchmove', keep);
-    node.addEventListener('touchend', onEnd);
-    return () => {
-      node.removeEventListener('touchstart', onStart);
-      node.removeEventListener('touchmove', keep);
-      node.removeEventListener('touchend', onEnd);
-    };
-  }, [zoomedIn, toggleZoomAt]);
+  const { zoom, slide, onPointerDownCapture, onDoubleClick } = useDoubleTapZoom(zoomedIn);
 
   const onTransform = useCallback(
     (_: unknown, state: { scale: number }) => {
@@ -333,7 +257,7 @@ function ZoomablePhoto({
       aria-label={`عکس ${index + 1}`}
       aria-current={active}
       data-photo-index={index}
-      onPointerDownCapture={(event) => (pointerType.current = event.pointerType)}
+      onPointerDownCapture={onPointerDownCapture}
       onDoubleClick={onDoubleClick}
       sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
     >
@@ -373,16 +297,7 @@ function ZoomablePhoto({
         </TransformComponent>
       </TransformWrapper>
       {!shown && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <Box sx={centredOverlay}>
           <PhotoProgress progress={progress} sizeUnknown={sizeUnknown === true} />
         </Box>
       )}
