@@ -42,8 +42,11 @@ export function viewFor(check: InvoiceCheck): View {
   return check.freePackageUsed ? 'freeUsed' : 'free';
 }
 
-/** Buying one package: the invoice check, then the view it calls for, then the thank-you. */
-export function PaymentIvoice({ packageId }: { packageId: number }) {
+/**
+ * The purchase's state and requests: the invoice check, the receipt form's fields and photo, what
+ * kept the receipt or the package from going, and the thank-you's return home.
+ */
+function usePurchase(packageId: number) {
   const navigator = useNavigator();
   const form = useFormState();
   const theme = useTheme();
@@ -143,25 +146,41 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     if (!(await askForPackage()) && open.current) setReceiptFormShown(false);
   };
 
+  return {
+    check,
+    retry,
+    form,
+    busy,
+    receiptPhoto,
+    nameText,
+    phoneText,
+    thanked,
+    receiptFormShown,
+    photoProblem,
+    refusal,
+    packageProblem,
+    pickImage,
+    buyPackage,
+    submitDetailImage,
+    deletePhoto: () => {
+      setReceiptPhoto(undefined);
+      setRefusal(undefined);
+    },
+    dismissRefusal: () => setRefusal(undefined),
+    dismissPackageProblem: () => setPackageProblem(undefined),
+  };
+}
+
+/** Buying one package: the invoice check, then the view it calls for, then the thank-you. */
+export function PaymentIvoice({ packageId }: { packageId: number }) {
+  const purchase = usePurchase(packageId);
   const doneButton = (
-    <>
-      {packageProblem !== undefined && (
-        <Alert
-          severity="error"
-          data-testid="package-problem"
-          closeText="بستن"
-          onClose={() => setPackageProblem(undefined)}
-          sx={{ mx: 1, mt: 2, textAlign: 'start' }}
-        >
-          {packageProblem}
-        </Alert>
-      )}
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <ActionButton loading={busy} onClick={buyPackage} busyLabel="در حال اجرا">
-          انجام شد
-        </ActionButton>
-      </Box>
-    </>
+    <DoneButton
+      problem={purchase.packageProblem}
+      onDismissProblem={purchase.dismissPackageProblem}
+      busy={purchase.busy}
+      onClick={purchase.buyPackage}
+    />
   );
 
   const views: Record<View, (check: InvoiceCheck) => ReactNode> = {
@@ -178,22 +197,19 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
           {...(packageTitle !== undefined ? { packageTitle } : {})}
           priceText={priceText}
         />
-        {receiptFormShown ? (
+        {purchase.receiptFormShown ? (
           <ReceiptForm
-            form={form}
-            name={nameText}
-            phone={phoneText}
-            photo={receiptPhoto}
-            busy={busy}
-            onPickPhoto={() => void pickImage()}
-            onDeletePhoto={() => {
-              setReceiptPhoto(undefined);
-              setRefusal(undefined);
-            }}
-            onSubmit={submitDetailImage}
-            photoProblem={photoProblem}
-            refusal={refusal}
-            onDismissRefusal={() => setRefusal(undefined)}
+            form={purchase.form}
+            name={purchase.nameText}
+            phone={purchase.phoneText}
+            photo={purchase.receiptPhoto}
+            busy={purchase.busy}
+            onPickPhoto={() => void purchase.pickImage()}
+            onDeletePhoto={purchase.deletePhoto}
+            onSubmit={purchase.submitDetailImage}
+            photoProblem={purchase.photoProblem}
+            refusal={purchase.refusal}
+            onDismissRefusal={purchase.dismissRefusal}
           />
         ) : (
           <>
@@ -229,22 +245,22 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
   };
 
   let body: ReactNode;
-  if (check.state === 'loading') {
+  if (purchase.check.state === 'loading') {
     body = (
       <Centred>
         <CircularProgress />
       </Centred>
     );
-  } else if (check.state === 'failed') {
-    body = <LoadFailed onRetry={retry} />;
+  } else if (purchase.check.state === 'failed') {
+    body = <LoadFailed onRetry={purchase.retry} />;
   } else {
-    const view = viewFor(check.data);
+    const view = viewFor(purchase.check.data);
     body = (
       <BottomFirst>
-        {thanked ? (
+        {purchase.thanked ? (
           <ThankYou words={THANKS[view === 'paid' ? 'paid' : 'free']} />
         ) : (
-          views[view](check.data)
+          views[view](purchase.check.data)
         )}
       </BottomFirst>
     );
@@ -257,6 +273,40 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
         {body}
       </Box>
     </Box>
+  );
+}
+
+/** The button that asks for the package again, under what kept it from being added. */
+function DoneButton({
+  problem,
+  onDismissProblem,
+  busy,
+  onClick,
+}: {
+  problem: string | undefined;
+  onDismissProblem: () => void;
+  busy: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <>
+      {problem !== undefined && (
+        <Alert
+          severity="error"
+          data-testid="package-problem"
+          closeText="بستن"
+          onClose={onDismissProblem}
+          sx={{ mx: 1, mt: 2, textAlign: 'start' }}
+        >
+          {problem}
+        </Alert>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <ActionButton loading={busy} onClick={onClick} busyLabel="در حال اجرا">
+          انجام شد
+        </ActionButton>
+      </Box>
+    </>
   );
 }
 
