@@ -53,8 +53,8 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
   await openHome(page);
   await check('home list');
 
-  await page.getByRole('button', { name: /^نوع جستجو/ }).click();
-  await expect(heading(page, 'نوع جستجو را انتخاب نمایید:')).toBeVisible();
+  await page.getByRole('button', { name: /^نوعیت جستجو/ }).click();
+  await expect(heading(page, 'نوعیت جستجو را انتخاب نمایید:')).toBeVisible();
   await check('kind chooser');
   await page.goBack();
 
@@ -64,7 +64,7 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
   await page.goBack();
 
   await page.getByTestId('search-card').click();
-  await expect(heading(page, 'فیلتر ها')).toBeVisible();
+  await expect(heading(page, 'فلتر ها')).toBeVisible();
   await check('filter');
   await page.goBack();
 
@@ -81,7 +81,7 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
   await check('listing form');
 
   await tabButton(page, 'علاقه مندی').tap();
-  await expect(tab(page, 2).getByText('لیست علاقمندان خالی می باشد')).toBeVisible();
+  await expect(tab(page, 2).getByText('لیست علاقه مندی ها خالی میباشد')).toBeVisible();
   await check('favourites');
 
   await tabButton(page, 'حساب کاربری').tap();
@@ -115,7 +115,7 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
   };
   await fromHub('ویرایش پروفایل', 'تنظیمات پروفایل', 'profile');
   await fromHub('منتشر شده ها', 'منتشر شده ها', 'my listings');
-  await fromHub('درباره و ارتباط باما', 'درباره و ارتباط باما', 'about');
+  await fromHub('درباره و ارتباط با ما', 'درباره و ارتباط با ما', 'about');
 
   // Signed out, the password step and the reset screen.
   await tab(page, 0).getByRole('button', { name: 'خروج' }).tap();
@@ -125,8 +125,8 @@ test('axe-core finds nothing critical or serious on the main screens', async ({ 
   await mainButton(page, 'وارد شدن').tap();
   await expect(page.locator('input[name="password"]:visible')).toBeVisible();
   await check('password step');
-  await page.getByRole('button', { name: 'فراموشی کلمه عبور' }).tap();
-  await expect(page.getByText('ساخت کلمه عبور جدید')).toBeVisible();
+  await page.getByRole('button', { name: 'فراموشی رمز عبور' }).tap();
+  await expect(page.getByText('ساخت رمز عبور جدید')).toBeVisible();
   await check('password reset');
 
   const table = Object.entries(found).map(
@@ -158,7 +158,7 @@ test('Tab walks the home list in reading order: kind, map, search, sort, then ea
   const ids = await cards(page).evaluateAll((nodes) =>
     nodes.slice(0, 3).map((node) => node.getAttribute('data-property-id')),
   );
-  const kind = await page.getByRole('button', { name: /^نوع جستجو/ }).getAttribute('aria-label');
+  const kind = await page.getByRole('button', { name: /^نوعیت جستجو/ }).getAttribute('aria-label');
   // Above the list, in the order the eye reads it: the kind and the map toggle, the search card,
   // then the count row's actions.
   const aboveList = [
@@ -167,7 +167,7 @@ test('Tab walks the home list in reading order: kind, map, search, sort, then ea
     'button جستجوی کلمات',
     expect.stringMatching(/^button .*فلتر$/),
     'button ذخیره جستجو',
-    'button دسته بندی',
+    'button ترتیب',
   ];
   const walked: string[] = [];
   for (let step = 0; step < aboveList.length + 2 * ids.length; step += 1) {
@@ -206,7 +206,7 @@ test('Tab walks the home list in reading order: kind, map, search, sort, then ea
   await shot(page, 'tab-walk-bottom-bar');
 
   // The sort menu, opened and closed from the keyboard, hands the focus back to its button.
-  const sort = page.getByRole('button', { name: 'دسته بندی' });
+  const sort = page.getByRole('button', { name: 'ترتیب' });
   await sort.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toBeVisible();
@@ -265,7 +265,7 @@ test('a screen reader hears the first card as one link and each form field by it
     ['combobox', 'انتخاب ولایت ملک *'],
     ['textbox', 'منطقه ،ناحیه و شهرک ملک *'],
     ['textbox', 'عنوان ملک *'],
-    ['radiogroup', 'نوع اعلان'],
+    ['radiogroup', 'نوعیت اعلان'],
     ['textbox', 'آدرس دقیق ملک *'],
   ]);
 });

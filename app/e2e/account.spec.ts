@@ -110,7 +110,7 @@ test('a wrong password shows the site message; the right one opens the hub', asy
   await page.waitForTimeout(2500);
   await expect(refusal).toBeVisible();
   await refusal.getByRole('button', { name: 'رمز عبور را فراموش کرده اید؟' }).tap();
-  await expect(page.getByRole('heading', { name: 'ساخت کلمه عبور جدید' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ساخت رمز عبور جدید' })).toBeVisible();
   await page.goBack();
   await expect(passwordField(page)).toBeVisible();
 
@@ -131,9 +131,9 @@ test('the reset changes the password after an SMS code, and the new one signs in
   secrets.add(newPassword);
 
   await openPhoneScreen(page);
-  await page.getByRole('button', { name: 'فراموشی کلمه عبور' }).tap();
-  await expect(page.getByRole('heading', { name: 'ساخت کلمه عبور جدید' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'فراموشی کلمه عبور' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'فراموشی رمز عبور' }).tap();
+  await expect(page.getByRole('heading', { name: 'ساخت رمز عبور جدید' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'فراموشی رمز عبور' })).toHaveCount(0);
 
   await phoneField(page).fill(freshPhone());
   await mainButton(page, 'دریافت پیام کدنمبر').tap();
@@ -149,11 +149,11 @@ test('the reset changes the password after an SMS code, and the new one signs in
   await mainButton(page, 'دریافت پیام کدنمبر').tap();
   await expect(passwordField(page)).toBeVisible();
   await expect(smsField(page)).toHaveCount(0);
-  await expect(mainButton(page, 'تغیر کلمه عبور')).toBeVisible();
+  await expect(mainButton(page, 'تغییر رمز عبور')).toBeVisible();
   await shot(page, '23-new-password');
 
   await passwordField(page).fill(newPassword);
-  await mainButton(page, 'تغیر کلمه عبور').tap();
+  await mainButton(page, 'تغییر رمز عبور').tap();
   await expect(page.getByRole('heading', { name: 'ثبت و وارد شدن' })).toBeVisible();
   await snackShown(page, 'رمز عبور شما تغییر کرد. با رمز جدید وارد شوید.');
   await shot(page, '24-back-on-phone-screen');

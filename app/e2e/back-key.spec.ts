@@ -16,7 +16,7 @@ const overlays: {
   },
   {
     name: 'sort menu',
-    open: (page) => page.getByRole('button', { name: 'دسته بندی' }).click(),
+    open: (page) => page.getByRole('button', { name: 'ترتیب' }).click(),
     shown: (page) => page.getByRole('menu'),
   },
   {

@@ -96,7 +96,7 @@ test('a next page that is lost says so at the end of the list, and its retry goe
   const total = await shownCount(page);
   const failed = page.getByTestId('more-failed');
   await scroller(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
-  await expect(failed).toHaveText(/^ادامه لیست گرفته نشد\.\s*تلاش دوباره$/);
+  await expect(failed).toHaveText(/^ادامه لیست گرفته نشد\.\s*دوباره کوشش$/);
   await expect(failed).toBeInViewport();
   await expect(page.getByTestId('placeholder-item-card')).toHaveCount(0);
   // Pages 1 and 2 are in, and nothing after them.
@@ -106,7 +106,7 @@ test('a next page that is lost says so at the end of the list, and its retry goe
 
   await page.unroute(pageThree);
   const asked = page.waitForRequest((request) => pageThree(new URL(request.url())));
-  await failed.getByRole('button', { name: 'تلاش دوباره' }).tap();
+  await failed.getByRole('button', { name: 'دوباره کوشش' }).tap();
   await asked;
   await expect(failed).toHaveCount(0);
   await expect.poll(async () => (await mountedIds(page)).length).toBeGreaterThan(6);
@@ -126,7 +126,7 @@ test('cheapest first lists the lowest prices first, and stays chosen after a rel
     url.includes('page=1&');
   await openHome(page);
   await shownCount(page);
-  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('button', { name: 'ترتیب' }).click();
   const cheapest = page.waitForRequest((r) => askedCheapest(r.url()));
   await page.getByRole('menu').getByRole('menuitem', { name: 'ارزان ترین' }).click();
   await cheapest;
@@ -154,7 +154,7 @@ test('cheapest first lists the lowest prices first, and stays chosen after a rel
   await page.reload();
   await again;
   await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(firstIds);
-  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('button', { name: 'ترتیب' }).click();
   await expect(
     page.getByRole('menuitem', { name: 'ارزان ترین' }).getByTestId('sort-check'),
   ).toBeVisible();
@@ -169,7 +169,7 @@ test('cheapest first lists the lowest prices first, and stays chosen after a rel
   await shot(page, '08-save-every-listing');
   await page.getByRole('button', { name: 'ذخیره', exact: true }).tap();
   await expect(page.getByText('جستجو ذخیره شد')).toBeVisible();
-  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('button', { name: 'ترتیب' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'جدیدترین' }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
   await page.getByRole('button', { name: 'جستجوهای ذخیره شده' }).tap();
@@ -183,7 +183,7 @@ test('sorting by area and choosing a kind each reload the list from page 1', asy
   await openHome(page);
   await shownCount(page);
 
-  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('button', { name: 'ترتیب' }).click();
   const menu = page.getByRole('menu');
   await expect(
     menu.getByRole('menuitem', { name: 'گران ترین' }).getByTestId('sort-check'),
@@ -194,7 +194,7 @@ test('sorting by area and choosing a kind each reload the list from page 1', asy
       r.url().includes('orderbymeta_value=real_estate_property_land') &&
       r.url().includes('page=1&'),
   );
-  await menu.getByRole('menuitem', { name: 'پیشترین مساحت' }).click();
+  await menu.getByRole('menuitem', { name: 'بیشترین مساحت' }).click();
   await byArea;
   await expect(menu).toHaveCount(0);
   await shownCount(page);
@@ -202,18 +202,18 @@ test('sorting by area and choosing a kind each reload the list from page 1', asy
   await expect.poll(async () => (await mountedIds(page)).slice(0, 3)).toEqual(areaOrder);
   await shot(page, '06-sorted-by-area');
 
-  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('button', { name: 'ترتیب' }).click();
   await expect(
-    page.getByRole('menuitem', { name: 'پیشترین مساحت' }).getByTestId('sort-check'),
+    page.getByRole('menuitem', { name: 'بیشترین مساحت' }).getByTestId('sort-check'),
   ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
 
-  await page.getByRole('button', { name: /نوع جستجو/ }).click();
-  await expect(page.getByText('نوع جستجو را انتخاب نمایید:')).toBeVisible();
+  await page.getByRole('button', { name: /نوعیت جستجو/ }).click();
+  await expect(page.getByText('نوعیت جستجو را انتخاب نمایید:')).toBeVisible();
   await shot(page, '07-kind-chooser');
   await page.getByRole('button', { name: 'کرایه', exact: true }).click();
-  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
+  await expect(page.getByRole('button', { name: /نوعیت جستجو/ })).toHaveText(/برای کرایه/);
   const rentTotal = await siteTotal('filter[property-status]=forrent', 'real_estate_property_land');
   expect(await shownCount(page)).toBe(rentTotal);
   const rentOrder = await siteIds(
@@ -226,31 +226,31 @@ test('sorting by area and choosing a kind each reload the list from page 1', asy
 
   // "بستن" keeps everything; the back key, like "همه", chooses all kinds again and reloads.
   const allTotal = await siteTotal('', 'real_estate_property_land');
-  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await page.getByRole('button', { name: /نوعیت جستجو/ }).click();
   await page.getByRole('button', { name: 'بستن' }).click();
-  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
+  await expect(page.getByRole('button', { name: /نوعیت جستجو/ })).toHaveText(/برای کرایه/);
   expect(await shownCount(page)).toBe(rentTotal);
-  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await page.getByRole('button', { name: /نوعیت جستجو/ }).click();
   await page.goBack();
-  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای همه/);
+  await expect(page.getByRole('button', { name: /نوعیت جستجو/ })).toHaveText(/برای همه/);
   expect(await shownCount(page)).toBe(allTotal);
-  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await page.getByRole('button', { name: /نوعیت جستجو/ }).click();
   await page.getByRole('button', { name: 'کرایه', exact: true }).click();
-  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای کرایه/);
-  await page.getByRole('button', { name: /نوع جستجو/ }).click();
+  await expect(page.getByRole('button', { name: /نوعیت جستجو/ })).toHaveText(/برای کرایه/);
+  await page.getByRole('button', { name: /نوعیت جستجو/ }).click();
   await page.getByRole('button', { name: 'همه', exact: true }).click();
-  await expect(page.getByRole('button', { name: /نوع جستجو/ })).toHaveText(/برای همه/);
+  await expect(page.getByRole('button', { name: /نوعیت جستجو/ })).toHaveText(/برای همه/);
   expect(await shownCount(page)).toBe(allTotal);
 });
 
-test('a province picked from the suggestions and a type filter the list; "پاک فیلتر" clears it', async ({
+test('a province picked from the suggestions and a type filter the list; "پاک کردن فلتر" clears it', async ({
   page,
 }) => {
   await openHome(page);
   const all = await shownCount(page);
 
   await page.getByTestId('search-card').click();
-  await expect(page.getByRole('heading', { name: 'فیلتر ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'فلتر ها' })).toBeVisible();
   await shot(page, '09-filter-screen');
   const province = page.getByRole('combobox', { name: 'ولایت ملک' });
   await province.click();
@@ -274,7 +274,7 @@ test('a province picked from the suggestions and a type filter the list; "پاک
   await page.getByRole('radio', { name: 'خانه' }).click();
   await expect(page.getByRole('radio', { name: 'خانه' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, '12-filter-filled');
-  await page.getByRole('button', { name: 'فیلتر کردن' }).click();
+  await page.getByRole('button', { name: 'فلتر کردن' }).click();
 
   await expect(page.getByTestId('search-summary')).toHaveText(/^کابل ,/);
   const filtered = await siteTotal('filter[property_types]=house&filter[property-state]=kabul');
@@ -294,7 +294,7 @@ test('a province picked from the suggestions and a type filter the list; "پاک
   await page.getByTestId('search-card').click();
   await expect(page.getByRole('combobox', { name: 'ولایت ملک' })).toHaveValue('کابل');
   await expect(page.getByTestId('incoming-type')).toHaveText('خانه');
-  await page.getByRole('button', { name: 'پاک فیلتر' }).click();
+  await page.getByRole('button', { name: 'پاک کردن فلتر' }).click();
   await expect(page.getByTestId('search-summary')).toHaveText('جستجو ولایت ، شهر ، محل ...');
   expect(await shownCount(page)).toBe(await siteTotal());
   await expect(cards(page).first()).toBeVisible();
@@ -307,18 +307,18 @@ test('with the site unreachable the list says so, and the replay button loads it
   await page.route('**/wp-json/**', (route) => route.abort());
   await page.goto('/');
   const problem = page.getByTestId('connection-problem');
-  await expect(problem).toHaveText(' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ', {
+  await expect(problem).toHaveText('مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.', {
     useInnerText: true,
   });
   expect(await problem.evaluate((node) => node.textContent)).toBe(
-    ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ',
+    'مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.',
   );
   // No count: "0 ملک" would say the site has no listings.
   await expect(listCount(page)).toHaveText('');
   await shot(page, '15-unreachable');
 
   await page.unroute('**/wp-json/**');
-  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await page.getByRole('button', { name: 'دوباره کوشش' }).click();
   await expect(cards(page).first()).toBeVisible();
   expect(await shownCount(page)).toBe(await siteTotal());
   await shot(page, '16-back-online');

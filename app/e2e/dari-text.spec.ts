@@ -138,21 +138,21 @@ test('no visible text is drawn outside Vazir on the main screens', async ({ page
   await openHome(page);
   await expectAllVazir(page, 'the home list');
 
-  await page.getByRole('button', { name: 'دسته بندی' }).tap();
+  await page.getByRole('button', { name: 'ترتیب' }).tap();
   await expect(page.getByRole('menu')).toBeVisible();
   await expectAllVazir(page, 'the sort menu');
   await shot(page, '11-sort-menu');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
 
-  await page.getByRole('button', { name: /نوع جستجو/ }).tap();
+  await page.getByRole('button', { name: /نوعیت جستجو/ }).tap();
   await expect(page.getByRole('button', { name: 'معاوضه' })).toBeVisible();
   await expectAllVazir(page, 'the kind chooser');
   await shot(page, '12-kind-chooser');
   await page.getByRole('button', { name: 'بستن' }).tap();
 
   await page.getByTestId('search-card').tap();
-  await expect(page.getByRole('button', { name: 'فیلتر کردن' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'فلتر کردن' })).toBeVisible();
   await expectAllVazir(page, 'the filter screen');
   await shot(page, '13-filter');
   await page.getByRole('button', { name: 'بستن' }).tap();
@@ -242,7 +242,7 @@ test('a filter that matches nothing says so, and its button clears the filter', 
   await province.pressSequentially('نورستان');
   await page.getByRole('option', { name: 'نورستان' }).click();
   await page.getByRole('radio', { name: 'باغ و باغچه' }).click();
-  await page.getByRole('button', { name: 'فیلتر کردن' }).click();
+  await page.getByRole('button', { name: 'فلتر کردن' }).click();
 
   expect(await siteTotal('filter[property-state]=nooristan&filter[property_types]=grabeg')).toBe(0);
   await expect(page.getByTestId('listing-count')).toHaveText('0  ملک');
@@ -250,7 +250,7 @@ test('a filter that matches nothing says so, and its button clears the filter', 
   await expect(noMatch).toContainText('هیچ ملکی مطابق جستجوی شما پیدا نشد.');
   await shot(page, '41-no-match');
 
-  await noMatch.getByRole('button', { name: 'پاک فیلتر' }).tap();
+  await noMatch.getByRole('button', { name: 'پاک کردن فلتر' }).tap();
   await expect(cards(page).first()).toBeVisible();
   expect(await shownCount(page)).toBe(total);
   await expect(page.getByTestId('search-summary')).toHaveText('جستجو ولایت ، شهر ، محل ...');

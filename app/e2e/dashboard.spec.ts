@@ -238,7 +238,7 @@ test('texts keep their designed size on a phone set to a large font, and menus r
     '16px',
   );
 
-  await page.getByText('دسته بندی').click();
+  await page.getByText('ترتیب').click();
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   expect(await menu.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');

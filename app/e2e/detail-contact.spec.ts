@@ -190,7 +190,7 @@ test('saving data, similar listings wait for a tap', async ({ page }) => {
   await postPublishedListing('خانه همسایه');
   await postPublishedListing(title);
   await openHome(page);
-  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('button', { name: 'ترتیب' }).click();
   await page.getByRole('menu').getByText('حالت کم‌مصرف').click();
   await page.keyboard.press('Escape');
   const asked = similarRequests(page);

@@ -53,7 +53,7 @@ test('a favourite marked on the home list shows on the favourites tab; un-marked
   await heartOf(cards.first()).tap();
   expect((await answered).ok()).toBe(true);
   const empty = tab.getByTestId('favorites-empty');
-  await expect(empty).toHaveText('لیست علاقمندان خالی می باشد');
+  await expect(empty).toHaveText('لیست علاقه مندی ها خالی میباشد');
   await expect(cards).toHaveCount(0);
   await shot(page, '03-favourites-empty');
 
@@ -106,7 +106,7 @@ test('a heart whose request is lost says so and goes back', async ({ page }) => 
   // The request leaves, and its answer never comes back.
   await page.route('**/wp-json/api/v1/add-to-favorite**', (route) => route.abort('failed'));
   await heartOf(card).tap();
-  await expect(page.getByRole('alert')).toHaveText('علاقه‌مندی ذخیره نشد. دوباره تلاش کنید.');
+  await expect(page.getByRole('alert')).toHaveText('علاقه‌مندی ذخیره نشد. دوباره کوشش کنید.');
   await expect(heartOf(card)).toHaveAttribute('aria-pressed', 'false');
   await shot(page, '21-heart-lost');
   secrets.expectAbsentFromConsole();

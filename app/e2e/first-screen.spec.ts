@@ -29,7 +29,7 @@ test('a cold start asks for page 1 first, then the first cards, their photo, and
   );
   await page.goto('/');
   await expect(cards(page).first().locator('img').first()).toHaveJSProperty('complete', true);
-  await expect(page.getByRole('button', { name: 'دسته بندی' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ترتیب' })).toBeVisible();
   const app = await appChunk(page);
   const index = (test: (step: Step) => boolean) => steps.findIndex(test);
   const asked = (pattern: RegExp) => index((s) => s.what === 'asked' && pattern.test(s.path));

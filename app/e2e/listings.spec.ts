@@ -76,7 +76,7 @@ async function fillTexts(page: Page, values: Record<string, string>) {
   await province.fill('کابل');
   await page.getByRole('option', { name: 'کابل', exact: true }).tap();
   for (const [key, value] of Object.entries(values)) await row(page, key).fill(value);
-  await page.getByRole('radio', { name: /فروشی/ }).locator('visible=true').tap();
+  await page.getByRole('radio', { name: /فروش/ }).locator('visible=true').tap();
 }
 
 async function fillContact(page: Page) {
@@ -204,7 +204,7 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   await expect(tab(page, 3).getByTestId('item-property').first()).toBeVisible();
   await shot(page, '07-fresh-dashboard');
 
-  await openMyListings(page, 'در دست برسی ها');
+  await openMyListings(page, 'در دست بررسی ها');
   const pendingCard = myCards(page).filter({ hasText: title });
   await expect(pendingCard).toHaveCount(1);
   await expect(pendingCard).toContainText('240 متر');
@@ -247,7 +247,7 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   await expect(tab(page, 3).locator('visible=true')).toBeVisible({ timeout: 5000 });
 
   // An edit waits for review again.
-  await openMyListings(page, 'در دست برسی ها');
+  await openMyListings(page, 'در دست بررسی ها');
   const edited = myCards(page).filter({ hasText: newTitle });
   await expect(edited).toHaveCount(1);
   await shot(page, '12-edited-pending');
@@ -268,7 +268,7 @@ test('a seller writes a listing, sees it reviewed and published, edits it and de
   await shot(page, '14-deleted');
   // Gone from the site for good: not in its list, and not waiting among the turned-down ones.
   await back(page).tap();
-  await openMyListings(page, 'در دست برسی ها');
+  await openMyListings(page, 'در دست بررسی ها');
   await expect(myCards(page).first()).toBeVisible();
   await expect(myCards(page).filter({ hasText: newTitle })).toHaveCount(0);
   await back(page).tap();
@@ -292,7 +292,7 @@ test('a listing without photos is not sent, and every typed value stays', async 
     await expect(row(page, key)).toHaveValue(value);
   await expect(row(page, 'otherContactName')).toHaveValue('محمد نادر کریمی');
   await expect(row(page, 'otherContactMail')).toHaveValue('nader@example.af');
-  await expect(page.getByRole('radio', { name: /فروشی/ }).locator('visible=true')).toHaveAttribute(
+  await expect(page.getByRole('radio', { name: /فروش/ }).locator('visible=true')).toHaveAttribute(
     'aria-checked',
     'true',
   );
@@ -301,8 +301,8 @@ test('a listing without photos is not sent, and every typed value stays', async 
 
 test('the account hub opens the about page', async ({ page }) => {
   await signInAsAgency(page);
-  await tab(page, 0).getByText('درباره و ارتباط باما').tap();
-  await expect(page.getByRole('heading', { name: 'درباره و ارتباط باما' })).toBeVisible();
+  await tab(page, 0).getByText('درباره و ارتباط با ما').tap();
+  await expect(page.getByRole('heading', { name: 'درباره و ارتباط با ما' })).toBeVisible();
   await expect(page.getByTestId('about-page')).toBeVisible();
   await shot(page, '30-about');
 });
@@ -333,7 +333,7 @@ test('a reply cut after the site saved the listing leaves one listing, and the f
   // One fresh dashboard, nothing beneath it: no back arrow on a tab.
   await expect(back(page)).toHaveCount(0);
 
-  await openMyListings(page, 'در دست برسی ها');
+  await openMyListings(page, 'در دست بررسی ها');
   await expect(myCards(page).filter({ hasText: title })).toHaveCount(1);
   await shot(page, '41-one-listing');
 });
@@ -377,7 +377,7 @@ test('a reply lost while the line is down, then a reload: the draft looks for it
   await expect(tab(page, 3)).toBeVisible({ timeout: 5000 });
   expect(sends).toHaveLength(1);
 
-  await openMyListings(page, 'در دست برسی ها');
+  await openMyListings(page, 'در دست بررسی ها');
   await expect(myCards(page).filter({ hasText: title })).toHaveCount(1);
   // Sent, the draft is gone.
   await back(page).tap();
@@ -497,7 +497,7 @@ test('the draft survives a reload and is offered again', async ({ page }) => {
   for (const [key, value] of Object.entries(values))
     await expect(row(page, key)).toHaveValue(value);
   await expect(page.getByTestId('photo-cell').locator('visible=true')).toHaveCount(1);
-  await expect(page.getByRole('radio', { name: /فروشی/ }).locator('visible=true')).toHaveAttribute(
+  await expect(page.getByRole('radio', { name: /فروش/ }).locator('visible=true')).toHaveAttribute(
     'aria-checked',
     'true',
   );

@@ -5,8 +5,8 @@ import { chromium, type Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { cards, installed, openHome, shownCount, siteTotal } from './browseHelpers';
 
-const failureText = ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ';
-const retry = (page: Page) => page.getByRole('button', { name: 'تلاش دوباره' });
+const failureText = 'مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.';
+const retry = (page: Page) => page.getByRole('button', { name: 'دوباره کوشش' });
 
 /** Every address the page's caches hold. */
 function cachedAddresses(page: Page): Promise<string[]> {
@@ -43,7 +43,7 @@ test('after one visit the app opens offline on the home failure, opens screens i
   // The page never loaded the filter screen's code: it comes from the precache.
   expect(pageLoaded.filter((path) => path.includes('/assets/FiltersScreen-'))).toEqual([]);
   await page.getByTestId('search-card').click();
-  await expect(page.getByRole('heading', { name: 'فیلتر ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'فلتر ها' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'ولایت ملک' })).toBeVisible();
   await shot(page, '02-offline-filter-screen');
   await page.goBack();

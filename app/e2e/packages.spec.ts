@@ -42,7 +42,7 @@ async function signedInNewUser(page: Page): Promise<{ user: User; secrets: Secre
   return { user, secrets };
 }
 
-const NO_PACKAGE = 'شما هیج بسته فعال ندارید برای خرید بسته کلید کنید';
+const NO_PACKAGE = 'شما هیچ بسته فعال ندارید برای خرید بسته کلیک کنید';
 
 /** Shows a tab of the dashboard on top; the current tab's button sits under the bar's circle. */
 async function openTab(page: Page, index: number) {
@@ -118,7 +118,7 @@ async function expectThanksThenDashboard(
   // A free package is active at once: nothing waits for the operator.
   else await expect(page.getByText('بسته رایگان شما فعال شد.', { exact: false })).toBeVisible();
   if (kind === 'free') await expect(page.getByText(WAITS_FOR_OPERATOR)).toHaveCount(0);
-  await expect(page.getByText('درحال برکشت به صفحه اصلی....')).toBeVisible();
+  await expect(page.getByText('در حال برگشت به صفحه اصلی...')).toBeVisible();
   await shot(page, shotName);
   // A new dashboard, opened on its search tab.
   await expect(tab(page, 3)).toHaveAttribute('aria-hidden', 'false', { timeout: 5000 });
@@ -155,7 +155,7 @@ test('a new user takes the free package once, is thanked and lands on a fresh da
 
   await free.getByRole('button', { name: 'درخواست خرید بسته' }).tap();
   await expect(heading(page, 'پرداخت بسته')).toBeVisible();
-  await expect(page.getByText('شما نیاز به هیچ گونه پرداخت نمیباشد.')).toBeVisible();
+  await expect(page.getByText('شما به هیچ گونه پرداخت نیاز ندارید.')).toBeVisible();
   await shot(page, '03-free-package');
   await button(page, 'انجام شد').tap();
   await expectThanksThenDashboard(page, '04-thank-you');
@@ -183,7 +183,7 @@ test('a new user takes the free package once, is thanked and lands on a fresh da
   // Asked again, the site says this package is the user's now: a notice and nothing to press.
   await openCatalogueFromHub(page);
   await openPurchase(page, 'بسته رایگان');
-  await expect(page.getByText('شما فعلا این پکیج را استفاده میکنید')).toBeVisible();
+  await expect(page.getByText('شما فعلا از این بسته استفاده میکنید')).toBeVisible();
   await expect(button(page, 'انجام شد')).toHaveCount(0);
   await shot(page, '06-free-package-again');
   secrets.expectAbsentFromConsole();
@@ -273,7 +273,7 @@ test('a paid package bought in one act: the receipt sent is the purchase, which 
   await button(page, 'بازگشت').tap();
   await openCatalogueFromHub(page);
   await openPurchase(page, 'بسته رایگان');
-  await expect(page.getByText('شما قبلا از این پکیج رایگان استفاده نمودید')).toBeVisible();
+  await expect(page.getByText('شما قبلا از این بسته رایگان استفاده نمودید')).toBeVisible();
   await expect(button(page, 'انجام شد')).toHaveCount(0);
   await shot(page, '19-free-package-used');
   secrets.expectAbsentFromConsole();
@@ -293,19 +293,19 @@ test('with the site unreachable the catalogue, the purchase screen and the invoi
   await button(page, 'بازگشت').tap();
   await tab(page, 0).getByText('مدیریت بسته ها').tap();
   await expect(page.getByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.')).toBeVisible();
-  await expect(button(page, 'تلاش دوباره')).toBeVisible();
+  await expect(button(page, 'دوباره کوشش')).toBeVisible();
   await shot(page, '22-catalogue-offline');
 
   // The retry asks again; once the site answers, the catalogue shows.
   await page.unroute('**/wp-json/**');
-  await button(page, 'تلاش دوباره').tap();
+  await button(page, 'دوباره کوشش').tap();
   await expect(packageCard(page, 'بسته طلایی')).toBeVisible();
   await shot(page, '22-catalogue-back');
   await page.route('**/wp-json/**', (route) => route.abort('internetdisconnected'));
 
   await button(page, 'بازگشت').tap();
   await openInvoicesFromHub(page);
-  await expect(topPage(page).getByText('هیج ملک پیدا نشد')).toBeVisible();
+  await expect(topPage(page).getByText('هیچ ملک پیدا نشد')).toBeVisible();
   await snackShown(page, 'فاکتور ها گرفته نشد');
   await shot(page, '23-invoices-offline');
 
@@ -316,7 +316,7 @@ test('with the site unreachable the catalogue, the purchase screen and the invoi
   );
   await pullInvoicesDown(page);
   expect((await retried).status()).toBe(200);
-  await expect(topPage(page).getByText('هیج ملک پیدا نشد')).toBeVisible();
+  await expect(topPage(page).getByText('هیچ ملک پیدا نشد')).toBeVisible();
 });
 
 test('the catalogue opened offline shows its failure, and the packages by themselves once the network is back', async ({

@@ -119,7 +119,7 @@ test('signed out, data saver from the sort menu: cards wait for a tap, kept afte
   const photos = photoRequests(page);
   await page.goto('/');
   await openHome(page);
-  await page.getByRole('button', { name: 'دسته بندی' }).click();
+  await page.getByRole('button', { name: 'ترتیب' }).click();
   await page.getByRole('switch', { name: 'حالت کم‌مصرف' }).check();
   await shot(page, 'photos-04-saver-switch');
   await page.keyboard.press('Escape');
@@ -134,7 +134,7 @@ test('signed out, data saver from the sort menu: cards wait for a tap, kept afte
   await card.getByRole('button', { name: 'نمایش عکس' }).click();
   await expect(card.locator('img').first()).toHaveJSProperty('complete', true);
   // The tap loads the photo; it opens nothing.
-  await expect(page.getByRole('button', { name: 'دسته بندی' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ترتیب' })).toBeVisible();
   expect(photos.length).toBeGreaterThan(0);
 });
 

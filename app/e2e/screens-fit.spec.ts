@@ -27,11 +27,11 @@ test('offline, the detail screen says so in its page; with the network back, ret
   await card.getByRole('link').locator('p').first().click();
   const failure = page.getByTestId('page-load-failed');
   await expect(failure).toContainText(PAGE_FAILED);
-  await expect(failure.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'دوباره کوشش' })).toBeVisible();
   await shot(page, '01-detail-offline');
 
   // A retry while still offline fails again, in place.
-  await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await failure.getByRole('button', { name: 'دوباره کوشش' }).click();
   await expect(failure).toBeVisible();
 
   // Back: the list and the bottom bar are as they were.
@@ -44,7 +44,7 @@ test('offline, the detail screen says so in its page; with the network back, ret
   await card.getByRole('link').locator('p').first().click();
   await expect(failure).toBeVisible();
   await page.unroute(detailCode);
-  await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await failure.getByRole('button', { name: 'دوباره کوشش' }).click();
   await expect(page.getByTestId('detail-body')).toBeVisible();
   await expect(page.getByTestId('detail-body')).toContainText(title ?? '');
   await expect(failure).toHaveCount(0);
@@ -140,8 +140,8 @@ test('the heart, the sort button and the kind button keep their size and take ta
   await openHome(page);
   const controls = [
     { name: 'heart', control: cards(page).first().locator('button[aria-pressed]') },
-    { name: 'sort', control: page.getByRole('button', { name: 'دسته بندی' }) },
-    { name: 'kind', control: page.getByRole('button', { name: /نوع جستجو/ }) },
+    { name: 'sort', control: page.getByRole('button', { name: 'ترتیب' }) },
+    { name: 'kind', control: page.getByRole('button', { name: /نوعیت جستجو/ }) },
   ];
   // 23 pixels from the centre each way is inside a 48 × 48 area.
   const edges = [
@@ -185,7 +185,7 @@ test('the heart, the sort button and the kind button keep their size and take ta
   });
 
   // A tap at the edge of the sort button's area opens the menu.
-  const sort = (await page.getByRole('button', { name: 'دسته بندی' }).boundingBox())!;
+  const sort = (await page.getByRole('button', { name: 'ترتیب' }).boundingBox())!;
   await page.touchscreen.tap(sort.x + sort.width / 2, sort.y + sort.height / 2 - 22);
   await expect(page.getByRole('menu')).toBeVisible();
   await shot(page, '07-sort-menu-from-edge-tap');
@@ -215,20 +215,20 @@ for (const size of phoneSizes) {
     await expectReachable(page, 'home list');
     await shot(page, `${tag}-01-home`);
 
-    await page.getByRole('button', { name: /نوع جستجو/ }).click();
+    await page.getByRole('button', { name: /نوعیت جستجو/ }).click();
     await expect(page.getByRole('button', { name: 'بستن' })).toBeVisible();
     await expectReachable(page, 'kind chooser');
     await shot(page, `${tag}-02-kinds`);
     await page.goBack();
 
-    await page.getByRole('button', { name: 'دسته بندی' }).click();
+    await page.getByRole('button', { name: 'ترتیب' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
     await expectReachable(page, 'sort menu');
     await page.goBack();
     await expect(page.getByRole('menu')).toHaveCount(0);
 
     await page.getByTestId('search-card').click();
-    await expect(page.getByRole('heading', { name: 'فیلتر ها' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'فلتر ها' })).toBeVisible();
     await expectReachable(page, 'filter');
     await shot(page, `${tag}-03-filter`);
     await page.goBack();
@@ -286,7 +286,7 @@ for (const size of phoneSizes) {
     await expectReachable(page, 'account hub');
     await shot(page, `${tag}-09-hub`);
     await bottomBar(page).getByRole('button', { name: 'علاقه مندی', exact: true }).tap();
-    await expect(visibleTab(page).getByText('لیست علاقمندان خالی می باشد')).toBeVisible();
+    await expect(visibleTab(page).getByText('لیست علاقه مندی ها خالی میباشد')).toBeVisible();
     await expectReachable(page, 'favourites');
     await shot(page, `${tag}-09b-favourites`);
     await accountTab(page).tap();
@@ -305,8 +305,8 @@ for (const size of phoneSizes) {
     await expect(page.locator('input[name="password"]:visible')).toBeVisible();
     await expectReachable(page, 'phone screen with the password row');
     await shot(page, `${tag}-11-password`);
-    await page.getByRole('button', { name: 'فراموشی کلمه عبور' }).tap();
-    await expect(page.getByText('ساخت کلمه عبور جدید')).toBeVisible();
+    await page.getByRole('button', { name: 'فراموشی رمز عبور' }).tap();
+    await expect(page.getByText('ساخت رمز عبور جدید')).toBeVisible();
     await expectReachable(page, 'password reset');
     await shot(page, `${tag}-12-reset`);
   });
@@ -317,8 +317,8 @@ test('in landscape the kind chooser scrolls to its heading and to its last butto
 }) => {
   await page.setViewportSize({ width: 800, height: 360 });
   await openHome(page);
-  await page.getByRole('button', { name: /نوع جستجو/ }).click();
-  const heading = page.getByRole('heading', { name: 'نوع جستجو را انتخاب نمایید:' });
+  await page.getByRole('button', { name: /نوعیت جستجو/ }).click();
+  const heading = page.getByRole('heading', { name: 'نوعیت جستجو را انتخاب نمایید:' });
   const close = page.getByRole('button', { name: 'بستن' });
   await expect(close).toBeAttached();
   await heading.scrollIntoViewIfNeeded();

@@ -17,7 +17,7 @@ import { PullIndicator, usePullToRefresh } from './PullToRefresh';
 export const LOAD_MORE_OFFSET = 3;
 
 export const MORE_NOT_LOADED = 'ادامه لیست گرفته نشد.';
-export const RETRY = 'تلاش دوباره';
+export const RETRY = 'دوباره کوشش';
 
 /** How far beyond the screen items are built: above it, and below it. */
 const BUILT_ABOVE = 200;

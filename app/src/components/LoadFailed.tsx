@@ -25,7 +25,7 @@ export function LoadFailed({ message, onRetry, 'data-testid': testId }: LoadFail
       <Typography data-testid={testId} sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
         {message}
       </Typography>
-      <IconButton aria-label="تلاش دوباره" onClick={onRetry} color="primary" size="large">
+      <IconButton aria-label="دوباره کوشش" onClick={onRetry} color="primary" size="large">
         <Replay fontSize="large" />
       </IconButton>
     </Box>

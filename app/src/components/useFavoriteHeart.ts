@@ -3,7 +3,7 @@ import type { Property } from '../model';
 import { useSnackBar } from './snackbar';
 import { toggleFavorite, type FavoriteRequest, type FavoriteSession } from './toggleFavorite';
 
-export const FAVORITE_NOT_SAVED = 'علاقه‌مندی ذخیره نشد. دوباره تلاش کنید.';
+export const FAVORITE_NOT_SAVED = 'علاقه‌مندی ذخیره نشد. دوباره کوشش کنید.';
 
 /**
  * The heart of a card or of the detail screen (see `toggleFavorite`): when the site was not

@@ -9,7 +9,7 @@ import { ScreenAppBar } from './ScreenAppBar';
 import { useNavigator } from './navigatorContext';
 
 export const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
-export const RETRY = 'تلاش دوباره';
+export const RETRY = 'دوباره کوشش';
 
 /** Where the failed page sits: a pushed screen, a tab of the dashboard, or a dialog over a page. */
 export type FailurePlacement = 'screen' | 'tab' | 'dialog';

@@ -69,7 +69,7 @@ const PROPERTY_TYPES: ReadonlyArray<readonly [string, string]> = [
   ['مجتمع مسکونی', 'collected'],
   ['انبار و سوله', 'store'],
   ['باغ و باغچه', 'grabeg'],
-  ['وبلا', 'villa'],
+  ['ویلا', 'villa'],
 ];
 
 /** Property types for the filter screen: "همه" / "all" first, then the ten types. */
@@ -105,7 +105,7 @@ export const ACCOUNT_TYPES = freezeNameSlug([
   ['راهنمایی معاملات', 'agency'],
 ]);
 
-/** The listing form's "اطلاعات تماس" choices; the value becomes `agentDisplayOption`. */
+/** The listing form's "معلومات تماس" choices; the value becomes `agentDisplayOption`. */
 export const CONTACT_DISPLAY_OPTIONS = freezeDisplay([
   ['معلومات پروفایل من', 'author_info'],
   ['جزییات تماس دیگر', 'other_info'],

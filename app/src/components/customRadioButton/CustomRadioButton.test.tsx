@@ -116,11 +116,11 @@ describe('CustomRadioButton', () => {
 
   it.each([
     ['its visible heading', { labelledBy: 'kind-heading' }],
-    ['a name of its own', { label: 'نوع ملک' }],
+    ['a name of its own', { label: 'نوعیت ملک' }],
   ] as const)('is named by %s', (_, name) => {
     render(
       <>
-        <span id="kind-heading">نوع ملک</span>
+        <span id="kind-heading">نوعیت ملک</span>
         <CustomRadioButton
           {...base}
           {...name}
@@ -130,6 +130,6 @@ describe('CustomRadioButton', () => {
         />
       </>,
     );
-    expect(screen.getByRole('radiogroup', { name: 'نوع ملک' })).toBeInTheDocument();
+    expect(screen.getByRole('radiogroup', { name: 'نوعیت ملک' })).toBeInTheDocument();
   });
 });

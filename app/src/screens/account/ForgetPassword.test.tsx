@@ -9,7 +9,7 @@ import { mountPushed, siteForEachTest } from './testing/accountHarness';
 const [demo] = demoUsers;
 const site = siteForEachTest();
 
-const phoneField = () => screen.getByRole('textbox', { name: 'شماره تلفون تان وارد کنند' });
+const phoneField = () => screen.getByRole('textbox', { name: 'شماره تلفون تان را وارد کنید' });
 const passwordField = () => document.querySelector<HTMLInputElement>('input[name="password"]');
 const smsField = () => document.querySelector<HTMLInputElement>('input[name="sms"]');
 const button = (name: string) => screen.getByRole('button', { name });
@@ -23,8 +23,8 @@ async function typeNumber(number: string) {
 describe('ForgetPassword submitNumber', () => {
   it('an unknown number shows "شماره تان موجود نیست"; no code, no countdown', async () => {
     mountPushed(<ForgetPassword />);
-    expect(screen.getByRole('heading', { name: 'ساخت کلمه عبور جدید' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'فراموشی کلمه عبور' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'ساخت رمز عبور جدید' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'فراموشی رمز عبور' })).toBeNull();
     const user = await typeNumber('0799000001');
     await user.click(button('دریافت پیام کدنمبر'));
     expect(await screen.findByRole('alert')).toHaveTextContent('شماره تان موجود نیست');
@@ -44,7 +44,7 @@ describe('ForgetPassword submitNumber', () => {
     await user.click(button('دریافت پیام کدنمبر'));
     await waitFor(() => expect(passwordField()).not.toBeNull());
     expect(smsField()).toBeNull();
-    expect(button('تغیر کلمه عبور')).toHaveAttribute('aria-busy', 'false');
+    expect(button('تغییر رمز عبور')).toHaveAttribute('aria-busy', 'false');
   });
 
   it('a number verified on this device shows the new-password field at once', async () => {
@@ -70,7 +70,7 @@ describe('ForgetPassword submitNumber', () => {
     await waitFor(() => expect(smsField()).not.toBeNull());
     await user.type(passwordField()!, 'a-new-password');
     await user.type(smsField()!, '123456');
-    await user.click(button('تغیر کلمه عبور'));
+    await user.click(button('تغییر رمز عبور'));
     await waitFor(() =>
       expect(site.service.confirmed).toEqual([{ smsCode: '123456', verificationId: 'done' }]),
     );

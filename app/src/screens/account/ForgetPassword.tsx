@@ -70,9 +70,9 @@ export function ForgetPassword() {
   const flow = useVerificationFlow(steps);
   return (
     <VerificationScreen
-      title="ساخت کلمه عبور جدید"
+      title="ساخت رمز عبور جدید"
       flow={flow}
-      buttonLabel={flow.current.showPassword ? 'تغیر کلمه عبور' : 'دریافت پیام کدنمبر'}
+      buttonLabel={flow.current.showPassword ? 'تغییر رمز عبور' : 'دریافت پیام کدنمبر'}
     />
   );
 }

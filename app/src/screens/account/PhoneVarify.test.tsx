@@ -26,7 +26,7 @@ const site = siteForEachTest();
 /** A national number the site does not know. */
 const unknownNumber = () => `0799${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
 
-const phoneField = () => screen.getByRole('textbox', { name: 'شماره تلفون تان وارد کنند' });
+const phoneField = () => screen.getByRole('textbox', { name: 'شماره تلفون تان را وارد کنید' });
 const passwordField = () => document.querySelector<HTMLInputElement>('input[name="password"]');
 const smsField = () => document.querySelector<HTMLInputElement>('input[name="sms"]');
 const mainButton = () => screen.getByRole('button', { name: 'وارد شدن' });
@@ -162,7 +162,7 @@ describe('PhoneVarify submitNumber', () => {
   });
 
   it.each([
-    ['quotaExceeded', 'به دلیل درخواست زیاد کد این شماره موقعا بسته میباشد.'],
+    ['quotaExceeded', 'به دلیل درخواست زیاد کد این شماره موقتا بسته میباشد.'],
     ['verifyPhoneNumberError', 'اتصال انترنت تان را چک کنید!'],
     ['auth/invalid-phone-number', undefined],
   ])('a code request failing with %s shows its message', async (code, message) => {
@@ -192,7 +192,7 @@ describe('PhoneVarify submitNumber', () => {
 
   it.each([
     ['ERROR_INVALID_VERIFICATION_CODE', 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.'],
-    ['ERROR_SESSION_EXPIRED', 'کد تان منقضا شده . دکمه ارسال مجدد را بفشارید.'],
+    ['ERROR_SESSION_EXPIRED', 'کد تان منقضی شده. دکمه ارسال مجدد را بفشارید.'],
   ])('a code refused with %s shows its message and keeps the code row', async (code, message) => {
     site.service.onConfirm = async () => {
       throw new PhoneVerificationError(code, 'refused');
@@ -239,7 +239,7 @@ describe('PhoneVarify submitNumber', () => {
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
     await user.type(smsField()!, '12');
-    await user.click(screen.getByRole('button', { name: 'تغیر شماره' }));
+    await user.click(screen.getByRole('button', { name: 'تغییر شماره' }));
     expect(smsField()).toBeNull();
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());

@@ -85,7 +85,7 @@ export function PhoneVarify() {
       footer={
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
           <Button onClick={() => void navigator.pushNamed('/ForgetPassword')}>
-            فراموشی کلمه عبور
+            فراموشی رمز عبور
           </Button>
         </Box>
       }

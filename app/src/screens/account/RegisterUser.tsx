@@ -112,7 +112,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
             <CustomRadioButton
               buttonLables={registerTypes.map((type) => type.name)}
               buttonValues={registerTypes.map((type) => type.slug)}
-              label="نوع حساب کاربری"
+              label="نوعیت حساب کاربری"
               defaultSelected={selectedType.slug}
               radioButtonValue={(value) => {
                 const chosen = registerTypes.find((type) => type.slug === value);

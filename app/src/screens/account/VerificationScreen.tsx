@@ -19,7 +19,7 @@ import { useListenable } from '../../lib/useListenable';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import type { VerificationFlowApi } from './useVerificationFlow';
 
-export const PHONE_LABEL = ' شماره تلفون تان وارد کنند';
+export const PHONE_LABEL = 'شماره تلفون تان را وارد کنید';
 export const PASSWORD_LABEL = 'رمز عبورتان را وارد کنید';
 export const SMS_LABEL = 'کد پیامک را وارد کنید';
 export const CLOSE_REFUSAL = 'بستن';
@@ -208,7 +208,7 @@ export function VerificationScreen({
                     </Typography>
                   )}
                   <Button onClick={flow.changeNumber} endIcon={<Phone />} sx={iconGap}>
-                    {'تغیر شماره '}
+                    {'تغییر شماره '}
                   </Button>
                 </Box>
               </Box>

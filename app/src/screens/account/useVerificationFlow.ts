@@ -16,9 +16,9 @@ import { toInternational } from '../../lib/phoneNumber';
 export const RESEND_COUNTDOWN_MS = 100_000;
 
 export const MESSAGES = {
-  quotaExceeded: 'به دلیل درخواست زیاد کد این شماره موقعا بسته میباشد.',
+  quotaExceeded: 'به دلیل درخواست زیاد کد این شماره موقتا بسته میباشد.',
   verifyPhoneNumberError: 'اتصال انترنت تان را چک کنید!',
-  ERROR_SESSION_EXPIRED: 'کد تان منقضا شده . دکمه ارسال مجدد را بفشارید.',
+  ERROR_SESSION_EXPIRED: 'کد تان منقضی شده. دکمه ارسال مجدد را بفشارید.',
   ERROR_INVALID_VERIFICATION_CODE: 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.',
 } as const;
 
@@ -92,7 +92,7 @@ export interface VerificationFlowApi extends VerificationFlow {
   readonly current: VerificationState;
   submitNumber(): Promise<void>;
   startTimer(): void;
-  /** "تغیر شماره": back to number entry; the countdown keeps running. */
+  /** "تغییر شماره": back to number entry; the countdown keeps running. */
   changeNumber(): void;
 }
 

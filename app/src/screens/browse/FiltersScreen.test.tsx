@@ -14,12 +14,12 @@ async function openFilters(filter?: FilterMap) {
   await act(async () => {
     result = view.navigator().push<FiltersScreenResult>(<FiltersScreen filter={filter} />);
   });
-  await screen.findByText('فیلتر ها');
+  await screen.findByText('فلتر ها');
   return { result: result!, user: userEvent.setup() };
 }
 
 const province = () => screen.getByRole('combobox', { name: 'ولایت ملک' });
-const apply = () => fireEvent.click(screen.getByRole('button', { name: 'فیلتر کردن' }));
+const apply = () => fireEvent.click(screen.getByRole('button', { name: 'فلتر کردن' }));
 
 describe('FiltersScreen', () => {
   it('gives place none, type none and city "" when applied unchanged', async () => {
@@ -107,8 +107,8 @@ describe('FiltersScreen', () => {
 
   it.each<[string, () => void, FiltersScreenResult]>([
     [
-      '"پاک فیلتر"',
-      () => fireEvent.click(screen.getByRole('button', { name: 'پاک فیلتر' })),
+      '"پاک کردن فلتر"',
+      () => fireEvent.click(screen.getByRole('button', { name: 'پاک کردن فلتر' })),
       'remove',
     ],
     [

@@ -91,7 +91,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
         >
           <Apartment sx={{ fontSize: wide ? 22 : 20 }} />
           <Box component="span" id={`${ids}-type`} sx={{ flex: 1 }}>
-            نوع ملک
+            نوعیت ملک
           </Box>
           <Box component="span" data-testid="incoming-type">
             {incomingTypeName}
@@ -137,7 +137,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
             boxShadow: '0 4px 8px rgba(158, 158, 158, 0.6)',
           }}
         >
-          فیلتر کردن
+          فلتر کردن
         </ButtonBase>
       </Box>
     </Box>
@@ -164,11 +164,11 @@ function AppBarUI({ onClear, onClose }: { onClear: () => void; onClose: () => vo
             startIcon={<Delete />}
             sx={{ fontFamily: 'Vazir, sans-serif', fontSize: 14, color: 'text.primary', px: 1 }}
           >
-            پاک فیلتر
+            پاک کردن فلتر
           </Button>
         </Box>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600 }}>
-          فیلتر ها
+          فلتر ها
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           <IconButton aria-label="بستن" onClick={onClose}>

@@ -117,7 +117,7 @@ describe('HomeMap', () => {
     renderPage(<HomeMap search={search} />);
     expect(await screen.findByTestId('map-failed')).toBeInTheDocument();
     siteWith(4);
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.click(screen.getByRole('button', { name: 'دوباره کوشش' }));
     await waitFor(() => expect(shownMarkers).toHaveLength(3));
   });
 });

@@ -53,7 +53,7 @@ async function showFilteredByHouse() {
   await answer(0, [listing()], 1);
   fireEvent.click(screen.getByTestId('search-card'));
   fireEvent.click(await screen.findByRole('radio', { name: 'خانه' }));
-  fireEvent.click(screen.getByRole('button', { name: 'فیلتر کردن' }));
+  fireEvent.click(screen.getByRole('button', { name: 'فلتر کردن' }));
   await waitFor(() => expect(calls).toHaveLength(2));
 }
 
@@ -103,8 +103,8 @@ describe('HomePage', () => {
     renderPage(<HomePage />);
     await waitFor(() => expect(calls).toHaveLength(1));
     // The user picks the area sort while page 1 (by price) is still on its way.
-    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
-    fireEvent.click(within(await screen.findByRole('menu')).getByText('پیشترین مساحت'));
+    fireEvent.click(screen.getByRole('button', { name: 'ترتیب' }));
+    fireEvent.click(within(await screen.findByRole('menu')).getByText('بیشترین مساحت'));
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].query).toContain('orderbymeta_value=real_estate_property_land&');
     expect(page(calls[1].query)).toBe(1);
@@ -120,7 +120,7 @@ describe('HomePage', () => {
     renderPage(<HomePage />);
     await answer(0, [listing({ id: 1 }), listing({ id: 2 }), listing({ id: 3 })], 9);
     await waitFor(() => expect(calls).toHaveLength(2)); // page 2 asked for
-    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ترتیب' }));
     fireEvent.click(within(await screen.findByRole('menu')).getByText('گران ترین'));
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(page(calls[2].query)).toBe(1);
@@ -183,9 +183,9 @@ describe('HomePage', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].reject(new Error('not JSON')));
     const problem = await screen.findByTestId('connection-problem');
-    expect(problem.textContent).toBe(' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ');
+    expect(problem.textContent).toBe('مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.');
     expect(screen.getByTestId('listing-count').textContent).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.click(screen.getByRole('button', { name: 'دوباره کوشش' }));
     expect(screen.getByTestId('listing-count')).toHaveTextContent('صبر کنید');
     await answer(1, [listing({ id: 9 })], 1);
     await waitFor(() => expect(cardIds()).toEqual([9]));
@@ -212,7 +212,7 @@ describe('HomePage', () => {
     const noMatch = await screen.findByTestId('no-match');
     expect(noMatch).toHaveTextContent('هیچ ملکی مطابق جستجوی شما پیدا نشد.');
     expect(screen.getByTestId('listing-count').textContent).toBe('0  ملک');
-    fireEvent.click(within(noMatch).getByRole('button', { name: 'پاک فیلتر' }));
+    fireEvent.click(within(noMatch).getByRole('button', { name: 'پاک کردن فلتر' }));
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(page(calls[2].query)).toBe(1);
     expect(calls[2].query).not.toContain('filter[property_types]=house');
@@ -226,7 +226,7 @@ describe('HomePage', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0].resolve([[], ['0']]));
     expect(await screen.findByTestId('no-match')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'پاک فیلتر' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'پاک کردن فلتر' })).not.toBeInTheDocument();
   });
 });
 
@@ -246,7 +246,7 @@ describe('page 1 asked for at boot', () => {
     renderPage(<HomePage />);
     expect(await screen.findByTestId('connection-problem')).toBeInTheDocument();
     expect(calls).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.click(screen.getByRole('button', { name: 'دوباره کوشش' }));
     await answer(1, [listing({ id: 9 })], 1);
     await waitFor(() => expect(cardIds()).toEqual([9]));
   });

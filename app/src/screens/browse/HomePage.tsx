@@ -22,7 +22,7 @@ export { SEARCH_PART_DROPPED } from './useHomeList';
 const WordsField = lazyRetryable(() => import('./WordsField').then((module) => module.WordsField));
 const HomeMap = lazyRetryable(() => import('./HomeMap').then((module) => module.HomeMap));
 
-export const CONNECTION_PROBLEM = ' مشکل پیش امده در ارتباط. دوباره تلاش نماید. ';
+export const CONNECTION_PROBLEM = 'مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.';
 
 /** The search tab: the site's published listings, page by page, by kind, filter, words and sort. */
 export function HomePage() {

@@ -99,7 +99,7 @@ describe('the words search of the home list', () => {
 
 async function pickSort(label: string) {
   const before = queries.length;
-  fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+  fireEvent.click(screen.getByRole('button', { name: 'ترتیب' }));
   fireEvent.click(within(await screen.findByRole('menu')).getByText(label));
   await waitFor(() => expect(queries).toHaveLength(before + 1));
 }
@@ -107,12 +107,12 @@ async function pickSort(label: string) {
 describe('the sorts', () => {
   it('are offered in this order, the current one checked', async () => {
     renderPage(<HomePage />);
-    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ترتیب' }));
     const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(entries.map((entry) => entry.textContent)).toEqual([
       'گران ترین',
       'ارزان ترین',
-      'پیشترین مساحت',
+      'بیشترین مساحت',
       'جدیدترین',
     ]);
     expect(within(entries[0]).getByTestId('sort-check')).toBeInTheDocument();
@@ -139,7 +139,7 @@ describe('the sorts', () => {
     renderPage(<HomePage />);
     await waitFor(() => expect(queries).toHaveLength(1));
     expect(queries[0]).toContain('order=asc&');
-    fireEvent.click(screen.getByRole('button', { name: 'دسته بندی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ترتیب' }));
     const cheapest = within(await screen.findByRole('menu')).getByText('ارزان ترین');
     expect(within(cheapest.closest('li')!).getByTestId('sort-check')).toBeInTheDocument();
   });
@@ -199,7 +199,7 @@ describe('a saved search opened from the account tab', () => {
     expect(queries[0]).toContain(`search=${encodeURIComponent('باغ')}&`);
     expect(queries[0]).toContain('filter[property-status]=forrent&');
     expect(queries[0]).not.toContain('orderbymeta_value');
-    expect(screen.getByRole('button', { name: 'نوع جستجو: برای کرایه' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'نوعیت جستجو: برای کرایه' })).toBeInTheDocument();
     expect(summary()).toHaveTextContent('باغ');
   });
 

@@ -54,7 +54,7 @@ export const HeaderRow = memo(function HeaderRow({
   return (
     <header className={homeFrame.header}>
       <h1 className={homeFrame.heading}>{HOME_HEADING}</h1>
-      <ButtonBase onClick={onKinds} aria-label={`نوع جستجو: ${label}`} sx={headerButton}>
+      <ButtonBase onClick={onKinds} aria-label={`نوعیت جستجو: ${label}`} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
           {label}
@@ -102,7 +102,7 @@ export const CountRow = memo(function CountRow({
         sx={sortButton}
       >
         <FilterList />
-        <span style={{ fontWeight: 400 }}>دسته بندی</span>
+        <span style={{ fontWeight: 400 }}>ترتیب</span>
       </ButtonBase>
     </div>
   );
@@ -122,7 +122,7 @@ export function NoMatch({ onClearFilter }: { onClearFilter?: () => void }) {
       </Typography>
       {onClearFilter && (
         <Button variant="outlined" startIcon={<Delete />} onClick={onClearFilter}>
-          پاک فیلتر
+          پاک کردن فلتر
         </Button>
       )}
     </Box>

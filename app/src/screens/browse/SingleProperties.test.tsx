@@ -96,7 +96,7 @@ describe('specification rows', () => {
   it('lists every row in order', () => {
     expect(specificationRows(full).map((row) => `${row.label} ${row.value}`)).toEqual([
       'کد ملک: 10042',
-      'نوع ملک خانه',
+      'نوعیت ملک خانه',
       'نوع معامله کرایه',
       'اتاق خواب: 3',
       'تعداد حمام: 2',
@@ -112,7 +112,7 @@ describe('specification rows', () => {
     const sparse = listing({ propertyId: '7', bedrooms: '', bathrooms: undefined, buildYear: '' });
     expect(specificationRows(sparse).map((row) => `${row.label} ${row.value}`)).toEqual([
       'کد ملک: 7',
-      'نوع ملک ',
+      'نوعیت ملک ',
       'متراژ  متر',
       'شهر نامعلوم',
       'منطقه ',

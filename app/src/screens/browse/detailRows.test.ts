@@ -63,7 +63,7 @@ describe("the listing's kind", () => {
   it('has no row when the site gave none, and the type stays empty rather than guessed', () => {
     const rows = specificationRows(listing({ statusProperty: undefined, types: undefined }));
     expect(rows.map((row) => row.label)).not.toContain('نوع معامله');
-    expect(rows.find((row) => row.label === 'نوع ملک')?.value).toBe('');
+    expect(rows.find((row) => row.label === 'نوعیت ملک')?.value).toBe('');
   });
 });
 

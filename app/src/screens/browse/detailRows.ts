@@ -29,7 +29,7 @@ export function specificationRows(property: Property): SpecificationRow[] {
   const kind = kindName(property);
   const rows: Array<SpecificationRow | false> = [
     { label: 'کد ملک:', value: property.propertyId ?? '' },
-    { label: 'نوع ملک', value: property.types?.term_name ?? '' },
+    { label: 'نوعیت ملک', value: property.types?.term_name ?? '' },
     present(kind) && { label: 'نوع معامله', value: kind },
     present(property.bedrooms) && { label: 'اتاق خواب:', value: property.bedrooms },
     present(property.bathrooms) && { label: 'تعداد حمام:', value: property.bathrooms },

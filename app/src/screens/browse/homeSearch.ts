@@ -21,7 +21,7 @@ export function kindLabel(kind: StatusProperty | undefined): string {
 export const sortEntries: ReadonlyArray<SortEntry> = [
   { label: 'گران ترین', value: 'real_estate_property_price' },
   { label: 'ارزان ترین', value: 'cheapest' },
-  { label: 'پیشترین مساحت', value: 'real_estate_property_land' },
+  { label: 'بیشترین مساحت', value: 'real_estate_property_land' },
   { label: 'جدیدترین', value: 'newest' },
 ];
 

@@ -17,7 +17,7 @@ const FavoritesList = lazyRetryable(() =>
 );
 
 export const FAVORITES_TITLE = 'لیست علاقه مندها';
-export const FAVORITES_EMPTY = 'لیست علاقمندان خالی می باشد';
+export const FAVORITES_EMPTY = 'لیست علاقه مندی ها خالی میباشد';
 export const FAVORITES_FAILED = 'مشکل پیش امد';
 export const LAST_UPDATED = 'آخرین به‌روزرسانی';
 

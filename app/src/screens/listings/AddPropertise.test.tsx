@@ -508,7 +508,7 @@ describe('AddPropertise draft', () => {
     const first = await open();
     const user = userEvent.setup();
     await fillRequired(user, { title: 'پیش نویس من' });
-    fireEvent.click(screen.getByRole('radio', { name: /کرایی/ }));
+    fireEvent.click(screen.getByRole('radio', { name: /کرایه/ }));
     await addPhoto(user);
     // The draft is written a moment after the typing stops.
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -520,7 +520,7 @@ describe('AddPropertise draft', () => {
     expect(input('title')).toHaveValue('پیش نویس من');
     expect(screen.getByLabelText('انتخاب ولایت ملک *')).toHaveValue('کابل');
     expect(screen.getAllByTestId('photo-cell')).toHaveLength(1);
-    expect(screen.getByRole('radio', { name: /کرایی/ })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: /کرایه/ })).toHaveAttribute('aria-checked', 'true');
     await user.click(send());
     expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({
@@ -680,7 +680,7 @@ describe('AddPropertise edit', () => {
     const user = userEvent.setup();
     await user.clear(input('title'));
     await user.type(input('title'), 'عنوان تازه');
-    fireEvent.click(screen.getByRole('radio', { name: /کرایی/ }));
+    fireEvent.click(screen.getByRole('radio', { name: /کرایه/ }));
     expect(input('title')).toHaveValue('عنوان تازه');
     await user.click(send());
     expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();

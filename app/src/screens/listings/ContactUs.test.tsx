@@ -28,6 +28,6 @@ describe('ContactUs', () => {
     environment = setUpTestEnvironment('http://127.0.0.1:9');
     renderPage(<ContactUs />);
     expect(await screen.findByText('مشکل پیش امد')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'درباره و ارتباط باما' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'درباره و ارتباط با ما' })).toBeInTheDocument();
   });
 });

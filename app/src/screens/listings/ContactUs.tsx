@@ -11,7 +11,7 @@ export function ContactUs() {
   const { request } = useSiteQuery(['aboutPage'], fetchAboutPage, { keep: true });
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title=" درباره و ارتباط باما" />
+      <ScreenAppBar title=" درباره و ارتباط با ما" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {request.state === 'loading' && (
           <Box

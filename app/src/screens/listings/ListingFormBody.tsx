@@ -108,7 +108,7 @@ function DetailsSection({ model }: Model) {
       <RowField model={model} row="city" onFieldSubmit={() => focusRow('title')} />
       <RowField model={model} row="title" />
       <Box data-row="kind">
-        <Heading id={`${ids}-kind`} text="نوع اعلان " />
+        <Heading id={`${ids}-kind`} text="نوعیت اعلان " />
         <CustomRadioButton
           labelledBy={`${ids}-kind`}
           buttonLables={KIND_LABELS}

@@ -61,8 +61,8 @@ const packageTypeOf: Readonly<Record<string, PackageType>> = {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-export const NO_PACKAGE = 'شما هیج بسته فعال ندارید برای خرید بسته کلید کنید';
-export const PACKAGE_USED_UP = 'از بسته شما ملکی باقی نمانده است. برای خرید بسته کلید کنید';
+export const NO_PACKAGE = 'شما هیچ بسته فعال ندارید برای خرید بسته کلیک کنید';
+export const PACKAGE_USED_UP = 'از بسته شما ملکی باقی نمانده است. برای خرید بسته کلیک کنید';
 
 /**
  * The package section: buy one when there is none, else the kind of quota to charge, and a way
@@ -144,12 +144,12 @@ export function contactPropertywiget({
 }) {
   return (
     <Box data-testid="contact-section">
-      <Heading text="اطلاعات تماس" />
+      <Heading text="معلومات تماس" />
       <Typography
         id={`${ids}-contact`}
         sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre', mb: 0.5 }}
       >
-        چه اطلاعات تماسی نمایش داده شود؟{' '}
+        چه معلومات تماسی نمایش داده شود؟{' '}
       </Typography>
       <DropDownFormField<string>
         labelledBy={`${ids}-contact`}

@@ -130,17 +130,17 @@ describe('ManagerPage', () => {
     await mount();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByText('مدیرت املاک')).toBeNull();
+    expect(screen.queryByText('مدیریت املاک')).toBeNull();
   });
 
   it.each([
     ['منتشر شده ها', 'route /myPropertyList publish'],
-    ['در دست برسی ها', 'route /myPropertyList pending'],
+    ['در دست بررسی ها', 'route /myPropertyList pending'],
     ['تایید نشده ها', 'route /myPropertyList trash'],
     ['مدیریت بسته ها', 'route /PackageManagement'],
     ['فاکتورهای خرید من', 'route /invoiceList'],
     ['ویرایش پروفایل', 'route /profile'],
-    ['درباره و ارتباط باما', 'route /ContactUs'],
+    ['درباره و ارتباط با ما', 'route /ContactUs'],
   ])('the row "%s" opens %s', async (row, shown) => {
     await signedIn();
     await mount();

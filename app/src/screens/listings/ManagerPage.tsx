@@ -29,10 +29,10 @@ const _launchURL = (url: string) => () => void openLink(url);
 
 export const sections: MenuSectionProps[] = [
   {
-    heading: 'مدیرت املاک',
+    heading: 'مدیریت املاک',
     rows: [
       { text: 'منتشر شده ها', action: push('/myPropertyList', 'publish') },
-      { text: 'در دست برسی ها', action: push('/myPropertyList', 'pending') },
+      { text: 'در دست بررسی ها', action: push('/myPropertyList', 'pending') },
       { text: 'تایید نشده ها', action: push('/myPropertyList', 'trash') },
     ],
   },
@@ -47,7 +47,7 @@ export const sections: MenuSectionProps[] = [
   {
     heading: 'تماس',
     rows: [
-      { text: 'درباره و ارتباط باما', action: push('/ContactUs') },
+      { text: 'درباره و ارتباط با ما', action: push('/ContactUs') },
       { text: 'شرایط و ضوابط', action: _launchURL(`${config.publicSiteUrl}/terms-condition`) },
       { text: 'تبلیغات در ورنالو', action: _launchURL(`${config.publicSiteUrl}/advertising/`) },
       { text: 'به روزرسانی', action: _launchURL(`${config.publicSiteUrl}/`) },

@@ -60,7 +60,7 @@ describe('MyListProperties paging', () => {
 
   it.each([
     ['publish', 'منتشر شده ها'],
-    ['pending', 'در دست برسی ها'],
+    ['pending', 'در دست بررسی ها'],
     ['trash', 'تایید نشده ها'],
     ['draft', ''],
   ])('titleBartext(%s) is "%s"', (state, title) => {
@@ -69,7 +69,7 @@ describe('MyListProperties paging', () => {
 
   it('"pending" is titled so and asks the site for that post status, newest first', async () => {
     await open('agency', 'pending');
-    expect(screen.getByRole('heading', { name: 'در دست برسی ها' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'در دست بررسی ها' })).toBeInTheDocument();
     expect(cards().length).toBeGreaterThan(0);
     expect(
       site.environment.log.some(

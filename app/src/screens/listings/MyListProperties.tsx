@@ -20,7 +20,7 @@ import { useMyListings } from './useMyListings';
 const titles: Readonly<Record<string, string>> = {
   publish: 'منتشر شده ها',
   trash: 'تایید نشده ها',
-  pending: 'در دست برسی ها',
+  pending: 'در دست بررسی ها',
 };
 
 /** The app bar title of a review state; "" for any other value. */
@@ -28,7 +28,7 @@ export function titleBartext(state: string): string {
   return Object.prototype.hasOwnProperty.call(titles, state) ? titles[state] : '';
 }
 
-export const NOTHING_FOUND = 'هیج ملک پیدا نشد';
+export const NOTHING_FOUND = 'هیچ ملک پیدا نشد';
 export const DELETE_FAILED = 'ملک حذف نشد، دوباره کوشش کنید!';
 
 /** The signed-in user's own listings in one review state ("publish", "pending", "trash"). */

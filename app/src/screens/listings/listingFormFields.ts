@@ -84,7 +84,7 @@ export const rows = {
   },
   price: {
     key: 'price',
-    heading: 'قیمت فروش یا اجاره ',
+    heading: 'قیمت فروش یا کرایه ',
     isNumber: true,
     initial: (p) => p.price,
     save: (record, text) => {
@@ -122,13 +122,13 @@ export const rows = {
   content: {
     key: 'content',
     heading: 'توضیحات ملک * ',
-    hint: 'توضيحات ملک * ',
+    hint: 'توضیحات ملک * ',
     maxLines: 5,
     initial: (p) => editableText(p.content),
     save: (record, text) => {
       record.content = text;
     },
-    check: required('توضيحات ملک را وارد کنید'),
+    check: required('توضیحات ملک را وارد کنید'),
   },
   otherContactName: {
     key: 'otherContactName',
@@ -187,7 +187,7 @@ export const contactRows: RowKey[] = [
 export const PROVINCE_MESSAGE = 'ولایت ملک را انتخاب کنید';
 
 /** The listing kinds of the form's radio row; the index is `kindIndex`. */
-export const KIND_LABELS = ['کرایی', 'فروشی', 'گروی', 'معاوضه'] as const;
+export const KIND_LABELS = ['کرایه', 'فروش', 'گروی', 'معاوضه'] as const;
 export const KIND_SLUGS = ['forrent', 'forsale', 'formortage', 'forexchange'] as const;
 
 // The form's row or section for each key of the submission body, so a field the site refused is

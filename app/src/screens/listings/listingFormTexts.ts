@@ -1,6 +1,6 @@
 // What the listing form says to the user.
 export const FILL_REQUIRED = 'ابتدا مشخصات ضروری را پر نمایید!!';
-export const SEND_FAILED = 'مشکل پیش امده در ثبت ملک تان دوباره چک کنید!';
+export const SEND_FAILED = 'در ثبت ملک تان مشکل پیش آمده. لطفا دوباره چک کنید!';
 export const SENT_NEW = ' ملک شما موفقانه ثبت شد';
 export const SENT_EDIT = ' ملک شما موفقانه ویرایش شد';
 export const PHOTO_NEEDED = 'برای ثبت ملک حداقل یک عکس لازم است.';

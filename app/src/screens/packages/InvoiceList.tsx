@@ -12,7 +12,7 @@ import { fetchInvoicePage } from './api';
 import { Centred } from '../../components/Centred';
 import { ItemCard } from './ItemCard';
 
-export const NOTHING_FOUND = 'هیج ملک پیدا نشد';
+export const NOTHING_FOUND = 'هیچ ملک پیدا نشد';
 export const INVOICES_NOT_LOADED = 'فاکتور ها گرفته نشد. برای کوشش دوباره صفحه را پایین بکشید.';
 
 interface ShownList {

@@ -80,7 +80,7 @@ describe('PackageManagement', () => {
   it.each([
     [
       'its retry button',
-      () => fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' })),
+      () => fireEvent.click(screen.getByRole('button', { name: 'دوباره کوشش' })),
     ],
     ['a pull-down', () => pullDown(screen.getByTestId('pull-to-refresh-area'))],
     ['the network coming back', () => void window.dispatchEvent(new Event('online'))],

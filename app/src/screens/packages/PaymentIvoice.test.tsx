@@ -53,10 +53,10 @@ afterEach(() => {
 });
 
 const texts = {
-  using: 'شما فعلا این پکیج را استفاده میکنید  پگیج دیگری را انتخاب کنید',
+  using: 'شما فعلا از این بسته استفاده میکنید. بسته دیگری را انتخاب کنید',
   paid: 'روش پرداخت پول',
-  freeUsed: ' شما قبلا از این پکیج رایگان استفاده نمودید لطفا بسته دیگر انتخاب کنید تشکر.',
-  free: 'بسته رایگان می یاشد .\n شما نیاز به هیچ گونه پرداخت نمیباشد.',
+  freeUsed: 'شما قبلا از این بسته رایگان استفاده نمودید. لطفا بسته دیگری را انتخاب کنید. تشکر.',
+  free: 'بسته رایگان میباشد.\nشما به هیچ گونه پرداخت نیاز ندارید.',
 };
 const exactly = { normalizer: (text: string) => text };
 const THANKS_FREE = 'بسته رایگان شما فعال شد. از همین حالا میتوانید ملک ثبت کنید.';
@@ -204,7 +204,7 @@ describe('PaymentIvoice views', () => {
     ).toBeInTheDocument();
     server = await fakeServer(JSON.stringify(answer({})), { 'access-control-allow-origin': '*' });
     running.environment.pointAt(server.url);
-    await userEvent.setup().click(button('تلاش دوباره'));
+    await userEvent.setup().click(button('دوباره کوشش'));
     expect(await screen.findByText(texts.free, exactly)).toBeInTheDocument();
   });
 });

@@ -187,7 +187,7 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     usingThisPackage: () => (
       <NoticeBox>
         <Typography sx={{ fontSize: 18, lineHeight: 1.4 }}>
-          {'شما فعلا این پکیج را استفاده میکنید  پگیج دیگری را انتخاب کنید'}
+          {'شما فعلا از این بسته استفاده میکنید. بسته دیگری را انتخاب کنید'}
         </Typography>
       </NoticeBox>
     ),
@@ -224,14 +224,14 @@ export function PaymentIvoice({ packageId }: { packageId: number }) {
     freeUsed: () => (
       <NoticeBox>
         <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#000' }}>
-          {' شما قبلا از این پکیج رایگان استفاده نمودید لطفا بسته دیگر انتخاب کنید تشکر.'}
+          {'شما قبلا از این بسته رایگان استفاده نمودید. لطفا بسته دیگری را انتخاب کنید. تشکر.'}
         </Typography>
       </NoticeBox>
     ),
     free: ({ paidPackageHolds }) => (
       <NoticeBox>
         <Typography sx={{ fontSize: 18, color: '#000', whiteSpace: 'pre-wrap' }}>
-          {'بسته رایگان می یاشد .\n شما نیاز به هیچ گونه پرداخت نمیباشد.'}
+          {'بسته رایگان میباشد.\nشما به هیچ گونه پرداخت نیاز ندارید.'}
         </Typography>
         {paidPackageHolds ? (
           <Typography role="status" sx={{ fontSize: 17, lineHeight: 1.4, pt: 2 }}>
@@ -385,7 +385,7 @@ function ThankYou({ words }: { words: { title: string; text: string } }) {
       <CheckCircleOutlineOutlined sx={{ color: successGreen.css, fontSize: 48, my: 1 }} />
       <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#616161' }}>{words.text}</Typography>
       <Box sx={{ height: 30 }} />
-      <Typography sx={{ fontSize: 15, color: '#9E9E9E' }}>درحال برکشت به صفحه اصلی....</Typography>
+      <Typography sx={{ fontSize: 15, color: '#9E9E9E' }}>در حال برگشت به صفحه اصلی...</Typography>
     </Box>
   );
 }
