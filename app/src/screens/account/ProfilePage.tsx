@@ -53,49 +53,18 @@ const textsOf = (controllers: object) =>
     Object.values(controllers).map((controller: TextEditingController) => controller.text),
   );
 
-/** The signed-in user's profile: name, e-mail, the agency details of the kind, the picture. */
-export function ProfilePage() {
+/**
+ * The profile picture being chosen: picked by camera or gallery, cropped, sent to the site at once;
+ * `uploadedImage` is what a save attaches, `pictureUnsaved` whether back would drop it.
+ */
+function useProfilePicture() {
   const theme = useTheme();
   const navigator = useNavigator();
-  const bars = useSnackBar();
-  const form = useFormState();
-  const controllers = useAccountControllers(() => ({ email: new TextEditingController() }));
-  const [profile, setProfile] = useState<Profile | undefined>();
   const [pickedImage, setPickedImage] = useState<File | undefined>();
   const [isUploading, setIsUploading] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const uploadedImage = useRef<ImageProperty | undefined>(undefined);
-  const cropper = useMemo(() => imageCropper(navigator.showDialog), [navigator]);
-  // What the site holds now (the fields as read or last saved, and whether the picture chosen is
-  // saved): back asks before it drops anything else.
-  const savedTexts = useRef<string | undefined>(undefined);
   const pictureUnsaved = useRef(false);
-  const textsNow = () => textsOf(controllers);
-  useLeaveGuard(
-    () =>
-      !isLoading &&
-      savedTexts.current !== undefined &&
-      (pictureUnsaved.current || textsNow() !== savedTexts.current),
-  );
-
-  // Asked once when the screen opens; the reply fills the fields once.
-  useEffect(() => {
-    let open = true;
-    void fetchProfile().then((record) => {
-      if (!open || !record) return;
-      controllers.fullname.text = record.fullname;
-      controllers.agencyName.text = record.agencyName;
-      controllers.email.text = record.email;
-      controllers.idCard.text = record.idCard;
-      controllers.lyciseId.text = record.lyciseId;
-      controllers.agencyAddress.text = record.agencyAddress;
-      savedTexts.current = textsOf(controllers);
-      setProfile({ userType: record.userType, pictureUrl: record.pictureUrl });
-    });
-    return () => {
-      open = false;
-    };
-  }, [controllers]);
+  const cropper = useMemo(() => imageCropper(navigator.showDialog), [navigator]);
 
   const _cropImage = async (file: File): Promise<File> => {
     const cropped = await cropper.cropImage({
@@ -145,6 +114,57 @@ export function ProfilePage() {
     ));
   };
 
+  return {
+    pickedImage,
+    isUploading,
+    uploadedImage,
+    pictureUnsaved,
+    openImagePicker: _openImagePickerModal,
+  };
+}
+
+/**
+ * The profile's state and requests: the fields filled once from the site, the picture, the save,
+ * and the leave guard that asks before back drops what the site does not hold.
+ */
+function useProfile() {
+  const bars = useSnackBar();
+  const form = useFormState();
+  const controllers = useAccountControllers(() => ({ email: new TextEditingController() }));
+  const [profile, setProfile] = useState<Profile | undefined>();
+  const [isLoading, setIsLoading] = useState(false);
+  const picture = useProfilePicture();
+  const { uploadedImage, pictureUnsaved } = picture;
+  // What the site holds now (the fields as read or last saved, and whether the picture chosen is
+  // saved): back asks before it drops anything else.
+  const savedTexts = useRef<string | undefined>(undefined);
+  const textsNow = () => textsOf(controllers);
+  useLeaveGuard(
+    () =>
+      !isLoading &&
+      savedTexts.current !== undefined &&
+      (pictureUnsaved.current || textsNow() !== savedTexts.current),
+  );
+
+  // Asked once when the screen opens; the reply fills the fields once.
+  useEffect(() => {
+    let open = true;
+    void fetchProfile().then((record) => {
+      if (!open || !record) return;
+      controllers.fullname.text = record.fullname;
+      controllers.agencyName.text = record.agencyName;
+      controllers.email.text = record.email;
+      controllers.idCard.text = record.idCard;
+      controllers.lyciseId.text = record.lyciseId;
+      controllers.agencyAddress.text = record.agencyAddress;
+      savedTexts.current = textsOf(controllers);
+      setProfile({ userType: record.userType, pictureUrl: record.pictureUrl });
+    });
+    return () => {
+      open = false;
+    };
+  }, [controllers]);
+
   const _startUploading = async () => {
     if (!profile || !form.validate()) return;
     form.save();
@@ -172,6 +192,12 @@ export function ProfilePage() {
     setIsLoading(false);
   };
 
+  return { form, controllers, profile, isLoading, picture, save: _startUploading };
+}
+
+/** The signed-in user's profile: name, e-mail, the agency details of the kind, the picture. */
+export function ProfilePage() {
+  const { form, controllers, profile, isLoading, picture, save } = useProfile();
   const userType = profile?.userType;
 
   return (
@@ -184,43 +210,12 @@ export function ProfilePage() {
           <Box sx={{ m: 1 }}>
             <Form form={form}>
               <Box sx={{ display: 'flex', justifyContent: 'center', m: '10px' }}>
-                <Box
-                  component="button"
-                  type="button"
-                  aria-label="انتخاب تصویر"
-                  aria-busy={isUploading}
-                  data-testid="profile-picture"
-                  onClick={() => {
-                    if (!isUploading) _openImagePickerModal();
-                  }}
-                  sx={{
-                    width: 150,
-                    height: 150,
-                    p: 0,
-                    borderRadius: '50%',
-                    border: '1px solid #9E9E9E',
-                    bgcolor: 'primary.main',
-                    position: 'relative',
-                    overflow: 'hidden',
-                    cursor: isUploading ? 'default' : 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <ImageProfile url={profile.pictureUrl} pickedImage={pickedImage} />
-                  <Box sx={{ position: 'absolute', display: 'flex' }}>
-                    {isUploading ? (
-                      <CircularProgress
-                        thickness={4}
-                        sx={{ color: '#fff' }}
-                        aria-label="در حال بارگذاری"
-                      />
-                    ) : (
-                      <CameraAlt sx={{ color: '#fff', fontSize: 45 }} />
-                    )}
-                  </Box>
-                </Box>
+                <PictureButton
+                  pictureUrl={profile.pictureUrl}
+                  pickedImage={picture.pickedImage}
+                  isUploading={picture.isUploading}
+                  onPick={picture.openImagePicker}
+                />
               </Box>
               <Divider />
               <AccountFields
@@ -235,9 +230,58 @@ export function ProfilePage() {
                 validator={validateProfileEmail}
                 autoComplete="email"
               />
-              <FormFooter loading={isLoading} onSend={_startUploading} busyLabel="ارسال کردن" />
+              <FormFooter loading={isLoading} onSend={save} busyLabel="ارسال کردن" />
             </Form>
           </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The round picture as a button that opens the picker; a ring while the picture is being sent. */
+function PictureButton({
+  pictureUrl,
+  pickedImage,
+  isUploading,
+  onPick,
+}: {
+  pictureUrl: string;
+  pickedImage: File | undefined;
+  isUploading: boolean;
+  onPick: () => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label="انتخاب تصویر"
+      aria-busy={isUploading}
+      data-testid="profile-picture"
+      onClick={() => {
+        if (!isUploading) onPick();
+      }}
+      sx={{
+        width: 150,
+        height: 150,
+        p: 0,
+        borderRadius: '50%',
+        border: '1px solid #9E9E9E',
+        bgcolor: 'primary.main',
+        position: 'relative',
+        overflow: 'hidden',
+        cursor: isUploading ? 'default' : 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ImageProfile url={pictureUrl} pickedImage={pickedImage} />
+      <Box sx={{ position: 'absolute', display: 'flex' }}>
+        {isUploading ? (
+          <CircularProgress thickness={4} sx={{ color: '#fff' }} aria-label="در حال بارگذاری" />
+        ) : (
+          <CameraAlt sx={{ color: '#fff', fontSize: 45 }} />
         )}
       </Box>
     </Box>
