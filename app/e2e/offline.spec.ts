@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { cards, installed, openHome, shownCount, siteTotal } from './browseHelpers';
+import { cards, installed, openHome, shownCount } from './browseHelpers';
 
 const failureText = 'مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.';
 const retry = (page: Page) => page.getByRole('button', { name: 'دوباره کوشش' });
@@ -50,9 +50,18 @@ test('after one visit the app opens offline on the home failure, opens screens i
   await expect(retry(page)).toBeVisible();
 
   // Back online, the list asks again by itself: no tap needed.
+  // Other journeys publish and delete meanwhile: the count is the one the site gave this request.
+  const relisted = page.waitForResponse((reply) => {
+    const url = new URL(reply.url());
+    return (
+      url.pathname.startsWith('/wp-json/wp/v2/property') && url.searchParams.get('page') === '1'
+    );
+  });
   await context.setOffline(false);
+  const total = Number((await relisted).headers()['x-wp-total']);
   await expect(cards(page).first()).toBeVisible();
-  expect(await shownCount(page)).toBe(await siteTotal());
+  expect(total).toBeGreaterThan(0);
+  expect(await shownCount(page)).toBe(total);
   await shot(page, '03-back-online');
 });
 
