@@ -410,9 +410,13 @@ test('three photos picked at once are cropped in turn; the third, moved to the f
   const cropper = page.getByRole('dialog', { name: 'ویرایش عکس ملک' });
   for (let n = 0; n < icons.length; n += 1) {
     await expect(cropper).toBeVisible();
+    const picture = await cropper.locator('img').getAttribute('src');
+    expect(picture).toMatch(/^blob:/);
     await cropper.getByRole('button', { name: 'تایید' }).tap();
-    await expect(cropper).toBeHidden();
+    // The next cropper may open the moment this one closes: this one is gone once its picture is.
+    await expect(page.locator(`img[src="${picture}"]`)).toHaveCount(0);
   }
+  await expect(cropper).toBeHidden();
   const cells = page.getByTestId('photo-cell').locator('visible=true');
   await expect(cells).toHaveCount(3);
   await expect.poll(() => uploads.length).toBe(3);
