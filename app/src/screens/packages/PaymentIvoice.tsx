@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { ActionButton } from '../../components/ActionButton';
-import { UtilClass } from '../../components/UtilClass';
+import { UtilClass, type CropContext } from '../../components/UtilClass';
 import { useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
@@ -40,6 +40,27 @@ export function viewFor(check: InvoiceCheck): View {
   if (check.usingThisPackage) return 'usingThisPackage';
   if (check.paid) return 'paid';
   return check.freePackageUsed ? 'freeUsed' : 'free';
+}
+
+/** The receipt photo from the gallery, cropped; undefined when none was picked or it failed. */
+async function pickReceiptPhoto(
+  showDialog: CropContext['showDialog'],
+  theme: CropContext['theme'],
+): Promise<File | undefined> {
+  try {
+    const picked = await imagePicker().pickImage({ source: 'gallery' });
+    return (
+      picked &&
+      (await UtilClass.cropImage(picked, {
+        showDialog,
+        theme,
+        title: 'ویرایش عکس رسید',
+      }))
+    );
+  } catch (error) {
+    debugLog('Picking the receipt photo failed:', error);
+    return undefined;
+  }
 }
 
 /**
@@ -85,19 +106,7 @@ function usePurchase(packageId: number) {
   }, [thanked, navigator]);
 
   const pickImage = async () => {
-    let photo: File | undefined;
-    try {
-      const picked = await imagePicker().pickImage({ source: 'gallery' });
-      photo =
-        picked &&
-        (await UtilClass.cropImage(picked, {
-          showDialog: navigator.showDialog,
-          theme,
-          title: 'ویرایش عکس رسید',
-        }));
-    } catch (error) {
-      debugLog('Picking the receipt photo failed:', error);
-    }
+    const photo = await pickReceiptPhoto(navigator.showDialog, theme);
     if (!open.current) return;
     setReceiptPhoto(photo);
     if (photo) {
