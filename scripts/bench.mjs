@@ -20,7 +20,7 @@ import { ensureDependencies } from './lib/deps.mjs';
 import { keepAliveHost } from './lib/keepAliveHost.mjs';
 import { startPreview } from './lib/preview.mjs';
 import { siteLoadRows } from './bench/siteLoad.mjs';
-import { startSite } from './lib/site.mjs';
+import { startSite } from './lib/localSite.mjs';
 import { assetSizes, assetTotals, buildApp, kb, watchFirstCard } from './size.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -18,7 +18,7 @@ import { differences, groupedLines, runCase, summary } from './conformance/compa
 import { saveFixtures } from './conformance/fixtures.mjs';
 import { ensureTools, SKIPPED } from './conformance/tools.mjs';
 import { startWordPress } from './conformance/wordpress.mjs';
-import { demoUsers, startSite } from './lib/site.mjs';
+import { demoUsers, startSite } from './lib/localSite.mjs';
 
 const HOME = '/wp/v2/property?per_page=3&orderbymeta_value=real_estate_property_price';
 

@@ -137,7 +137,7 @@ async function measureFirstList() {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
   const { chromium } = await import('@playwright/test');
-  const { startSite } = await import('./lib/site.mjs');
+  const { startSite } = await import('./lib/localSite.mjs');
   const dataDir = mkdtempSync(join(tmpdir(), 'vornalo-size-'));
   const stops = [];
   try {

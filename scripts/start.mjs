@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
 
 const { startAuthEmulator } = await import('./lib/emulator.mjs');
-const { startSite, demoUsers } = await import('./lib/site.mjs');
+const { startSite, demoUsers } = await import('./lib/localSite.mjs');
 
 const ports = {
   APP_PORT: Number(process.env.APP_PORT ?? 5173),

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort } from '../../scripts/lib/ports.mjs';
 import { startAuthEmulator } from '../../scripts/lib/emulator.mjs';
-import { startSite } from '../../scripts/lib/site.mjs';
+import { startSite } from '../../scripts/lib/localSite.mjs';
 import { answersOk, startService } from '../../scripts/lib/service.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
+import { demoUsers, type DemoUser } from '../../scripts/lib/localSite.mjs';
 import { siteToken } from './accountHelpers';
 import { siteUrl } from './fixtures';
 

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
+import { demoUsers, type DemoUser } from '../../scripts/lib/localSite.mjs';
 import { Secrets, signIn, siteToken } from './accountHelpers';
 import { expect, shot, siteUrl, test } from './fixtures';
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { cards, openHome, openTabNamed } from './browseHelpers';
 import { Secrets, signIn } from './accountHelpers';
-import { demoUsers, type DemoUser } from '../../scripts/lib/site.mjs';
+import { demoUsers, type DemoUser } from '../../scripts/lib/localSite.mjs';
 
 const SECRET = 'A-SECRET-SEARCH';
 const accountTab = (page: Page) => page.locator('[data-tab-index="0"]').locator('visible=true');

@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSite } from '../lib/site.mjs';
+import { startSite } from '../lib/localSite.mjs';
 
 // The app's query: every key it knows, in its order, the empty ones too.
 const APP_KEYS = {

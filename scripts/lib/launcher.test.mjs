@@ -8,7 +8,7 @@ import { DEMO_USERS } from '../../site/src/seed';
 import { startAuthEmulator } from './emulator.mjs';
 import { siteLogLine, smsCodeLine } from './launcherOutput.mjs';
 import { freePort } from './ports.mjs';
-import { demoUsers, startSite } from './site.mjs';
+import { demoUsers, startSite } from './localSite.mjs';
 
 const blockers = [];
 const madeDirs = [];

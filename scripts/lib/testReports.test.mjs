@@ -10,10 +10,10 @@ describe('the runners’ reports', () => {
       numTodoTests: 1,
       testResults: [
         {
-          name: '/clone/app/src/screens/favorites/FevoritePage.test.tsx',
+          name: '/clone/app/src/screens/favorites/FavoritesPage.test.tsx',
           assertionResults: [
-            { status: 'passed', fullName: 'FevoritePage lists them' },
-            { status: 'failed', fullName: 'FevoritePage back online shows the site’s list' },
+            { status: 'passed', fullName: 'FavoritesPage lists them' },
+            { status: 'failed', fullName: 'FavoritesPage back online shows the site’s list' },
           ],
         },
         { name: '/clone/site/src/a.test.ts', assertionResults: [{ status: 'passed' }] },
@@ -24,7 +24,7 @@ describe('the runners’ reports', () => {
       failed: 1,
       skipped: 2,
       failedTests: [
-        'app/src/screens/favorites/FevoritePage.test.tsx › FevoritePage back online shows the site’s list',
+        'app/src/screens/favorites/FavoritesPage.test.tsx › FavoritesPage back online shows the site’s list',
       ],
     });
   });

@@ -49,6 +49,10 @@ export type PropertyFields = {
 /**
  * One real-estate listing as the app holds it. Every field may be absent. The title and the term
  * names are plain text (read from the site's rendering once, here); `content` stays HTML.
+ *
+ * The field names are also the keys of the listings a phone keeps (favourites, recently viewed,
+ * drafts), so they keep the spelling those records were written with: `gallary` (the photos),
+ * `pcckageType`, `pricePerfix` and `prfileUri` are spelled so on purpose.
  */
 export class Property {
   id?: number;

@@ -13,7 +13,11 @@ export interface ImageViewPageArgument {
 /** The review state whose listings "/myPropertyList" shows. */
 export type ListingReviewState = 'publish' | 'pending' | 'trash';
 
-/** Route name → argument; `undefined` where the page reads none. */
+/**
+ * Route name → argument; `undefined` where the page reads none. The names are the app's own
+ * addresses, spelled as they always were ("/codephoneVarify", "/PaymentIvoice" included): links
+ * and kept history may hold them, so they keep that spelling while the screens' names are English.
+ */
 export interface RouteArgs {
   '/home': undefined;
   '/register': UserAuthData;

@@ -39,15 +39,15 @@ const LoginScreen = lazyRetryable(() =>
 const ManagerPage = lazyRetryable(() =>
   import('../screens/listings/ManagerPage').then((module) => module.ManagerPage),
 );
-const FevoritePage = lazyRetryable(() =>
-  import('../screens/favorites/FevoritePage').then((module) => module.FevoritePage),
+const FavoritesPage = lazyRetryable(() =>
+  import('../screens/favorites/FavoritesPage').then((module) => module.FavoritesPage),
 );
 
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;
 
 // The listing form is large and needs a session: its code loads when the tab first shows it.
-const AddPropertise = lazyRetryable(() =>
-  import('../screens/listings/AddPropertise').then((m) => m.default),
+const ListingFormScreen = lazyRetryable(() =>
+  import('../screens/listings/ListingFormScreen').then((m) => m.default),
 );
 
 /**
@@ -91,8 +91,8 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
     );
   const pages = [
     guarded(0, <ManagerPage />),
-    guarded(1, <AddPropertise />),
-    guarded(2, <FevoritePage />),
+    guarded(1, <ListingFormScreen />),
+    guarded(2, <FavoritesPage />),
     <HomePage />,
   ];
   const primary = theme.palette.primary.main;
@@ -171,7 +171,7 @@ function SignInGate({ auth, attempt, hidden }: { auth: Auth; attempt: string; hi
         // Not waited for: the account screens show without it.
         preloadSavedSearches().catch((error: unknown) => debugLog(error));
         return Promise.all(
-          signedIn ? [ManagerPage.preload(), FevoritePage.preload()] : [LoginScreen.preload()],
+          signedIn ? [ManagerPage.preload(), FavoritesPage.preload()] : [LoginScreen.preload()],
         );
       })
       .catch((error: unknown) => debugLog('Loading the account screens failed', error))

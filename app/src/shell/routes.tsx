@@ -15,8 +15,8 @@ export interface RouteDefinition<Argument = unknown> {
 export type RouteTable = { [Name in RouteName]: RouteDefinition<RouteArgs[Name]> };
 
 // The account screens load on first use, so the phone-verification SDK stays out of the first load.
-const PhoneVarify = lazyRetryable(() =>
-  import('../screens/account/PhoneVarify').then((m) => m.default),
+const PhoneScreen = lazyRetryable(() =>
+  import('../screens/account/PhoneScreen').then((m) => m.default),
 );
 const ForgetPassword = lazyRetryable(() =>
   import('../screens/account/ForgetPassword').then((m) => m.default),
@@ -30,15 +30,15 @@ const ProfilePage = lazyRetryable(() =>
 const SingleProperties = lazyRetryable(() =>
   import('../screens/browse/SingleProperties').then((m) => m.SingleProperties),
 );
-const FevoritePage = lazyRetryable(() =>
-  import('../screens/favorites/FevoritePage').then((m) => m.FevoritePage),
+const FavoritesPage = lazyRetryable(() =>
+  import('../screens/favorites/FavoritesPage').then((m) => m.FavoritesPage),
 );
 const ImageViewPage = lazyRetryable(() =>
   import('../screens/browse/ImageViewPage').then((m) => m.ImageViewPage),
 );
 
-const AddPropertise = lazyRetryable(() =>
-  import('../screens/listings/AddPropertise').then((m) => m.default),
+const ListingFormScreen = lazyRetryable(() =>
+  import('../screens/listings/ListingFormScreen').then((m) => m.default),
 );
 const MyListProperties = lazyRetryable(() =>
   import('../screens/listings/MyListProperties').then((m) => m.default),
@@ -50,8 +50,8 @@ const ContactUs = lazyRetryable(() =>
 const PackageManagement = lazyRetryable(() =>
   import('../screens/packages/PackageManagement').then((m) => m.default),
 );
-const PaymentIvoice = lazyRetryable(() =>
-  import('../screens/packages/PaymentIvoice').then((m) => m.default),
+const PaymentScreen = lazyRetryable(() =>
+  import('../screens/packages/PaymentScreen').then((m) => m.default),
 );
 const InvoiceList = lazyRetryable(() =>
   import('../screens/packages/InvoiceList').then((m) => m.default),
@@ -74,7 +74,7 @@ export const routeTable = {
     gate: true,
     build: (argument) => loading(<RegisterUser userAuthData={argument} />),
   },
-  '/codephoneVarify': { gate: true, build: () => loading(<PhoneVarify />) },
+  '/codephoneVarify': { gate: true, build: () => loading(<PhoneScreen />) },
   '/ForgetPassword': { gate: true, build: () => loading(<ForgetPassword />) },
   '/Dashboard': { gate: false, build: () => <Dashboard /> },
   '/singleProperty': {
@@ -91,16 +91,16 @@ export const routeTable = {
   },
   '/addProperty': {
     gate: false,
-    build: (argument) => loading(<AddPropertise property={argument} />),
+    build: (argument) => loading(<ListingFormScreen property={argument} />),
   },
   '/profile': { gate: false, build: () => loading(<ProfilePage />) },
-  '/favoritePage': { gate: false, build: () => loading(<FevoritePage />) },
+  '/favoritePage': { gate: false, build: () => loading(<FavoritesPage />) },
   '/PackageManagement': { gate: false, build: () => loading(<PackageManagement />) },
   '/ContactUs': { gate: false, build: () => loading(<ContactUs />) },
   '/invoiceList': { gate: false, build: () => loading(<InvoiceList />) },
   '/PaymentIvoice': {
     gate: false,
-    build: (argument) => loading(<PaymentIvoice packageId={argument} />),
+    build: (argument) => loading(<PaymentScreen packageId={argument} />),
   },
   '/savedSearches': { gate: false, build: () => loading(<SavedSearchesPage />) },
   '/recentlyViewed': { gate: false, build: () => loading(<RecentlyViewedPage />) },

@@ -72,7 +72,7 @@ describe('a session the site no longer accepts', () => {
   it('leaves the form tab the user is on until they leave it', async () => {
     renderApp();
     tapTab('ثبت املاک');
-    const form = () => panel(1).querySelector('[data-screen="AddPropertise"]');
+    const form = () => panel(1).querySelector('[data-screen="ListingFormScreen"]');
     await waitFor(() => expect(form()).not.toBeNull());
     const back = setSiteBaseUrl(refusing.url);
     try {

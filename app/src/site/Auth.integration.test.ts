@@ -110,7 +110,7 @@ describe('sign-in', () => {
       agencyName: '',
       agencyAddress: '',
       idCard: '',
-      lyciseId: '',
+      licenseId: '',
     });
     expect(ok).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -144,7 +144,7 @@ describe('already-registered check', () => {
     ['international form with "+"', demo.internationalPhone, true],
     ['an unknown number', '0700000999', false],
   ])('%s', async (_name, phone, expected) => {
-    expect(await new Auth().userAlreadyExits(phone)).toBe(expected);
+    expect(await new Auth().userAlreadyExists(phone)).toBe(expected);
   });
 });
 
@@ -159,12 +159,12 @@ describe('registration and password reset with a proved number', () => {
       agencyName: '',
       agencyAddress: '',
       idCard: '',
-      lyciseId: '',
+      licenseId: '',
       email: '',
       password: NEW_PASSWORD,
     });
     expect(reply).toMatchObject({ success: true });
-    expect(await new Auth().userAlreadyExits(NEW_NUMBER)).toBe(true);
+    expect(await new Auth().userAlreadyExists(NEW_NUMBER)).toBe(true);
     const login = await new Auth().loginWithPhoneNumber({
       phone: NEW_NUMBER,
       password: NEW_PASSWORD,

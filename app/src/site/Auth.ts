@@ -37,7 +37,7 @@ export interface RegisterUserOptions {
   agencyName?: string;
   agencyAddress?: string;
   idCard?: string;
-  lyciseId?: string;
+  licenseId?: string;
   email?: string;
   password: string;
 }
@@ -48,7 +48,7 @@ export interface UpdateUserOptions {
   agencyName?: string;
   agencyAddress?: string;
   idCard?: string;
-  lyciseId?: string;
+  licenseId?: string;
   /** Media id of the new profile picture. */
   profileId?: number;
   email?: string;
@@ -180,7 +180,7 @@ export class Auth extends ChangeNotifier {
         user_fullname: options.fullname,
         email: options.email,
         user_password: options.password,
-        license: options.lyciseId,
+        license: options.licenseId,
         identity_number: options.idCard,
         agency_address: options.agencyAddress,
         agency_name: options.agencyName,
@@ -207,7 +207,7 @@ export class Auth extends ChangeNotifier {
           profile_pic: options.profileId,
           user_fullname: options.fullname,
           email: options.email,
-          license: options.lyciseId,
+          license: options.licenseId,
           identity_number: options.idCard,
           agency_address: options.agencyAddress,
           agency_name: options.agencyName,
@@ -264,7 +264,7 @@ export class Auth extends ChangeNotifier {
   }
 
   /** Whether the site already has an account for the number; undefined on an HTTP failure. */
-  async userAlreadyExits(phone: string): Promise<boolean | undefined> {
+  async userAlreadyExists(phone: string): Promise<boolean | undefined> {
     const number = encodeURIComponent(toInternational(phone));
     return orOnHttpError(async () => {
       const reply = await this.client.get(`/wp-json/api/v1/alreadyRegister?phone=${number}`);

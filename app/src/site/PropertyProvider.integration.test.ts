@@ -112,13 +112,13 @@ describe('listings, signed out', () => {
     expect(await run(new PropertyProvider())).toBeUndefined();
   });
 
-  test('sumbitProperty without a session is refused: absent', async () => {
+  test('submitListing without a session is refused: absent', async () => {
     const listing = new Property({
       title: 't',
       propertyForm: PropertyForm.submit,
       gallary: [new ImageProperty(1, 'u')],
     });
-    expect(await new PropertyProvider().sumbitProperty(listing)).toBeUndefined();
+    expect(await new PropertyProvider().submitListing(listing)).toBeUndefined();
   });
 });
 
@@ -158,7 +158,7 @@ describe('signed in', () => {
       pcckageType: PackageType.normal,
       agentDisplayOption: 'author_info',
     });
-    const reply = await new PropertyProvider().sumbitProperty(listing);
+    const reply = await new PropertyProvider().submitListing(listing);
     expect(reply?.status).toBe(200);
     const newId = (reply?.data as { id: number }).id;
 
@@ -173,7 +173,7 @@ describe('signed in', () => {
     const edit = mine as Property;
     edit.propertyForm = PropertyForm.edit;
     edit.title = 'خانه ویرایش شده';
-    expect(await new PropertyProvider().sumbitProperty(edit)).toBeDefined();
+    expect(await new PropertyProvider().submitListing(edit)).toBeDefined();
     const after = await new PropertyProvider().fetchMyProperty(1, 'pending');
     expect(after?.[0].filter((p) => p.id === newId).map((p) => p.title)).toEqual([
       'خانه ویرایش شده',
@@ -188,7 +188,7 @@ describe('signed in', () => {
   test('a listing with no photos is not sent', async () => {
     const listing = new Property({ title: 't', propertyForm: PropertyForm.submit, gallary: [] });
     const before = client.log.length;
-    expect(await new PropertyProvider().sumbitProperty(listing)).toBeUndefined();
+    expect(await new PropertyProvider().submitListing(listing)).toBeUndefined();
     expect(client.log.slice(before).some((line) => line.includes('registerProperty'))).toBe(false);
   });
 
@@ -243,7 +243,7 @@ describe('signed in', () => {
     expect(invoice).toMatchObject({ package_id: paid.id });
 
     expect(await new PropertyProvider().addPackageUser(paid.id)).toEqual({ message: 'done' });
-    const receipt = await new PropertyProvider().sumbitDetailPayment(
+    const receipt = await new PropertyProvider().submitPaymentDetails(
       pngFile('receipt.png'),
       'احمد رحیمی',
       '0700000001',

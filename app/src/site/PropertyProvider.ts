@@ -209,13 +209,13 @@ export class PropertyProvider {
   }
 
   /** Sends a new or edited listing. The site's reply when accepted; undefined on any failure. */
-  async sumbitProperty(property: Property): Promise<SiteReply | undefined> {
-    const outcome = await this.sumbitPropertyOutcome(property);
+  async submitListing(property: Property): Promise<SiteReply | undefined> {
+    const outcome = await this.submitListingOutcome(property);
     return outcome.ok ? outcome.value : undefined;
   }
 
   /** Sends a new or edited listing: the site's reply, or what its refusal said and named. */
-  async sumbitPropertyOutcome(property: Property): Promise<Outcome<SiteReply>> {
+  async submitListingOutcome(property: Property): Promise<Outcome<SiteReply>> {
     return outcomeOf(async () => {
       const body = property.toJson();
       debugLog('submission body', body);
@@ -323,13 +323,13 @@ export class PropertyProvider {
   }
 
   /** Sends a bank-transfer receipt through the site's receipt form; its reply, or undefined. */
-  async sumbitDetailPayment(file: File | Blob, name: string, phone: string): Promise<unknown> {
+  async submitPaymentDetails(file: File | Blob, name: string, phone: string): Promise<unknown> {
     const reply = await orOnHttpError(() => this.postReceipt(file, name, phone), undefined);
     return reply?.data;
   }
 
   /** Sends a bank-transfer receipt: the form's reply, or what its refusal said. */
-  async sumbitDetailPaymentOutcome(
+  async submitPaymentDetailsOutcome(
     file: File | Blob,
     name: string,
     phone: string,

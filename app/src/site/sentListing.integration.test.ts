@@ -42,7 +42,7 @@ beforeAll(async () => {
     gallary: photos.map((photo) => photo!),
   });
   sent = listing.toJson();
-  expect(await provider.sumbitProperty(listing)).toBeDefined();
+  expect(await provider.submitListing(listing)).toBeDefined();
   const [pending] = (await provider.fetchMyProperty(1, 'pending'))!;
   stored = pending.find((item) => holdsSentPhotos(item, sent))!;
 }, 60_000);

@@ -69,13 +69,13 @@ const operations: Array<[string, () => Promise<unknown>, unknown]> = [
   ['deleteProperty', () => provider().deleteProperty(5), undefined],
   ['getPageDetail', () => provider().getPageDetail('5448'), undefined],
   ['propertyFeature', () => provider().propertyFeature(), undefined],
-  ['sumbitProperty', () => provider().sumbitProperty(listing()), undefined],
+  ['submitListing', () => provider().submitListing(listing()), undefined],
   ['uploadImage', () => provider().uploadImage(pngFile(), () => {}), undefined],
   ['getPackages', () => provider().getPackages(), undefined],
   ['getPaymentInvoice', () => provider().getPaymentInvoice(1), undefined],
   [
-    'sumbitDetailPayment',
-    () => provider().sumbitDetailPayment(pngFile(), 'n', '0700000001'),
+    'submitPaymentDetails',
+    () => provider().submitPaymentDetails(pngFile(), 'n', '0700000001'),
     undefined,
   ],
   ['addPackageUser', () => provider().addPackageUser(1), undefined],
@@ -103,7 +103,7 @@ const operations: Array<[string, () => Promise<unknown>, unknown]> = [
     () => proved().changePassword({ phone: '+93700000001', password: PASSWORD }),
     undefined,
   ],
-  ['userAlreadyExits', () => new Auth().userAlreadyExits('0700000001'), undefined],
+  ['userAlreadyExists', () => new Auth().userAlreadyExists('0700000001'), undefined],
   ['addToFavorite', () => new Auth().addToFavorite(5), undefined],
 ];
 
@@ -123,7 +123,7 @@ describe('with the network cut', () => {
 describe('a 2xx reply that is not JSON', () => {
   // Operations whose failure result covers "any failure" complete with absent; the others reject.
   const absentOnAnyFailure = new Set([
-    'sumbitProperty',
+    'submitListing',
     'getPackages',
     'getPaymentInvoice',
     'addPackageUser',
@@ -166,7 +166,7 @@ describe('a 2xx reply of the wrong shape', () => {
     [
       'an already-registered reply that is not a truth value',
       '"yes"',
-      () => new Auth().userAlreadyExits('0700000001'),
+      () => new Auth().userAlreadyExists('0700000001'),
     ],
   ])('%s rejects with a DecodeError', async (_name, body, run) => {
     await serve(body);
@@ -213,7 +213,7 @@ describe('what goes on the wire', () => {
 
   test('the already-registered check sends the "+" of the number escaped', async () => {
     const server = await serve('true');
-    expect(await new Auth().userAlreadyExits('0700000001')).toBe(true);
+    expect(await new Auth().userAlreadyExists('0700000001')).toBe(true);
     expect(server.requests[0].url).toBe('/wp-json/api/v1/alreadyRegister?phone=%2B93700000001');
   });
 

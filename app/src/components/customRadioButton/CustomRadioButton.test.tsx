@@ -22,7 +22,7 @@ describe('CustomRadioButton', () => {
         <CustomRadioButton
           label="نوع"
           {...base}
-          buttonLables={['همه', 'خانه']}
+          buttonLabels={['همه', 'خانه']}
           buttonValues={['all', 'house']}
           defaultSelected="villa"
           radioButtonValue={() => {}}
@@ -37,7 +37,7 @@ describe('CustomRadioButton', () => {
       <CustomRadioButton
         label="نوع"
         {...base}
-        buttonLables={['همه', 'خانه']}
+        buttonLabels={['همه', 'خانه']}
         buttonValues={['all', 'house']}
         radioButtonValue={picked}
       />,
@@ -54,7 +54,7 @@ describe('CustomRadioButton', () => {
       <CustomRadioButton
         label="نوع"
         {...base}
-        buttonLables={['همه', 'خانه']}
+        buttonLabels={['همه', 'خانه']}
         buttonValues={['all', 'house']}
         defaultSelected="house"
         radioButtonValue={picked}
@@ -70,7 +70,7 @@ describe('CustomRadioButton', () => {
       <CustomRadioButton
         label="نوع"
         {...base}
-        buttonLables={['الف', 'ب', 'الف']}
+        buttonLabels={['الف', 'ب', 'الف']}
         buttonValues={['a', 'b', 'c']}
         defaultSelected="c"
         radioButtonValue={() => {}}
@@ -83,7 +83,7 @@ describe('CustomRadioButton', () => {
     const props = {
       ...base,
       label: 'نوع',
-      buttonLables: ['همه', 'خانه'],
+      buttonLabels: ['همه', 'خانه'],
       buttonValues: ['all', 'house'],
       radioButtonValue: () => {},
     };
@@ -97,7 +97,7 @@ describe('CustomRadioButton', () => {
       <CustomRadioButton
         label="نوع"
         {...base}
-        buttonLables={['همه', 'خانه']}
+        buttonLabels={['همه', 'خانه']}
         buttonValues={['all', 'house']}
         defaultSelected="all"
         buttonTextStyle={new ButtonTextStyle({ textStyle: { fontSize: 16 } })}
@@ -124,7 +124,7 @@ describe('CustomRadioButton', () => {
         <CustomRadioButton
           {...base}
           {...name}
-          buttonLables={['همه', 'خانه']}
+          buttonLabels={['همه', 'خانه']}
           buttonValues={['all', 'house']}
           radioButtonValue={() => {}}
         />

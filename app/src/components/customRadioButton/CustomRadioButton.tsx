@@ -14,7 +14,7 @@ export type GroupName =
   { labelledBy: string; label?: undefined } | { label: string; labelledBy?: undefined };
 
 export type CustomRadioButtonProps = GroupName & {
-  buttonLables: ReadonlyArray<string>;
+  buttonLabels: ReadonlyArray<string>;
   buttonValues: ReadonlyArray<string>;
   /** Must be one of `buttonValues`; none selects nothing. */
   defaultSelected?: string;
@@ -30,14 +30,14 @@ const defaultTextStyle = new ButtonTextStyle();
 
 /** The label a default value selects; an unknown value is the caller's mistake and stops the group. */
 function initialLabel(
-  buttonLables: ReadonlyArray<string>,
+  buttonLabels: ReadonlyArray<string>,
   buttonValues: ReadonlyArray<string>,
   defaultSelected: string | undefined,
 ): string | undefined {
   if (defaultSelected === undefined) return undefined;
   const index = buttonValues.indexOf(defaultSelected);
   if (index < 0) throw new Error('Default Value not found in button value list');
-  return buttonLables[index];
+  return buttonLabels[index];
 }
 
 /**
@@ -45,7 +45,7 @@ function initialLabel(
  * label and set once: a later `defaultSelected` does not move it.
  */
 export function CustomRadioButton({
-  buttonLables,
+  buttonLabels,
   buttonValues,
   labelledBy,
   label: groupLabel,
@@ -58,7 +58,7 @@ export function CustomRadioButton({
 }: CustomRadioButtonProps) {
   const theme = useTheme();
   const [selectedLabel, setSelectedLabel] = useState<string | undefined>(() =>
-    initialLabel(buttonLables, buttonValues, defaultSelected),
+    initialLabel(buttonLabels, buttonValues, defaultSelected),
   );
 
   const rowHeight = 40 + 2 * padding;
@@ -66,7 +66,7 @@ export function CustomRadioButton({
   const _buildButtonsRow = () =>
     buttonValues.map((value) => {
       const index = buttonValues.indexOf(value);
-      const label = buttonLables[index];
+      const label = buttonLabels[index];
       const selected = selectedLabel !== undefined && selectedLabel === label;
       const color = selected
         ? buttonTextStyle.selectedTextColor

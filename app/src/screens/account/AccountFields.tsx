@@ -8,7 +8,7 @@ export interface AccountControllers {
   agencyName: TextEditingController;
   agencyAddress: TextEditingController;
   idCard: TextEditingController;
-  lyciseId: TextEditingController;
+  licenseId: TextEditingController;
 }
 
 export function useAccountControllers<Extra extends Record<string, TextEditingController>>(
@@ -19,7 +19,7 @@ export function useAccountControllers<Extra extends Record<string, TextEditingCo
     agencyName: new TextEditingController(),
     agencyAddress: new TextEditingController(),
     idCard: new TextEditingController(),
-    lyciseId: new TextEditingController(),
+    licenseId: new TextEditingController(),
     ...extra(),
   }));
   return controllers;
@@ -79,7 +79,7 @@ export function AccountFields({
           <MyTextFormField
             hintText="نمبر جواز"
             isNumber
-            textEditingController={controllers.lyciseId}
+            textEditingController={controllers.licenseId}
             validator={required('نمبر جواز  را وارد کنید')}
           />
         </>

@@ -44,7 +44,7 @@ export function ForgetPassword() {
         ),
       async numberChecked(known, flow) {
         if (known === true) {
-          await flow.obbcode();
+          await flow.requestCode();
         } else {
           flow.set({ isLoading: false });
           flow.showError(UNKNOWN_NUMBER);

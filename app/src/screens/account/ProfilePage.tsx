@@ -155,7 +155,7 @@ function useProfile() {
       controllers.agencyName.text = record.agencyName;
       controllers.email.text = record.email;
       controllers.idCard.text = record.idCard;
-      controllers.lyciseId.text = record.lyciseId;
+      controllers.licenseId.text = record.licenseId;
       controllers.agencyAddress.text = record.agencyAddress;
       savedTexts.current = textsOf(controllers);
       setProfile({ userType: record.userType, pictureUrl: record.pictureUrl });
@@ -178,7 +178,7 @@ function useProfile() {
         agencyAddress: controllers.agencyAddress.text,
         agencyName: controllers.agencyName.text,
         idCard: controllers.idCard.text,
-        lyciseId: controllers.lyciseId.text,
+        licenseId: controllers.licenseId.text,
         profileId: uploadedImage.current?.id,
       });
     } catch (error) {

@@ -76,7 +76,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
         agencyAddress: controllers.agencyAddress.text,
         agencyName: controllers.agencyName.text,
         idCard: controllers.idCard.text,
-        lyciseId: controllers.lyciseId.text,
+        licenseId: controllers.licenseId.text,
       });
       if (reply === undefined) {
         debugLog('Registration failed without a reply');
@@ -110,7 +110,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
         <Box sx={{ p: 1 }}>
           <Form form={form}>
             <CustomRadioButton
-              buttonLables={registerTypes.map((type) => type.name)}
+              buttonLabels={registerTypes.map((type) => type.name)}
               buttonValues={registerTypes.map((type) => type.slug)}
               label="نوعیت حساب کاربری"
               defaultSelected={selectedType.slug}

@@ -196,7 +196,7 @@ export function VerificationScreen({
                 >
                   {current.canResend ? (
                     <Button
-                      onClick={() => void flow.obbcode()}
+                      onClick={() => void flow.requestCode()}
                       startIcon={<Message />}
                       sx={iconGap}
                     >

@@ -20,8 +20,8 @@ export async function registerUser(
 }
 
 /** Whether a site account holds the number; undefined without a readable answer. */
-export function userAlreadyExits(phone: string): Promise<boolean | undefined> {
-  return siteClient().account().userAlreadyExits(phone);
+export function userAlreadyExists(phone: string): Promise<boolean | undefined> {
+  return siteClient().account().userAlreadyExists(phone);
 }
 
 /** The profile as its screen edits it: every field a text, "" where the site has none. */
@@ -30,7 +30,7 @@ export interface ProfileRecord {
   agencyName: string;
   email: string;
   idCard: string;
-  lyciseId: string;
+  licenseId: string;
   agencyAddress: string;
   userType: string;
   pictureUrl: string;
@@ -41,7 +41,7 @@ const profileKeys: Readonly<Record<keyof ProfileRecord, string>> = {
   agencyName: 'agency_name',
   email: 'email',
   idCard: 'identity_num',
-  lyciseId: 'agency_license',
+  licenseId: 'agency_license',
   agencyAddress: 'agency_address',
   userType: 'userType',
   pictureUrl: 'author_picture_src',

@@ -9,7 +9,7 @@ import type { UserAuthData } from '../../model/UserAuthData';
 import { CountDown, countdownLabel, type CountDownSubscription } from '../../platform/countdown';
 import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
-import { userAlreadyExits } from './api';
+import { userAlreadyExists } from './api';
 import { toInternational } from '../../lib/phoneNumber';
 
 /** The resend countdown's length. */
@@ -62,8 +62,8 @@ export interface VerificationFlow {
   state(): VerificationState;
   /** Changes the state; the screen re-renders when something changed. */
   set(patch: Partial<VerificationState>): void;
-  /** Requests a code for the typed number (`obbcode`). */
-  obbcode(): Promise<void>;
+  /** Requests a code for the typed number (`requestCode`). */
+  requestCode(): Promise<void>;
   /** Shows the error snack bar, unless the screen has closed meanwhile. */
   showError(message: ReactNode): void;
   /** Whether the screen is still open. */
@@ -167,7 +167,7 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
       showError: (message) => {
         if (open.current) bars.showError(message);
       },
-      async obbcode() {
+      async requestCode() {
         startTimer();
         const phone = controllers.phoneController.text;
         try {
@@ -240,7 +240,7 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
     // read counts as no answer.
     let known: boolean | undefined;
     try {
-      known = await userAlreadyExits(phone);
+      known = await userAlreadyExists(phone);
     } catch (error) {
       debugLog('Number check failed:', error);
     }

@@ -99,7 +99,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
         </Box>
         <Box sx={{ mx: -1 }}>
           <CustomRadioButton
-            buttonLables={typeList.map((entry) => entry.name)}
+            buttonLabels={typeList.map((entry) => entry.name)}
             buttonValues={typeList.map((entry) => entry.slug)}
             labelledBy={`${ids}-type`}
             defaultSelected={filter?.type?.slug ?? 'all'}

@@ -111,7 +111,7 @@ function DetailsSection({ model }: Model) {
         <Heading id={`${ids}-kind`} text="نوعیت اعلان " />
         <CustomRadioButton
           labelledBy={`${ids}-kind`}
-          buttonLables={KIND_LABELS}
+          buttonLabels={KIND_LABELS}
           buttonValues={KIND_SLUGS}
           defaultSelected={kindIndex >= 0 ? KIND_SLUGS[kindIndex] : undefined}
           selectedColor={theme.palette.primary.main}

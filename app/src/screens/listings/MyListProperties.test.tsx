@@ -13,7 +13,7 @@ import {
   DELETE_QUESTION,
   MyListProperties,
   NOTHING_FOUND,
-  titleBartext,
+  titleBarText,
 } from './MyListProperties';
 import { renderPage, signIn, siteForEachTest } from './testing';
 
@@ -63,8 +63,8 @@ describe('MyListProperties paging', () => {
     ['pending', 'در دست بررسی ها'],
     ['trash', 'تایید نشده ها'],
     ['draft', ''],
-  ])('titleBartext(%s) is "%s"', (state, title) => {
-    expect(titleBartext(state)).toBe(title);
+  ])('titleBarText(%s) is "%s"', (state, title) => {
+    expect(titleBarText(state)).toBe(title);
   });
 
   it('"pending" is titled so and asks the site for that post status, newest first', async () => {

@@ -24,7 +24,7 @@ const titles: Readonly<Record<string, string>> = {
 };
 
 /** The app bar title of a review state; "" for any other value. */
-export function titleBartext(state: string): string {
+export function titleBarText(state: string): string {
   return Object.prototype.hasOwnProperty.call(titles, state) ? titles[state] : '';
 }
 
@@ -59,7 +59,7 @@ export function MyListProperties({ state }: { state: string }) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
-      <ScreenAppBar title={titleBartext(state)} />
+      <ScreenAppBar title={titleBarText(state)} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {listings.state === 'loading' ? (
           <Centred>

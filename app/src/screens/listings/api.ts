@@ -145,7 +145,7 @@ export function listingSender(lost?: SubmissionBody): ListingSender {
         if (earlier === undefined) return { sent: false, unchecked: true };
         if (earlier) return { sent: true };
         const body = property.toJson();
-        const outcome = await provider().sumbitPropertyOutcome(property);
+        const outcome = await provider().submitListingOutcome(property);
         if (outcome.ok) {
           lost = undefined;
           return { sent: true, message: siteMessage(outcome.value.data) };

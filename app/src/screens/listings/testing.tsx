@@ -18,7 +18,7 @@ import { Auth } from '../../site/Auth';
 import { AuthProvider } from '../../site/AuthContext';
 import { setSiteBaseUrl } from '../../site/httpClient';
 import { lightTheme } from '../../theme/lightTheme';
-import { demoUsers, startSite, type DemoUser } from '../../../../scripts/lib/site.mjs';
+import { demoUsers, startSite, type DemoUser } from '../../../../scripts/lib/localSite.mjs';
 
 /** The repository's root: the nearest folder, from where the tests run, that holds the site. */
 function repoRoot(): string {

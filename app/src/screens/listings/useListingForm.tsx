@@ -7,7 +7,7 @@ import { PROVINCES_LIST } from '../../vocab';
 import { UtilClass } from '../../components/UtilClass';
 import { useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
-import { MyCustomeDialog } from '../../components/MyCustomeDialog';
+import { AmenityDialog } from '../../components/AmenityDialog';
 import { provinceNamed } from '../../components/provinceMatch';
 import { useSnackBar } from '../../components/snackbar';
 import { useNavigator } from '../../navigation/navigator';
@@ -103,7 +103,7 @@ export function useListingForm({ property, attributes, draft, userId }: ListingF
   const openAmenities = () => {
     blur();
     void navigator.showDialog((close) => (
-      <MyCustomeDialog
+      <AmenityDialog
         amenities={attributes.amenities}
         selectedAmenities={record.attribute!}
         onSelectionChanged={(list) => {

@@ -122,7 +122,7 @@ export async function sendReceipt(
   let wentOut = false;
   const outcome = await siteClient()
     .properties()
-    .sumbitDetailPaymentOutcome(photo, name, phone, ({ loaded, total }) => {
+    .submitPaymentDetailsOutcome(photo, name, phone, ({ loaded, total }) => {
       if (total !== undefined && total > 0 && loaded >= total) wentOut = true;
     });
   if (!outcome.ok) {

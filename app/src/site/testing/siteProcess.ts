@@ -4,7 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startSite as startSiteProcess, type RunningSite } from '../../../../scripts/lib/site.mjs';
+import {
+  startSite as startSiteProcess,
+  type RunningSite,
+} from '../../../../scripts/lib/localSite.mjs';
 
 export interface SiteUnderTest {
   url: string;

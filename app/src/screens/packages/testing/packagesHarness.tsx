@@ -24,7 +24,7 @@ import {
   startAuthEmulator,
   type AuthEmulator,
 } from '../../../../../scripts/lib/emulator.mjs';
-import { startSite, type RunningSite } from '../../../../../scripts/lib/site.mjs';
+import { startSite, type RunningSite } from '../../../../../scripts/lib/localSite.mjs';
 
 const PROJECT = 'demo-vornalo';
 

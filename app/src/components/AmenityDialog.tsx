@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import Save from '@mui/icons-material/Save';
 import type { TermMap } from '../model';
 
-export interface MyCustomeDialogProps {
+export interface AmenityDialogProps {
   /** Every amenity offered, in display order. */
   amenities: ReadonlyArray<TermMap>;
   /** The caller's chosen list, edited in place: the caller sees every tick at once. */
@@ -34,12 +34,12 @@ export function applyTick(chosen: TermMap[], entry: TermMap, ticked: boolean): v
 }
 
 /** The amenity picker: one check box per amenity the site offers. */
-export function MyCustomeDialog({
+export function AmenityDialog({
   amenities,
   selectedAmenities,
   onSelectionChanged,
   onClose,
-}: MyCustomeDialogProps) {
+}: AmenityDialogProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const chosen = selectedAmenities;
 

@@ -6,16 +6,16 @@ import userEvent from '@testing-library/user-event';
 import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
 import { unreachableUrl, fakeServer, type FakeServer } from '../../site/testing/siteHarness';
-import { demoUsers, type DemoUser } from '../../../../scripts/lib/site.mjs';
+import { demoUsers, type DemoUser } from '../../../../scripts/lib/localSite.mjs';
 import { Auth } from '../../site/Auth';
 import { addPackage, getPackages } from './api';
 import {
   NO_CONNECTION,
   PAID_PACKAGE_HOLDS,
-  PaymentIvoice,
+  PaymentScreen,
   PURCHASE_NOT_ASKED,
   RECEIPT_NOT_SENT,
-} from './PaymentIvoice';
+} from './PaymentScreen';
 import { NAME_MISSING, PHONE_INVALID, PHOTO_MISSING } from './ReceiptForm';
 import {
   mountPushed,
@@ -129,7 +129,7 @@ async function siteLosing(path: string, { cutReplyOf }: { cutReplyOf?: string } 
 
 async function openPaid() {
   await signInAsNewUser(running.services);
-  const mounted = mountPushed(<PaymentIvoice packageId={paidId} />);
+  const mounted = mountPushed(<PaymentScreen packageId={paidId} />);
   await screen.findByText(texts.paid);
   return mounted;
 }
@@ -141,7 +141,7 @@ async function fillReceipt(user: ReturnType<typeof userEvent.setup>, phone = '07
   await screen.findByRole('img', { name: 'عکس رسید بانکی' });
 }
 
-describe('PaymentIvoice views', () => {
+describe('PaymentScreen views', () => {
   let server: FakeServer | undefined;
   afterEach(async () => {
     await server?.close();
@@ -181,7 +181,7 @@ describe('PaymentIvoice views', () => {
       'access-control-allow-origin': '*',
     });
     running.environment.pointAt(server.url);
-    mountPushed(<PaymentIvoice packageId={7} />);
+    mountPushed(<PaymentScreen packageId={7} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText(texts[view], exactly)).toBeInTheDocument();
     for (const other of Object.values(texts).filter((text) => text !== texts[view])) {
@@ -198,7 +198,7 @@ describe('PaymentIvoice views', () => {
 
   it('shows the failure text when the site cannot be reached, and asks again on its retry', async () => {
     running.environment.pointAt(await unreachableUrl());
-    mountPushed(<PaymentIvoice packageId={7} />);
+    mountPushed(<PaymentScreen packageId={7} />);
     expect(
       await screen.findByText('معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.', exactly),
     ).toBeInTheDocument();
@@ -209,7 +209,7 @@ describe('PaymentIvoice views', () => {
   });
 });
 
-describe('PaymentIvoice receipt', () => {
+describe('PaymentScreen receipt', () => {
   it('with both fields filled but no photo says so under the receipt box, until one is chosen, and sends nothing', async () => {
     scriptPhoto();
     await openPaid();
@@ -378,7 +378,7 @@ describe('PaymentIvoice receipt', () => {
     // Opened again, the screen remembers the receipt and only asks for the package.
     cleanup();
     running.environment.pointAt(running.services.siteUrl);
-    mountPushed(<PaymentIvoice packageId={paidId} />);
+    mountPushed(<PaymentScreen packageId={paidId} />);
     const userAgain = userEvent.setup();
     await userAgain.click(await screen.findByRole('button', { name: 'انجام شد' }));
     expect(await screen.findByText(THANKS_PAID)).toBeInTheDocument();
@@ -403,10 +403,10 @@ describe('PaymentIvoice receipt', () => {
   });
 });
 
-describe('PaymentIvoice free package', () => {
+describe('PaymentScreen free package', () => {
   it('"انجام شد" ignores a press while busy: one request, then thanks and a new dashboard', async () => {
     await signInAsNewUser(running.services);
-    const { openings } = mountPushed(<PaymentIvoice packageId={freeId} />);
+    const { openings } = mountPushed(<PaymentScreen packageId={freeId} />);
     await screen.findByText(texts.free, exactly);
     const done = button('انجام شد');
     act(() => {
@@ -432,7 +432,7 @@ describe('PaymentIvoice free package', () => {
     const agency = demoUsers().find((user: DemoUser) => user.key === 'agency')!;
     const signedIn = await new Auth().loginWithPhoneNumber(agency);
     expect(signedIn?.[0]).toBe(true);
-    mountPushed(<PaymentIvoice packageId={freeId} />);
+    mountPushed(<PaymentScreen packageId={freeId} />);
     expect(await screen.findByRole('status')).toHaveTextContent(PAID_PACKAGE_HOLDS);
     expect(screen.queryByRole('button', { name: 'انجام شد' })).toBeNull();
     expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(0);
@@ -452,7 +452,7 @@ describe('PaymentIvoice free package', () => {
     'a package request that fails says so (%s); the button works again',
     async (_, { takenElsewhere, offline }, message, onRetry) => {
       await signInAsNewUser(running.services);
-      mountPushed(<PaymentIvoice packageId={freeId} />);
+      mountPushed(<PaymentScreen packageId={freeId} />);
       await screen.findByText(texts.free, exactly);
       if (takenElsewhere) expect(await addPackage(freeId)).toEqual({ kind: 'done' });
       if (offline) running.environment.pointAt(await unreachableUrl());

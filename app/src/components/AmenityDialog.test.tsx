@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TermMap } from '../model';
 import { NavigatorHost, useNavigator, type Navigator } from '../navigation/navigator';
-import { MyCustomeDialog } from './MyCustomeDialog';
+import { AmenityDialog } from './AmenityDialog';
 
 const amenity = (slug: string, name: string): TermMap => ({ term_slug: slug, term_name: name });
 const offered = [
@@ -25,7 +25,7 @@ function open(selected: TermMap[], amenities: TermMap[] = offered) {
   const page = { navigator: () => navigator };
   act(() => {
     void navigator.showDialog((close) => (
-      <MyCustomeDialog
+      <AmenityDialog
         amenities={amenities}
         selectedAmenities={selected}
         onSelectionChanged={(list) => changes.push(list.map((a) => a.term_slug))}
@@ -38,7 +38,7 @@ function open(selected: TermMap[], amenities: TermMap[] = offered) {
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
 
-describe('MyCustomeDialog', () => {
+describe('AmenityDialog', () => {
   it('keeps ticks in the order made; an untick removes the entry; every tap reports', async () => {
     const chosen: TermMap[] = [];
     const { changes } = open(chosen);

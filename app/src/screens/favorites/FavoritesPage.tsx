@@ -25,7 +25,7 @@ export const LAST_UPDATED = 'آخرین به‌روزرسانی';
 export const keptText = (at: Date) => `${LAST_UPDATED}: ${solarDate(at)}، ${clockTime(at)}`;
 
 /** The favourites tab (and "/favoritePage"): the listings the user marked, as the site has them. */
-export function FevoritePage() {
+export function FavoritesPage() {
   const visible = usePageVisible();
   const { state, items, keptAt, refresh, onFavorite } = useFavorites(visible);
 

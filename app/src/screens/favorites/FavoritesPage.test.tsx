@@ -11,7 +11,7 @@ import { PropertyProvider } from '../../site/PropertyProvider';
 import { unreachableUrl } from '../../site/testing/siteHarness';
 import { siteForThisFile } from '../../site/testing/siteProcess';
 import { effectsRun, pullDown } from '../../test/gestures';
-import { FAVORITES_EMPTY, FAVORITES_FAILED, FevoritePage, LAST_UPDATED } from './FevoritePage';
+import { FAVORITES_EMPTY, FAVORITES_FAILED, FavoritesPage, LAST_UPDATED } from './FavoritesPage';
 import {
   createMemoryRecordStore,
   setLocalRecordStore,
@@ -71,12 +71,12 @@ const cardIds = () =>
 // The kept list is the signed-in user's record.
 const keptFavoritesKey = () => expect.stringMatching(/^user:\d+\/lastFavorites$/);
 
-describe('FevoritePage', () => {
+describe('FavoritesPage', () => {
   it("lists the user's favourites in the site's order, with filled hearts", async () => {
     await signIn(person);
     const expected = await siteFavorites();
     expect(expected.length).toBeGreaterThan(1);
-    renderPage(<FevoritePage />);
+    renderPage(<FavoritesPage />);
     expect(screen.getByRole('heading', { name: 'لیست علاقه مندها' })).toBeInTheDocument();
     expect(screen.getByTestId('loading-page')).toBeInTheDocument();
     await waitFor(() => expect(cardIds()).toEqual(expected));
@@ -93,7 +93,7 @@ describe('FevoritePage', () => {
     const seeded = await siteFavorites();
     await setFavorites(seeded, false);
     try {
-      renderPage(<FevoritePage />);
+      renderPage(<FavoritesPage />);
       const empty = await screen.findByTestId('favorites-empty');
       expect(empty).toHaveTextContent(FAVORITES_EMPTY);
       expect(empty.querySelector('[data-testid="HeartBrokenIcon"]')).not.toBeNull();
@@ -110,7 +110,7 @@ describe('FevoritePage', () => {
     await signIn(person);
     const expected = await siteFavorites();
     restores.push(setSiteBaseUrl(await unreachableUrl()));
-    renderPage(<FevoritePage />);
+    renderPage(<FavoritesPage />);
     const retry = await screen.findByRole('button', { name: FAVORITES_FAILED });
     expect(cardIds()).toEqual([]);
     restores.push(setSiteBaseUrl(site.url));
@@ -136,7 +136,7 @@ describe('FevoritePage', () => {
       return original.call(this, id);
     });
     try {
-      renderPage(<FevoritePage />);
+      renderPage(<FavoritesPage />);
       await waitFor(() => expect(cardIds()).toEqual([removed, ...kept]));
       const card = screen.getAllByTestId('item-property')[0];
       fireEvent.click(within(card).getByRole('button', { name: /^حذف از علاقه‌مندی‌ها/ }));
@@ -162,7 +162,7 @@ describe('FevoritePage', () => {
   it('reads the list again when it comes back into view', async () => {
     await signIn(person);
     const [first, ...rest] = await siteFavorites();
-    const { navigator } = renderPage(<FevoritePage />);
+    const { navigator } = renderPage(<FavoritesPage />);
     await waitFor(() => expect(cardIds()).toEqual([first, ...rest]));
     act(() => void navigator().pushNamed('/singleProperty', listing({ id: first })));
     try {
@@ -179,7 +179,7 @@ describe('FevoritePage', () => {
     await signIn(person);
     const expected = await siteFavorites();
     restores.push(setSiteBaseUrl(await unreachableUrl()));
-    renderPage(<FevoritePage />);
+    renderPage(<FavoritesPage />);
     await screen.findByRole('button', { name: FAVORITES_FAILED });
     restores.push(setSiteBaseUrl(site.url));
     act(() => void window.dispatchEvent(new Event('online')));
@@ -189,14 +189,14 @@ describe('FevoritePage', () => {
   it('without the site shows the last list it had, with when it came, until the phone is back online', async () => {
     await signIn(person);
     const expected = await siteFavorites();
-    renderPage(<FevoritePage />);
+    renderPage(<FavoritesPage />);
     await waitFor(() => expect(cardIds()).toEqual(expected));
     expect(screen.queryByTestId('favorites-kept')).toBeNull();
     await waitFor(async () => expect(await records.keys()).toContainEqual(keptFavoritesKey()));
     cleanup();
 
     restores.push(setSiteBaseUrl(await unreachableUrl()));
-    renderPage(<FevoritePage />);
+    renderPage(<FavoritesPage />);
     // The phone comes back online the moment the kept list is drawn, before anything else runs.
     let backOnline = false;
     await waitFor(() => {
@@ -222,13 +222,13 @@ describe('FevoritePage', () => {
 
   it("never shows another user's kept list", async () => {
     await signIn(person);
-    renderPage(<FevoritePage />);
+    renderPage(<FavoritesPage />);
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
     await waitFor(async () => expect(await records.keys()).toContainEqual(keptFavoritesKey()));
     cleanup();
     await signIn(agency);
     restores.push(setSiteBaseUrl(await unreachableUrl()));
-    renderPage(<FevoritePage />);
+    renderPage(<FavoritesPage />);
     expect(await screen.findByRole('button', { name: FAVORITES_FAILED })).toBeInTheDocument();
     expect(cardIds()).toEqual([]);
   });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
 import { PhoneVerificationError } from '../../platform/phoneVerification';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
-import { FORGOT_PASSWORD, PhoneVarify, signInRefusal, WRONG_CREDENTIALS } from './PhoneVarify';
+import { FORGOT_PASSWORD, PhoneScreen, signInRefusal, WRONG_CREDENTIALS } from './PhoneScreen';
 import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
 // The screen runs its flow hook once a render: counting the calls counts the screen's renders.
@@ -39,12 +39,12 @@ async function typeNumber(number: string) {
   return user;
 }
 
-describe('PhoneVarify submitNumber', () => {
+describe('PhoneScreen submitNumber', () => {
   it.each([
     ['', 'شماره تلفون را وارد کنید'],
     ['070000000', 'شماره تلفون معتبر وارد کنید'],
   ])('a phone text of "%s" shows "%s" and sends nothing', async (typed, message) => {
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(typed);
     await user.click(mainButton());
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -54,7 +54,7 @@ describe('PhoneVarify submitNumber', () => {
   });
 
   it('takes at most 10 characters and, for a registered number, asks for the password', async () => {
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(demo.phone + '55');
     expect(phoneField()).toHaveValue(demo.phone);
     await user.click(mainButton());
@@ -72,7 +72,7 @@ describe('PhoneVarify submitNumber', () => {
   });
 
   it('signs in once the password is there: the site message on refusal, kept until the password changes, then closes', async () => {
-    const { auth } = mountPushed(<PhoneVarify />);
+    const { auth } = mountPushed(<PhoneScreen />);
     const user = await typeNumber(demo.phone);
     await user.click(mainButton());
     await waitFor(() => expect(passwordField()).not.toBeNull());
@@ -102,7 +102,7 @@ describe('PhoneVarify submitNumber', () => {
   });
 
   it('a number changed after the password appeared signs in directly, without a new number check', async () => {
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(demo.phone);
     await user.click(mainButton());
     await waitFor(() => expect(passwordField()).not.toBeNull());
@@ -120,7 +120,7 @@ describe('PhoneVarify submitNumber', () => {
   });
 
   it('an unregistered number gets a code: the code row with the countdown at 1:39', async () => {
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const number = unknownNumber();
     const user = await typeNumber(number);
     await user.click(mainButton());
@@ -134,7 +134,7 @@ describe('PhoneVarify submitNumber', () => {
 
   it('a number and a code typed in Persian digits are read as 0–9 before they are checked and sent', async () => {
     const persian = (latin: string) => latin.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-    const { registerOpenings } = mountPushed(<PhoneVarify />);
+    const { registerOpenings } = mountPushed(<PhoneScreen />);
     const number = unknownNumber();
     const user = userEvent.setup();
     // Pasted as a contact gives it: Persian digits in groups.
@@ -154,7 +154,7 @@ describe('PhoneVarify submitNumber', () => {
 
   it('a number check without an answer also starts the SMS path', async () => {
     site.pointAt('http://127.0.0.1:9');
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(demo.phone);
     await user.click(mainButton());
     await waitFor(() => expect(site.service.submitted).toEqual([demo.phone]));
@@ -169,7 +169,7 @@ describe('PhoneVarify submitNumber', () => {
     site.service.onSubmit = async () => {
       throw new PhoneVerificationError(code, 'refused');
     };
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(unknownNumber());
     await user.click(mainButton());
     await notBusy();
@@ -182,7 +182,7 @@ describe('PhoneVarify submitNumber', () => {
   it('a number already verified on this device opens the registration form without a code', async () => {
     const number = unknownNumber();
     site.service.currentUser = new UserAuthData('uid-device', `+93${number.slice(1)}`);
-    const { registerOpenings } = mountPushed(<PhoneVarify />);
+    const { registerOpenings } = mountPushed(<PhoneScreen />);
     const user = await typeNumber(number);
     await user.click(mainButton());
     await screen.findByText('register page');
@@ -197,7 +197,7 @@ describe('PhoneVarify submitNumber', () => {
     site.service.onConfirm = async () => {
       throw new PhoneVerificationError(code, 'refused');
     };
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(unknownNumber());
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
@@ -212,7 +212,7 @@ describe('PhoneVarify submitNumber', () => {
   it('a confirmed code opens the registration form once, even when the device also knows the user', async () => {
     const number = unknownNumber();
     const international = `+93${number.slice(1)}`;
-    const { registerOpenings } = mountPushed(<PhoneVarify />);
+    const { registerOpenings } = mountPushed(<PhoneScreen />);
     const user = await typeNumber(number);
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
@@ -234,7 +234,7 @@ describe('PhoneVarify submitNumber', () => {
   });
 
   it('change number hides the code row and empties the code; the countdown keeps running', async () => {
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(unknownNumber());
     await user.click(mainButton());
     await waitFor(() => expect(smsField()).not.toBeNull());
@@ -252,7 +252,7 @@ describe('PhoneVarify submitNumber', () => {
     site.pointAt('http://127.0.0.1:9');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
-      mountPushed(<PhoneVarify />);
+      mountPushed(<PhoneScreen />);
       const user = await typeNumber(unknownNumber());
       await user.click(mainButton());
       const countdown = await screen.findByTestId('countdown');
@@ -300,7 +300,7 @@ describe('the sign-in refusal', () => {
   });
 
   it('offers the reset from the refusal itself', async () => {
-    mountPushed(<PhoneVarify />);
+    mountPushed(<PhoneScreen />);
     const user = await typeNumber(demo.phone);
     await user.click(mainButton());
     await waitFor(() => expect(passwordField()).not.toBeNull());

@@ -33,7 +33,7 @@ export function signInRefusal(said: unknown): string {
  * Sign-in and sign-up by phone number: a registered number signs in with its password, any other
  * number is proved by an SMS code and goes on to the registration form.
  */
-export function PhoneVarify() {
+export function PhoneScreen() {
   const auth = useAuth();
   const navigator = useNavigator();
   // The code check may learn of the verified user twice (device and code); it moves on once.
@@ -64,7 +64,7 @@ export function PhoneVarify() {
         if (known === true) {
           flow.set({ showPassword: true, isLoading: false });
         } else {
-          await flow.obbcode();
+          await flow.requestCode();
         }
       },
       verifiedOnDevice: (user, flow) => toRegister(verifiedUser(user, flow.phoneController.text)),
@@ -103,4 +103,4 @@ export function PhoneVarify() {
   );
 }
 
-export default PhoneVarify;
+export default PhoneScreen;

@@ -7,7 +7,7 @@ import { setImagePicker } from '../../platform/imagePicker';
 import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import {
-  AddPropertise,
+  ListingFormScreen,
   DRAFT_CONTINUE,
   FILL_REQUIRED,
   LOOK_AGAIN,
@@ -17,7 +17,7 @@ import {
   SENT_EDIT,
   SENT_NEW,
   UPLOAD_FAILED_MESSAGE,
-} from './AddPropertise';
+} from './ListingFormScreen';
 import { COVER_PHOTO, RETRY_UPLOAD, TO_FRONT } from './PhotoSection';
 import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
 import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
@@ -58,7 +58,7 @@ const sentBodies = () =>
 
 async function open(property?: Property, user: 'person' | 'agency' = 'agency') {
   const auth = await signIn(user);
-  const page = renderPage(<AddPropertise property={property} />, auth);
+  const page = renderPage(<ListingFormScreen property={property} />, auth);
   await screen.findByText('مشخصات ملک');
   return page;
 }
@@ -94,7 +94,7 @@ async function chooseContact(user: ReturnType<typeof userEvent.setup>, label: st
   await user.click(within(screen.getByRole('listbox')).getByText(label));
 }
 
-describe('AddPropertise checks', () => {
+describe('ListingFormScreen checks', () => {
   it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, string, boolean]>([
     [
       'an address of 6 characters',
@@ -189,7 +189,7 @@ describe('AddPropertise checks', () => {
   });
 });
 
-describe('AddPropertise rows', () => {
+describe('ListingFormScreen rows', () => {
   it('"land" hides bedrooms, bathrooms and year, and keeps what they saved', async () => {
     await open();
     const user = userEvent.setup();
@@ -229,7 +229,7 @@ describe('AddPropertise rows', () => {
   });
 });
 
-describe('AddPropertise photos', () => {
+describe('ListingFormScreen photos', () => {
   it('takes five photos, disables the button at five, and a deletion enables it again', async () => {
     await open();
     const user = userEvent.setup();
@@ -356,7 +356,7 @@ describe('AddPropertise photos', () => {
   });
 });
 
-describe('AddPropertise sending', () => {
+describe('ListingFormScreen sending', () => {
   it('reads a grouped price, sends the currency shown, and says what the site said', async () => {
     await open();
     const user = userEvent.setup();
@@ -393,9 +393,9 @@ describe('AddPropertise sending', () => {
   ])(
     'a send whose reply was lost after the site saved it counts as sent, once: %s',
     async (_what, titled) => {
-      const real = PropertyProvider.prototype.sumbitPropertyOutcome;
+      const real = PropertyProvider.prototype.submitListingOutcome;
       const spy = vi
-        .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
+        .spyOn(PropertyProvider.prototype, 'submitListingOutcome')
         .mockImplementation(async function (this: PropertyProvider, property) {
           await real.call(this, property);
           return { ok: false, answered: false };
@@ -419,7 +419,7 @@ describe('AddPropertise sending', () => {
     expect(earlier).toBeDefined();
     // The request never reaches the site, and no reply comes.
     const spy = vi
-      .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
+      .spyOn(PropertyProvider.prototype, 'submitListingOutcome')
       .mockResolvedValueOnce({ ok: false, answered: false });
     const user = userEvent.setup();
     await fillRequired(user, { title });
@@ -435,9 +435,9 @@ describe('AddPropertise sending', () => {
   });
 
   it('when the lookup cannot reach the site it says so, sends nothing, and looks again on a tap, in every review state', async () => {
-    const real = PropertyProvider.prototype.sumbitPropertyOutcome;
+    const real = PropertyProvider.prototype.submitListingOutcome;
     const spy = vi
-      .spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome')
+      .spyOn(PropertyProvider.prototype, 'submitListingOutcome')
       .mockImplementation(async function (this: PropertyProvider, property) {
         await real.call(this, property);
         // The network goes as the reply was on its way.
@@ -491,7 +491,7 @@ async function listingsTitled(title: string): Promise<Property[]> {
 async function submitListing(title: string) {
   const provider = new PropertyProvider();
   const image = await provider.uploadImage(pngFile(), () => {});
-  return provider.sumbitProperty(
+  return provider.submitListing(
     new Property({
       title,
       content: 'یک خانه خوب',
@@ -503,7 +503,7 @@ async function submitListing(title: string) {
   );
 }
 
-describe('AddPropertise draft', () => {
+describe('ListingFormScreen draft', () => {
   it('offers the draft when the form opens again, and a sent listing leaves none', async () => {
     const first = await open();
     const user = userEvent.setup();
@@ -538,7 +538,7 @@ describe('AddPropertise draft', () => {
     try {
       const auth = await signIn('agency');
       for (const id of [1, 2, 3]) await noteViewed(listing({ id, title: `ملک ${id}` }));
-      renderPage(<AddPropertise />, auth);
+      renderPage(<ListingFormScreen />, auth);
       await screen.findByText('مشخصات ملک');
       await userEvent.setup().type(input('title'), 'پیش نویس من');
       await waitFor(async () =>
@@ -552,20 +552,20 @@ describe('AddPropertise draft', () => {
 
   async function openWithDraft() {
     const auth = await signIn('agency');
-    const page = renderPage(<AddPropertise />, auth);
+    const page = renderPage(<ListingFormScreen />, auth);
     await screen.findByText(DRAFT_CONTINUE);
     return page;
   }
 });
 
-describe('AddPropertise edit', () => {
+describe('ListingFormScreen edit', () => {
   /** A mortgage listing of the agency, as my-listings would hand it over. */
   async function mortgageListing(): Promise<Property> {
     await signIn('agency');
     const provider = new PropertyProvider();
     const image = await provider.uploadImage(pngFile(), () => {});
     const title = `گروی ${Date.now()}`;
-    const sent = await provider.sumbitProperty(
+    const sent = await provider.submitListing(
       new Property({
         title,
         content: 'خط اول\n\nخط دوم',
@@ -604,7 +604,7 @@ describe('AddPropertise edit', () => {
     const listing = await mortgageListing();
     await new Promise((resolve) => setTimeout(resolve, 1100));
     // The edit never reaches the site, while the operator publishes the listing.
-    vi.spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome').mockImplementationOnce(
+    vi.spyOn(PropertyProvider.prototype, 'submitListingOutcome').mockImplementationOnce(
       async () => {
         site.operator('approve', listing.id!);
         return { ok: false, answered: false };
@@ -627,13 +627,14 @@ describe('AddPropertise edit', () => {
     const listing = await mortgageListing();
     // The site keeps "modified_gmt" to the second: the edit must fall in a later one.
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    const real = PropertyProvider.prototype.sumbitPropertyOutcome;
-    vi.spyOn(PropertyProvider.prototype, 'sumbitPropertyOutcome').mockImplementation(
-      async function (this: PropertyProvider, property) {
-        await real.call(this, property);
-        return { ok: false, answered: false };
-      },
-    );
+    const real = PropertyProvider.prototype.submitListingOutcome;
+    vi.spyOn(PropertyProvider.prototype, 'submitListingOutcome').mockImplementation(async function (
+      this: PropertyProvider,
+      property,
+    ) {
+      await real.call(this, property);
+      return { ok: false, answered: false };
+    });
     await open(listing);
     const user = userEvent.setup();
     await user.click(send());

@@ -181,7 +181,7 @@ function usePurchase(packageId: number) {
 }
 
 /** Buying one package: the invoice check, then the view it calls for, then the thank-you. */
-export function PaymentIvoice({ packageId }: { packageId: number }) {
+export function PaymentScreen({ packageId }: { packageId: number }) {
   const purchase = usePurchase(packageId);
   const doneButton = (
     <DoneButton
@@ -399,4 +399,4 @@ function ThankYou({ words }: { words: { title: string; text: string } }) {
   );
 }
 
-export default PaymentIvoice;
+export default PaymentScreen;

@@ -1,6 +1,6 @@
 // Starts the local listing site (`site serve`) as a child process, for the launcher and tests.
 //
-//   import { startSite, demoUsers } from './scripts/lib/site.mjs';
+//   import { startSite, demoUsers } from './scripts/lib/localSite.mjs';
 //   const site = await startSite({
 //     port: 8787,                          // 0 or absent: a free port
 //     dataDir: '.data/site',               // SQLite file and uploads; migrated and seeded when empty

@@ -20,7 +20,7 @@ import { useListingForm } from './useListingForm';
 
 export * from './listingFormTexts';
 
-export interface AddPropertiseProps {
+export interface ListingFormScreenProps {
   /** The shared account holder, as the route passes it; the dashboard tab does not. */
   auth?: Auth;
   /** The listing to edit; absent for a new listing. */
@@ -33,7 +33,7 @@ type DraftOffer =
   | { state: 'decided'; draft?: ListingDraft };
 
 /** The form in which a signed-in user writes a new listing or changes one of their own. */
-export function AddPropertise({ property }: AddPropertiseProps) {
+export function ListingFormScreen({ property }: ListingFormScreenProps) {
   const isEdit = property !== undefined;
   const { request: attributeRequest, retry } = useSiteQuery(
     ['listingAttributes'],
@@ -44,7 +44,7 @@ export function AddPropertise({ property }: AddPropertiseProps) {
   const draftOffer = useDraftOffer(draftKey, property?.id);
   return (
     <Box
-      data-screen="AddPropertise"
+      data-screen="ListingFormScreen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <ScreenAppBar title={isEdit ? 'ویرایش کردن ملک ' : 'اضافه کردن ملک جدید'} />
@@ -164,4 +164,4 @@ function ListingForm({
   return <ListingFormBody model={model} pack={pack} />;
 }
 
-export default AddPropertise;
+export default ListingFormScreen;
