@@ -47,7 +47,12 @@ export function ListingFormBody({ model, pack }: Model & { pack: ActivePackage }
       <PhotoSection photos={model.photos} />
     </Box>,
     <Fragment key="package">
-      {packagePropertywiget({ ...model, pack, onBuy: model.buyPackage })}
+      {packagePropertywiget({
+        ...model,
+        pack,
+        onBuy: model.buyPackage,
+        refusal: model.send.packageRefusal(),
+      })}
     </Fragment>,
     <ContactAndSendSection key="send" model={model} />,
   ];

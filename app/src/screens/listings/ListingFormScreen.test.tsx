@@ -386,6 +386,38 @@ describe('ListingFormScreen sending', () => {
     await waitFor(() => expect(input('price')).toHaveFocus());
   });
 
+  it('says under the package field what the site said of the package kind, until another is chosen', async () => {
+    // The quota can run out between opening the form and sending it: the site says so of the
+    // package kind, as it does when another send took the last listing meanwhile.
+    const said = 'تعداد ملک های این نوع در بسته شما تمام شده است.';
+    vi.spyOn(PropertyProvider.prototype, 'submitListingOutcome').mockResolvedValue({
+      ok: false,
+      answered: true,
+      status: 403,
+      message: said,
+      fields: ['property_package_type'],
+    });
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await addPhoto(user);
+    await user.click(send());
+    const section = screen.getByTestId('package-section');
+    expect(await within(section).findByRole('alert')).toHaveTextContent(said);
+    // Picking another kind takes the message away: it was said of the one chosen then.
+    await user.click(within(section).getByRole('combobox'));
+    const other = screen
+      .getAllByRole('option')
+      .find(
+        (option) =>
+          option.getAttribute('aria-disabled') !== 'true' &&
+          option.getAttribute('aria-selected') !== 'true',
+      );
+    expect(other).toBeDefined();
+    await user.click(other!);
+    await waitFor(() => expect(within(section).queryByRole('alert')).toBeNull());
+  });
+
   it.each([
     ['a title', (n: number) => `خانه ${n}`],
     ['a title the site typesets', (n: number) => `خانه - "نو" ${n}...`],

@@ -2,6 +2,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import FormHelperText from '@mui/material/FormHelperText';
 import Typography from '@mui/material/Typography';
 import Warning from '@mui/icons-material/Warning';
 import { PackageType, type Property } from '../../model';
@@ -74,6 +75,7 @@ export function packagePropertywiget({
   rebuild,
   onBuy,
   ids,
+  refusal,
 }: {
   /** Unique to the form: more than one form can be open at a time. */
   ids: string;
@@ -81,6 +83,8 @@ export function packagePropertywiget({
   record: Property;
   rebuild: () => void;
   onBuy: () => void;
+  /** What the site said of the package kind chosen, until another is chosen. */
+  refusal?: string;
 }) {
   const buy = (text: string, row?: 'package') => (
     <Button
@@ -126,6 +130,11 @@ export function packagePropertywiget({
           if (value !== undefined) store(value);
         }}
       />
+      {refusal && (
+        <FormHelperText error role="alert">
+          {refusal}
+        </FormHelperText>
+      )}
     </Box>
   );
 }

@@ -51,6 +51,8 @@ export function useListingSend(input: ListingSendInput) {
   const container = useRef<HTMLDivElement>(null);
   // The site's refusal of a field, shown under it while its text is the refused one.
   const refused = useRef<Refusals>({});
+  // The site's refusal of the package kind, shown under its field while that kind is chosen.
+  const [packageRefused, setPackageRefused] = useState<{ kind?: string; message: string }>();
   const [problemRound, setProblemRound] = useState<{ section?: string } | undefined>();
   useEffect(() => {
     if (problemRound) showFirstProblem(container.current, problemRound.section);
@@ -66,12 +68,19 @@ export function useListingSend(input: ListingSendInput) {
     return refusal && refusal.text === text ? refusal.message : undefined;
   };
 
+  const packageRefusal = () =>
+    packageRefused && packageRefused.kind === record.pcckageType
+      ? packageRefused.message
+      : undefined;
+
   const showRefusal = (refusal: Extract<SendResult, { sent: false }>) => {
     // The site's words are shown only when written in Dari's script, on the bar and the fields.
     const result = { ...refusal, message: siteWordsOr(refusal.message, SEND_FAILED) };
     snackBar.showError(result.message);
     const marked = refusalsOf(result, controllers);
     refused.current = marked.refused;
+    if (marked.section === 'package')
+      setPackageRefused({ kind: record.pcckageType, message: result.message });
     if (marked.section === undefined) return;
     form.validate();
     setProblemRound({ section: marked.section });
@@ -99,6 +108,7 @@ export function useListingSend(input: ListingSendInput) {
   const submitProperty = async () => {
     if (sending.current) return;
     refused.current = {};
+    setPackageRefused(undefined);
     if (!form.validate()) {
       snackBar.showError(FILL_REQUIRED);
       setProblemRound({});
@@ -139,6 +149,7 @@ export function useListingSend(input: ListingSendInput) {
     sent,
     sender,
     siteCheckOf,
+    packageRefusal,
     submitProperty,
     lookAgain,
   };
