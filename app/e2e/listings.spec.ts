@@ -142,19 +142,20 @@ async function pickAmenities(page: Page): Promise<string[]> {
 
 /** From the dashboard: the account hub's row to the user's listings in a review state. */
 /** The id of the user's listing published first. */
-async function oldestListingOf(user: DemoUser): Promise<number> {
+/** The ids of the user's ten oldest published listings: the seed's, whatever journeys add. */
+async function seededListingsOf(user: DemoUser): Promise<number[]> {
   const token = await siteToken({ phone: user.internationalPhone, password: user.password });
   const me = (await (
     await fetch(`${siteUrl()}/wp-json/api/v1/userData`, {
       headers: { Authorization: `Bearer ${token}` },
     })
   ).json()) as { id: number };
-  const [oldest] = (await (
+  const oldest = (await (
     await fetch(
-      `${siteUrl()}/wp-json/wp/v2/property/?author=${me.id}&status=publish&orderby=date&order=asc&per_page=1`,
+      `${siteUrl()}/wp-json/wp/v2/property/?author=${me.id}&status=publish&orderby=date&order=asc&per_page=10`,
     )
   ).json()) as { id: number }[];
-  return oldest.id;
+  return oldest.map((listing) => listing.id);
 }
 
 async function openMyListings(page: Page, rowText: string) {
@@ -626,10 +627,12 @@ test("my listings and the edit form load the seeded photos' small copies; saving
     await expect(picture).toHaveJSProperty('complete', true);
   await shot(page, '21-my-listings');
   // Other journeys publish as the agency meanwhile, and their listings, whose photos are too small
-  // for copies, come first: the agency's oldest listing is one the site was seeded with.
-  const seeded = myCards(page).and(
-    page.locator(`[data-property-id="${await oldestListingOf(agency)}"]`),
-  );
+  // for copies, come first; while they do, the list's last page can shift past its end. Any of
+  // the agency's oldest listings is one the site was seeded with.
+  const seededIds = await seededListingsOf(agency);
+  const seeded = myCards(page)
+    .and(page.locator(seededIds.map((id) => `[data-property-id="${id}"]`).join(', ')))
+    .first();
   await expect
     .poll(async () => {
       if ((await seeded.count()) > 0) return true;
