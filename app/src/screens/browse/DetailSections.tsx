@@ -122,7 +122,7 @@ export function SummaryCard({ property }: { property: Property }) {
   );
 }
 
-/** The specification rows, the amenities and the map row. */
+/** The listing's facts ("مشخصات ملک"), its amenities and the map row. */
 export function SpecificationsCard({
   property,
   onMap,
