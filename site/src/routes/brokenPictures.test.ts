@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dataPaths } from '../context';
-import { makeSite, multipart, type TestSite } from '../test/helpers';
+import { makeSite, sendReceiptPicture, type TestSite, uploadPicture } from '../test/helpers';
 
 let site: TestSite;
 let token: string;
@@ -83,23 +83,9 @@ const rows = (table: 'media' | 'receipts') =>
   site.app.siteContext.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
 const upload = (data: Buffer) =>
-  site.req({
-    method: 'POST',
-    url: '/wp-json/wp/v2/media',
-    token,
-    ...multipart([{ name: 'file', filename: 'photo', type: 'image/jpeg', data }]),
-  });
+  uploadPicture(site, token, data, { filename: 'photo', type: 'image/jpeg' });
 const sendReceipt = (data: Buffer) =>
-  site.req({
-    method: 'POST',
-    url: '/wp-json/contact-form-7/v1/contact-forms/4841/feedback',
-    token,
-    ...multipart([
-      { name: 'text-697', value: 'حمید کریمی' },
-      { name: 'number-227', value: '0799000111' },
-      { name: 'file-687', filename: 'receipt', type: 'image/jpeg', data },
-    ]),
-  });
+  sendReceiptPicture(site, token, data, { filename: 'receipt', type: 'image/jpeg' });
 
 const broken: Array<[string, () => Buffer, string]> = [
   [

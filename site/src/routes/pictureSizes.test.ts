@@ -4,7 +4,13 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listReceipts } from '../admin';
 import { dataPaths } from '../context';
-import { declaredPng, makeSite, multipart, type TestSite } from '../test/helpers';
+import {
+  declaredPng,
+  makeSite,
+  sendReceiptPicture,
+  type TestSite,
+  uploadPicture,
+} from '../test/helpers';
 import { storeFile } from '../util/images';
 
 let site: TestSite;
@@ -33,25 +39,9 @@ afterAll(() => site.close());
 const count = (table: 'media' | 'receipts') =>
   (site.app.siteContext.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
-const upload = (data: Buffer) =>
-  site.req({
-    method: 'POST',
-    url: '/wp-json/wp/v2/media',
-    token,
-    ...multipart([{ name: 'file', filename: 'photo.png', type: 'image/png', data }]),
-  });
+const upload = (data: Buffer) => uploadPicture(site, token, data);
 
-const sendReceipt = (data: Buffer) =>
-  site.req({
-    method: 'POST',
-    url: '/wp-json/contact-form-7/v1/contact-forms/4841/feedback',
-    token,
-    ...multipart([
-      { name: 'text-697', value: 'حمید کریمی' },
-      { name: 'number-227', value: '0799000111' },
-      { name: 'file-687', filename: 'receipt.png', type: 'image/png', data },
-    ]),
-  });
+const sendReceipt = (data: Buffer) => sendReceiptPicture(site, token, data);
 
 const setProfilePicture = (mediaId: number) =>
   site.req({

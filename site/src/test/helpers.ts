@@ -266,3 +266,43 @@ export async function emulatorIdToken(phoneNumber: string): Promise<string> {
   const code = codes.verificationCodes.find((c) => c.sessionInfo === sessionInfo)!.code;
   return (await post('accounts:signInWithPhoneNumber', { sessionInfo, code })).idToken;
 }
+
+/** A picture file as a test sends it: its name and media type. */
+export interface PictureFile {
+  filename: string;
+  type: string;
+}
+
+/** Uploads `data` to the media route as the user of `token`. */
+export function uploadPicture(
+  site: TestSite,
+  token: string,
+  data: Buffer,
+  file: PictureFile = { filename: 'photo.png', type: 'image/png' },
+) {
+  return site.req({
+    method: 'POST',
+    url: '/wp-json/wp/v2/media',
+    token,
+    ...multipart([{ name: 'file', ...file, data }]),
+  });
+}
+
+/** Sends `data` as the bank receipt of the receipt form, with a name and phone that pass. */
+export function sendReceiptPicture(
+  site: TestSite,
+  token: string,
+  data: Buffer,
+  file: PictureFile = { filename: 'receipt.png', type: 'image/png' },
+) {
+  return site.req({
+    method: 'POST',
+    url: '/wp-json/contact-form-7/v1/contact-forms/4841/feedback',
+    token,
+    ...multipart([
+      { name: 'text-697', value: 'حمید کریمی' },
+      { name: 'number-227', value: '0799000111' },
+      { name: 'file-687', ...file, data },
+    ]),
+  });
+}
