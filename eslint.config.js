@@ -18,7 +18,7 @@ const layers = [
   ['site'],
   ['platform'],
   ['model', 'vocab', 'theme', 'config.ts'],
-  ['lib'],
+  ['lib', 'texts'],
 ];
 
 const at = (name) => `${src}/${name}`;
@@ -28,11 +28,13 @@ const bootImports = [
   './appCode',
   './components/firstCardPhotos',
   './components/leadPhoto',
+  './platform/languageChoice',
   './platform/startPlatform',
   './site/httpClient',
   './site/listingSearch',
   './site/postsRequest',
   './site/storedSession',
+  './texts/load',
   './theme/fonts',
 ];
 

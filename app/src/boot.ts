@@ -1,16 +1,18 @@
 // The page's first script, kept small. On the web it asks for the home list's page 1 before
-// anything else runs, then for the first cards' code; it draws the cards as soon as both are in and
-// loads the first card's photo alone. Only then do the app's own code and the fonts take the line
+// anything else runs, then for the first cards' code and texts in the chosen language; it draws the
+// cards as soon as all are in and loads the first card's photo alone. Only then do the app's own code and the fonts take the line
 // (until the fonts are in, the cards show the phone's own face); then it starts the app.
 import { downloadAppCode } from './appCode';
 import { startFirstCardPhotos } from './components/firstCardPhotos';
 import { leadPhoto } from './components/leadPhoto';
 import type { BootFirstPage } from './main';
+import { chosenLanguage, markPageLanguage } from './platform/languageChoice';
 import { runsNatively } from './platform/startPlatform';
 import { createHttpClient } from './site/httpClient';
 import { openingSearchOf, searchParams } from './site/listingSearch';
 import { requestPosts } from './site/postsRequest';
 import { restoreStoredSession } from './site/storedSession';
+import { loadTexts } from './texts/load';
 import { installFontFaces } from './theme/fonts';
 
 // However long the first card's needs take, the app's code starts loading this long after page 1
@@ -39,8 +41,9 @@ async function askForFirstPage(): Promise<BootFirstPage> {
 async function drawFirstCards(
   { reply }: BootFirstPage,
   cards: Promise<typeof import('./shell/firstCards')>,
+  cardTexts: Promise<void>,
 ): Promise<void> {
-  const answered = await Promise.all([reply, cards]).catch(() => undefined);
+  const answered = await Promise.all([reply, cards, cardTexts]).catch(() => undefined);
   if (!answered) return;
   const [answer, { showFirstCards }] = answered;
   if (!showFirstCards(answer)) return;
@@ -59,17 +62,20 @@ function painted(): Promise<void> {
   });
 }
 
+const language = chosenLanguage();
+markPageLanguage(language);
 // Inside the Android app the native start chooses the session store first, so page 1 waits for it.
 const native = runsNatively();
 const firstPage = native ? Promise.resolve(undefined) : askForFirstPage();
 void firstPage.then(async (page) => {
   if (page) {
-    // Page 1 has left: the first cards' code may come now, and is in about when page 1 is.
+    // Page 1 has left: the first cards' code and texts may come now, in about when page 1 is.
     const firstCards = import('./shell/firstCards');
-    await Promise.race([drawFirstCards(page, firstCards), delay(LONGEST_HOLD_MS)]);
+    const cardTexts = loadTexts(language, 'first');
+    await Promise.race([drawFirstCards(page, firstCards, cardTexts), delay(LONGEST_HOLD_MS)]);
   }
   const appCode = downloadAppCode();
   installFontFaces();
   await appCode;
-  (await import('./main')).startApp(page);
+  (await import('./main')).startApp(page, language);
 });

@@ -12,7 +12,8 @@ const sourceRoot = fileURLToPath(new URL('.', import.meta.url));
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
+    // Pashto's catalogue has letters and words of its own (ي among them).
+    if (entry.isDirectory()) return ['testing', 'ps'].includes(entry.name) ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }

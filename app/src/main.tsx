@@ -9,6 +9,8 @@ import { hideFirstCards } from './shell/firstCards';
 import { installFontFaces } from './theme/fonts';
 import type { HttpReply } from './site/httpClient';
 import type { ListingSearch } from './site/listingSearch';
+import type { Language } from './texts/catalogue';
+import { loadLanguage } from './texts/load';
 
 /** The home list's page 1 as the boot asked for it: its search and the pending reply. */
 export interface BootFirstPage {
@@ -16,9 +18,12 @@ export interface BootFirstPage {
   reply: Promise<HttpReply | undefined>;
 }
 
-/** Starts the app; `firstPage` is the page 1 the boot already asked for, when it did. */
-export function startApp(firstPage: BootFirstPage | undefined): void {
+/**
+ * Starts the app in `language`; `firstPage` is the page 1 the boot already asked for, when it did.
+ */
+export function startApp(firstPage: BootFirstPage | undefined, language: Language): void {
   if (firstPage) keepBootFirstPage(firstPage.search, firstPage.reply);
+  const languageLoaded = untilLoaded(() => loadLanguage(language));
   void startPlatform().then(async (platform) => {
     // The app opens on the home list: its first page travels while the app itself starts. (Only
     // now when the boot left it: a native session store, chosen just above, decides whose hearts
@@ -27,6 +32,7 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
     // Page 1 is usually in by now, its reply only waiting to be read: the home list then starts
     // with its cards instead of a loading frame. One still travelling is not waited for.
     await Promise.race([firstPageAnswered(), new Promise((resolve) => setTimeout(resolve, 30))]);
+    await languageLoaded;
     // The code's evaluation, the theme's build and the first render each get a task of their own:
     // as one, they held the page for a quarter of a second on a slow phone.
     await nextTask();
@@ -45,6 +51,17 @@ export function startApp(firstPage: BootFirstPage | undefined): void {
     hideFirstCards();
     void firstPageSettled().then(() => platform.firstContentShown());
   });
+}
+
+// The app's texts are a chunk like its code: on a line that drops it, asked again until it is in.
+async function untilLoaded(load: () => Promise<void>): Promise<void> {
+  for (let wait = 1000; ; wait = Math.min(wait * 2, 15_000)) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
 }
 
 function nextTask(): Promise<void> {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { ImageProperty } from '../model';
+import { texts } from '../texts/catalogue';
 import { installStyleSheet } from '../theme/styleSheet';
 import cardPhotosCss from './CardPhotos.css?inline';
 import { cardBox, CARD_PHOTO_HEIGHT } from './pictureBox';
@@ -45,7 +46,8 @@ const persianNumber = new Intl.NumberFormat('fa-AF');
 
 /** "عکس ۱ از ۳، <title>": which photo, and whose. */
 export function photoName(index: number, count: number, title: string): string {
-  return `عکس ${persianNumber.format(index + 1)} از ${persianNumber.format(count)}، ${title}`;
+  const [number, total] = [persianNumber.format(index + 1), persianNumber.format(count)];
+  return texts().card.photoOf(number, total, title);
 }
 
 export const CardPhotos = memo(function CardPhotos({ images, title, onTap }: CardPhotosProps) {

@@ -6,21 +6,23 @@ import { CardPrice } from './CardPrice';
 import { priceText } from '../model/priceText';
 import { UtilClass } from './UtilClass';
 import { timeAgo } from '../lib/relativeTime';
+import { texts } from '../texts/catalogue';
+import { useTexts } from '../texts/useTexts';
 import { hintColor } from '../theme/colors';
 import { installStyleSheet } from '../theme/styleSheet';
 import itemPropertyCss from './ItemProperty.css?inline';
 
 export const BADGE_AMBER = '#FBC02D';
 
-/** "120متر " (area, unit, blank), or "مساحت نامعلوم" without an area. */
+/** "120متر " (area, unit, blank), or the words for an unknown area. */
 export function areaText(property: Pick<Property, 'area' | 'areaPrefix'>): string {
-  if (property.area === undefined || property.area === '') return 'مساحت نامعلوم';
+  if (property.area === undefined || property.area === '') return texts().card.unknownArea;
   return `${property.area}${property.areaPrefix ?? ''} `;
 }
 
 /** "ساخت " and the year, or nothing without one. */
 export function yearText(buildYear: string | undefined): string {
-  return buildYear === undefined || buildYear === '' ? '' : `ساخت ${buildYear}`;
+  return buildYear === undefined || buildYear === '' ? '' : texts().card.built(buildYear);
 }
 
 /** "کابل شهر نو " (province, city, each with a blank), leaving out a missing name. */
@@ -56,7 +58,8 @@ export function cardName(property: Property): string {
 
 /** A heart's name, the listing's title after the verb: a list of hearts reads one per listing. */
 export function heartName(property: Pick<Property, 'isFavorite' | 'title'>): string {
-  const verb = property.isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها';
+  const { card } = texts();
+  const verb = property.isFavorite ? card.removeFavorite : card.addFavorite;
   const title = property.title?.trim() ?? '';
   return title === '' ? verb : `${verb}: ${title}`;
 }
@@ -78,6 +81,7 @@ const OUTLINE =
 
 /** One listing in a list: its photos with the package badge, its texts and a heart. */
 export function ItemProperty({ property, onFavorite }: ItemPropertyProps) {
+  useTexts();
   const navigator = useNavigator();
   const gallary = property.gallary ?? [];
 

@@ -1,11 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { CropImageOptions, ShowDialog } from '../platform/cropper';
-
-const badgeTexts: Readonly<Record<string, string>> = {
-  featured_property: 'ویژه',
-  gold_property: 'طلایی',
-  normal_property: 'عادی',
-};
+import { texts } from '../texts/catalogue';
 
 /** What cropping needs from the screen: its dialog opener (the back key cancels) and its theme. */
 export interface CropContext {
@@ -22,10 +17,11 @@ const croppedMaxSide = 1600;
 const croppedQuality = 80;
 
 export class UtilClass {
-  /** The Persian badge text of a listing's package label; "" for anything else. */
+  /** The badge text of a listing's package label; "" for anything else. */
   static getTextLabel(label: string | undefined | null): string {
     if (label === undefined || label === null) return '';
-    return Object.prototype.hasOwnProperty.call(badgeTexts, label) ? badgeTexts[label] : '';
+    const badges: Readonly<Record<string, string>> = texts().card.badges;
+    return Object.prototype.hasOwnProperty.call(badges, label) ? badges[label] : '';
   }
 
   /** The user crops a picked photo: a JPEG of at most 1600 px a side, or undefined if cancelled. */

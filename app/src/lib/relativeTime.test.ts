@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { speak } from '../texts/testing';
 import { timeAgo } from './relativeTime';
 
 const now = new Date(2024, 4, 10, 12, 0, 0);
@@ -52,5 +53,29 @@ describe('timeAgo', () => {
       timeAgo(ago(s), now),
     );
     for (const text of texts) expect(text).not.toMatch(/[٠-٩۰-۹]|قبل|أيام|الماضي|منذ/);
+  });
+});
+
+describe('timeAgo in Pashto', () => {
+  beforeEach(() => speak('ps'));
+
+  it.each<[string, string, string]>([
+    ['just posted', ago(20), 'اوس'],
+    ['a minute', ago(60), '1 دقیقه مخکې'],
+    ['minutes', ago(5 * 60), '5 دقیقې مخکې'],
+    ['an hour', ago(3600 + 60), '1 ساعت مخکې'],
+    ['hours', ago(3 * 3600), '3 ساعته مخکې'],
+    ['yesterday', ago(26 * 3600), 'پرون'],
+    ['the day before', ago(2 * 24 * 3600), 'وړمه ورځ'],
+    ['days', ago(3 * 24 * 3600), '3 ورځې مخکې'],
+    ['last week', ago(8 * 24 * 3600), 'تېره اونۍ'],
+    ['weeks', ago(15 * 24 * 3600), '2 اونۍ مخکې'],
+    ['last month', ago(40 * 24 * 3600), 'تېره میاشت'],
+    ['months', ago(95 * 24 * 3600), '3 میاشتې مخکې'],
+    ['last year', ago(400 * 24 * 3600), 'تېر کال'],
+    ['years', ago(800 * 24 * 3600), '2 کاله مخکې'],
+    ['ahead of the phone clock', ago(-2 * 3600), 'اوس'],
+  ])('%s reads "%s"', (_, date, text) => {
+    expect(timeAgo(date, now)).toBe(text);
   });
 });

@@ -1,27 +1,19 @@
-// The time since a listing was posted, worded in Dari with Latin digits like the app's other
-// numbers ("3 روز پیش", "دیروز"). The words are the app's own, not the phone's date formatter:
-// building that formatter for Dari costs a slow phone about a tenth of a second while the app
+// The time since a listing was posted, in the shown language's words with Latin digits like the
+// app's other numbers ("3 روز پیش", "دیروز"). The words are the app's own, not the phone's date
+// formatter: building that formatter costs a slow phone about a tenth of a second while the app
 // starts, and its words would change with each phone's copy of the locale data.
+import { texts, type FirstTexts } from '../texts/catalogue';
 
-interface Unit {
-  seconds: number;
-  /** The unit's name after a count: "3 روز پیش". */
-  name: string;
-  /** Words for the nearest counts ("yesterday", "last month"), in place of a count. */
-  near?: Readonly<Record<number, string>>;
-}
+type UnitName = Exclude<keyof FirstTexts['ago'], 'justNow'>;
 
-const units: readonly Unit[] = [
-  { seconds: 365 * 24 * 3600, name: 'سال', near: { 1: 'سال گذشته' } },
-  { seconds: 30 * 24 * 3600, name: 'ماه', near: { 1: 'ماه گذشته' } },
-  // "هفتهٔ": the heh carries a hamza (U+0654), as Dari writes the word before an adjective.
-  { seconds: 7 * 24 * 3600, name: 'هفته', near: { 1: 'هفتهٔ گذشته' } },
-  { seconds: 24 * 3600, name: 'روز', near: { 1: 'دیروز', 2: 'پریروز' } },
-  { seconds: 3600, name: 'ساعت' },
-  { seconds: 60, name: 'دقیقه' },
+const units: ReadonlyArray<readonly [UnitName, number]> = [
+  ['year', 365 * 24 * 3600],
+  ['month', 30 * 24 * 3600],
+  ['week', 7 * 24 * 3600],
+  ['day', 24 * 3600],
+  ['hour', 3600],
+  ['minute', 60],
 ];
-
-const JUST_NOW = 'اکنون';
 
 /**
  * `date` is an ISO 8601 instant ("2024-05-01T10:30:00Z", what the records hold). A date ahead of
@@ -33,10 +25,13 @@ export function timeAgo(date: string | undefined, now: Date = new Date()): strin
   const when = new Date(date);
   if (Number.isNaN(when.getTime())) return '';
   const seconds = Math.max(0, Math.round((now.getTime() - when.getTime()) / 1000));
-  for (const unit of units) {
-    if (seconds < unit.seconds) continue;
-    const count = Math.trunc(seconds / unit.seconds);
-    return unit.near?.[count] ?? `${count} ${unit.name} پیش`;
+  const words = texts().ago;
+  for (const [name, length] of units) {
+    if (seconds < length) continue;
+    const count = Math.trunc(seconds / length);
+    const unit = words[name];
+    const near: Readonly<Record<number, string | undefined>> = unit.near;
+    return near[count] ?? unit.count(count);
   }
-  return JUST_NOW;
+  return words.justNow;
 }

@@ -1,7 +1,6 @@
 import { latinDigits } from '../lib/digits';
+import { texts } from '../texts/catalogue';
 import type { Property } from './Property';
-
-export const NO_PRICE = 'تماس بگیرید';
 
 // A plain amount, whatever digits it was typed in; anything else is the owner's own wording.
 const AMOUNT = /^(\d+)(\.\d+)?$/;
@@ -16,12 +15,12 @@ function grouped(price: string): string {
 
 /**
  * A listing's price as the card and the detail screen show it: the amount grouped in thousands
- * and its currency after a blank, or "تماس بگیرید" alone when the listing has no price (a
+ * and its currency after a blank, or the words for "call" alone when the listing has no price (a
  * currency after "call" would read as nonsense). Only the shown text changes: the record keeps
  * the site's value.
  */
 export function priceText(property: Pick<Property, 'price' | 'pricePerfix'>): string {
   const { price, pricePerfix } = property;
-  if (price === undefined || price.trim() === '') return NO_PRICE;
+  if (price === undefined || price.trim() === '') return texts().card.noPrice;
   return pricePerfix ? `${grouped(price)} ${pricePerfix}` : grouped(price);
 }

@@ -6,16 +6,27 @@ export interface Preferences {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
   remove(key: string): void;
-  /** Removes every key of the app. */
+  /** Removes every key of the app but the phone's own settings (`PHONE_SETTINGS`). */
   clear(): void;
 }
+
+/** The language the app speaks on this phone. */
+export const LANGUAGE_KEY = 'language';
+
+/** Settings of the phone rather than of whoever uses it: they stay when a user signs out. */
+export const PHONE_SETTINGS: ReadonlySet<string> = new Set([LANGUAGE_KEY]);
+
+const userKeys = (keys: Iterable<string>) => [...keys].filter((key) => !PHONE_SETTINGS.has(key));
 
 export function createLocalStoragePreferences(storage: Storage = localStorage): Preferences {
   return {
     get: (key) => storage.getItem(key) ?? undefined,
     set: (key, value) => storage.setItem(key, value),
     remove: (key) => storage.removeItem(key),
-    clear: () => storage.clear(),
+    clear: () => {
+      const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index));
+      for (const key of userKeys(keys.filter((key) => key !== null))) storage.removeItem(key);
+    },
   };
 }
 
@@ -29,7 +40,9 @@ export function createMemoryPreferences(): Preferences {
     remove: (key) => {
       values.delete(key);
     },
-    clear: () => values.clear(),
+    clear: () => {
+      for (const key of userKeys(values.keys())) values.delete(key);
+    },
   };
 }
 

@@ -6,6 +6,8 @@ import { LaidOutResizeObserver, resetListViewport } from './listViewport';
 import { PhotoCopiesStore, setPhotoCopies, type KnownCopies } from '../site/photoCopies';
 import { loadServerState } from '../site/askSite';
 import { siteQueries } from '../site/siteQueries';
+import { shownLanguage } from '../texts/catalogue';
+import { speak } from '../texts/testing';
 
 // Screens tested on their own show each photo's own file at once: a test of the copies sets a
 // store of its own.
@@ -16,6 +18,9 @@ class FilesOnly extends PhotoCopiesStore {
   }
 }
 setPhotoCopies(new FilesOnly(async () => new Map()));
+
+// The app's source language, unless a test speaks another.
+speak('fa');
 
 // In the app the layer arrives after the first cards; a test asks from its first render.
 await loadServerState();
@@ -32,6 +37,7 @@ afterEach(() => {
   resetListViewport();
   // Each test starts with no answer kept from another.
   siteQueries.clear();
+  if (shownLanguage() !== 'fa') speak('fa');
   // Node-environment suites (integration) have no localStorage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

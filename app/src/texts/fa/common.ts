@@ -1,0 +1,2 @@
+// Dari texts of components, navigation, shell, platform, theme, vocab, model, lib.
+export default {};

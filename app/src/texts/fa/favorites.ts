@@ -1,0 +1,2 @@
+// Dari texts of screens/favorites.
+export default {};

@@ -1,0 +1,2 @@
+// Dari texts of screens/hunting.
+export default {};

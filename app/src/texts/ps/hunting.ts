@@ -1,0 +1,4 @@
+// Pashto texts of screens/hunting.
+import type { AppTexts } from '../catalogue';
+
+export default {} satisfies AppTexts['hunting'];
