@@ -7,5 +7,6 @@ import account from './account';
 import packages from './packages';
 import hunting from './hunting';
 import favorites from './favorites';
+import language from './language';
 
-export default { common, browse, listings, account, packages, hunting, favorites };
+export default { common, browse, listings, account, packages, hunting, favorites, language };

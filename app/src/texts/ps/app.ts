@@ -7,6 +7,7 @@ import account from './account';
 import packages from './packages';
 import hunting from './hunting';
 import favorites from './favorites';
+import language from './language';
 
 export default {
   common,
@@ -16,4 +17,5 @@ export default {
   packages,
   hunting,
   favorites,
+  language,
 } satisfies AppTexts;

@@ -1,0 +1,89 @@
+// The user's choice between Dari and Pashto: a row on the account hub, and on a first start a
+// line over the home list until a language is chosen. A choice applies at once: the screens draw
+// again in the other language, keeping their place and what was typed.
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { chooseLanguage, keptLanguage, PAGE_LANGUAGE } from '../platform/languageChoice';
+import { LANGUAGES, shownLanguage, texts, type Language } from '../texts/catalogue';
+import { useTexts } from '../texts/useTexts';
+import { touchArea48 } from '../theme/touchArea';
+import { useSnackBar } from './snackbar';
+
+const option = (chosen: boolean) =>
+  ({
+    ...touchArea48,
+    px: 2,
+    borderRadius: 2,
+    fontSize: 16,
+    fontWeight: chosen ? 700 : 400,
+    color: chosen ? 'primary.contrastText' : 'primary.main',
+    bgcolor: chosen ? 'primary.main' : 'transparent',
+  }) as const;
+
+/** "دری / پښتو": the two languages, the shown one marked; `onChosen` after a change applied. */
+export function LanguageButtons({ onChosen }: { onChosen?: (language: Language) => void }) {
+  const t = useTexts();
+  const bars = useSnackBar();
+  const [busy, setBusy] = useState(false);
+  const shown = shownLanguage();
+  const choose = async (language: Language) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await chooseLanguage(language);
+      onChosen?.(language);
+    } catch {
+      bars.showError(texts().language.notChanged);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div role="radiogroup" aria-label={t.language.choice} style={{ display: 'flex', gap: 4 }}>
+      {LANGUAGES.map((language) => (
+        <ButtonBase
+          key={language}
+          role="radio"
+          aria-checked={language === shown}
+          lang={PAGE_LANGUAGE[language]}
+          onClick={() => void choose(language)}
+          sx={option(language === shown)}
+        >
+          {t.language.languageName[language]}
+        </ButtonBase>
+      ))}
+    </div>
+  );
+}
+
+/** The account hub's row: the switch's name and the two languages. */
+export function LanguageRow() {
+  const t = useTexts();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '4px 16px',
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: 16 }}>
+        {t.language.choice}
+      </Typography>
+      <LanguageButtons />
+    </div>
+  );
+}
+
+/** On a phone where no language was chosen yet, one line over the home list; gone once chosen. */
+export function FirstLanguageChoice() {
+  const [open, setOpen] = useState(() => keptLanguage() === undefined);
+  if (!open) return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0' }}>
+      <LanguageButtons onChosen={() => setOpen(false)} />
+    </div>
+  );
+}
