@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Cuts the Vazir typeface down to the characters the app shows — Arabic-script letters and marks,
-// Persian, Arabic and Latin digits, Latin letters and punctuation — in the two weights the screens
-// use, without hinting, and writes them beside the theme. Run it again after upgrading vazir-font:
+// Dari's and Pashto's letters, Persian, Arabic and Latin digits, Latin letters and punctuation —
+// in the two weights the screens use, without hinting, and writes them beside the theme. Run it
+// again after upgrading vazir-font:
 //   node scripts/subset-fonts.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,13 +28,22 @@ const RANGES = [
   [0x0640, 0x0655], // tatweel, letters, harakat
   [0x0660, 0x066d], // Arabic-Indic digits, separators
   [0x0670, 0x0670],
+  [0x067c, 0x067c], // ټ Pashto
   [0x067e, 0x067e], // پ
-  [0x0686, 0x0686], // چ
+  [0x0681, 0x0681], // ځ Pashto
+  [0x0685, 0x0686], // څ Pashto, چ
+  [0x0689, 0x0689], // ډ Pashto
+  [0x0693, 0x0693], // ړ Pashto
+  [0x0696, 0x0696], // ږ Pashto
   [0x0698, 0x0698], // ژ
+  [0x069a, 0x069a], // ښ Pashto
   [0x06a9, 0x06a9], // ک
+  [0x06ab, 0x06ab], // ګ Pashto
   [0x06af, 0x06af], // گ
+  [0x06bc, 0x06bc], // ڼ Pashto
   [0x06c0, 0x06c0], // ۀ
-  [0x06cc, 0x06cc], // ی
+  [0x06cc, 0x06cd], // ی, ۍ Pashto
+  [0x06d0, 0x06d0], // ې Pashto
   [0x06f0, 0x06f9], // Persian digits
   [0x200c, 0x200f], // zero-width non-joiner and joiner, direction marks
   [0x2010, 0x2014], // dashes

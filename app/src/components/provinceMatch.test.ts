@@ -12,6 +12,7 @@ describe('province suggestions', () => {
     ['an Arabic keyboard’s yeh', 'پكتيا', 'پکتیا'],
     ['spaces around the text', '  هرات ', 'هرات'],
     ['a province the old list lacked', 'ننگر', 'ننگرهار'],
+    ['Pashto’s own gaf', 'ننګر', 'ننگرهار'],
   ])('%s: %j finds %j', (_, pattern, province) => {
     expect(names(pattern)).toContain(province);
   });

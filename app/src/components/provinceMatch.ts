@@ -1,12 +1,12 @@
 // Which provinces a typed text finds, and which one it names: the same rule in the filter and the
-// listing form, Arabic-keyboard letters read as Persian ("كابل" finds Kabul).
+// listing form, Arabic-keyboard letters read as Persian ("كابل" finds Kabul) and Pashto's as Dari's.
 import type { TermMap } from '../model';
-import { persianLetters } from '../lib/letters';
+import { comparableLetters } from '../lib/letters';
 import type { DisplayOption } from '../vocab';
 
-/** A place name as it is compared: Arabic letter forms read as Persian, outer spaces dropped. */
+/** A place name as it is compared: keyboard and Pashto letter forms as Dari's, no outer spaces. */
 export function placeKey(text: string): string {
-  return persianLetters(text).trim();
+  return comparableLetters(text).trim();
 }
 
 /** The provinces whose name holds `pattern`, in list order; all of them for "". A new list. */
