@@ -2,8 +2,8 @@
 // Every character of every language's texts is one the app's own font holds: a letter outside it
 // would be drawn by whatever face the phone has, or as a box.
 import { describe, expect, it } from 'vitest';
-import { VAZIR_UNICODE_RANGE } from '../theme/fonts/unicodeRange';
-import { catalogues } from './testing';
+import { VAZIR_UNICODE_RANGE } from './fonts/unicodeRange';
+import { catalogues } from '../texts/testing';
 
 const ranges = VAZIR_UNICODE_RANGE.split(',').map((range) => {
   const [from, to = from] = range.replace(/^U\+/, '').split('-');
