@@ -2,6 +2,7 @@ import Bookmarks from '@mui/icons-material/BookmarksOutlined';
 import History from '@mui/icons-material/History';
 import type { Navigator } from '../navigation/navigator';
 import { openOnHome, type SavedSearch } from '../site/savedSearches';
+import { LanguageRow } from './LanguageSwitch';
 import { MenuSection, type MenuRow } from './MenuSection';
 
 export const HUNTER_HEADING = 'جستجوی ملک';
@@ -29,8 +30,13 @@ const rows: MenuRow[] = [
 
 /**
  * What the account tab offers with or without a session: the listings opened last and the saved
- * searches, both kept on the phone.
+ * searches, both kept on the phone, and the app's language.
  */
 export function HunterRows() {
-  return <MenuSection heading={HUNTER_HEADING} rows={rows} />;
+  return (
+    <>
+      <MenuSection heading={HUNTER_HEADING} rows={rows} />
+      <LanguageRow />
+    </>
+  );
 }

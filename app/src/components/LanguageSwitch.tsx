@@ -3,6 +3,7 @@
 // again in the other language, keeping their place and what was typed.
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { chooseLanguage, keptLanguage, PAGE_LANGUAGE } from '../platform/languageChoice';
 import { LANGUAGES, shownLanguage, texts, type Language } from '../texts/catalogue';
@@ -77,13 +78,26 @@ export function LanguageRow() {
   );
 }
 
+// Floating over the list's foot: the list under it keeps the place the first cards drew it in.
+const floating = {
+  position: 'absolute',
+  insetInline: 0,
+  bottom: 12,
+  display: 'flex',
+  justifyContent: 'center',
+  zIndex: 2,
+  pointerEvents: 'none',
+} as const;
+
 /** On a phone where no language was chosen yet, one line over the home list; gone once chosen. */
 export function FirstLanguageChoice() {
   const [open, setOpen] = useState(() => keptLanguage() === undefined);
   if (!open) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0' }}>
-      <LanguageButtons onChosen={() => setOpen(false)} />
+    <div style={floating}>
+      <Paper elevation={6} sx={{ p: 0.5, borderRadius: 3, pointerEvents: 'auto' }}>
+        <LanguageButtons onChosen={() => setOpen(false)} />
+      </Paper>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { SnackBarProvider } from '../../components/snackbar';
 import { config } from '../../config';
 import { setDebugSink } from '../../platform/debugLog';
 import { setLinkOpener, type LinkOpener } from '../../platform/linkOpener';
@@ -33,10 +34,12 @@ afterEach(() => {
 function renderScreen() {
   render(
     <AuthProvider auth={new Auth()}>
-      <NavigatorHost
-        home="/home"
-        buildRoute={(name) => (name === '/home' ? <LoginScreen /> : <p>route {name}</p>)}
-      />
+      <SnackBarProvider>
+        <NavigatorHost
+          home="/home"
+          buildRoute={(name) => (name === '/home' ? <LoginScreen /> : <p>route {name}</p>)}
+        />
+      </SnackBarProvider>
     </AuthProvider>,
   );
 }

@@ -1,5 +1,6 @@
 import { Suspense, useState } from 'react';
 import Card from '@mui/material/Card';
+import { FirstLanguageChoice } from '../../components/LanguageSwitch';
 import { LoadFailed } from '../../components/LoadFailed';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { useBackCloses } from '../../navigation/useBackCloses';
@@ -77,6 +78,7 @@ export function HomePage() {
           ) : (
             <ListArea home={home} />
           )}
+          <FirstLanguageChoice />
         </div>
       </main>
     </div>
