@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PROVINCES_LIST } from '../vocab';
+import { provincesList } from '../vocab';
 import { provinceNamed, provinceSuggestions } from './provinceMatch';
 
 const names = (pattern: string) =>
-  provinceSuggestions(PROVINCES_LIST, pattern).map((option) => option.display);
+  provinceSuggestions(provincesList(), pattern).map((option) => option.display);
 
 describe('province suggestions', () => {
   it.each<[string, string, string]>([
@@ -18,11 +18,13 @@ describe('province suggestions', () => {
   });
 
   it('gives every province for "", as a new list, and a plain substring in list order', () => {
-    const all = provinceSuggestions(PROVINCES_LIST, '');
-    expect(all).toEqual([...PROVINCES_LIST]);
-    expect(all).not.toBe(PROVINCES_LIST);
+    const all = provinceSuggestions(provincesList(), '');
+    expect(all).toEqual([...provincesList()]);
+    expect(all).not.toBe(provincesList());
     expect(names('ان')).toEqual(
-      PROVINCES_LIST.filter((p) => p.display.includes('ان')).map((p) => p.display),
+      provincesList()
+        .filter((p) => p.display.includes('ان'))
+        .map((p) => p.display),
     );
     expect(names('.*')).toEqual([]);
   });
@@ -34,7 +36,7 @@ describe('province suggestions', () => {
     ['کاب', undefined],
     ['', undefined],
   ])('a typed %j stands for %j', (typed, slug) => {
-    expect(provinceNamed(PROVINCES_LIST, typed, undefined)?.term_slug).toBe(slug);
+    expect(provinceNamed(provincesList(), typed, undefined)?.term_slug).toBe(slug);
   });
 
   it('keeps a pick while the text reads as it, from a list the site gave', () => {

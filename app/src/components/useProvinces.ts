@@ -1,19 +1,24 @@
 import { useEffect, useState } from 'react';
 import type { DisplayOption } from '../vocab';
-import { PROVINCES_LIST } from '../vocab';
+import { provincesList } from '../vocab';
 import { loadProvinces } from '../site/provinces';
+import { useTexts } from '../texts/useTexts';
 
-/** The provinces to offer: the app's own list at once, the site's as soon as it answers. */
+/**
+ * The provinces to offer: the app's own list at once, in the language shown, and the site's as
+ * soon as it answers.
+ */
 export function useProvinces(): ReadonlyArray<DisplayOption> {
-  const [provinces, setProvinces] = useState<ReadonlyArray<DisplayOption>>(PROVINCES_LIST);
+  useTexts();
+  const [siteProvinces, setSiteProvinces] = useState<ReadonlyArray<DisplayOption>>();
   useEffect(() => {
     let current = true;
     void loadProvinces().then((found) => {
-      if (current) setProvinces(found);
+      if (current && found) setSiteProvinces(found);
     });
     return () => {
       current = false;
     };
   }, []);
-  return provinces;
+  return siteProvinces ?? provincesList();
 }

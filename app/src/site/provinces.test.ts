@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PROVINCES_LIST } from '../vocab';
 import { setSiteBaseUrl } from './httpClient';
 import { forgetProvinces, loadProvinces } from './provinces';
 import { fakeServer, unreachableUrl } from './testing/siteHarness';
@@ -27,7 +26,7 @@ describe('loadProvinces', () => {
   it("offers the site's provinces in Persian alphabetical order", async () => {
     pointAt(site.url);
     const provinces = await loadProvinces();
-    const names = provinces.map((p) => p.display);
+    const names = (provinces ?? []).map((p) => p.display);
     expect(names).toHaveLength(34);
     expect(names).toEqual([...names].sort(new Intl.Collator('fa').compare));
     expect(provinces).toContainEqual({ display: 'ننگرهار', value: 'nangarhar' });
@@ -54,11 +53,11 @@ describe('loadProvinces', () => {
   it.each<[string, () => Promise<string>]>([
     ['a site that cannot be reached', unreachableUrl],
     ['a site that answers no list', () => answering('{"code":"x"}')],
-  ])('offers its own list for %s, and asks again next time', async (_, address) => {
+  ])('has no list for %s, and asks again next time', async (_, address) => {
     pointAt(await address());
-    expect(await loadProvinces()).toBe(PROVINCES_LIST);
+    expect(await loadProvinces()).toBeUndefined();
     restore();
     restore = setSiteBaseUrl(site.url);
-    expect(await loadProvinces()).not.toBe(PROVINCES_LIST);
+    expect(await loadProvinces()).not.toHaveLength(0);
   });
 });

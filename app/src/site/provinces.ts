@@ -1,9 +1,8 @@
 // The provinces as the site lists them (its "property-state" terms, on WordPress's own route for
-// a taxonomy), so a province the operator adds shows without a new app; the app's own list when
-// the site cannot say. Asked once per run.
+// a taxonomy), so a province the operator adds shows without a new app. Asked once per run.
 import { asArray, isJsonObject } from '../model/DecodeError';
 import { plainText } from '../lib/text';
-import { PROVINCES_LIST, type DisplayOption } from '../vocab/lists';
+import type { DisplayOption } from '../vocab/lists';
 import { createHttpClient, orOnHttpError } from './httpClient';
 
 // A town some sites keep among the provinces: its listings belong under Balkh.
@@ -28,17 +27,17 @@ function readProvinces(data: unknown): DisplayOption[] {
   return options.sort((a, b) => byName.compare(a.display, b.display));
 }
 
-let asked: Promise<ReadonlyArray<DisplayOption>> | undefined;
+let asked: Promise<ReadonlyArray<DisplayOption> | undefined> | undefined;
 
-/** The provinces to offer: the site's list, or the app's own when the site cannot give one. */
-export function loadProvinces(): Promise<ReadonlyArray<DisplayOption>> {
+/** The site's provinces; undefined when the site cannot give them (the app offers its own). */
+export function loadProvinces(): Promise<ReadonlyArray<DisplayOption> | undefined> {
   asked ??= orOnHttpError(() => createHttpClient().get(PROVINCES_PATH), undefined)
     .then((reply) => (reply === undefined ? [] : readProvinces(reply.data)))
     .catch(() => [])
     .then((found) => {
       // Asked again next time: the line may be back.
       if (found.length === 0) asked = undefined;
-      return found.length > 0 ? found : PROVINCES_LIST;
+      return found.length > 0 ? found : undefined;
     });
   return asked;
 }

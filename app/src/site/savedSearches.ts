@@ -14,7 +14,7 @@ import {
 } from '../model/keptShapes';
 import { debugLog } from '../platform/debugLog';
 import { localRecord } from '../platform/localRecords';
-import { PROPERTY_TYPES_FILTER, PROVINCES_LIST, type NameSlugOption } from '../vocab/lists';
+import { PROPERTY_TYPE_SLUGS, PROVINCE_SLUGS, type NameSlugOption } from '../vocab/lists';
 import { DEFAULT_SORT, isListingSort, type ListingSearch, type ListingSort } from './listingSearch';
 import { writeMakingRoom } from './recentlyViewed';
 import { siteClient } from './siteClient';
@@ -36,6 +36,8 @@ export function siteDateTime(moment: Date): string {
 
 const KINDS: ReadonlyArray<string> = Object.values(StatusProperty);
 const OPTION: Shape<NameSlugOption> = { name: text, slug: text };
+const isOneOf = (slugs: ReadonlyArray<string>, slug: string | undefined) =>
+  slug !== undefined && slugs.includes(slug);
 
 /** A saved search as the phone keeps it: one flat object, as since the first saved search. */
 interface KeptSearch {
@@ -157,12 +159,11 @@ export const markSavedSearchOpened = (id: string, now = new Date()) =>
 export function checkSavedSearch(saved: SavedSearch): { search: SavedSearch; dropped: boolean } {
   const { kind, filter, sort } = saved.search;
   const knownKind = kind !== undefined && KINDS.includes(kind) ? kind : undefined;
-  const place = PROVINCES_LIST.some((p) => p.value === filter?.place?.term_slug)
-    ? filter?.place
-    : undefined;
-  const type = PROPERTY_TYPES_FILTER.some((t) => t.slug === filter?.type?.slug)
-    ? filter?.type
-    : undefined;
+  const place = isOneOf(PROVINCE_SLUGS, filter?.place?.term_slug) ? filter?.place : undefined;
+  const type =
+    filter?.type?.slug === 'all' || isOneOf(PROPERTY_TYPE_SLUGS, filter?.type?.slug)
+      ? filter?.type
+      : undefined;
   const search: ListingSearch = {
     ...saved.search,
     kind: knownKind,

@@ -15,6 +15,7 @@ const NOT_TEXTS: Readonly<Record<string, string>> = {
   'lib/letters.ts': 'the letter forms that searching folds',
   'lib/digits.ts': 'the digits a Dari or Arabic keyboard types',
   'model/fixtures.ts': "listings as the site sends them, in the site's words",
+  'model/currency.ts': 'the currency words the site stores, the same in every language',
 };
 
 // Folders whose texts are still being moved into the catalogues.
@@ -24,7 +25,6 @@ const NOT_YET_MOVED = [
   'navigation/',
   'platform/',
   'theme/',
-  'vocab/',
   'model/',
   'lib/',
   'components/',

@@ -1,121 +1,154 @@
-// The fixed option lists several screens share. Built once and frozen: a screen that filters one
-// for suggestions gets a new list back and the original never changes.
+// The fixed option lists several screens share, labelled in the language shown. Each list is built
+// when first drawn in a language and then kept, frozen: a screen that filters one for suggestions
+// gets a new list back and the original never changes.
+import { texts, type Texts } from '../texts/catalogue';
+import { CURRENCY_WORDS, type Currency } from '../model/currency';
 
 /** A drop-down entry: the label shown and the value the site understands. */
 export type DisplayOption = Readonly<{ display: string; value: string }>;
 /** A radio-group or filter entry: the label shown and the site's slug. */
 export type NameSlugOption = Readonly<{ name: string; slug: string }>;
 
-function freezeDisplay(
-  rows: ReadonlyArray<readonly [string, string]>,
-): ReadonlyArray<DisplayOption> {
-  return Object.freeze(rows.map(([display, value]) => Object.freeze({ display, value })));
-}
+type ListTexts = Texts['common']['lists'];
 
-function freezeNameSlug(
-  rows: ReadonlyArray<readonly [string, string]>,
-): ReadonlyArray<NameSlugOption> {
-  return Object.freeze(rows.map(([name, slug]) => Object.freeze({ name, slug })));
-}
-
-/**
- * The 34 provinces, for when the site's own list cannot be had; values are the site's province
- * slugs, capitalisation as the site has them.
- */
-export const PROVINCES_LIST = freezeDisplay([
-  ['ارزگان', 'Uruzgan'],
-  ['بادغیس', 'Badghis'],
-  ['بامیان', 'Bamyan'],
-  ['بدخشان', 'Badakhshan'],
-  ['بغلان', 'Baghlan'],
-  ['بلخ', 'Balkh'],
-  ['پروان', 'Parwan'],
-  ['پکتیا', 'Paktia'],
-  ['پکتیکا', 'Paktika'],
-  ['پنجشیر', 'Panjshir'],
-  ['تخار', 'Takhar'],
-  ['جوزجان', 'Jowzjan'],
-  ['خوست', 'Khost'],
-  ['دایکندی', 'Daykundi'],
-  ['زابل', 'Zabul'],
-  ['سرپل', 'SarePol'],
-  ['سمنگان', 'samangan'],
-  ['غزنی', 'Ghazni'],
-  ['غور', 'Ghor'],
-  ['فاریاب', 'Faryab'],
-  ['فراه', 'Farah'],
-  ['قندهار', 'kandahar'],
-  ['قندوز', 'Kunduz'],
-  ['کابل', 'kabul'],
-  ['کاپیسا', 'Kapisa'],
-  ['کنر', 'konar'],
-  ['لغمان', 'lagman'],
-  ['لوگر', 'logar'],
-  ['میدان وردک', 'maydanwardak'],
-  ['ننگرهار', 'nangarhar'],
-  ['نورستان', 'nooristan'],
-  ['نیمروز', 'nemroz'],
-  ['هرات', 'herat'],
-  ['هلمند', 'helmand'],
-]);
-
-const PROPERTY_TYPES: ReadonlyArray<readonly [string, string]> = [
-  ['اپارتمان', 'apartment'],
-  ['زمین', 'land'],
-  ['خانه', 'house'],
-  ['دکان', 'shop'],
-  ['اداری', 'office'],
-  ['تجارتی', 'commerce'],
-  ['مجتمع مسکونی', 'collected'],
-  ['انبار و سوله', 'store'],
-  ['باغ و باغچه', 'grabeg'],
-  ['ویلا', 'villa'],
+/** The site's province slugs, capitalisation as the site has them, in Dari alphabetical order. */
+export const PROVINCE_SLUGS: ReadonlyArray<keyof ListTexts['provinces']> = [
+  'Uruzgan',
+  'Badghis',
+  'Bamyan',
+  'Badakhshan',
+  'Baghlan',
+  'Balkh',
+  'Parwan',
+  'Paktia',
+  'Paktika',
+  'Panjshir',
+  'Takhar',
+  'Jowzjan',
+  'Khost',
+  'Daykundi',
+  'Zabul',
+  'SarePol',
+  'samangan',
+  'Ghazni',
+  'Ghor',
+  'Faryab',
+  'Farah',
+  'kandahar',
+  'Kunduz',
+  'kabul',
+  'Kapisa',
+  'konar',
+  'lagman',
+  'logar',
+  'maydanwardak',
+  'nangarhar',
+  'nooristan',
+  'nemroz',
+  'herat',
+  'helmand',
 ];
 
-/** Property types for the filter screen: "همه" / "all" first, then the ten types. */
-export const PROPERTY_TYPES_FILTER = freezeNameSlug([['همه', 'all'], ...PROPERTY_TYPES]);
+/** The ten property types' slugs, in the order the lists show them. */
+export const PROPERTY_TYPE_SLUGS: ReadonlyArray<keyof ListTexts['propertyTypes']> = [
+  'apartment',
+  'land',
+  'house',
+  'shop',
+  'office',
+  'commerce',
+  'collected',
+  'store',
+  'grabeg',
+  'villa',
+];
+
+/** Listing kinds' slugs: the `StatusProperty` values. */
+export const KIND_SLUGS: ReadonlyArray<keyof ListTexts['kinds']> = [
+  'forrent',
+  'forsale',
+  'formortage',
+  'forexchange',
+];
+
+const ACCOUNT_TYPE_SLUGS: ReadonlyArray<keyof ListTexts['accountTypes']> = [
+  'person',
+  'agent',
+  'agency',
+];
+const CONTACT_OPTION_SLUGS: ReadonlyArray<keyof ListTexts['contactOptions']> = [
+  'author_info',
+  'other_info',
+];
+const CURRENCIES_SHOWN: ReadonlyArray<Currency> = ['afghani', 'dollar'];
+
+const freeze = <T extends object>(rows: T[]): ReadonlyArray<Readonly<T>> =>
+  Object.freeze(rows.map((row) => Object.freeze(row)));
+
+/** A list built from the shown language's labels, once per language. */
+function labelled<T>(build: (labels: ListTexts) => T): () => T {
+  const built = new WeakMap<ListTexts, T>();
+  return () => {
+    const labels = texts().common.lists;
+    let list = built.get(labels);
+    if (list === undefined) {
+      list = build(labels);
+      built.set(labels, list);
+    }
+    return list;
+  };
+}
+
+/** The 34 provinces, for when the site's own list cannot be had; values are the site's slugs. */
+export const provincesList = labelled((labels) =>
+  freeze(PROVINCE_SLUGS.map((value) => ({ display: labels.provinces[value], value }))),
+);
+
+/** Property types for the filter screen: "all" first, then the ten types. */
+export const propertyTypesFilter = labelled((labels) =>
+  freeze([
+    { name: labels.all, slug: 'all' },
+    ...PROPERTY_TYPE_SLUGS.map((slug) => ({ name: labels.propertyTypes[slug], slug })),
+  ]),
+);
 
 /** Property types for the listing form's drop-down: the ten types, without "all". */
-export const PROPERTY_TYPES_FORM = freezeDisplay(PROPERTY_TYPES);
+export const propertyTypesForm = labelled((labels) =>
+  freeze(PROPERTY_TYPE_SLUGS.map((value) => ({ display: labels.propertyTypes[value], value }))),
+);
 
-/** Listing kinds as the listing form labels them; slugs are the `StatusProperty` values. */
-export const LISTING_KINDS = freezeNameSlug([
-  ['کرایه', 'forrent'],
-  ['فروش', 'forsale'],
-  ['گروی', 'formortage'],
-  ['معاوضه', 'forexchange'],
-]);
+/** Listing kinds as the listing form labels them. */
+export const listingKinds = labelled((labels) =>
+  freeze(KIND_SLUGS.map((slug) => ({ name: labels.kinds[slug], slug }))),
+);
 
-/**
- * The search-type chooser's labels: "همه" (no restriction, slug "all") and the four kinds with the
- * chooser's own wording ("خرید" for sale).
- */
-export const SEARCH_KINDS = freezeNameSlug([
-  ['همه', 'all'],
-  ['کرایه', 'forrent'],
-  ['خرید', 'forsale'],
-  ['گروی', 'formortage'],
-  ['معاوضه', 'forexchange'],
-]);
+/** The search-type chooser's entries: "all" (no restriction) and the four kinds in its wording. */
+export const searchKinds = labelled((labels) =>
+  freeze([
+    { name: labels.all, slug: 'all' },
+    ...KIND_SLUGS.map((slug) => ({ name: labels.searchKinds[slug], slug })),
+  ]),
+);
 
 /** Account types; the slug travels as "registerType". */
-export const ACCOUNT_TYPES = freezeNameSlug([
-  ['شخصی', 'person'],
-  ['مشاور املاک', 'agent'],
-  ['راهنمایی معاملات', 'agency'],
-]);
+export const accountTypes = labelled((labels) =>
+  freeze(ACCOUNT_TYPE_SLUGS.map((slug) => ({ name: labels.accountTypes[slug], slug }))),
+);
 
-/** The listing form's "معلومات تماس" choices; the value becomes `agentDisplayOption`. */
-export const CONTACT_DISPLAY_OPTIONS = freezeDisplay([
-  ['معلومات پروفایل من', 'author_info'],
-  ['جزییات تماس دیگر', 'other_info'],
-]);
+/** The listing form's contact choices; the value becomes `agentDisplayOption`. */
+export const contactDisplayOptions = labelled((labels) =>
+  freeze(CONTACT_OPTION_SLUGS.map((value) => ({ display: labels.contactOptions[value], value }))),
+);
 
-/** The listing form's "واحد پولی" choices; the value, a Persian word, becomes `pricePerfix`. */
-export const CURRENCIES = freezeDisplay([
-  ['افغانی', 'افغانی'],
-  ['دالر', 'دالر'],
-]);
+/** The listing form's currency choices; the value, the site's Dari word, becomes `pricePerfix`. */
+export const currencies = labelled((labels) =>
+  freeze(
+    CURRENCIES_SHOWN.map((currency) => ({
+      display: labels.currencies[currency],
+      value: CURRENCY_WORDS[currency],
+    })),
+  ),
+);
 
 /** Entries whose label contains the typed text: a new list, the original stays as it is. */
 export function filterDisplayOptions(

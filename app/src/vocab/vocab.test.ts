@@ -1,71 +1,96 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import {
-  ACCOUNT_TYPES,
-  CONTACT_DISPLAY_OPTIONS,
-  CURRENCIES,
-  LISTING_KINDS,
-  PROPERTY_TYPES_FILTER,
-  PROPERTY_TYPES_FORM,
-  PROVINCES_LIST,
-  SEARCH_KINDS,
+  accountTypes,
+  contactDisplayOptions,
+  currencies,
+  listingKinds,
+  propertyTypesFilter,
+  propertyTypesForm,
+  provincesList,
+  searchKinds,
   constructUrlParams,
   enumStringToName,
   filterDisplayOptions,
 } from '.';
 import { StatusProperty } from '../model/enums';
+import { speak } from '../texts/testing';
 
 describe('option lists', () => {
+  afterEach(() => speak('fa'));
+
   test('34 provinces from Uruzgan to helmand, slugs as the site spells them', () => {
-    expect(PROVINCES_LIST).toHaveLength(34);
-    expect(PROVINCES_LIST[0]).toEqual({ display: 'ارزگان', value: 'Uruzgan' });
-    expect(PROVINCES_LIST[33]).toEqual({ display: 'هلمند', value: 'helmand' });
-    expect(PROVINCES_LIST.find((p) => p.display === 'کابل')?.value).toBe('kabul');
-    expect(PROVINCES_LIST.find((p) => p.display === 'ننگرهار')?.value).toBe('nangarhar');
-    expect(PROVINCES_LIST.find((p) => p.display === 'سمنگان')?.value).toBe('samangan');
+    const provinces = provincesList();
+    expect(provinces).toHaveLength(34);
+    expect(provinces[0]).toEqual({ display: 'ارزگان', value: 'Uruzgan' });
+    expect(provinces[33]).toEqual({ display: 'هلمند', value: 'helmand' });
+    expect(provinces.find((p) => p.display === 'کابل')?.value).toBe('kabul');
+    expect(provinces.find((p) => p.display === 'ننگرهار')?.value).toBe('nangarhar');
+    expect(provinces.find((p) => p.display === 'سمنگان')?.value).toBe('samangan');
     // A town, not a province: Balkh's listings stand under one name.
-    expect(PROVINCES_LIST.find((p) => p.display === 'مزار شریف')).toBeUndefined();
+    expect(provinces.find((p) => p.display === 'مزار شریف')).toBeUndefined();
   });
 
   test('the filter types start with "all"; the form types do not', () => {
-    expect(PROPERTY_TYPES_FILTER).toHaveLength(11);
-    expect(PROPERTY_TYPES_FILTER[0]).toEqual({ name: 'همه', slug: 'all' });
-    expect(PROPERTY_TYPES_FORM).toHaveLength(10);
-    expect(PROPERTY_TYPES_FORM[0]).toEqual({ display: 'اپارتمان', value: 'apartment' });
-    expect(PROPERTY_TYPES_FORM.map((t) => t.value)).toEqual(
-      PROPERTY_TYPES_FILTER.slice(1).map((t) => t.slug),
+    expect(propertyTypesFilter()).toHaveLength(11);
+    expect(propertyTypesFilter()[0]).toEqual({ name: 'همه', slug: 'all' });
+    expect(propertyTypesForm()).toHaveLength(10);
+    expect(propertyTypesForm()[0]).toEqual({ display: 'اپارتمان', value: 'apartment' });
+    expect(propertyTypesForm().map((t) => t.value)).toEqual(
+      propertyTypesFilter()
+        .slice(1)
+        .map((t) => t.slug),
     );
   });
 
   test('listing kinds are the StatusProperty values; the chooser says "خرید" for sale', () => {
-    expect(LISTING_KINDS.map((k) => k.slug)).toEqual([
+    expect(listingKinds().map((k) => k.slug)).toEqual([
       'forrent',
       'forsale',
       'formortage',
       'forexchange',
     ]);
-    for (const kind of LISTING_KINDS) expect(Object.values(StatusProperty)).toContain(kind.slug);
-    expect(SEARCH_KINDS[0]).toEqual({ name: 'همه', slug: 'all' });
-    expect(SEARCH_KINDS.find((k) => k.slug === 'forsale')?.name).toBe('خرید');
+    for (const kind of listingKinds()) expect(Object.values(StatusProperty)).toContain(kind.slug);
+    expect(searchKinds()[0]).toEqual({ name: 'همه', slug: 'all' });
+    expect(searchKinds().find((k) => k.slug === 'forsale')?.name).toBe('خرید');
   });
 
   test('account types, contact options and currencies', () => {
-    expect(ACCOUNT_TYPES.map((a) => a.slug)).toEqual(['person', 'agent', 'agency']);
-    expect(CONTACT_DISPLAY_OPTIONS.map((o) => o.value)).toEqual(['author_info', 'other_info']);
-    expect(CURRENCIES).toEqual([
+    expect(accountTypes().map((a) => a.slug)).toEqual(['person', 'agent', 'agency']);
+    expect(contactDisplayOptions().map((o) => o.value)).toEqual(['author_info', 'other_info']);
+    expect(currencies()).toEqual([
       { display: 'افغانی', value: 'افغانی' },
       { display: 'دالر', value: 'دالر' },
     ]);
   });
 
+  test('in Pashto the labels change and what the site is sent stays', () => {
+    const dariProvinces = provincesList();
+    speak('ps');
+    const byValue = new Map<string, string>(provincesList().map((p) => [p.value, p.display]));
+    expect(
+      ['kandahar', 'nangarhar', 'konar', 'maydanwardak', 'Ghazni'].map((v) => byValue.get(v)),
+    ).toEqual(['کندهار', 'ننګرهار', 'کونړ', 'میدان وردګ', 'غزني']);
+    expect(provincesList().map((p) => p.value)).toEqual(dariProvinces.map((p) => p.value));
+    expect(currencies()).toEqual([
+      { display: 'افغانۍ', value: 'افغانی' },
+      { display: 'ډالر', value: 'دالر' },
+    ]);
+    expect(propertyTypesFilter()[0]).toEqual({ name: 'ټول', slug: 'all' });
+    expect(listingKinds().find((k) => k.slug === 'forsale')?.name).toBe('پلور');
+    speak('fa');
+    expect(provincesList()).toBe(dariProvinces);
+  });
+
   test('lists cannot be changed; filtering returns a new list', () => {
-    expect(() => (PROVINCES_LIST as unknown as unknown[]).push({})).toThrow();
+    const provinces = provincesList();
+    expect(() => (provinces as unknown as unknown[]).push({})).toThrow();
     expect(() => {
-      (PROVINCES_LIST[0] as { display: string }).display = 'x';
+      (provinces[0] as { display: string }).display = 'x';
     }).toThrow();
-    const found = filterDisplayOptions(PROVINCES_LIST, 'هر');
+    const found = filterDisplayOptions(provinces, 'هر');
     expect(found).toEqual([{ display: 'هرات', value: 'herat' }]);
-    expect(found).not.toBe(PROVINCES_LIST);
-    expect(PROVINCES_LIST).toHaveLength(34);
+    expect(found).not.toBe(provinces);
+    expect(provincesList()).toHaveLength(34);
   });
 });
 

@@ -15,7 +15,7 @@ import { useLeaveGuard } from '../../navigation/leaveGuard';
 import { siteWordsOr } from '../../lib/siteWords';
 import { registerUser } from './api';
 import { useAuth } from '../../site/AuthContext';
-import { ACCOUNT_TYPES } from '../../vocab';
+import { accountTypes, type NameSlugOption } from '../../vocab';
 import {
   AccountFields,
   required,
@@ -31,7 +31,7 @@ const registrationWording: AgencyWording = {
   agencyAddressMissing: 'آدرس راهنمایی معاملات را وارد کنید',
 };
 
-type RegisterType = (typeof ACCOUNT_TYPES)[number];
+type RegisterType = NameSlugOption;
 
 /** Registration accepts an empty e-mail; a filled one needs an at sign. */
 export const validateRegisterEmail = (text: string) =>
@@ -48,7 +48,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
   const navigator = useNavigator();
   const bars = useSnackBar();
   const form = useFormState();
-  const registerTypes = ACCOUNT_TYPES;
+  const registerTypes = accountTypes();
   const [selectedType, setSelectedType] = useState<RegisterType>(registerTypes[0]);
   const [isLoading, setIsLoading] = useState(false);
   const controllers = useAccountControllers(() => ({

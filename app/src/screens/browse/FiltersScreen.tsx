@@ -10,7 +10,7 @@ import Apartment from '@mui/icons-material/Apartment';
 import Close from '@mui/icons-material/Close';
 import Delete from '@mui/icons-material/Delete';
 import type { TermMap } from '../../model';
-import { PROPERTY_TYPES_FILTER, type NameSlugOption } from '../../vocab';
+import { propertyTypesFilter, type NameSlugOption } from '../../vocab';
 import { useNavigator } from '../../navigation/navigator';
 import { HotelAppTheme } from '../../theme/HotelAppTheme';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
@@ -23,8 +23,6 @@ import {
   CustomRadioButton,
 } from '../../components/customRadioButton/CustomRadioButton';
 import type { FilterMap } from './filterMap';
-
-const typeList: ReadonlyArray<NameSlugOption> = PROPERTY_TYPES_FILTER;
 
 /** The filter screen in its own theme. Pops a filter map, "remove", or nothing. */
 export function FiltersScreen({ filter }: { filter?: FilterMap }) {
@@ -40,6 +38,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
   const theme = useTheme();
   const ids = useId();
   const navigator = useNavigator();
+  const typeList: ReadonlyArray<NameSlugOption> = propertyTypesFilter();
 
   const [chosenProvince, setChosenProvince] = useState<TermMap | undefined>(filter?.place);
   const [chosenType, setChosenType] = useState<NameSlugOption>(() => {

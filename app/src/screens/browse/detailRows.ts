@@ -2,7 +2,7 @@
 import type { Property } from '../../model';
 import { latinDigits } from '../../lib/digits';
 import { readPhoneNumber } from '../../lib/phoneNumber';
-import { LISTING_KINDS } from '../../vocab/lists';
+import { listingKinds } from '../../vocab/lists';
 
 export const DIRECTIONS = 'مسیر';
 
@@ -21,7 +21,7 @@ export interface SpecificationRow {
 function kindName(property: Property): string | undefined {
   const kind = property.statusProperty;
   if (!kind) return undefined;
-  return LISTING_KINDS.find((entry) => entry.slug === kind.term_slug)?.name ?? kind.term_name;
+  return listingKinds().find((entry) => entry.slug === kind.term_slug)?.name ?? kind.term_name;
 }
 
 /** The rows of the details card shown for a listing, in order. */

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Replay from '@mui/icons-material/Replay';
 import { useTheme } from '@mui/material/styles';
-import { CURRENCIES, PROPERTY_TYPES_FORM } from '../../vocab';
+import { currencies, propertyTypesForm } from '../../vocab';
 import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
 import { DropDownFormField } from '../../components/form/DropDownFormField';
 import { Form } from '../../components/form/Form';
@@ -160,17 +160,17 @@ function FeaturesSection({ model }: Model) {
           <Heading id={`${ids}-type`} text="نوعیت ملک" />
           <DropDownFormField<string>
             labelledBy={`${ids}-type`}
-            dataSource={PROPERTY_TYPES_FORM}
+            dataSource={propertyTypesForm()}
             textField="display"
             valueField="value"
             value={record.types?.term_slug ?? 'apartment'}
             onChanged={(value) => {
               blur();
-              record.types = termOf(PROPERTY_TYPES_FORM, value);
+              record.types = termOf(propertyTypesForm(), value);
               rebuild();
             }}
             onSaved={(value) => {
-              if (value !== undefined) record.types = termOf(PROPERTY_TYPES_FORM, value);
+              if (value !== undefined) record.types = termOf(propertyTypesForm(), value);
             }}
           />
         </Box>
@@ -182,7 +182,7 @@ function FeaturesSection({ model }: Model) {
           <Heading id={`${ids}-currency`} text="واحد پولی" />
           <DropDownFormField<string>
             labelledBy={`${ids}-currency`}
-            dataSource={CURRENCIES}
+            dataSource={currencies()}
             textField="display"
             valueField="value"
             value={record.pricePerfix ?? ''}

@@ -6,7 +6,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import Typography from '@mui/material/Typography';
 import Warning from '@mui/icons-material/Warning';
 import { PackageType, type Property } from '../../model';
-import { CONTACT_DISPLAY_OPTIONS } from '../../vocab';
+import { contactDisplayOptions } from '../../vocab';
 import { DropDownFormField } from '../../components/form/DropDownFormField';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { Heading } from '../../components/Heading';
@@ -162,7 +162,7 @@ export function contactPropertywiget({
       </Typography>
       <DropDownFormField<string>
         labelledBy={`${ids}-contact`}
-        dataSource={CONTACT_DISPLAY_OPTIONS}
+        dataSource={contactDisplayOptions()}
         textField="display"
         valueField="value"
         value={record.agentDisplayOption ?? ''}

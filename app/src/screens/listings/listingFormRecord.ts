@@ -1,7 +1,7 @@
 // The listing form's record and texts when it opens: defaults for a new listing, or a copy of the
 // edited one; and the untouched state a draft is compared with.
 import { PackageType, Property, PropertyForm } from '../../model';
-import { CURRENCIES } from '../../vocab';
+import { DEFAULT_CURRENCY_WORD } from '../../model/currency';
 import { draftOf } from './listingDraft';
 import { KIND_SLUGS, rows, type RowKey } from './listingFormFields';
 
@@ -19,7 +19,7 @@ export function getData(property: Property | undefined): Property {
       agentDisplayOption: 'author_info',
       pcckageType: PackageType.normal,
       // The currency the drop-down shows is the one the listing is saved with.
-      pricePerfix: CURRENCIES[0].value,
+      pricePerfix: DEFAULT_CURRENCY_WORD,
       attribute: [],
       gallary: [],
     });
@@ -30,7 +30,7 @@ export function getData(property: Property | undefined): Property {
     state: property.state,
     city: property.city,
     types: property.types,
-    pricePerfix: property.pricePerfix || CURRENCIES[0].value,
+    pricePerfix: property.pricePerfix || DEFAULT_CURRENCY_WORD,
     modifiedGmt: property.modifiedGmt,
     // A gold or featured listing keeps its kind: an edit must not quietly charge another quota.
     pcckageType:

@@ -3,7 +3,7 @@
 import { useId, useReducer, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Property } from '../../model';
-import { PROVINCES_LIST } from '../../vocab';
+import { provincesList } from '../../vocab';
 import { UtilClass } from '../../components/UtilClass';
 import { useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
@@ -93,7 +93,7 @@ export function useListingForm({ property, attributes, draft, userId }: ListingF
 
   const pickLocation = async () => {
     // Where the map opens: the province picked, or the one the typed text names.
-    const province = provinceNamed(PROVINCES_LIST, provinceText.text, record.state);
+    const province = provinceNamed(provincesList(), provinceText.text, record.state);
     const position = await goToGoogleMapScreen(navigator, record.location, province?.term_slug);
     if (position === undefined) return;
     record.location = position;
