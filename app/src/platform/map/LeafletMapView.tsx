@@ -1,6 +1,7 @@
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useState } from 'react';
 import L from 'leaflet';
+// Leaflet's style sheet travels inside this chunk: one request less while the map's pins load.
+import leafletCss from 'leaflet/dist/leaflet.css?inline';
 import {
   AttributionControl,
   MapContainer,
@@ -287,6 +288,7 @@ export default function LeafletMapView({
 const clusterCss = `.map-cluster{display:flex;align-items:center;justify-content:center;border-radius:50%;
 background:${primaryColor.css};border:3px solid rgba(255,255,255,.9);color:#fff;font:700 14px ${appFontFamily};
 box-sizing:border-box;box-shadow:0 1px 4px rgba(0,0,0,.4)}`;
+installStyleSheet(leafletCss);
 installStyleSheet(clusterCss);
 
 // Above Leaflet's panes and controls; low enough to leave the marker at the centre in view.

@@ -44,13 +44,3 @@ export interface MapViewProps {
   fitMarkers?: boolean;
   style?: CSSProperties;
 }
-
-/** A position as maps take it: latitude clamped to −90…90, longitude wrapped into −180…180. */
-export function normalizePosition(latitude: number, longitude: number): MapPosition {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lng =
-    longitude >= -180 && longitude < 180
-      ? longitude
-      : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}

@@ -6,6 +6,7 @@ import type { MapViewProps } from './MapAdapter';
 
 export * from './MapAdapter';
 export { directionsUrl } from './directions';
+export { normalizePosition } from './position';
 
 // The map library loads only when a screen shows a map.
 const LeafletMapView = lazyRetryable(() =>

@@ -7,7 +7,7 @@ import { setDebugSink } from '../../platform/debugLog';
 import { setMapView, type MapViewProps } from '../../platform/map';
 import { PostSortMetaBy } from '../../site/ParamsPostList';
 import { HomeMap } from './HomeMap';
-import { MAP_LIMIT, MAP_PAGE_SIZE } from './mapResults';
+import { MAP_LIMIT, MAP_PAGE_SIZE, startMapResults } from './mapResults';
 
 const at = (id: number) => (id % 3 === 0 ? DEFAULT_LOCATION_TEXT : `${34 + id / 1000},69`);
 
@@ -28,6 +28,9 @@ function siteWith(total: number, fail = false) {
     const include = query.get('include');
     const page = Number(query.get('page') ?? 1);
     const perPage = Number(query.get('per_page'));
+    // WordPress refuses a page past the last one.
+    if (!include && page > 1 && (page - 1) * perPage >= total)
+      return new Response('{"code":"rest_post_invalid_page_number"}', { status: 400 });
     const ids = include
       ? include.split(',').map(Number)
       : Array.from(
@@ -96,6 +99,40 @@ describe('HomeMap', () => {
       expect(screen.getByTestId('scripted-map')).toHaveAttribute('data-clustered', 'true');
     },
   );
+
+  // The tap that opens the map starts the pins with the home list's total, before the map's code.
+  it.each([
+    ['the total still holds', 250, 250, 3, 167],
+    ['listings went since', 250, 150, 3, 100],
+    ['listings came since', 150, 250, 3, 167],
+    ['more than the map shows', 9000, 9000, MAP_LIMIT / MAP_PAGE_SIZE, 334],
+  ])(
+    'pins started at the tap (%s: known %i, now %i) ask for %i pages and show %i markers',
+    async (_, known, total, pages, markers) => {
+      siteWith(total);
+      startMapResults(search, known);
+      // Every page the known total needs leaves before the map is drawn.
+      await waitFor(() =>
+        expect(queries.length).toBeGreaterThanOrEqual(
+          Math.min(pages, Math.ceil(known / MAP_PAGE_SIZE)),
+        ),
+      );
+      renderPage(<HomeMap search={search} />);
+      await waitFor(() => expect(shownMarkers).toHaveLength(markers));
+      // The map took the started pins over: no page was asked for twice.
+      expect(queries.map((query) => query.get('page')).sort()).toEqual(
+        Array.from({ length: pages }, (_, i) => String(i + 1)),
+      );
+    },
+  );
+
+  it('pins started for another search are not taken', async () => {
+    siteWith(7);
+    startMapResults({ ...search, words: 'خانه' }, 7);
+    renderPage(<HomeMap search={search} />);
+    await waitFor(() => expect(shownMarkers).toHaveLength(5));
+    expect(queries.map((query) => query.get('search'))).toEqual(['خانه', 'باغ']);
+  });
 
   it('a tapped marker shows its card over the map, and the card closes', async () => {
     siteWith(4);

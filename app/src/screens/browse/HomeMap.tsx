@@ -8,11 +8,11 @@ import Close from '@mui/icons-material/Close';
 import type { Property } from '../../model';
 import { ItemProperty } from '../../components/ItemProperty';
 import { debugLog } from '../../platform/debugLog';
-import { MapView, preloadMapView, type MapMarker } from '../../platform/map';
+import { MapView, type MapMarker } from '../../platform/map';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import type { ListingSearch } from '../../site/listingSearch';
 import { useFavoriteToggle } from './favorite';
-import { fetchMapResults, fetchPinListings, type MapResults } from './mapResults';
+import { fetchPinListings, takeMapResults, type MapResults } from './mapResults';
 import { LoadFailed } from '../../components/LoadFailed';
 
 export const unplacedText = (count: number) => `${count} ملک بدون موقعیت`;
@@ -40,9 +40,8 @@ export function HomeMap({ search }: { search: ListingSearch }) {
   useEffect(() => {
     let open = true;
     setResults('loading');
-    // The map's own code travels with the first pins, not after them.
-    preloadMapView().catch(debugLog);
-    fetchMapResults(query)
+    // The tap that opened the map started its pins (`useHomeActions`); a retry reads them anew.
+    takeMapResults(query)
       .catch((error: unknown) => {
         debugLog(error);
         return undefined;

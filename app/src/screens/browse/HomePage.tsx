@@ -5,6 +5,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import { homeFrame } from './homeFrame';
+import { HomeMap } from './HomeMap';
 import HomeList from './HomeList';
 import { kindLabel, searchSummary } from './homeSearch';
 import {
@@ -21,7 +22,6 @@ import { useHomeList, type HomeList as HomeListState } from './useHomeList';
 export { SEARCH_PART_DROPPED } from './useHomeList';
 
 const WordsField = lazyRetryable(() => import('./WordsField').then((module) => module.WordsField));
-const HomeMap = lazyRetryable(() => import('./HomeMap').then((module) => module.HomeMap));
 
 export const CONNECTION_PROBLEM = 'مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.';
 
@@ -43,7 +43,10 @@ export function HomePage() {
         label={kindLabel(search.kind)}
         onKinds={actions.openKinds}
         showMap={showMap}
-        onToggleMap={() => setShowMap((shown) => !shown)}
+        onToggleMap={() => {
+          if (!showMap) actions.prepareMap();
+          setShowMap(!showMap);
+        }}
         onSavedSearches={home.savedCount > 0 ? actions.openSavedSearches : undefined}
       />
       <main className={homeFrame.main}>
@@ -72,9 +75,9 @@ export function HomePage() {
         />
         <div className={homeFrame.listArea}>
           {showMap ? (
-            <Suspense fallback={<CentredProgress />}>
-              <HomeMap key={JSON.stringify(search)} search={search} />
-            </Suspense>
+            // The map's screen is with this one: at the tap only the map library and the pins
+            // take the line (at most six requests, one connection each).
+            <HomeMap key={JSON.stringify(search)} search={search} />
           ) : (
             <ListArea home={home} />
           )}

@@ -4,7 +4,7 @@ import { searchType, searchWords, type ListingSearch } from '../../site/listingS
 import type { FetchPostsResult } from '../../site/PropertyProvider';
 
 /** Whether two searches ask the site for the same listings in the same order. */
-function sameSearch(a: ListingSearch, b: ListingSearch): boolean {
+export function sameSearch(a: ListingSearch, b: ListingSearch): boolean {
   return (
     a.kind === b.kind &&
     a.sort === b.sort &&

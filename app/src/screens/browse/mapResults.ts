@@ -1,9 +1,11 @@
 // The current query's listings for the map, as pins: each listing's id, title, price and position
-// alone, in pages of 100 (the first alone, for its total; the others at once) up to 500. A tapped
+// alone, in pages of 100 up to 500. When the home list already knows the query's total every page
+// is asked for at once; otherwise the first alone, for its total, then the others at once. A tapped
 // pin's listings are then asked for whole, for their cards.
 import { DEFAULT_LOCATION_TEXT, Property } from '../../model';
 import type { ListingSearch } from '../../site/listingSearch';
 import { siteClient } from '../../site/siteClient';
+import { sameSearch } from './firstPage';
 
 export const MAP_PAGE_SIZE = 100;
 export const MAP_LIMIT = 500;
@@ -51,18 +53,51 @@ async function pinPage(search: ListingSearch, index: number) {
   return page && { pins: page.listings.map(pinFromJson), total: page.total };
 }
 
-/** Undefined when a page could not be read: the map then offers to try again. */
-export async function fetchMapResults(search: ListingSearch): Promise<MapResults | undefined> {
-  const first = await pinPage(search, 1);
-  if (!first) return undefined;
-  const pages = Math.ceil(Math.min(first.total, MAP_LIMIT) / MAP_PAGE_SIZE);
-  const rest = await Promise.all(
-    Array.from({ length: Math.max(0, pages - 1) }, (_, i) => pinPage(search, i + 2)),
+const pageCount = (total: number) => Math.ceil(Math.min(total, MAP_LIMIT) / MAP_PAGE_SIZE);
+const pagesFrom = (search: ListingSearch, from: number, to: number) =>
+  Promise.all(
+    Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => pinPage(search, from + i)),
   );
-  if (rest.some((page) => page === undefined)) return undefined;
-  const kept = [first, ...rest].flatMap((page) => page!.pins).slice(0, MAP_LIMIT);
+
+/**
+ * Undefined when a page could not be read: the map then offers to try again. `knownTotal` (the
+ * home list's count for the same query) lets every page leave at once. The site's own total then
+ * decides: a page past it (listings gone since) is not needed, and its refusal is no failure.
+ */
+export async function fetchMapResults(
+  search: ListingSearch,
+  knownTotal?: number,
+): Promise<MapResults | undefined> {
+  const asked = knownTotal === undefined ? 1 : Math.max(1, pageCount(knownTotal));
+  const pages = await pagesFrom(search, 1, asked);
+  const total = pages[0]?.total;
+  if (total === undefined) return undefined;
+  pages.push(...(await pagesFrom(search, asked + 1, pageCount(total))));
+  const needed = pages.slice(0, pageCount(total));
+  if (needed.some((page) => page === undefined)) return undefined;
+  const kept = needed.flatMap((page) => page!.pins).slice(0, MAP_LIMIT);
   const placed = kept.filter(hasPosition);
   return { placed, unplaced: kept.length - placed.length };
+}
+
+let started: { search: ListingSearch; results: Promise<MapResults | undefined> } | undefined;
+
+/**
+ * Starts reading the pins at the tap that opens the map, so they travel with the map's code
+ * instead of after it; the map then takes them over (`takeMapResults`).
+ */
+export function startMapResults(search: ListingSearch, knownTotal?: number): void {
+  const results = fetchMapResults(search, knownTotal);
+  // A map never shown (the tap undone at once) leaves it untaken: no unhandled failure.
+  results.catch(() => undefined);
+  started = { search, results };
+}
+
+/** The pins started for this search, handed out once; otherwise a new read. */
+export function takeMapResults(search: ListingSearch): Promise<MapResults | undefined> {
+  const kept = started;
+  started = undefined;
+  return kept && sameSearch(kept.search, search) ? kept.results : fetchMapResults(search);
 }
 
 /** The tapped pins' listings whole, in the pins' order; undefined when they could not be read. */

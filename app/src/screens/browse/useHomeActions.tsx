@@ -1,15 +1,18 @@
 // What the home list's buttons open: the kind chooser, the filter screen, the sort menu, the
-// saved searches and the name of a search to save. Each hands its answer to the home list.
+// saved searches, the name of a search to save and the map. Each hands its answer to the home list.
 import { Suspense, useCallback } from 'react';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { useNavigator } from '../../navigation/navigator';
+import { debugLog } from '../../platform/debugLog';
+import { preloadMapView } from '../../platform/map';
 import { useAuthIfAny } from '../../site/AuthContext';
 import type { ListingSort } from '../../site/listingSearch';
 import type { SavedSearch } from '../../site/savedSearches';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import type { FiltersScreenResult } from './filterMap';
 import { proposedName, sortEntries } from './homeSearch';
+import { startMapResults } from './mapResults';
 import type { HomeList } from './useHomeList';
 
 // These open on a tap: their code stays off the first load.
@@ -26,7 +29,7 @@ export const SAVE_SEARCH = 'ذخیره جستجو';
 export function useHomeActions(home: HomeList) {
   const navigator = useNavigator();
   const auth = useAuthIfAny();
-  const { search, changeKind, changeFilter, changeSort, openSaved, saveSearch } = home;
+  const { search, paged, changeKind, changeFilter, changeSort, openSaved, saveSearch } = home;
 
   const openKinds = useCallback(() => {
     void (async () => {
@@ -91,5 +94,12 @@ export function useHomeActions(home: HomeList) {
     })();
   }, [navigator, initialName, saveSearch]);
 
-  return { openKinds, openFilters, openSort, openSavedSearches, askToSave };
+  // At the tap, before the map's code is in: the pins (every page at once when the list knows its
+  // total) and the map library share the line with that code instead of waiting for it.
+  const prepareMap = useCallback(() => {
+    startMapResults(search, paged.total);
+    preloadMapView().catch(debugLog);
+  }, [search, paged.total]);
+
+  return { openKinds, openFilters, openSort, openSavedSearches, askToSave, prepareMap };
 }
