@@ -54,5 +54,24 @@ export function captureConsole(page: Page): string[] {
   return lines;
 }
 
-export const test = base;
+interface LanguageOption {
+  /**
+   * The language the phone chose before the journey starts: Dari unless a journey says otherwise;
+   * undefined is a phone that never chose (it is offered the choice over the home list).
+   */
+  language: 'fa' | 'ps' | undefined;
+}
+
+export const test = base.extend<LanguageOption>({
+  language: ['fa', { option: true }],
+  context: async ({ context, language }, provide) => {
+    if (language !== undefined) {
+      // A choice the journey makes itself stays.
+      await context.addInitScript((chosen) => {
+        if (localStorage.getItem('language') === null) localStorage.setItem('language', chosen);
+      }, language);
+    }
+    await provide(context);
+  },
+});
 export { expect };
