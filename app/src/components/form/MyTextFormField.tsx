@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useReducer, useState, type KeyboardEvent } from 'react';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '../../lib/useListenable';
 import { useFormField } from './Form';
@@ -73,21 +73,20 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
   } = props;
   const [ownController] = useState(() => new TextEditingController());
   const controller = useListenable(textEditingController ?? ownController);
-  const [error, setError] = useState<string | undefined>();
+  // How often the form was checked: from the first check on, the field's message follows the
+  // typing, and is asked of the validator as it draws, so it is said in the language shown.
+  const [checks, countCheck] = useReducer((n: number) => n + 1, 0);
   const keyboard = keyboardFor(props);
   const lines = Math.max(1, maxLines);
 
   const problemWith = (text: string) => validator?.(text) ?? undefined;
   // A field its check refuses empty is a required one, and says so to a screen reader.
   const required = problemWith('') !== undefined;
-  // Once the form was checked, the field's message follows the typing.
-  const checked = useRef(false);
+  const error = checks > 0 ? problemWith(controller.text) : undefined;
   useFormField({
     validate: () => {
-      checked.current = true;
-      const message = problemWith(controller.text);
-      setError(message === null ? undefined : message);
-      return message === undefined || message === null;
+      countCheck();
+      return problemWith(controller.text) === undefined;
     },
     save: () => onSaved?.(controller.text),
   });
@@ -107,7 +106,6 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       onChange={(event) => {
         controller.text =
           keyboard === 'numeric' ? readNumericInput(event.target) : event.target.value;
-        if (checked.current) setError(problemWith(controller.text) ?? undefined);
       }}
       onKeyDown={onKeyDown}
       type={isPassword ? 'password' : 'text'}
