@@ -57,15 +57,15 @@ export function captureConsole(page: Page): string[] {
 interface LanguageOption {
   /**
    * The language the phone chose before the journey starts: Dari unless a journey says otherwise;
-   * undefined is a phone that never chose (it is offered the choice over the home list).
+   * null is a phone that never chose (it is offered the choice over the home list).
    */
-  language: 'fa' | 'ps' | undefined;
+  language: 'fa' | 'ps' | null;
 }
 
 export const test = base.extend<LanguageOption>({
   language: ['fa', { option: true }],
   context: async ({ context, language }, provide) => {
-    if (language !== undefined) {
+    if (language !== null) {
       // A choice the journey makes itself stays.
       await context.addInitScript((chosen) => {
         if (localStorage.getItem('language') === null) localStorage.setItem('language', chosen);

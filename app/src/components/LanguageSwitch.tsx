@@ -2,9 +2,11 @@
 // line over the home list until a language is chosen. A choice applies at once: the screens draw
 // again in the other language, keeping their place and what was typed.
 import { useState } from 'react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import Translate from '@mui/icons-material/Translate';
 import { chooseLanguage, keptLanguage, PAGE_LANGUAGE } from '../platform/languageChoice';
 import { LANGUAGES, shownLanguage, texts, type Language } from '../texts/catalogue';
 import { useTexts } from '../texts/useTexts';
@@ -58,23 +60,17 @@ export function LanguageButtons({ onChosen }: { onChosen?: (language: Language) 
   );
 }
 
-/** The account hub's row: the switch's name and the two languages. */
+/** The account hub's row: the switch's name, with the rows' icon column, and the two languages. */
 export function LanguageRow() {
   const t = useTexts();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '4px 16px',
-      }}
-    >
-      <Typography component="span" sx={{ fontSize: 16 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5 }}>
+      <Translate sx={{ color: 'action.active', width: 28 }} aria-hidden />
+      <Typography component="span" sx={{ flex: 1, fontSize: 15 }}>
         {t.language.choice}
       </Typography>
       <LanguageButtons />
-    </div>
+    </Box>
   );
 }
 
