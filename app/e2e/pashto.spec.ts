@@ -82,3 +82,38 @@ test('switching on the account tab keeps the home list where it was, and back to
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa-AF');
   await shot(page, '12-account-tab-in-dari-again');
 });
+
+test.describe('on a phone that chose Pashto', () => {
+  test.use({ language: 'ps' });
+
+  test('the first cards are drawn in Pashto before the app starts, and no Dari texts are loaded', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      response
+        .text()
+        .then((body) => scripts.push(body))
+        .catch(() => undefined);
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const firstCards = page.locator('.first-cards [data-testid=item-property]');
+    await expect(firstCards.first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
+    const drawn = (await page.locator('.first-cards').textContent()) ?? '';
+    expect(drawn).toMatch(/مخکې|پرون|وړمه ورځ|اوس/);
+    await shot(page, '21-first-cards-in-pashto');
+    release();
+
+    await expect(scroller(page).locator('[data-testid=item-property]').first()).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(2);
+    expect(scripts.filter((body) => body.includes(fa.card.addFavorite))).toEqual([]);
+  });
+});

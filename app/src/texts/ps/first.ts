@@ -3,7 +3,7 @@ import type { FirstTexts } from '../catalogue';
 
 export default {
   card: {
-    unknownArea: 'مساحت معلوم نه دی',
+    unknownArea: 'نامعلوم مساحت',
     built: (year: string) => `جوړ شوی ${year}`,
     addFavorite: 'خوښو ته ورزیاتول',
     removeFavorite: 'له خوښو لرې کول',
