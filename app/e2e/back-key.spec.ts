@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { cards, openHome } from './browseHelpers';
-import { WORDS_LABEL } from '../src/screens/browse/wordsLabel';
+import dariBrowse from '../src/texts/fa/browse';
 
 // What the home screen opens over its list without a page of its own, and how each is seen.
 const overlays: {
@@ -21,7 +21,7 @@ const overlays: {
   },
   {
     name: 'words field',
-    open: (page) => page.getByRole('button', { name: WORDS_LABEL }).click(),
+    open: (page) => page.getByRole('button', { name: dariBrowse.words.label }).click(),
     shown: (page) => page.getByRole('searchbox'),
   },
 ];

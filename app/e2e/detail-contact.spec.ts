@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, shot, siteUrl, test } from './fixtures';
 import { cards, openHome, openTabNamed } from './browseHelpers';
 import { agencyPhone, deleteListing, postPublishedListing } from './hunterHelpers';
-import { WORDS_LABEL } from '../src/screens/browse/wordsLabel';
+import dariBrowse from '../src/texts/fa/browse';
 
 const detail = (page: Page) => page.getByTestId('detail-body');
 
@@ -22,7 +22,7 @@ async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
 /** Finds a listing by a word only its title has and opens its detail screen. */
 async function openListing(page: Page, word: string, title: string): Promise<void> {
   await openHome(page);
-  await page.getByRole('button', { name: WORDS_LABEL }).click();
+  await page.getByRole('button', { name: dariBrowse.words.label }).click();
   await page.getByRole('searchbox').fill(word);
   await page.getByRole('searchbox').press('Enter');
   await cards(page).filter({ hasText: title }).getByRole('link').locator('p').first().click();

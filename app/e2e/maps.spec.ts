@@ -1,7 +1,7 @@
 import { expect, shot, test } from './fixtures';
 import { cards, openHome } from './browseHelpers';
 import { postPublishedListing } from './hunterHelpers';
-import { WORDS_LABEL } from '../src/screens/browse/wordsLabel';
+import dariBrowse from '../src/texts/fa/browse';
 import { MARKER_NAME } from '../src/platform/map/MapAdapter';
 
 test('the location view shows its marker and tiles after the results map was opened once', async ({
@@ -46,7 +46,7 @@ test('a group of listings at one position opens a list of their cards on a tap',
   for (const title of titles) await postPublishedListing(title, { lat: 36.7381, lng: 70.5823 });
 
   await openHome(page);
-  await page.getByRole('button', { name: WORDS_LABEL }).click();
+  await page.getByRole('button', { name: dariBrowse.words.label }).click();
   await page.getByRole('searchbox').fill(word);
   await page.getByRole('searchbox').press('Enter');
   await page.getByRole('button', { name: 'نقشه', exact: true }).click();

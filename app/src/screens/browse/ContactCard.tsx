@@ -7,7 +7,7 @@ import WhatsApp from '@mui/icons-material/WhatsApp';
 import type { Property } from '../../model';
 import { squareCopyUrl } from '../../model/squarePhotoCopy';
 import { contactVisibility, present } from './detailRows';
-import { WHATSAPP } from './DetailSections';
+import { useTexts } from '../../texts/useTexts';
 
 /** The contact heading and card: picture, name, phone, e-mail, description and a WhatsApp chat. */
 export function ContactSection({
@@ -19,6 +19,7 @@ export function ContactSection({
   whatsApp: string | undefined;
   onLink: (url: string) => void;
 }) {
+  const t = useTexts();
   const contact = contactVisibility(property.agentName);
   const lines: Array<[string, string | undefined]> = [
     ['name', property.agentName],
@@ -29,7 +30,7 @@ export function ContactSection({
     <>
       {contact.heading && (
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
-          ارتباط با صاحب ملک
+          {t.browse.detail.contactHeading}
         </Typography>
       )}
       {contact.card && (
@@ -85,7 +86,7 @@ export function ContactSection({
               // WhatsApp's own green, darkened to read 4.5:1 under white text.
               sx={{ mt: 1.5, gap: 1, bgcolor: '#117A43', '&:hover': { bgcolor: '#0d6537' } }}
             >
-              {WHATSAPP}
+              {t.browse.whatsApp}
             </Button>
           )}
         </Box>

@@ -26,11 +26,9 @@ import { priceText } from '../../model/priceText';
 import { parseUtc, solarDate } from '../../lib/solarDate';
 import { directionsUrl } from '../../platform/map';
 import { accentColor, successGreen } from '../../theme/colors';
-import { DIRECTIONS, present, specificationRows } from './detailRows';
+import { useTexts } from '../../texts/useTexts';
+import { present, specificationRows } from './detailRows';
 import { hasPosition } from './mapResults';
-
-export const WHATSAPP = 'واتساپ';
-export const LISTING_GONE = 'این ملک دیگر در سایت نیست: حذف شده یا از نمایش برداشته شده است.';
 
 /** Back, the listing's code, the heart and share. The code is no heading: the title is. */
 export function DetailTopBar({
@@ -45,10 +43,16 @@ export function DetailTopBar({
   /** Absent where there is nothing left to share (the listing is gone). */
   onShare?: (anchor: HTMLElement) => void;
 }) {
+  const t = useTexts();
   return (
     <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ gap: 0.5 }}>
-        <IconButton edge="start" sx={{ color: '#fff' }} aria-label="بازگشت" onClick={onBack}>
+        <IconButton
+          edge="start"
+          sx={{ color: '#fff' }}
+          aria-label={t.browse.detail.back}
+          onClick={onBack}
+        >
           <ArrowForward />
         </IconButton>
         <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 500 }} noWrap>
@@ -66,7 +70,7 @@ export function DetailTopBar({
           <IconButton
             edge="end"
             color="inherit"
-            aria-label="اشتراک گذاری"
+            aria-label={t.browse.detail.share}
             onClick={(event) => onShare(event.currentTarget)}
           >
             <Share />
@@ -78,19 +82,21 @@ export function DetailTopBar({
 }
 
 export function GoneNotice() {
+  const t = useTexts();
   return (
     <Box
       role="status"
       data-testid="listing-gone"
       sx={{ m: 1, p: 1.5, borderRadius: 1, bgcolor: '#FDECEA', color: '#611A15', fontSize: 15 }}
     >
-      {LISTING_GONE}
+      {t.browse.detail.gone}
     </Box>
   );
 }
 
 /** Title, price, posting date and description. */
 export function SummaryCard({ property }: { property: Property }) {
+  const t = useTexts();
   const posted = solarDate(parseUtc(property.date));
   return (
     <Card elevation={5} sx={{ m: 1, p: 1.5 }}>
@@ -111,7 +117,7 @@ export function SummaryCard({ property }: { property: Property }) {
       </Typography>
       {posted && (
         <Typography data-testid="posted-date" sx={{ fontSize: 14, color: 'text.secondary' }}>
-          {`تاریخ ثبت: ${posted}`}
+          {t.browse.detail.posted(posted)}
         </Typography>
       )}
       <Divider sx={{ my: 1 }} />
@@ -122,7 +128,7 @@ export function SummaryCard({ property }: { property: Property }) {
   );
 }
 
-/** The listing's facts ("مشخصات ملک"), its amenities and the map row. */
+/** The listing's facts, its amenities and the map row. */
 export function SpecificationsCard({
   property,
   onMap,
@@ -135,13 +141,14 @@ export function SpecificationsCard({
   /** The contact section, at the card's foot. */
   children: ReactNode;
 }) {
+  const t = useTexts();
   const attributes = property.attribute ?? [];
   // Directions only to a position the listing has, never to the site's stand-in for none.
   const location = hasPosition(property) ? property.location : undefined;
   return (
     <Card elevation={5} sx={{ m: 1, p: 1.5 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 1 }}>
-        مشخصات ملک
+        {t.browse.detail.specifications}
       </Typography>
       <Box data-testid="specifications">
         {specificationRows(property).map((row) => (
@@ -158,17 +165,17 @@ export function SpecificationsCard({
       <Divider sx={{ my: 1 }} />
       {attributes.length > 0 && (
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 0.5 }}>
-          امکانات ملک
+          {t.browse.detail.amenities}
         </Typography>
       )}
       {attrWidget(attributes)}
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, my: 2, flexWrap: 'wrap' }}>
-        <PillButton onClick={onMap} icon={<MapIcon />} label=" موقعیت در نقشه" />
+        <PillButton onClick={onMap} icon={<MapIcon />} label={t.browse.detail.onMap} />
         {location && (
           <PillButton
             onClick={() => onLink(directionsUrl(location))}
             icon={<Directions />}
-            label={DIRECTIONS}
+            label={t.browse.detail.directions}
           />
         )}
       </Box>
@@ -235,6 +242,7 @@ export function ContactBar({
   whatsApp: string | undefined;
   onLink: (url: string) => void;
 }) {
+  const t = useTexts();
   return (
     <Card
       data-testid="contact-bar"
@@ -250,14 +258,22 @@ export function ContactBar({
     >
       {present(phone) && (
         <>
-          <BarButton icon={<Phone />} label="تماس" onClick={() => onLink(`tel:${phone}`)} />
+          <BarButton
+            icon={<Phone />}
+            label={t.browse.detail.call}
+            onClick={() => onLink(`tel:${phone}`)}
+          />
           <BarButton
             icon={<Message />}
-            label="ارسال پیام"
+            label={t.browse.detail.message}
             onClick={() => onLink(`sms: ${phone}`)}
           />
           {whatsApp && (
-            <BarButton icon={<WhatsApp />} label={WHATSAPP} onClick={() => onLink(whatsApp)} />
+            <BarButton
+              icon={<WhatsApp />}
+              label={t.browse.whatsApp}
+              onClick={() => onLink(whatsApp)}
+            />
           )}
         </>
       )}

@@ -4,25 +4,29 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { StatusProperty } from '../../model';
 import { useNavigator } from '../../navigation/navigator';
+import { useTexts } from '../../texts/useTexts';
 import { feature_style, welcomeText } from '../../theme/style';
 
 /**
  * What the kind chooser hands back: a kind, "close" to keep the kind chosen before, or undefined
- * for every kind ("همه", and the back key too).
+ * for every kind (the first choice, and the back key too).
  */
 export type FeaturePropertyResult = StatusProperty | 'close' | undefined;
 
-const choices: ReadonlyArray<{ label: string; result: FeaturePropertyResult }> = [
-  { label: 'همه', result: undefined },
-  { label: 'خرید', result: StatusProperty.forsale },
-  { label: 'کرایه', result: StatusProperty.forrent },
-  { label: 'گروی', result: StatusProperty.formortage },
-  { label: 'معاوضه', result: StatusProperty.forexchange },
-  { label: 'بستن', result: 'close' },
+const choices: ReadonlyArray<FeaturePropertyResult> = [
+  undefined,
+  StatusProperty.forsale,
+  StatusProperty.forrent,
+  StatusProperty.formortage,
+  StatusProperty.forexchange,
+  'close',
 ];
 
-/** The full-page chooser of the listing kind; the back key hands back undefined, like "همه". */
+/** The full-page chooser of the listing kind; the back key hands back undefined, like "every kind". */
 export function FeatureProperty() {
+  const t = useTexts();
+  const label = (choice: FeaturePropertyResult) =>
+    choice === 'close' ? t.browse.close : t.browse.kindChooser[choice ?? 'all'];
   const theme = useTheme();
   const navigator = useNavigator();
   const heading = welcomeText(theme);
@@ -47,8 +51,8 @@ export function FeatureProperty() {
         <Box sx={{ height: 50, flexShrink: 0 }} />
         {choices.map((choice, index) => (
           <ButtonBase
-            key={choice.label}
-            onClick={() => navigator.pop(choice.result)}
+            key={choice ?? 'all'}
+            onClick={() => navigator.pop(choice)}
             sx={{
               width: 200,
               py: 1,
@@ -59,7 +63,7 @@ export function FeatureProperty() {
               bgcolor: 'background.paper',
             }}
           >
-            <span style={feature_style(theme)}>{choice.label}</span>
+            <span style={feature_style(theme)}>{label(choice)}</span>
           </ButtonBase>
         ))}
       </Box>

@@ -11,13 +11,10 @@ import { debugLog } from '../../platform/debugLog';
 import { MapView, type MapMarker } from '../../platform/map';
 import { useBackCloses } from '../../navigation/useBackCloses';
 import type { ListingSearch } from '../../site/listingSearch';
+import { useTexts } from '../../texts/useTexts';
 import { useFavoriteToggle } from './favorite';
 import { fetchPinListings, takeMapResults, type MapResults } from './mapResults';
 import { LoadFailed } from '../../components/LoadFailed';
-
-export const unplacedText = (count: number) => `${count} ملک بدون موقعیت`;
-export const MAP_FAILED = 'ملک‌ها برای نقشه بارگیری نشد.';
-export const groupHeading = (count: number) => `${count} ملک در یک موقعیت`;
 
 // Afghanistan as a whole, for a map without markers.
 const COUNTRY = { target: { latitude: 34.5, longitude: 66 }, zoom: 5 };
@@ -28,6 +25,7 @@ const COUNTRY = { target: { latitude: 34.5, longitude: 66 }, zoom: 5 };
  * (flats in one building) shows its listings' cards in a list instead.
  */
 export function HomeMap({ search }: { search: ListingSearch }) {
+  const t = useTexts();
   const [results, setResults] = useState<MapResults | 'loading' | 'failed'>('loading');
   const [selected, setSelected] = useState<Property[] | undefined>();
   const [attempt, setAttempt] = useState(0);
@@ -80,13 +78,13 @@ export function HomeMap({ search }: { search: ListingSearch }) {
   if (results === 'loading')
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="در حال بارگیری" />
+        <CircularProgress aria-label={t.browse.loading} />
       </Box>
     );
   if (results === 'failed')
     return (
       <LoadFailed
-        message={MAP_FAILED}
+        message={t.browse.map.failed}
         data-testid="map-failed"
         onRetry={() => setAttempt((n) => n + 1)}
       />
@@ -110,7 +108,7 @@ export function HomeMap({ search }: { search: ListingSearch }) {
             sx={{ position: 'absolute', insetInline: 8, bottom: 8, zIndex: 1100, pt: 0.5 }}
           >
             <IconButton
-              aria-label="بستن"
+              aria-label={t.browse.close}
               size="small"
               onClick={() => setSelected(undefined)}
               sx={{ position: 'absolute', insetInlineEnd: 4, top: -16, bgcolor: '#fff', zIndex: 1 }}
@@ -119,7 +117,7 @@ export function HomeMap({ search }: { search: ListingSearch }) {
             </IconButton>
             {selected.length > 1 && (
               <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, px: 1.5, pt: 0.5 }}>
-                {groupHeading(selected.length)}
+                {t.browse.map.group(selected.length)}
               </Typography>
             )}
             <Box data-testid="map-cards" sx={{ maxHeight: '55vh', overflowY: 'auto' }}>
@@ -139,7 +137,7 @@ export function HomeMap({ search }: { search: ListingSearch }) {
           data-testid="unplaced-count"
           sx={{ textAlign: 'center', fontSize: 14, py: 0.5, bgcolor: '#fff' }}
         >
-          {unplacedText(results.unplaced)}
+          {t.browse.map.unplaced(results.unplaced)}
         </Typography>
       )}
     </Box>

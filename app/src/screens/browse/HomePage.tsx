@@ -4,6 +4,7 @@ import { FirstLanguageChoice } from '../../components/LanguageSwitch';
 import { LoadFailed } from '../../components/LoadFailed';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { useBackCloses } from '../../navigation/useBackCloses';
+import { useTexts } from '../../texts/useTexts';
 import { homeFrame } from './homeFrame';
 import { HomeMap } from './HomeMap';
 import HomeList from './HomeList';
@@ -19,14 +20,12 @@ import {
 import { useHomeActions } from './useHomeActions';
 import { useHomeList, type HomeList as HomeListState } from './useHomeList';
 
-export { SEARCH_PART_DROPPED } from './useHomeList';
-
 const WordsField = lazyRetryable(() => import('./WordsField').then((module) => module.WordsField));
-
-export const CONNECTION_PROBLEM = 'مشکل در ارتباط پیش آمده. لطفا دوباره کوشش کنید.';
 
 /** The search tab: the site's published listings, page by page, by kind, filter, words and sort. */
 export function HomePage() {
+  // The kind, the count, the search card's text and a search's name are worded as the list draws.
+  useTexts();
   const home = useHomeList();
   const actions = useHomeActions(home);
   const [showMap, setShowMap] = useState(false);
@@ -90,12 +89,13 @@ export function HomePage() {
 
 /** Page 1 on its way, failed, empty or in. */
 function ListArea({ home }: { home: HomeListState }) {
+  const t = useTexts();
   const { paged, search, changeFilter, onHeart } = home;
   if (paged.state === 'loading') return <CentredProgress />;
   if (paged.state === 'failed')
     return (
       <LoadFailed
-        message={CONNECTION_PROBLEM}
+        message={t.browse.home.connectionProblem}
         data-testid="connection-problem"
         onRetry={paged.reset}
       />

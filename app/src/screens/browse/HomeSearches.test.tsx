@@ -9,8 +9,7 @@ import { createMemoryRecordStore, setLocalRecordStore } from '../../platform/loc
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { StatusProperty } from '../../model';
 import { listing, renderPage } from '../../components/testing';
-import { HomePage, SEARCH_PART_DROPPED } from './HomePage';
-import { SEARCH_HINT } from './filterMap';
+import { HomePage } from './HomePage';
 import { readRecentWords } from './recentWords';
 
 // Every request is answered at once with one listing and a total of 1: what the screen asks is
@@ -59,7 +58,7 @@ describe('the words search of the home list', () => {
     expect(last()).toContain('orderbymeta_value=real_estate_property_price&');
 
     fireEvent.click(screen.getByRole('button', { name: 'پاک کردن کلمات' }));
-    await waitFor(() => expect(summary()).toHaveTextContent(SEARCH_HINT));
+    await waitFor(() => expect(summary()).toHaveTextContent('جستجو ولایت ، شهر ، محل ...'));
     expect(last()).not.toContain('search=');
   });
 
@@ -208,7 +207,9 @@ describe('a saved search opened from the account tab', () => {
     renderPage(<HomePage />);
     await waitFor(() => expect(queries).toHaveLength(1));
     expect(queries[0]).not.toContain('filter[property-status]');
-    expect(await screen.findByText(SEARCH_PART_DROPPED)).toBeInTheDocument();
+    expect(
+      await screen.findByText('بخشی از این جستجو دیگر وجود ندارد و کنار گذاشته شد.'),
+    ).toBeInTheDocument();
     await act(async () => {});
   });
 });

@@ -18,25 +18,21 @@ import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import { Centred } from '../../components/Centred';
 import type { PagedListState } from '../../components/usePagedList';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import { touchArea48 } from '../../theme/touchArea';
 import { homeFrame } from './homeFrame';
-import { SAVE_SEARCH } from './useHomeActions';
-import { WORDS_LABEL } from './wordsLabel';
-
-export const SAVED_SEARCHES = 'جستجوهای ذخیره شده';
 
 /** The count above the list; a failed load has none to tell ("0" would say the site has none). */
 export function countText(state: PagedListState, total: number | undefined): string {
-  if (state === 'loading') return 'صبر کنید';
-  return state === 'failed' ? '' : `${total ?? 0}  ملک`;
+  const home = texts().browse.home;
+  if (state === 'loading') return home.waiting;
+  return state === 'failed' ? '' : home.count(total ?? 0);
 }
 
 // The two text buttons above the list (the toolkit's button centres its content already).
 const headerButton = { display: 'flex', px: 1, py: 0.5, borderRadius: 1, ...touchArea48 } as const;
 const sortButton = { ...headerButton, gap: 0.5, fontSize: 18 } as const;
-
-/** The home tab's name: the page's title, read first by a screen reader, not shown. */
-export const HOME_HEADING = 'جستجو';
 
 export const HeaderRow = memo(function HeaderRow({
   label,
@@ -51,10 +47,12 @@ export const HeaderRow = memo(function HeaderRow({
   onToggleMap: () => void;
   onSavedSearches?: () => void;
 }) {
+  const t = useTexts();
   return (
     <header className={homeFrame.header}>
-      <h1 className={homeFrame.heading}>{HOME_HEADING}</h1>
-      <ButtonBase onClick={onKinds} aria-label={`نوعیت جستجو: ${label}`} sx={headerButton}>
+      {/* The tab's name: the page's title, read first by a screen reader, not shown. */}
+      <h1 className={homeFrame.heading}>{t.browse.home.heading}</h1>
+      <ButtonBase onClick={onKinds} aria-label={t.browse.home.kindButton(label)} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
           {label}
@@ -62,7 +60,11 @@ export const HeaderRow = memo(function HeaderRow({
       </ButtonBase>
       <Box sx={{ flex: 1 }} />
       {onSavedSearches && (
-        <IconButton aria-label={SAVED_SEARCHES} onClick={onSavedSearches} color="primary">
+        <IconButton
+          aria-label={t.browse.home.savedSearches}
+          onClick={onSavedSearches}
+          color="primary"
+        >
           <Bookmarks />
         </IconButton>
       )}
@@ -72,7 +74,7 @@ export const HeaderRow = memo(function HeaderRow({
         sx={{ ...headerButton, gap: 0.5, color: 'primary.main', fontSize: 16 }}
       >
         {showMap ? <ViewList /> : <MapIcon />}
-        <span>{showMap ? 'لیست' : 'نقشه'}</span>
+        <span>{showMap ? t.browse.home.list : t.browse.home.map}</span>
       </ButtonBase>
     </header>
   );
@@ -87,6 +89,7 @@ export const CountRow = memo(function CountRow({
   onSort: (anchor: HTMLElement | null) => void;
   onSave: () => void;
 }) {
+  const t = useTexts();
   return (
     <div className={homeFrame.countRow}>
       <Typography data-testid="listing-count" sx={{ fontSize: 20, whiteSpace: 'pre', flex: 1 }}>
@@ -94,7 +97,7 @@ export const CountRow = memo(function CountRow({
       </Typography>
       <ButtonBase onClick={onSave} sx={{ ...headerButton, gap: 0.5, fontSize: 14 }}>
         <BookmarkAdd fontSize="small" />
-        <span>{SAVE_SEARCH}</span>
+        <span>{t.browse.home.saveSearch}</span>
       </ButtonBase>
       <ButtonBase
         onClick={(event) => onSort(event.currentTarget)}
@@ -102,27 +105,26 @@ export const CountRow = memo(function CountRow({
         sx={sortButton}
       >
         <FilterList />
-        <span style={{ fontWeight: 400 }}>ترتیب</span>
+        <span style={{ fontWeight: 400 }}>{t.browse.home.sort}</span>
       </ButtonBase>
     </div>
   );
 });
 
-export const NO_MATCH = 'هیچ ملکی مطابق جستجوی شما پیدا نشد.';
-
 /** An empty result says so, and offers to drop the filter that emptied it. */
 export function NoMatch({ onClearFilter }: { onClearFilter?: () => void }) {
+  const t = useTexts();
   return (
     <Box
       data-testid="no-match"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 3, px: 2 }}
     >
       <Typography sx={{ fontSize: 16, color: 'text.secondary', textAlign: 'center' }}>
-        {NO_MATCH}
+        {t.browse.home.noMatch}
       </Typography>
       {onClearFilter && (
         <Button variant="outlined" startIcon={<Delete />} onClick={onClearFilter}>
-          پاک کردن فلتر
+          {t.browse.clearFilter}
         </Button>
       )}
     </Box>
@@ -130,9 +132,10 @@ export function NoMatch({ onClearFilter }: { onClearFilter?: () => void }) {
 }
 
 export function CentredProgress() {
+  const t = useTexts();
   return (
     <Centred>
-      <CircularProgress aria-label="در حال بارگیری" />
+      <CircularProgress aria-label={t.browse.loading} />
     </Centred>
   );
 }
@@ -149,12 +152,17 @@ export const SearchCard = memo(function SearchCard({
   /** Present while words narrow the list. */
   onClearWords?: () => void;
 }) {
+  const t = useTexts();
   return (
     <Card
       elevation={5}
       sx={{ height: '100%', borderRadius: 2, display: 'flex', alignItems: 'center' }}
     >
-      <IconButton aria-label={WORDS_LABEL} onClick={onWords} sx={{ color: 'text.secondary' }}>
+      <IconButton
+        aria-label={t.browse.words.label}
+        onClick={onWords}
+        sx={{ color: 'text.secondary' }}
+      >
         <Search />
       </IconButton>
       <ButtonBase
@@ -179,11 +187,16 @@ export const SearchCard = memo(function SearchCard({
         </Typography>
         <FilterList sx={{ color: 'primary.main' }} />
         <Typography component="span" sx={{ fontSize: 14, color: 'primary.main' }}>
-          فلتر
+          {t.browse.home.filter}
         </Typography>
       </ButtonBase>
       {onClearWords && (
-        <IconButton aria-label="پاک کردن کلمات" onClick={onClearWords} edge="end" sx={{ mx: 0 }}>
+        <IconButton
+          aria-label={t.browse.home.clearWords}
+          onClick={onClearWords}
+          edge="end"
+          sx={{ mx: 0 }}
+        >
           <Close />
         </IconButton>
       )}

@@ -12,11 +12,13 @@ import type { ImageProperty } from '../../model';
 import { pictureUrl } from '../../model/PhotoCopies';
 import type { ImageViewPageArgument } from '../../navigation/routeArgs';
 import { photoCopies } from '../../site/photoCopies';
+import { useTexts } from '../../texts/useTexts';
 import { useDoubleTapZoom } from './useDoubleTapZoom';
 import { useImageProgress } from './useImageProgress';
 
 /** The listing's photos full screen on black: swiped sideways, zoomed by pinch or double tap. */
 export function ImageViewPage({ argument }: { argument: ImageViewPageArgument }) {
+  const t = useTexts();
   const images = argument?.images ?? [];
   const start = Math.min(Math.max(0, argument?.selected ?? 0), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
@@ -58,7 +60,7 @@ export function ImageViewPage({ argument }: { argument: ImageViewPageArgument })
         position: 'relative',
       }}
     >
-      <ScreenAppBar title="نمایش عکس ها ملک" titleSize={18} leadingKind="close" />
+      <ScreenAppBar title={t.browse.photos.title} titleSize={18} leadingKind="close" />
       <Box
         component="main"
         ref={viewportRef}
@@ -224,6 +226,7 @@ function ZoomablePhoto({
   active: boolean;
   onZoomChange: (zoomed: boolean) => void;
 }) {
+  const t = useTexts();
   const [scale, setScale] = useState(1);
   const [started, setStarted] = useState(false);
   if (wanted && !started) setStarted(true);
@@ -254,7 +257,7 @@ function ZoomablePhoto({
       ref={slide}
       role="group"
       aria-roledescription="slide"
-      aria-label={`عکس ${index + 1}`}
+      aria-label={t.browse.photos.photo(index + 1)}
       aria-current={active}
       data-photo-index={index}
       onPointerDownCapture={onPointerDownCapture}

@@ -6,7 +6,7 @@ import Directions from '@mui/icons-material/Directions';
 import { openLink } from '../../platform/linkOpener';
 import { debugLog } from '../../platform/debugLog';
 import { directionsUrl, MapView, normalizePosition } from '../../platform/map';
-import { DIRECTIONS } from './detailRows';
+import { useTexts } from '../../texts/useTexts';
 
 export const LOCATION_MARKER_ID = 'Location';
 
@@ -21,6 +21,7 @@ export function ShowLocation({
   /** False where the position is only the map's stand-in for a listing without one. */
   directions?: boolean;
 }) {
+  const t = useTexts();
   const position = useMemo(() => normalizePosition(latitude, longitude), [latitude, longitude]);
 
   useEffect(() => {
@@ -31,7 +32,7 @@ export function ShowLocation({
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar
-        title="نمایش در نقشه"
+        title={t.browse.location.title}
         titleSize={18}
         actions={
           directions && (
@@ -41,7 +42,7 @@ export function ShowLocation({
               onClick={() => void openLink(directionsUrl(position))}
               sx={{ gap: 1, fontSize: 16 }}
             >
-              {DIRECTIONS}
+              {t.browse.detail.directions}
             </Button>
           )
         }

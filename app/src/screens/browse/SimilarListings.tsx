@@ -9,12 +9,9 @@ import { ItemProperty } from '../../components/ItemProperty';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useDataSaver } from '../../components/useDataSaver';
 import { useSiteQuery } from '../../site/useSiteQuery';
+import { useTexts } from '../../texts/useTexts';
 import { fetchSimilar } from './detailApi';
 import { useFavoriteToggle } from './favorite';
-
-export const SIMILAR_HEADING = 'ملک‌های مشابه';
-export const SHOW_SIMILAR = 'نمایش ملک‌های مشابه';
-export const SIMILAR_FAILED = 'ملک‌های مشابه بارگیری نشد.';
 
 // How far below the screen's foot the section starts loading: its cards are there on arrival.
 const NEAR = '400px';
@@ -24,6 +21,7 @@ const NEAR = '400px';
  * data saver only after a tap. Nothing shows when there are none.
  */
 export function SimilarListings({ property }: { property: Property }) {
+  const t = useTexts();
   const near = useScrolledNear();
   const saving = useDataSaver();
   const [tapped, setTapped] = useState(false);
@@ -33,13 +31,13 @@ export function SimilarListings({ property }: { property: Property }) {
       ref={near.ref}
       component="section"
       data-testid="similar-listings"
-      aria-label={SIMILAR_HEADING}
+      aria-label={t.browse.similar.heading}
       sx={{ minHeight: 1 }}
     >
       {near.reached && !wanted && (
         <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
           <Button variant="outlined" onClick={() => setTapped(true)}>
-            {SHOW_SIMILAR}
+            {t.browse.similar.show}
           </Button>
         </Box>
       )}
@@ -49,6 +47,7 @@ export function SimilarListings({ property }: { property: Property }) {
 }
 
 function SimilarCards({ property }: { property: Property }) {
+  const t = useTexts();
   const { request, retry } = useSiteQuery(['similarListings', property.id], () =>
     fetchSimilar(property),
   );
@@ -58,15 +57,19 @@ function SimilarCards({ property }: { property: Property }) {
   return (
     <Card elevation={5} sx={{ m: 1, py: 1 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 1.5, mb: 0.5 }}>
-        {SIMILAR_HEADING}
+        {t.browse.similar.heading}
       </Typography>
       {request.state === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={28} aria-label="در حال بارگیری" />
+          <CircularProgress size={28} aria-label={t.browse.loading} />
         </Box>
       )}
       {request.state === 'failed' && (
-        <LoadFailed message={SIMILAR_FAILED} data-testid="similar-failed" onRetry={retry} />
+        <LoadFailed
+          message={t.browse.similar.failed}
+          data-testid="similar-failed"
+          onRetry={retry}
+        />
       )}
       {request.state === 'done' &&
         request.data.map((listing) => (

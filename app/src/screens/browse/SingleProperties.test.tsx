@@ -7,7 +7,6 @@ import { setShareSheet } from '../../platform/share';
 import { Auth } from '../../site/Auth';
 import { SingleProperties, contactVisibility, specificationRows } from './SingleProperties';
 import { listing, renderPage } from '../../components/testing';
-import { SHARE_LINK, SHARE_WHATSAPP } from './ShareMenu';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -218,7 +217,7 @@ describe('SingleProperties', () => {
       fireEvent.click(screen.getByRole('button', { name: 'اشتراک گذاری' }));
       if (!listsApps) {
         const items = await screen.findAllByRole('menuitem');
-        expect(items.map((item) => item.textContent)).toEqual([SHARE_WHATSAPP, SHARE_LINK]);
+        expect(items.map((item) => item.textContent)).toEqual(['واتساپ', 'اشتراک گذاری لینک']);
         fireEvent.click(items[1]);
       }
       expect(await screen.findByText('لینک ملک کاپی شد')).toBeInTheDocument();
@@ -237,7 +236,7 @@ describe('SingleProperties', () => {
       <SingleProperties property={listing({ title: 'خانه & باغ', link: 'https://x.af/p/1' })} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'اشتراک گذاری' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: SHARE_WHATSAPP }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'واتساپ' }));
     await waitFor(() =>
       expect(opened).toEqual([
         `https://wa.me/?text=${encodeURIComponent('خانه & باغ\nhttps://x.af/p/1')}`,

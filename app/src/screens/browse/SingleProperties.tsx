@@ -4,6 +4,7 @@ import type { Property } from '../../model';
 import { photoName } from '../../components/CardPhotos';
 import { PhotoCarousel } from '../../components/PhotoCarousel';
 import { useNavigator } from '../../navigation/navigator';
+import { useTexts } from '../../texts/useTexts';
 import { ContactSection } from './ContactCard';
 import {
   ContactBar,
@@ -26,6 +27,8 @@ export { contactVisibility, FALLBACK_POSITION, specificationRows } from './detai
 export function SingleProperties({ property }: { property: Property }) {
   const navigator = useNavigator();
   const detail = useListingDetail(property);
+  // The chat opens with a greeting in the language shown.
+  useTexts();
   const gallary = property.gallary ?? [];
   const title = property.title ?? '';
   // A listing that is gone can no longer be called about.

@@ -7,11 +7,7 @@ import Divider from '@mui/material/Divider';
 import { DataSaverSwitch } from '../../components/DataSaverSwitch';
 import type { ListingSort } from '../../site/listingSearch';
 import { useBackCloses } from '../../navigation/useBackCloses';
-
-export interface SortEntry {
-  label: string;
-  value: ListingSort;
-}
+import { useTexts } from '../../texts/useTexts';
 
 /** The sort choices under the sort button, the current one checked. */
 export default function SortMenu({
@@ -24,10 +20,11 @@ export default function SortMenu({
   anchor: HTMLElement | null;
   /** Signed out, the data-saver switch sits under the choices (the account hub has it otherwise). */
   showDataSaver?: boolean;
-  entries: ReadonlyArray<SortEntry>;
+  entries: ReadonlyArray<ListingSort>;
   selected: ListingSort;
   onClose: (picked?: ListingSort) => void;
 }) {
+  const t = useTexts();
   useBackCloses(true, () => onClose());
   return (
     <Menu
@@ -39,16 +36,16 @@ export default function SortMenu({
     >
       {entries.map((entry) => (
         <MenuItem
-          key={entry.value}
-          selected={entry.value === selected}
-          onClick={() => onClose(entry.value)}
+          key={entry}
+          selected={entry === selected}
+          onClick={() => onClose(entry)}
           sx={{ minWidth: 180 }}
         >
           <ListItemText slotProps={{ primary: { sx: { fontSize: 16 } } }}>
-            {entry.label}
+            {t.browse.search.sorts[entry]}
           </ListItemText>
           <ListItemIcon sx={{ justifyContent: 'flex-end' }}>
-            {entry.value === selected && <Check fontSize="small" data-testid="sort-check" />}
+            {entry === selected && <Check fontSize="small" data-testid="sort-check" />}
           </ListItemIcon>
         </MenuItem>
       ))}

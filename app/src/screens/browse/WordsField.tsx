@@ -11,10 +11,8 @@ import History from '@mui/icons-material/History';
 import Search from '@mui/icons-material/Search';
 import { persianLetters } from '../../lib/letters';
 import { useBackCloses } from '../../navigation/useBackCloses';
+import { useTexts } from '../../texts/useTexts';
 import { readRecentWords } from './recentWords';
-import { WORDS_LABEL } from './wordsLabel';
-
-export const WORDS_PLACEHOLDER = 'جستجوی کلمات، محله، سرک ...';
 
 /**
  * The words search, in the search card's place: Enter (or a recent search) runs it, the close
@@ -30,6 +28,7 @@ export function WordsField({
   onSearch: (words: string) => void;
   onClose: () => void;
 }) {
+  const t = useTexts();
   const [words, setWords] = useState(initialWords);
   const [recent, setRecent] = useState<string[]>([]);
   useBackCloses(true, onClose);
@@ -69,7 +68,7 @@ export function WordsField({
           autoFocus
           type="search"
           value={words}
-          placeholder={WORDS_PLACEHOLDER}
+          placeholder={t.browse.words.placeholder}
           onChange={(event) => setWords(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Escape') onClose();
@@ -80,9 +79,13 @@ export function WordsField({
             fontSize: 15,
             '& input::-webkit-search-cancel-button': { display: 'none' },
           }}
-          inputProps={{ 'aria-label': WORDS_LABEL, enterKeyHint: 'search', maxLength: 200 }}
+          inputProps={{
+            'aria-label': t.browse.words.label,
+            enterKeyHint: 'search',
+            maxLength: 200,
+          }}
         />
-        <IconButton aria-label="بستن جستجو" onClick={onClose}>
+        <IconButton aria-label={t.browse.words.close} onClick={onClose}>
           <Close />
         </IconButton>
       </Paper>
@@ -92,7 +95,7 @@ export function WordsField({
           data-testid="recent-words"
           sx={{ position: 'absolute', insetInline: 0, top: '100%', mt: 0.5, zIndex: 10 }}
         >
-          <List dense disablePadding aria-label="جستجوهای اخیر">
+          <List dense disablePadding aria-label={t.browse.words.recent}>
             {offered.map((item) => (
               <ListItemButton key={item} onClick={() => onSearch(item)}>
                 <ListItemIcon sx={{ minWidth: 36 }}>

@@ -2,9 +2,8 @@
 import type { Property } from '../../model';
 import { latinDigits } from '../../lib/digits';
 import { readPhoneNumber } from '../../lib/phoneNumber';
+import { texts } from '../../texts/catalogue';
 import { listingKinds } from '../../vocab/lists';
-
-export const DIRECTIONS = 'مسیر';
 
 /** Where the map opens for a listing without a position. */
 export const FALLBACK_POSITION = { latitude: 34, longitude: 65 } as const;
@@ -27,17 +26,18 @@ function kindName(property: Property): string | undefined {
 /** The rows of the details card shown for a listing, in order. */
 export function specificationRows(property: Property): SpecificationRow[] {
   const kind = kindName(property);
+  const label = texts().browse.detail.rows;
   const rows: Array<SpecificationRow | false> = [
-    { label: 'کد ملک:', value: property.propertyId ?? '' },
-    { label: 'نوعیت ملک', value: property.types?.term_name ?? '' },
-    present(kind) && { label: 'نوع معامله', value: kind },
-    present(property.bedrooms) && { label: 'اتاق خواب:', value: property.bedrooms },
-    present(property.bathrooms) && { label: 'تعداد حمام:', value: property.bathrooms },
-    { label: 'متراژ', value: `${property.area ?? ''} ${property.areaPrefix ?? ''}` },
-    present(property.buildYear) && { label: 'سال ساخت', value: property.buildYear },
-    { label: 'شهر', value: property.state ? property.state.term_name : 'نامعلوم' },
-    { label: 'منطقه', value: property.city?.term_name ?? '' },
-    { label: 'آدرس دقیق', value: property.address ?? '' },
+    { label: label.code, value: property.propertyId ?? '' },
+    { label: texts().browse.propertyType, value: property.types?.term_name ?? '' },
+    present(kind) && { label: label.kind, value: kind },
+    present(property.bedrooms) && { label: label.bedrooms, value: property.bedrooms },
+    present(property.bathrooms) && { label: label.bathrooms, value: property.bathrooms },
+    { label: label.area, value: `${property.area ?? ''} ${property.areaPrefix ?? ''}` },
+    present(property.buildYear) && { label: label.built, value: property.buildYear },
+    { label: label.city, value: property.state ? property.state.term_name : label.unknownCity },
+    { label: label.region, value: property.city?.term_name ?? '' },
+    { label: label.address, value: property.address ?? '' },
   ];
   return rows.filter((row): row is SpecificationRow => row !== false);
 }
@@ -71,10 +71,9 @@ export function whatsAppDigits(phone: string): string | undefined {
 /** The short greeting a chat about the listing opens with: its title and its link. */
 export function chatGreeting(property: Property): string {
   const title = property.title ?? '';
-  const about = title === '' ? 'در باره ملک شما' : `در باره ملک «${title}»`;
-  return [`سلام، ${about} در ورنالو معلومات میخواهم.`, property.link ?? '']
-    .filter((line) => line !== '')
-    .join('\n');
+  const greeting = texts().browse.detail.greeting;
+  const about = title === '' ? greeting.aboutYours : greeting.about(title);
+  return [greeting.line(about), property.link ?? ''].filter((line) => line !== '').join('\n');
 }
 
 /** A chat with the listing's contact on WhatsApp, opened with the greeting; none without a number. */

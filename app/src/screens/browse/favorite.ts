@@ -3,10 +3,8 @@ import type { Property } from '../../model';
 import { useSnackBar } from '../../components/snackbar';
 import { useFavoriteHeart } from '../../components/useFavoriteHeart';
 import { useNavigator } from '../../navigation/navigator';
+import { texts } from '../../texts/catalogue';
 import { addToFavorite, hasSession } from './api';
-
-export const SIGN_IN_FOR_FAVORITES = 'برای ذخیره در علاقه مندی ها وارد حساب خود شوید.';
-export const SIGN_IN_ACTION = 'ورود';
 
 /** The browse screens' heart: without a session it sends nothing and offers the way to sign in. */
 export function useFavoriteToggle(): (property: Property, changed: () => void) => Promise<void> {
@@ -16,8 +14,8 @@ export function useFavoriteToggle(): (property: Property, changed: () => void) =
     () => ({
       hasSession,
       onSignedOut: () =>
-        snackBar.showNotice(SIGN_IN_FOR_FAVORITES, {
-          label: SIGN_IN_ACTION,
+        snackBar.showNotice(texts().browse.favorite.signIn, {
+          label: texts().browse.favorite.signInAction,
           onPress: () => void navigator.pushNamed('/codephoneVarify'),
         }),
     }),

@@ -1,11 +1,10 @@
 import type { FilterMap } from '../../site/listingSearch';
+import { texts } from '../../texts/catalogue';
 
 export type { FilterMap };
 
 /** What the filter screen hands back: a new filter, "remove", or undefined to keep things. */
 export type FiltersScreenResult = FilterMap | 'remove' | undefined;
-
-export const SEARCH_HINT = 'جستجو ولایت ، شهر ، محل ...';
 
 /** The search card's summary of a filter. */
 export function filterSummary(filter: FilterMap | undefined): string {
@@ -13,5 +12,5 @@ export function filterSummary(filter: FilterMap | undefined): string {
     const place = filter.place ? `${filter.place.term_name} ,` : '';
     return `${place} ${filter.city ?? ''}`;
   }
-  return SEARCH_HINT;
+  return texts().browse.search.hint;
 }

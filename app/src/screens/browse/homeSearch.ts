@@ -1,28 +1,22 @@
 // How the home list words its search: the kind button, the sort menu, the search card's summary
-// and the name a search is offered to be saved under.
+// and the name a search is offered to be saved under. Read while the home list draws, which
+// draws again in another language.
 import { StatusProperty } from '../../model';
-import type { ListingSearch } from '../../site/listingSearch';
+import type { ListingSearch, ListingSort } from '../../site/listingSearch';
+import { texts } from '../../texts/catalogue';
 import { filterSummary } from './filterMap';
-import type { SortEntry } from './SortMenu';
 
-export const ALL_KINDS_LABEL = 'برای همه';
-
-export const kindLabels: Readonly<Record<StatusProperty, string>> = {
-  [StatusProperty.forsale]: 'برای خرید',
-  [StatusProperty.forrent]: 'برای کرایه',
-  [StatusProperty.formortage]: 'برای گروی',
-  [StatusProperty.forexchange]: 'برای معاوضه',
-};
-
+/** The kind button's label. */
 export function kindLabel(kind: StatusProperty | undefined): string {
-  return kind === undefined ? ALL_KINDS_LABEL : kindLabels[kind];
+  return texts().browse.search.kinds[kind ?? 'all'];
 }
 
-export const sortEntries: ReadonlyArray<SortEntry> = [
-  { label: 'گران ترین', value: 'real_estate_property_price' },
-  { label: 'ارزان ترین', value: 'cheapest' },
-  { label: 'بیشترین مساحت', value: 'real_estate_property_land' },
-  { label: 'جدیدترین', value: 'newest' },
+/** The sort menu's choices, in order. */
+export const SORTS_OFFERED: ReadonlyArray<ListingSort> = [
+  'real_estate_property_price',
+  'cheapest',
+  'real_estate_property_land',
+  'newest',
 ];
 
 /** The search card's text: the words when there are some (with the place they are searched in). */
@@ -30,13 +24,11 @@ export function searchSummary(search: ListingSearch): string {
   return search.words === '' ? filterSummary(search.filter) : namedParts(search);
 }
 
-/** The words, the province and the city, those that are there, in a Persian list. */
+/** The words, the province and the city, those that are there, in a list. */
 function namedParts({ words, filter }: ListingSearch): string {
   const parts = [words, filter?.place?.term_name ?? '', filter?.city?.trim() ?? ''];
-  return parts.filter((part) => part !== '').join('، ');
+  return parts.filter((part) => part !== '').join(texts().browse.search.separator);
 }
-
-export const EVERY_LISTING = 'همه ملک‌ها';
 
 /**
  * The name a search is offered to be saved under: the search card's text, or, when that is only
@@ -46,11 +38,12 @@ export const EVERY_LISTING = 'همه ملک‌ها';
 export function proposedName(search: ListingSearch): string {
   const named = namedParts(search);
   if (named !== '') return named;
+  const words = texts().browse.search;
   const type = search.filter?.type;
   const parts = [
-    type && type.slug !== 'all' ? type.name : EVERY_LISTING,
-    search.kind && kindLabels[search.kind],
-    sortEntries.find((entry) => entry.value === search.sort)?.label,
+    type && type.slug !== 'all' ? type.name : words.everyListing,
+    search.kind && words.kinds[search.kind],
+    words.sorts[search.sort],
   ];
-  return parts.filter((part) => part !== undefined).join('، ');
+  return parts.filter((part) => part !== undefined).join(words.separator);
 }

@@ -9,9 +9,10 @@ import { preloadMapView } from '../../platform/map';
 import { useAuthIfAny } from '../../site/AuthContext';
 import type { ListingSort } from '../../site/listingSearch';
 import type { SavedSearch } from '../../site/savedSearches';
+import { texts } from '../../texts/catalogue';
 import { FeatureProperty, type FeaturePropertyResult } from './FeatureProperty';
 import type { FiltersScreenResult } from './filterMap';
-import { proposedName, sortEntries } from './homeSearch';
+import { proposedName, SORTS_OFFERED } from './homeSearch';
 import { startMapResults } from './mapResults';
 import type { HomeList } from './useHomeList';
 
@@ -24,8 +25,6 @@ const FiltersScreen = lazyRetryable(() =>
   import('./FiltersScreen').then((module) => module.FiltersScreen),
 );
 
-export const SAVE_SEARCH = 'ذخیره جستجو';
-
 export function useHomeActions(home: HomeList) {
   const navigator = useNavigator();
   const auth = useAuthIfAny();
@@ -34,7 +33,7 @@ export function useHomeActions(home: HomeList) {
   const openKinds = useCallback(() => {
     void (async () => {
       const result = await navigator.push<FeaturePropertyResult>(<FeatureProperty />);
-      // "بستن" keeps the kind chosen before; "همه" and back choose every kind and load again.
+      // Closing keeps the kind chosen before; "every kind" and back choose it and load again.
       if (result !== 'close') changeKind(result);
     })();
   }, [navigator, changeKind]);
@@ -57,7 +56,7 @@ export function useHomeActions(home: HomeList) {
           <Suspense fallback={null}>
             <SortMenu
               anchor={anchor}
-              entries={sortEntries}
+              entries={SORTS_OFFERED}
               selected={search.sort}
               onClose={close}
               showDataSaver={auth?.token === undefined}
@@ -83,9 +82,9 @@ export function useHomeActions(home: HomeList) {
       const name = await navigator.showDialog<string>((close) => (
         <Suspense fallback={null}>
           <NameDialog
-            title={SAVE_SEARCH}
+            title={texts().browse.home.saveSearch}
             initialName={initialName}
-            confirmLabel="ذخیره"
+            confirmLabel={texts().browse.home.save}
             onClose={close}
           />
         </Suspense>

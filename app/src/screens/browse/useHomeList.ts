@@ -25,14 +25,10 @@ import {
   SAVED_SEARCHES_LIMIT,
   type SavedSearch,
 } from '../../site/savedSearches';
+import { texts } from '../../texts/catalogue';
 import { answeredHomeFirstPage, fetchHomePage } from './api';
 import { useFavoriteToggle } from './favorite';
 import { noteRecentWords } from './recentWords';
-
-export const SEARCH_SAVED = 'جستجو ذخیره شد';
-export const SEARCHES_FULL = `بیشتر از ${SAVED_SEARCHES_LIMIT} جستجو ذخیره نمی‌شود؛ یکی را حذف کنید.`;
-export const SEARCH_NOT_KEPT = 'جستجو ذخیره نشد: حافظه گوشی پر است.';
-export const SEARCH_PART_DROPPED = 'بخشی از این جستجو دیگر وجود ندارد و کنار گذاشته شد.';
 
 export type HomeList = ReturnType<typeof useHomeList>;
 
@@ -97,7 +93,7 @@ export function useHomeList() {
 
   useEffect(() => {
     if (!opening) return;
-    if (opening.dropped) snackBar.showError(SEARCH_PART_DROPPED);
+    if (opening.dropped) snackBar.showError(texts().browse.home.searchPartDropped);
     void markSavedSearchOpened(opening.search.id).catch(debugLog);
   }, [opening, snackBar]);
 
@@ -130,7 +126,7 @@ export function useHomeList() {
   const openSaved = useCallback(
     (saved: SavedSearch) => {
       const { search: checked, dropped } = checkSavedSearch(saved);
-      if (dropped) snackBar.showError(SEARCH_PART_DROPPED);
+      if (dropped) snackBar.showError(texts().browse.home.searchPartDropped);
       setSearching(false);
       setSearch(checked.search);
       void markSavedSearchOpened(checked.id).catch(debugLog);
@@ -143,10 +139,15 @@ export function useHomeList() {
       try {
         const searches = await addSavedSearch(name, search);
         if (mounted.current) setSavedCount(searches.length);
-        snackBar.showSuccess(SEARCH_SAVED);
+        snackBar.showSuccess(texts().browse.home.searchSaved);
       } catch (error) {
         debugLog(error);
-        snackBar.showError(error instanceof SavedSearchesFull ? SEARCHES_FULL : SEARCH_NOT_KEPT);
+        const home = texts().browse.home;
+        snackBar.showError(
+          error instanceof SavedSearchesFull
+            ? home.searchesFull(SAVED_SEARCHES_LIMIT)
+            : home.searchNotKept,
+        );
       }
     },
     [search, snackBar],

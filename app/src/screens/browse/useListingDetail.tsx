@@ -8,6 +8,7 @@ import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { lazyRetryable } from '../../lib/lazyRetryable';
+import { texts } from '../../texts/catalogue';
 import { useFavoriteToggle } from './favorite';
 import { noteViewed } from './api';
 import { listingGone } from './detailApi';
@@ -18,9 +19,6 @@ const ShowLocation = lazyRetryable(() =>
   import('./ShowLocation').then((module) => module.ShowLocation),
 );
 const ShareMenu = lazyRetryable(() => import('./ShareMenu').then((module) => module.ShareMenu));
-
-export const LINK_COPIED = 'لینک ملک کاپی شد';
-export const SHARE_FAILED = 'اشتراک گذاری ممکن نشد';
 
 export interface ListingDetail {
   /** The site said the listing is no longer there (deleted, or no longer shown). */
@@ -48,8 +46,8 @@ export function useListingDetail(property: Property): ListingDetail {
   const shareLink = async () => {
     const title = property.title ?? '';
     const outcome = await shareSheet().share({ text: property.link ?? '', subject: title });
-    if (outcome === 'copied') snackBar.showSuccess(LINK_COPIED);
-    else if (outcome === 'failed') snackBar.showError(SHARE_FAILED);
+    if (outcome === 'copied') snackBar.showSuccess(texts().browse.detail.linkCopied);
+    else if (outcome === 'failed') snackBar.showError(texts().browse.detail.shareFailed);
   };
 
   // The phone's own sheet lists WhatsApp where it is installed; a browser's offers it first.
