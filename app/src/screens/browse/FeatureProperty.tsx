@@ -25,8 +25,10 @@ const choices: ReadonlyArray<FeaturePropertyResult> = [
 /** The full-page chooser of the listing kind; the back key hands back undefined, like "every kind". */
 export function FeatureProperty() {
   const t = useTexts();
-  const label = (choice: FeaturePropertyResult) =>
-    choice === 'close' ? t.browse.close : t.browse.kindChooser[choice ?? 'all'];
+  const label = (choice: FeaturePropertyResult) => {
+    if (choice === 'close') return t.browse.close;
+    return choice === undefined ? t.common.lists.all : t.common.lists.searchKinds[choice];
+  };
   const theme = useTheme();
   const navigator = useNavigator();
   const heading = welcomeText(theme);

@@ -12,6 +12,7 @@ import Delete from '@mui/icons-material/Delete';
 import type { TermMap } from '../../model';
 import { propertyTypesFilter, type NameSlugOption } from '../../vocab';
 import { useNavigator } from '../../navigation/navigator';
+import { useTexts } from '../../texts/useTexts';
 import { HotelAppTheme } from '../../theme/HotelAppTheme';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { TextEditingController } from '../../components/form/TextEditingController';
@@ -23,6 +24,7 @@ import {
   CustomRadioButton,
 } from '../../components/customRadioButton/CustomRadioButton';
 import type { FilterMap } from './filterMap';
+import { typeName } from './homeSearch';
 
 /** The filter screen in its own theme. Pops a filter map, "remove", or nothing. */
 export function FiltersScreen({ filter }: { filter?: FilterMap }) {
@@ -38,6 +40,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
   const theme = useTheme();
   const ids = useId();
   const navigator = useNavigator();
+  const t = useTexts();
   const typeList: ReadonlyArray<NameSlugOption> = propertyTypesFilter();
 
   const [chosenProvince, setChosenProvince] = useState<TermMap | undefined>(filter?.place);
@@ -49,7 +52,8 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
   const [cityText] = useState(() => new TextEditingController(filter?.city ?? ''));
   useListenable(provinceText);
   // The header shows the type the screen was opened with; the group shows the current choice.
-  const [incomingTypeName] = useState(() => filter?.type?.name ?? 'همه');
+  const [incomingType] = useState(() => filter?.type);
+  const incomingTypeName = incomingType ? typeName(incomingType) : t.common.lists.all;
   const wide = typeof window !== 'undefined' && window.innerWidth > 360;
 
   const apply = () => {
@@ -67,15 +71,15 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
     >
       <AppBarUI onClear={() => navigator.pop('remove')} onClose={() => navigator.pop(undefined)} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1 }}>
-        <Heading text="ولایت ملک" end="0/100" />
+        <Heading text={t.browse.filters.province} end="0/100" />
         <ProvinceField
           controller={provinceText}
-          label="ولایت ملک"
+          label={t.browse.filters.province}
           // Typing changes the place: the earlier pick no longer holds.
           onTyped={() => setChosenProvince(undefined)}
           onPicked={setChosenProvince}
         />
-        <Heading text="شهر و ناحیه و منطقه ملک" id={`${ids}-city`} end="0/100" />
+        <Heading text={t.browse.filters.city} id={`${ids}-city`} end="0/100" />
         <MyTextFormField textEditingController={cityText} labelledBy={`${ids}-city`} />
         <Box
           sx={{
@@ -90,7 +94,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
         >
           <Apartment sx={{ fontSize: wide ? 22 : 20 }} />
           <Box component="span" id={`${ids}-type`} sx={{ flex: 1 }}>
-            نوعیت ملک
+            {t.browse.propertyType}
           </Box>
           <Box component="span" data-testid="incoming-type">
             {incomingTypeName}
@@ -136,7 +140,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
             boxShadow: '0 4px 8px rgba(158, 158, 158, 0.6)',
           }}
         >
-          فلتر کردن
+          {t.browse.filters.apply}
         </ButtonBase>
       </Box>
     </Box>
@@ -144,6 +148,7 @@ function FiltersBody({ filter }: { filter?: FilterMap }) {
 }
 
 function AppBarUI({ onClear, onClose }: { onClear: () => void; onClose: () => void }) {
+  const t = useTexts();
   return (
     <Box
       component="header"
@@ -163,14 +168,14 @@ function AppBarUI({ onClear, onClose }: { onClear: () => void; onClose: () => vo
             startIcon={<Delete />}
             sx={{ fontFamily: 'Vazir, sans-serif', fontSize: 14, color: 'text.primary', px: 1 }}
           >
-            پاک کردن فلتر
+            {t.browse.clearFilter}
           </Button>
         </Box>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600 }}>
-          فلتر ها
+          {t.browse.filters.title}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label="بستن" onClick={onClose}>
+          <IconButton aria-label={t.browse.close} onClick={onClose}>
             <Close />
           </IconButton>
         </Box>

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { listing } from '../../components/testing';
 import { directionsUrl } from '../../platform/map';
+import { speak } from '../../texts/testing';
 import { chatGreeting, specificationRows, whatsAppChatUrl, whatsAppDigits } from './detailRows';
 
 describe('WhatsApp links', () => {
@@ -73,5 +74,36 @@ describe('directions', () => {
     [false, 'https://www.openstreetmap.org/directions?route=%3B34.5281%2C69.1723'],
   ])('inside the Android app (%s) ask the way by %s', (native, url) => {
     expect(directionsUrl({ latitude: 34.5281, longitude: 69.1723 }, native)).toBe(url);
+  });
+});
+
+describe('the facts and the greeting in Pashto', () => {
+  beforeEach(() => speak('ps'));
+
+  it("labels the facts in Pashto and keeps the site's values", () => {
+    const rows = specificationRows(
+      listing({
+        statusProperty: { term_slug: 'forsale', term_name: 'برای فروش' },
+        types: { term_slug: 'house', term_name: 'خانه' },
+        state: undefined,
+      }),
+    );
+    const shown = Object.fromEntries(rows.map((row) => [row.label, row.value]));
+    expect(shown).toMatchObject({
+      'د ملکیت ډول': 'خانه',
+      'د معاملې ډول': 'پلور',
+      ښار: 'معلوم نه دی',
+    });
+  });
+
+  it.each([
+    [
+      'a title',
+      'کور په کارته سه کې',
+      'سلام، د «کور په کارته سه کې» ملکیت په اړه په ورنالو کې معلومات غواړم.',
+    ],
+    ['no title', '', 'سلام، ستاسو د ملکیت په اړه په ورنالو کې معلومات غواړم.'],
+  ])('greets the contact about a listing with %s', (_, title, greeting) => {
+    expect(chatGreeting(listing({ title, link: undefined }))).toBe(greeting);
   });
 });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusProperty } from '../../model';
 import type { FilterMap, ListingSearch } from '../../site/listingSearch';
-import { proposedName, searchSummary } from './homeSearch';
+import { speak } from '../../texts/testing';
+import { kindLabel, proposedName, searchSummary } from './homeSearch';
 
 const filter = (fields: Partial<FilterMap>): FilterMap => ({
   place: undefined,
@@ -57,5 +58,35 @@ describe('the name a search is offered to be saved under', () => {
     ],
   ])('%s: %j', (_, search, name) => {
     expect(proposedName({ words: '', sort: 'real_estate_property_price', ...search })).toBe(name);
+  });
+});
+
+describe('a search worded in Pashto', () => {
+  beforeEach(() => speak('ps'));
+
+  it.each<[string, Omit<ListingSearch, 'words' | 'sort'> & Partial<ListingSearch>, string]>([
+    ['nothing chosen', {}, 'ټول ملکیتونه، تر ټولو ګران'],
+    [
+      'a kind and a sort',
+      { kind: StatusProperty.forrent, sort: 'cheapest' },
+      'ټول ملکیتونه، د کرایې لپاره، تر ټولو ارزان',
+    ],
+    // A search kept while the app spoke Dari names its type in the language shown now.
+    [
+      'a type kept in Dari',
+      { filter: filter({ type: { name: 'خانه', slug: 'house' } }), sort: 'newest' },
+      'کور، تر ټولو نوي',
+    ],
+    ['words in a province', { words: 'باغ', filter: filter({ place: kabul }) }, 'باغ، کابل'],
+  ])('%s', (_, search, name) => {
+    expect(proposedName({ words: '', sort: 'real_estate_property_price', ...search })).toBe(name);
+  });
+
+  it('labels the kind button and the empty search card', () => {
+    expect(kindLabel(undefined)).toBe('د ټولو لپاره');
+    expect(kindLabel(StatusProperty.formortage)).toBe('د ګروي لپاره');
+    expect(searchSummary({ words: '', sort: 'newest', filter: undefined })).toBe(
+      'د ولایت ، ښار ، سیمې لټون ...',
+    );
   });
 });

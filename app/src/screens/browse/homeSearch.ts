@@ -4,6 +4,7 @@
 import { StatusProperty } from '../../model';
 import type { ListingSearch, ListingSort } from '../../site/listingSearch';
 import { texts } from '../../texts/catalogue';
+import { propertyTypesFilter, type NameSlugOption } from '../../vocab';
 import { filterSummary } from './filterMap';
 
 /** The kind button's label. */
@@ -41,9 +42,14 @@ export function proposedName(search: ListingSearch): string {
   const words = texts().browse.search;
   const type = search.filter?.type;
   const parts = [
-    type && type.slug !== 'all' ? type.name : words.everyListing,
+    type && type.slug !== 'all' ? typeName(type) : words.everyListing,
     search.kind && words.kinds[search.kind],
     words.sorts[search.sort],
   ];
   return parts.filter((part) => part !== undefined).join(words.separator);
+}
+
+/** A type by its label in the language shown; the name it was kept under when unknown here. */
+export function typeName(type: NameSlugOption): string {
+  return propertyTypesFilter().find((entry) => entry.slug === type.slug)?.name ?? type.name;
 }

@@ -61,18 +61,8 @@ export default {
     close: 'بستن جستجو',
     recent: 'جستجوهای اخیر',
   },
-  /** The full-page chooser of the listing kind. */
-  kindChooser: {
-    all: 'همه',
-    forsale: 'خرید',
-    forrent: 'کرایه',
-    formortage: 'گروی',
-    forexchange: 'معاوضه',
-  },
   filters: {
     title: 'فلتر ها',
-    /** The type the screen was opened with, when it had none. */
-    allTypes: 'همه',
     province: 'ولایت ملک',
     city: 'شهر و ناحیه و منطقه ملک',
     apply: 'فلتر کردن',

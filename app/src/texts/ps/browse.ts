@@ -55,17 +55,8 @@ export default {
     close: 'لټون بندول',
     recent: 'وروستي لټونونه',
   },
-  kindChooser: {
-    all: 'ټول',
-    forsale: 'پېرود',
-    // The same word in both languages.
-    forrent: 'کرایه',
-    formortage: 'ګروي',
-    forexchange: 'تبادله',
-  },
   filters: {
     title: 'فلټرونه',
-    allTypes: 'ټول',
     province: 'د ملکیت ولایت',
     city: 'د ملکیت ښار، ناحیه او سیمه',
     apply: 'فلټر کول',
