@@ -75,6 +75,8 @@ void firstPage.then(async (page) => {
     await Promise.race([drawFirstCards(page, firstCards, cardTexts), delay(LONGEST_HOLD_MS)]);
   }
   const appCode = downloadAppCode();
+  // The app's texts travel with its code (the app waits for them, and asks again if lost).
+  loadTexts(language, 'app').catch(() => undefined);
   installFontFaces();
   await appCode;
   (await import('./main')).startApp(page, language);
