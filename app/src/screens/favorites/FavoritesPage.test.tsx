@@ -11,7 +11,8 @@ import { PropertyProvider } from '../../site/PropertyProvider';
 import { unreachableUrl } from '../../site/testing/siteHarness';
 import { siteForThisFile } from '../../site/testing/siteProcess';
 import { effectsRun, pullDown } from '../../test/gestures';
-import { FAVORITES_EMPTY, FAVORITES_FAILED, FavoritesPage, LAST_UPDATED } from './FavoritesPage';
+import { FavoritesPage } from './FavoritesPage';
+import { texts } from '../../texts/catalogue';
 import {
   createMemoryRecordStore,
   setLocalRecordStore,
@@ -95,7 +96,7 @@ describe('FavoritesPage', () => {
     try {
       renderPage(<FavoritesPage />);
       const empty = await screen.findByTestId('favorites-empty');
-      expect(empty).toHaveTextContent(FAVORITES_EMPTY);
+      expect(empty).toHaveTextContent(texts().favorites.empty);
       expect(empty.querySelector('[data-testid="HeartBrokenIcon"]')).not.toBeNull();
       await setFavorites([seeded[0]], true);
       await effectsRun();
@@ -111,7 +112,7 @@ describe('FavoritesPage', () => {
     const expected = await siteFavorites();
     restores.push(setSiteBaseUrl(await unreachableUrl()));
     renderPage(<FavoritesPage />);
-    const retry = await screen.findByRole('button', { name: FAVORITES_FAILED });
+    const retry = await screen.findByRole('button', { name: texts().favorites.failed });
     expect(cardIds()).toEqual([]);
     restores.push(setSiteBaseUrl(site.url));
     fireEvent.click(retry);
@@ -180,7 +181,7 @@ describe('FavoritesPage', () => {
     const expected = await siteFavorites();
     restores.push(setSiteBaseUrl(await unreachableUrl()));
     renderPage(<FavoritesPage />);
-    await screen.findByRole('button', { name: FAVORITES_FAILED });
+    await screen.findByRole('button', { name: texts().favorites.failed });
     restores.push(setSiteBaseUrl(site.url));
     act(() => void window.dispatchEvent(new Event('online')));
     await waitFor(() => expect(cardIds()).toEqual(expected));
@@ -202,7 +203,7 @@ describe('FavoritesPage', () => {
     await waitFor(() => {
       expect(cardIds()).toEqual(expected);
       expect(screen.getByTestId('favorites-kept')).toHaveTextContent(
-        new RegExp(`^${LAST_UPDATED}: \\d+ \\S+ \\d{4}، \\d{2}:\\d{2}$`),
+        /^آخرین به‌روزرسانی: \d+ \S+ \d{4}، \d{2}:\d{2}$/,
       );
       if (backOnline) return;
       backOnline = true;
@@ -229,7 +230,9 @@ describe('FavoritesPage', () => {
     await signIn(agency);
     restores.push(setSiteBaseUrl(await unreachableUrl()));
     renderPage(<FavoritesPage />);
-    expect(await screen.findByRole('button', { name: FAVORITES_FAILED })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: texts().favorites.failed }),
+    ).toBeInTheDocument();
     expect(cardIds()).toEqual([]);
   });
 });

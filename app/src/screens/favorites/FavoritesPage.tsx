@@ -11,21 +11,15 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import { useFavorites } from './useFavorites';
 import { lazyRetryable } from '../../lib/lazyRetryable';
 import { clockTime, solarDate } from '../../lib/solarDate';
+import { useTexts } from '../../texts/useTexts';
 
 const FavoritesList = lazyRetryable(() =>
   import('./FavoritesList').then((module) => module.default),
 );
 
-export const FAVORITES_TITLE = 'لیست علاقه مندها';
-export const FAVORITES_EMPTY = 'لیست علاقه مندی ها خالی میباشد';
-export const FAVORITES_FAILED = 'مشکل پیش امد';
-export const LAST_UPDATED = 'آخرین به‌روزرسانی';
-
-/** When the list shown offline came from the site: "آخرین به‌روزرسانی: 4 جدی 1405، 14:05". */
-export const keptText = (at: Date) => `${LAST_UPDATED}: ${solarDate(at)}، ${clockTime(at)}`;
-
 /** The favourites tab (and "/favoritePage"): the listings the user marked, as the site has them. */
 export function FavoritesPage() {
+  const t = useTexts();
   const visible = usePageVisible();
   const { state, items, keptAt, refresh, onFavorite } = useFavorites(visible);
 
@@ -66,14 +60,14 @@ export function FavoritesPage() {
         bgcolor: 'background.default',
       }}
     >
-      <ScreenAppBar title={FAVORITES_TITLE} />
+      <ScreenAppBar title={t.favorites.title} />
       {state === 'shown' && keptAt && (
         <Typography
           role="status"
           data-testid="favorites-kept"
           sx={{ fontSize: 14, textAlign: 'center', py: 0.75, bgcolor: '#FFF3E0', color: '#5D4037' }}
         >
-          {keptText(keptAt)}
+          {t.favorites.kept(solarDate(keptAt), clockTime(keptAt))}
         </Typography>
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -84,6 +78,7 @@ export function FavoritesPage() {
 }
 
 function EmptyFavorites() {
+  const t = useTexts();
   return (
     <Box
       data-testid="favorites-empty"
@@ -92,12 +87,13 @@ function EmptyFavorites() {
       <Box sx={{ height: 30 }} />
       <HeartBroken sx={{ fontSize: 25 }} />
       <Box sx={{ height: 10 }} />
-      <Typography sx={{ fontSize: 20, color: 'inherit' }}>{FAVORITES_EMPTY}</Typography>
+      <Typography sx={{ fontSize: 20, color: 'inherit' }}>{t.favorites.empty}</Typography>
     </Box>
   );
 }
 
 function RetryButton({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Button
@@ -105,7 +101,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
         startIcon={<Replay />}
         sx={{ fontSize: 16, color: 'text.primary', px: 2 }}
       >
-        {FAVORITES_FAILED}
+        {t.favorites.failed}
       </Button>
     </Box>
   );

@@ -7,16 +7,15 @@ import { useFavoriteHeart } from '../../components/useFavoriteHeart';
 import { LoadingPage } from '../../navigation/LoadingPage';
 import { usePageVisible } from '../../navigation/navigator';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
+import { useTexts } from '../../texts/useTexts';
 import { addToFavorite, readRecentlyViewed } from './api';
-
-export const RECENTLY_VIEWED_TITLE = 'بازدیدهای اخیر';
-export const NOTHING_VIEWED = 'هنوز ملکی را باز نکرده‌اید.';
 
 /**
  * The listings opened last, newest first, from what the phone keeps: it needs neither the
  * network nor a session, and each card opens its detail screen from the kept record.
  */
 export function RecentlyViewedPage() {
+  const t = useTexts();
   const visible = usePageVisible();
   const [items, setItems] = useState<Property[] | undefined>();
   const [, setVersion] = useState(0);
@@ -46,13 +45,13 @@ export function RecentlyViewedPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title={RECENTLY_VIEWED_TITLE} />
+      <ScreenAppBar title={t.hunting.recentlyViewed.title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {items === undefined ? (
           <LoadingPage />
         ) : items.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', pt: 4, px: 2 }}>
-            {NOTHING_VIEWED}
+            {t.hunting.recentlyViewed.empty}
           </Typography>
         ) : (
           <PropertyCardList data-testid="recently-viewed" items={items} onFavorite={onFavorite} />

@@ -14,6 +14,8 @@ import { PAGE_FAILED } from '../../navigation/PageErrorBoundary';
 import { useNavigator } from '../../navigation/navigator';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { debugLog } from '../../platform/debugLog';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import {
   countNewListings,
   deleteSavedSearch,
@@ -22,17 +24,13 @@ import {
   type SavedSearch,
 } from './api';
 
-export const SAVED_SEARCHES_TITLE = 'جستجوهای ذخیره شده';
-export const NO_SAVED_SEARCHES = 'هنوز جستجویی ذخیره نکرده‌اید.';
-export const CHANGE_NOT_KEPT = 'تغییر ذخیره نشد: حافظه گوشی پر است.';
-
-export const newCountText = (count: number) => `${count} ملک جدید`;
-
 /**
  * The saved searches, each with how many listings came in since it was last opened. Picking one
  * closes the page with it; the page that opened this one applies it.
  */
 export function SavedSearchesPage() {
+  const t = useTexts();
+  const words = t.hunting.savedSearches;
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const [searches, setSearches] = useState<SavedSearch[] | undefined>();
@@ -70,7 +68,7 @@ export function SavedSearchesPage() {
         if (open.current) setSearches(next);
       } catch (error) {
         debugLog(error);
-        snackBar.showError(CHANGE_NOT_KEPT);
+        snackBar.showError(texts().hunting.savedSearches.changeNotKept);
       }
     },
     [snackBar],
@@ -89,9 +87,9 @@ export function SavedSearchesPage() {
       }
       const name = await navigator.showDialog<string>((close) => (
         <NameDialog
-          title="تغییر نام جستجو"
+          title={texts().hunting.savedSearches.renameTitle}
           initialName={search.name}
-          confirmLabel="ذخیره"
+          confirmLabel={texts().hunting.savedSearches.renameConfirm}
           onClose={close}
         />
       ));
@@ -101,12 +99,12 @@ export function SavedSearchesPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title={SAVED_SEARCHES_TITLE} />
+      <ScreenAppBar title={words.title} />
       {searches === undefined ? (
         <LoadingPage />
       ) : searches.length === 0 ? (
         <Typography sx={{ textAlign: 'center', color: 'text.secondary', pt: 4, px: 2 }}>
-          {NO_SAVED_SEARCHES}
+          {words.empty}
         </Typography>
       ) : (
         <List component="main" sx={{ flex: 1, overflowY: 'auto' }} data-testid="saved-searches">
@@ -121,13 +119,13 @@ export function SavedSearchesPage() {
                 secondaryAction={
                   <Box sx={{ display: 'flex' }}>
                     <IconButton
-                      aria-label={`تغییر نام ${search.name}`}
+                      aria-label={words.rename(search.name)}
                       onClick={() => rename(search)}
                     >
                       <Edit />
                     </IconButton>
                     <IconButton
-                      aria-label={`حذف ${search.name}`}
+                      aria-label={words.remove(search.name)}
                       onClick={() => void keep(deleteSavedSearch(search.id))}
                     >
                       <DeleteOutline />
@@ -138,7 +136,7 @@ export function SavedSearchesPage() {
                 <ListItemButton onClick={() => navigator.pop(search)} sx={{ pr: 2, pl: 13 }}>
                   <ListItemText
                     primary={search.name}
-                    secondary={count === undefined ? undefined : newCountText(count)}
+                    secondary={count === undefined ? undefined : words.newCount(count)}
                     slotProps={{
                       primary: { sx: { fontSize: 16 }, noWrap: true },
                       secondary: {

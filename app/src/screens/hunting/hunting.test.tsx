@@ -13,8 +13,9 @@ import type { ListingSearch } from '../../site/listingSearch';
 import { noteViewed } from '../../site/recentlyViewed';
 import { addSavedSearch, readSavedSearches, type SavedSearch } from '../../site/savedSearches';
 import { siteForThisFile } from '../../site/testing/siteProcess';
-import { NOTHING_VIEWED, RecentlyViewedPage } from './RecentlyViewedPage';
-import { NO_SAVED_SEARCHES, SavedSearchesPage } from './SavedSearchesPage';
+import { RecentlyViewedPage } from './RecentlyViewedPage';
+import { SavedSearchesPage } from './SavedSearchesPage';
+import { texts } from '../../texts/catalogue';
 
 const site = siteForThisFile();
 let restores: Array<() => void> = [];
@@ -133,7 +134,7 @@ describe('SavedSearchesPage', () => {
 
   it('says when there are none', async () => {
     void openSaved();
-    expect(await screen.findByText(NO_SAVED_SEARCHES)).toBeInTheDocument();
+    expect(await screen.findByText(texts().hunting.savedSearches.empty)).toBeInTheDocument();
   });
 });
 
@@ -154,6 +155,6 @@ describe('RecentlyViewedPage', () => {
   it('says when nothing was opened yet', async () => {
     const { navigator } = renderPage(<div />);
     act(() => void navigator().push(<RecentlyViewedPage />));
-    expect(await screen.findByText(NOTHING_VIEWED)).toBeInTheDocument();
+    expect(await screen.findByText(texts().hunting.recentlyViewed.empty)).toBeInTheDocument();
   });
 });

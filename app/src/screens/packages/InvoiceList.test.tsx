@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Invoice } from '../../model/Invoice';
 import { addPackage, getPackages } from './api';
-import { INVOICES_NOT_LOADED, InvoiceList, NOTHING_FOUND } from './InvoiceList';
+import { InvoiceList } from './InvoiceList';
+import { texts } from '../../texts/catalogue';
 import { ItemCard, invoicePriceText } from './ItemCard';
 import { pullDown } from '../../test/gestures';
 import {
@@ -15,6 +16,7 @@ import {
 } from './testing/packagesHarness';
 
 const PER_PAGE = 10;
+const { invoices } = texts().packages;
 
 function invoiceJson(id: number, price: unknown = 2500, status = 'در انتظار تایید') {
   return {
@@ -70,7 +72,7 @@ describe('InvoiceList against the site', () => {
     await signInAsNewUser(running.services);
     mountPushed(<InvoiceList />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(await screen.findByText(NOTHING_FOUND)).toBeInTheDocument();
+    expect(await screen.findByText(invoices.nothingFound)).toBeInTheDocument();
 
     const packages = (await getPackages()) ?? [];
     const free = packages.find((item) => item.price === 'رایگان')!;
@@ -229,7 +231,7 @@ describe('InvoiceList paging and pulls', () => {
     pullDown(list());
     const refresh = await site.request(3);
     await act(() => refresh.fail(500));
-    expect(await screen.findByRole('alert')).toHaveTextContent(INVOICES_NOT_LOADED);
+    expect(await screen.findByRole('alert')).toHaveTextContent(invoices.notLoaded);
     expect(titles()).toEqual(ids(1, 3));
     pullDown(list());
     await site.answerPage(4, 1, 50);
@@ -240,8 +242,8 @@ describe('InvoiceList paging and pulls', () => {
     mountPushed(<InvoiceList />);
     const first = await site.request(1);
     await act(async () => first.fail(503));
-    expect(await screen.findByText(NOTHING_FOUND)).toBeInTheDocument();
-    expect(await screen.findByRole('alert')).toHaveTextContent(INVOICES_NOT_LOADED);
+    expect(await screen.findByText(invoices.nothingFound)).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(invoices.notLoaded);
     pullDown(list());
     await site.answerPage(2, 1);
     expect(titles()).toEqual(ids(1, 1));

@@ -11,9 +11,8 @@ import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { fetchInvoicePage } from './api';
 import { Centred } from '../../components/Centred';
 import { ItemCard } from './ItemCard';
-
-export const NOTHING_FOUND = 'هیچ ملک پیدا نشد';
-export const INVOICES_NOT_LOADED = 'فاکتور ها گرفته نشد. برای کوشش دوباره صفحه را پایین بکشید.';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
 interface ShownList {
   items: readonly Invoice[];
@@ -22,6 +21,7 @@ interface ShownList {
 
 /** The user's package purchases, page by page; a pull-down loads page 1 again. */
 export function InvoiceList() {
+  const t = useTexts();
   const bars = useSnackBar();
   const paged = usePagedList(fetchInvoicePage);
   const initAndRefresh = paged.reset;
@@ -33,7 +33,7 @@ export function InvoiceList() {
   }
 
   useEffect(() => {
-    if (paged.state === 'failed') bars.showError(INVOICES_NOT_LOADED);
+    if (paged.state === 'failed') bars.showError(texts().packages.invoices.notLoaded);
   }, [paged.state, bars]);
 
   let body;
@@ -61,14 +61,14 @@ export function InvoiceList() {
         />
       ) : (
         <ShortPage onRefresh={initAndRefresh}>
-          <Typography>{NOTHING_FOUND}</Typography>
+          <Typography>{t.packages.invoices.nothingFound}</Typography>
         </ShortPage>
       );
   }
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="فاکتور های خرید" />
+      <ScreenAppBar title={t.packages.invoices.title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {body}
       </Box>

@@ -4,13 +4,16 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Invoice } from '../../model/Invoice';
 import { clockTime, parseUtc, solarDate } from '../../lib/solarDate';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
 // A whole number in decimal: an optional minus sign and digits, nothing else.
 const WHOLE_DECIMAL = /^-?[0-9]+$/;
 
 /** The price an invoice shows: a whole decimal number in afghani, anything else as free. */
 export function invoicePriceText(invoiceItemPrice: string): string {
-  return WHOLE_DECIMAL.test(invoiceItemPrice) ? `${invoiceItemPrice} افغانی` : 'رایگان';
+  const { invoices } = texts().packages;
+  return WHOLE_DECIMAL.test(invoiceItemPrice) ? invoices.afghanis(invoiceItemPrice) : invoices.free;
 }
 
 /**
@@ -19,11 +22,14 @@ export function invoicePriceText(invoiceItemPrice: string): string {
  */
 export function purchaseDateText(invoice: Invoice): string {
   const bought = parseUtc(invoice.date);
-  return bought ? `${solarDate(bought)}، ${clockTime(bought)}` : invoice.invoicePurchaseDate;
+  return bought
+    ? texts().packages.invoices.bought(solarDate(bought), clockTime(bought))
+    : invoice.invoicePurchaseDate;
 }
 
 /** One invoice of the list: its title and date, and at the end its price and status. */
 export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }) {
+  const t = useTexts();
   return (
     <Box component="article" data-testid="invoice-card">
       <Box
@@ -48,7 +54,7 @@ export const ItemCard = memo(function ItemCard({ invoice }: { invoice: Invoice }
           sx={{ flexShrink: 0, paddingInlineEnd: '20px', display: 'flex', flexDirection: 'column' }}
         >
           <Box sx={{ display: 'flex', gap: '10px', whiteSpace: 'nowrap' }}>
-            <Typography sx={{ fontSize: 14 }}>قیمت بسته :</Typography>
+            <Typography sx={{ fontSize: 14 }}>{t.packages.invoices.packagePrice}</Typography>
             <Typography sx={{ fontSize: 14 }}>
               {invoicePriceText(invoice.invoiceItemPrice)}
             </Typography>

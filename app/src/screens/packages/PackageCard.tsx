@@ -7,6 +7,8 @@ import Typography from '@mui/material/Typography';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import type { Package } from '../../model/Package';
+import type { Texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
 /** The look every card takes from the card that was opened or closed last. */
 const looks = {
@@ -14,11 +16,11 @@ const looks = {
   collapsed: { margin: 12, radius: 8, titleSize: 18, Arrow: KeyboardArrowUp },
 } as const;
 
-const rows = (item: Package): Array<[string, string]> => [
-  ['قیمت :', item.price],
-  ['ملک ساده', String(item.normalProperties)],
-  ['ملک ویژه', String(item.vipProperties)],
-  ['ملک طلایی', String(item.goldProperties)],
+const rows = (item: Package, t: Texts): Array<[string, string]> => [
+  [t.packages.price, item.price],
+  [t.packages.card.normalQuota, String(item.normalProperties)],
+  [t.packages.card.featuredQuota, String(item.vipProperties)],
+  [t.packages.card.goldQuota, String(item.goldProperties)],
 ];
 
 export interface PackageCardProps {
@@ -31,6 +33,7 @@ export interface PackageCardProps {
 
 /** One package: its name; opened, its price, its three quotas and the button that buys it. */
 export function PackageCard({ item, expandedLook, onExpansionChanged, onBuy }: PackageCardProps) {
+  const t = useTexts();
   const look = looks[expandedLook ? 'expanded' : 'collapsed'];
   return (
     <Accordion
@@ -62,7 +65,7 @@ export function PackageCard({ item, expandedLook, onExpansionChanged, onBuy }: P
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 1 }}>
-        {rows(item).map(([label, value]) => (
+        {rows(item, t).map(([label, value]) => (
           <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
             <Typography>{label}</Typography>
             <Typography>{value}</Typography>
@@ -75,7 +78,7 @@ export function PackageCard({ item, expandedLook, onExpansionChanged, onBuy }: P
             onClick={onBuy}
             sx={{ borderRadius: '18px', color: '#fff', fontWeight: 700, fontSize: 15 }}
           >
-            درخواست خرید بسته
+            {t.packages.card.buy}
           </Button>
         </Box>
       </AccordionDetails>

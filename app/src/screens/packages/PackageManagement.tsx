@@ -11,19 +11,21 @@ import { PackageCard } from './PackageCard';
 import { Centred } from '../../components/Centred';
 import { LoadFailed } from './LoadFailed';
 import { useSiteQuery } from '../../site/useSiteQuery';
+import { useTexts } from '../../texts/useTexts';
 
 // Whatever link it is given, the terms page of the public site is what opens.
 const _launchURL = () => void openLink(`${config.publicSiteUrl}/terms-condition`);
 
 /** The package catalogue: one collapsible card per package, and the terms at the foot. */
 export function PackageManagement() {
+  const t = useTexts();
   const navigator = useNavigator();
   const { request: packages, retry } = useSiteQuery(['packages'], getPackages);
   const [expandedLook, setExpandedLook] = useState(false);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title=" مدیریت و خرید بسته ها" />
+      <ScreenAppBar title={t.packages.catalogue.title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {packages.state === 'loading' ? (
           <Centred>
@@ -56,7 +58,7 @@ export function PackageManagement() {
         }}
       >
         <Button onClick={_launchURL} sx={{ fontSize: 16 }}>
-          شرایط و ضوابط
+          {t.packages.catalogue.terms}
         </Button>
       </Box>
     </Box>

@@ -3,12 +3,14 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { config } from '../../config';
+import { useTexts } from '../../texts/useTexts';
 
-const accounts: Array<[string, string]> = [
-  ['حساب عزیزی بانک', config.paymentAccountNumber],
-  ['حساب کابل بانک', config.paymentAccountNumber],
-  ['شماره تماس', `${config.operatorContactPhone} , ${config.operatorContactPhone}`],
-];
+// The operator's accounts and phone, by the label each is shown with.
+const accounts = [
+  ['aziziBankAccount', config.paymentAccountNumber],
+  ['kabulBankAccount', config.paymentAccountNumber],
+  ['contactPhone', `${config.operatorContactPhone} , ${config.operatorContactPhone}`],
+] as const;
 
 export interface PaymentInstructionsProps {
   /** The package bought, when the site names it. */
@@ -21,6 +23,7 @@ export interface PaymentInstructionsProps {
  * and phone, and what to do next.
  */
 export function PaymentInstructions({ packageTitle, priceText }: PaymentInstructionsProps) {
+  const t = useTexts();
   return (
     <Card sx={{ m: 1, px: 1.5, pb: 1.5 }}>
       <Box data-testid="package-bought" sx={{ pt: 1.5 }}>
@@ -30,18 +33,18 @@ export function PaymentInstructions({ packageTitle, priceText }: PaymentInstruct
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-          <Typography sx={{ fontSize: 17 }}>قیمت :</Typography>
+          <Typography sx={{ fontSize: 17 }}>{t.packages.price}</Typography>
           <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{priceText}</Typography>
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ height: 10 }} />
       <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center', mb: 1 }}>
-        روش پرداخت پول
+        {t.packages.instructions.howToPay}
       </Typography>
       {accounts.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-          <Typography sx={{ fontSize: 17 }}>{label}</Typography>
+          <Typography sx={{ fontSize: 17 }}>{t.packages.instructions[label]}</Typography>
           {/* Numbers read left to right inside the right-to-left row. */}
           <Typography dir="ltr" sx={{ fontSize: 17 }}>
             {value}
@@ -49,12 +52,9 @@ export function PaymentInstructions({ packageTitle, priceText }: PaymentInstruct
         </Box>
       ))}
       <Divider sx={{ my: 1 }} />
-      <Typography sx={{ fontSize: 17 }}>لطفا اول شرایط و مقررات ورنالو را بخوانید.</Typography>
+      <Typography sx={{ fontSize: 17 }}>{t.packages.instructions.readTerms}</Typography>
       <Box sx={{ height: 10 }} />
-      <Typography sx={{ fontSize: 17 }}>
-        برای خرید بسته به یکی از حساب های بانکی فوق پول واریز کرده و عکس رسید آن را در فورم زیر درج
-        نمایید.
-      </Typography>
+      <Typography sx={{ fontSize: 17 }}>{t.packages.instructions.sendReceipt}</Typography>
     </Card>
   );
 }

@@ -9,14 +9,8 @@ import { unreachableUrl, fakeServer, type FakeServer } from '../../site/testing/
 import { demoUsers, type DemoUser } from '../../../../scripts/lib/localSite.mjs';
 import { Auth } from '../../site/Auth';
 import { addPackage, getPackages } from './api';
-import {
-  NO_CONNECTION,
-  PAID_PACKAGE_HOLDS,
-  PaymentScreen,
-  PURCHASE_NOT_ASKED,
-  RECEIPT_NOT_SENT,
-} from './PaymentScreen';
-import { NAME_MISSING, PHONE_INVALID, PHOTO_MISSING } from './ReceiptForm';
+import { PaymentScreen } from './PaymentScreen';
+import { texts } from '../../texts/catalogue';
 import {
   mountPushed,
   pixelBombFile,
@@ -26,6 +20,8 @@ import {
   useEnvironment,
 } from './testing/packagesHarness';
 
+// The texts the screen says, in Dari (the tests' language).
+const { payment, receipt } = texts().packages;
 const running = servicesForEachTest();
 const restores: (() => void)[] = [];
 let freeId: number;
@@ -52,7 +48,7 @@ afterEach(() => {
   for (const restore of restores.splice(0).reverse()) restore();
 });
 
-const texts = {
+const viewTexts = {
   using: 'شما فعلا از این بسته استفاده میکنید. بسته دیگری را انتخاب کنید',
   paid: 'روش پرداخت پول',
   freeUsed: 'شما قبلا از این بسته رایگان استفاده نمودید. لطفا بسته دیگری را انتخاب کنید. تشکر.',
@@ -130,7 +126,7 @@ async function siteLosing(path: string, { cutReplyOf }: { cutReplyOf?: string } 
 async function openPaid() {
   await signInAsNewUser(running.services);
   const mounted = mountPushed(<PaymentScreen packageId={paidId} />);
-  await screen.findByText(texts.paid);
+  await screen.findByText(viewTexts.paid);
   return mounted;
 }
 
@@ -183,8 +179,8 @@ describe('PaymentScreen views', () => {
     running.environment.pointAt(server.url);
     mountPushed(<PaymentScreen packageId={7} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(await screen.findByText(texts[view], exactly)).toBeInTheDocument();
-    for (const other of Object.values(texts).filter((text) => text !== texts[view])) {
+    expect(await screen.findByText(viewTexts[view], exactly)).toBeInTheDocument();
+    for (const other of Object.values(viewTexts).filter((text) => text !== viewTexts[view])) {
       expect(screen.queryByText(other, exactly)).toBeNull();
     }
     // Only the unused free package and the paid one have something to press.
@@ -205,7 +201,7 @@ describe('PaymentScreen views', () => {
     server = await fakeServer(JSON.stringify(answer({})), { 'access-control-allow-origin': '*' });
     running.environment.pointAt(server.url);
     await userEvent.setup().click(button('دوباره کوشش'));
-    expect(await screen.findByText(texts.free, exactly)).toBeInTheDocument();
+    expect(await screen.findByText(viewTexts.free, exactly)).toBeInTheDocument();
   });
 });
 
@@ -217,7 +213,7 @@ describe('PaymentScreen receipt', () => {
     await user.type(field('نام و تخلص'), 'احمد رحیمی');
     await user.type(field('شماره تلفون'), '0700123456');
     await user.click(button('ارسال جزییات'));
-    expect(await screen.findByTestId('photo-problem')).toHaveTextContent(PHOTO_MISSING);
+    expect(await screen.findByTestId('photo-problem')).toHaveTextContent(receipt.photoMissing);
     // Nothing floats over the box and the button: no bar at all.
     expect(screen.queryByRole('alert')).toBeNull();
     expect(running.environment.requests('POST', '/feedback')).toHaveLength(0);
@@ -233,7 +229,7 @@ describe('PaymentScreen receipt', () => {
     await user.click(button('ارسال جزییات'));
     expect(screen.getByText('تخلص تان را وارد کنید')).toBeInTheDocument();
     expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
-    expect(screen.getByTestId('photo-problem')).toHaveTextContent(PHOTO_MISSING);
+    expect(screen.getByTestId('photo-problem')).toHaveTextContent(receipt.photoMissing);
     await user.type(field('نام و تخلص'), 'احمد');
     expect(screen.queryByText('تخلص تان را وارد کنید')).toBeNull();
     expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
@@ -247,10 +243,16 @@ describe('PaymentScreen receipt', () => {
   });
 
   it.each([
-    ['a phone of five digits', 'احمد رحیمی', '07001', 'شماره تلفون', PHONE_INVALID],
-    ['a phone of sixteen digits', 'احمد رحیمی', '0700123456789012', 'شماره تلفون', PHONE_INVALID],
-    ['a phone with a dash', 'احمد رحیمی', '0700-123456', 'شماره تلفون', PHONE_INVALID],
-    ['a name of blanks', '   ', '0700123456', 'نام و تخلص', NAME_MISSING],
+    ['a phone of five digits', 'احمد رحیمی', '07001', 'شماره تلفون', receipt.phoneInvalid],
+    [
+      'a phone of sixteen digits',
+      'احمد رحیمی',
+      '0700123456789012',
+      'شماره تلفون',
+      receipt.phoneInvalid,
+    ],
+    ['a phone with a dash', 'احمد رحیمی', '0700-123456', 'شماره تلفون', receipt.phoneInvalid],
+    ['a name of blanks', '   ', '0700123456', 'نام و تخلص', receipt.nameMissing],
   ])('checks what the site checks: %s is told under its field, nothing is sent', async (...row) => {
     const [, name, phone, label, message] = row;
     scriptPhoto();
@@ -279,7 +281,7 @@ describe('PaymentScreen receipt', () => {
 
   it.each([
     ['the site refuses the photo: its own message', pixelBombFile(), false, /20000×20000/],
-    ['the site cannot be reached', pngFile(), true, RECEIPT_NOT_SENT],
+    ['the site cannot be reached', pngFile(), true, payment.problems.receiptNotSent],
   ])(
     'a receipt that is not sent (%s) keeps the form and says so',
     async (_, photo, offline, said) => {
@@ -343,8 +345,8 @@ describe('PaymentScreen receipt', () => {
       expect(button('در حال ارسال')).toHaveAttribute('aria-busy', 'true');
       expect(screen.queryByRole('status')).toBeNull();
       proxy.loseHeld();
-      await packageProblem(NO_CONNECTION);
-      expect(screen.getByRole('status')).toHaveTextContent(PURCHASE_NOT_ASKED);
+      await packageProblem(payment.problems.noConnection);
+      expect(screen.getByRole('status')).toHaveTextContent(payment.purchaseNotAsked);
       expect(screen.queryByRole('button', { name: 'ارسال جزییات' })).toBeNull();
 
       running.environment.pointAt(running.services.siteUrl);
@@ -369,7 +371,7 @@ describe('PaymentScreen receipt', () => {
       // The site has the receipt: the package is asked for next, and that request is lost too.
       await proxy.arrived();
       proxy.loseHeld();
-      expect(await screen.findByRole('status')).toHaveTextContent(PURCHASE_NOT_ASKED);
+      expect(await screen.findByRole('status')).toHaveTextContent(payment.purchaseNotAsked);
       expect(screen.queryByRole('button', { name: 'ارسال جزییات' })).toBeNull();
     } finally {
       await proxy.close();
@@ -407,7 +409,7 @@ describe('PaymentScreen free package', () => {
   it('"انجام شد" ignores a press while busy: one request, then thanks and a new dashboard', async () => {
     await signInAsNewUser(running.services);
     const { openings } = mountPushed(<PaymentScreen packageId={freeId} />);
-    await screen.findByText(texts.free, exactly);
+    await screen.findByText(viewTexts.free, exactly);
     const done = button('انجام شد');
     act(() => {
       done.click();
@@ -433,7 +435,7 @@ describe('PaymentScreen free package', () => {
     const signedIn = await new Auth().loginWithPhoneNumber(agency);
     expect(signedIn?.[0]).toBe(true);
     mountPushed(<PaymentScreen packageId={freeId} />);
-    expect(await screen.findByRole('status')).toHaveTextContent(PAID_PACKAGE_HOLDS);
+    expect(await screen.findByRole('status')).toHaveTextContent(payment.paidPackageHolds);
     expect(screen.queryByRole('button', { name: 'انجام شد' })).toBeNull();
     expect(running.environment.requests('POST', '/addPackageUser')).toHaveLength(0);
   });
@@ -445,7 +447,7 @@ describe('PaymentScreen free package', () => {
     [
       'no connection: the network error',
       { takenElsewhere: false, offline: true },
-      NO_CONNECTION,
+      payment.problems.noConnection,
       '',
     ],
   ])(
@@ -453,7 +455,7 @@ describe('PaymentScreen free package', () => {
     async (_, { takenElsewhere, offline }, message, onRetry) => {
       await signInAsNewUser(running.services);
       mountPushed(<PaymentScreen packageId={freeId} />);
-      await screen.findByText(texts.free, exactly);
+      await screen.findByText(viewTexts.free, exactly);
       if (takenElsewhere) expect(await addPackage(freeId)).toEqual({ kind: 'done' });
       if (offline) running.environment.pointAt(await unreachableUrl());
       const user = userEvent.setup();

@@ -17,21 +17,33 @@ import { successGreen } from '../../theme/colors';
 import { addPackage, getInvoiceCheck, sendReceipt, type InvoiceCheck } from './api';
 import { Centred } from '../../components/Centred';
 import { PaymentInstructions } from './PaymentInstructions';
-import { PHOTO_MISSING, ReceiptForm } from './ReceiptForm';
+import { ReceiptForm } from './ReceiptForm';
 import { siteWordsOr } from '../../lib/siteWords';
 import { LoadFailed } from './LoadFailed';
 import { forgetReceipt, noteReceiptReceived, receiptReceived } from './receivedReceipts';
 import { useSiteQuery } from '../../site/useSiteQuery';
+import { texts, type Texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
-export const RECEIPT_NOT_SENT = 'رسید بانکی ارسال نشد. لطفا دوباره کوشش کنید.';
-export const RECEIPT_REFUSED = 'رسید بانکی پذیرفته نشد. لطفا جزییات و عکس رسید را چک کنید.';
-export const PURCHASE_NOT_ASKED =
-  'رسید بانکی شما ارسال شد، اما درخواست خرید بسته ثبت نشد. لطفا دوباره کوشش کنید.';
-export const NO_CONNECTION = 'اتصال انترنت تان را چک کنید!';
-export const REQUEST_FAILED = 'درخواست شما انجام نشد. لطفا دوباره کوشش کنید.';
-export const PAID_PACKAGE_HOLDS =
-  'بسته پولی شما هنوز فعال است و ملک های باقی مانده دارد. بسته رایگان را بعد از تمام شدن آن گرفته میتوانید.';
 const RETURN_HOME_AFTER_MS = 2000;
+
+type OwnProblem = keyof Texts['packages']['payment']['problems'];
+/**
+ * What kept the receipt or the package from going: the site's own words, or ours by name, so
+ * that ours are said in the language shown when they are drawn.
+ */
+type Problem = { said: string } | { own: OwnProblem };
+
+/** The site's words when written in the app's script, else ours. */
+function siteOr(said: string | undefined, own: OwnProblem): Problem {
+  const words = siteWordsOr(said, '');
+  return words === '' ? { own } : { said: words };
+}
+
+function problemText(problem: Problem | undefined): string | undefined {
+  if (problem === undefined) return undefined;
+  return 'said' in problem ? problem.said : texts().packages.payment.problems[problem.own];
+}
 
 type View = 'usingThisPackage' | 'paid' | 'freeUsed' | 'free';
 
@@ -54,7 +66,7 @@ async function pickReceiptPhoto(
       (await UtilClass.cropImage(picked, {
         showDialog,
         theme,
-        title: 'ویرایش عکس رسید',
+        title: texts().packages.payment.cropTitle,
       }))
     );
   } catch (error) {
@@ -68,6 +80,7 @@ async function pickReceiptPhoto(
  * kept the receipt or the package from going, and the thank-you's return home.
  */
 function usePurchase(packageId: number) {
+  useTexts();
   const navigator = useNavigator();
   const form = useFormState();
   const theme = useTheme();
@@ -81,9 +94,9 @@ function usePurchase(packageId: number) {
   const [thanked, setThanked] = useState(false);
   const [receiptFormShown, setReceiptFormShown] = useState(true);
   // What kept the receipt from going; each stays until the user does something about it.
-  const [photoProblem, setPhotoProblem] = useState<string | undefined>();
-  const [refusal, setRefusal] = useState<string | undefined>();
-  const [packageProblem, setPackageProblem] = useState<string | undefined>();
+  const [photoMissing, setPhotoMissing] = useState(false);
+  const [refusal, setRefusal] = useState<Problem | undefined>();
+  const [packageProblem, setPackageProblem] = useState<Problem | undefined>();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -110,7 +123,7 @@ function usePurchase(packageId: number) {
     if (!open.current) return;
     setReceiptPhoto(photo);
     if (photo) {
-      setPhotoProblem(undefined);
+      setPhotoMissing(false);
       setRefusal(undefined);
     }
   };
@@ -125,8 +138,8 @@ function usePurchase(packageId: number) {
     if (result.kind === 'done') {
       void forgetReceipt(packageId);
       setThanked(true);
-    } else if (result.kind === 'unreachable') setPackageProblem(NO_CONNECTION);
-    else setPackageProblem(siteWordsOr(result.message, REQUEST_FAILED));
+    } else if (result.kind === 'unreachable') setPackageProblem({ own: 'noConnection' });
+    else setPackageProblem(siteOr(result.message, 'requestFailed'));
     return result.kind === 'done';
   };
   const buyPackage = async () => void (await askForPackage());
@@ -137,7 +150,7 @@ function usePurchase(packageId: number) {
   const submitDetailImage = async () => {
     // The fields and the box say what is missing, where it is missing.
     const fieldsRight = form.validate();
-    if (!receiptPhoto) setPhotoProblem(PHOTO_MISSING);
+    if (!receiptPhoto) setPhotoMissing(true);
     if (!fieldsRight || !receiptPhoto) return;
     form.save();
     setRefusal(undefined);
@@ -147,7 +160,9 @@ function usePurchase(packageId: number) {
     if (sent.kind !== 'sent') {
       setBusy(false);
       setRefusal(
-        sent.kind === 'refused' ? siteWordsOr(sent.message, RECEIPT_REFUSED) : RECEIPT_NOT_SENT,
+        sent.kind === 'refused'
+          ? siteOr(sent.message, 'receiptRefused')
+          : { own: 'receiptNotSent' },
       );
       return;
     }
@@ -165,9 +180,9 @@ function usePurchase(packageId: number) {
     phoneText,
     thanked,
     receiptFormShown,
-    photoProblem,
-    refusal,
-    packageProblem,
+    photoMissing,
+    refusal: problemText(refusal),
+    packageProblem: problemText(packageProblem),
     pickImage,
     buyPackage,
     submitDetailImage,
@@ -182,6 +197,8 @@ function usePurchase(packageId: number) {
 
 /** Buying one package: the invoice check, then the view it calls for, then the thank-you. */
 export function PaymentScreen({ packageId }: { packageId: number }) {
+  const t = useTexts();
+  const words = t.packages.payment;
   const purchase = usePurchase(packageId);
   const doneButton = (
     <DoneButton
@@ -195,9 +212,7 @@ export function PaymentScreen({ packageId }: { packageId: number }) {
   const views: Record<View, (check: InvoiceCheck) => ReactNode> = {
     usingThisPackage: () => (
       <NoticeBox>
-        <Typography sx={{ fontSize: 18, lineHeight: 1.4 }}>
-          {'شما فعلا از این بسته استفاده میکنید. بسته دیگری را انتخاب کنید'}
-        </Typography>
+        <Typography sx={{ fontSize: 18, lineHeight: 1.4 }}>{words.usingThisPackage}</Typography>
       </NoticeBox>
     ),
     paid: ({ packageTitle, priceText }) => (
@@ -216,14 +231,14 @@ export function PaymentScreen({ packageId }: { packageId: number }) {
             onPickPhoto={() => void purchase.pickImage()}
             onDeletePhoto={purchase.deletePhoto}
             onSubmit={purchase.submitDetailImage}
-            photoProblem={purchase.photoProblem}
+            photoMissing={purchase.photoMissing}
             refusal={purchase.refusal}
             onDismissRefusal={purchase.dismissRefusal}
           />
         ) : (
           <>
             <Typography role="status" sx={{ px: 2, pt: 2, textAlign: 'center', fontSize: 17 }}>
-              {PURCHASE_NOT_ASKED}
+              {words.purchaseNotAsked}
             </Typography>
             {doneButton}
           </>
@@ -233,18 +248,18 @@ export function PaymentScreen({ packageId }: { packageId: number }) {
     freeUsed: () => (
       <NoticeBox>
         <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#000' }}>
-          {'شما قبلا از این بسته رایگان استفاده نمودید. لطفا بسته دیگری را انتخاب کنید. تشکر.'}
+          {words.freeUsed}
         </Typography>
       </NoticeBox>
     ),
     free: ({ paidPackageHolds }) => (
       <NoticeBox>
         <Typography sx={{ fontSize: 18, color: '#000', whiteSpace: 'pre-wrap' }}>
-          {'بسته رایگان میباشد.\nشما به هیچ گونه پرداخت نیاز ندارید.'}
+          {words.free}
         </Typography>
         {paidPackageHolds ? (
           <Typography role="status" sx={{ fontSize: 17, lineHeight: 1.4, pt: 2 }}>
-            {PAID_PACKAGE_HOLDS}
+            {words.paidPackageHolds}
           </Typography>
         ) : (
           doneButton
@@ -267,7 +282,7 @@ export function PaymentScreen({ packageId }: { packageId: number }) {
     body = (
       <BottomFirst>
         {purchase.thanked ? (
-          <ThankYou words={THANKS[view === 'paid' ? 'paid' : 'free']} />
+          <ThankYou thanks={words.thanks[view === 'paid' ? 'paid' : 'free']} />
         ) : (
           views[view](purchase.check.data)
         )}
@@ -277,7 +292,7 @@ export function PaymentScreen({ packageId }: { packageId: number }) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="پرداخت بسته" />
+      <ScreenAppBar title={words.title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {body}
       </Box>
@@ -297,13 +312,14 @@ function DoneButton({
   busy: boolean;
   onClick: () => void;
 }) {
+  const t = useTexts();
   return (
     <>
       {problem !== undefined && (
         <Alert
           severity="error"
           data-testid="package-problem"
-          closeText="بستن"
+          closeText={t.packages.closeProblem}
           onClose={onDismissProblem}
           sx={{ mx: 1, mt: 2, textAlign: 'start' }}
         >
@@ -311,8 +327,8 @@ function DoneButton({
         </Alert>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <ActionButton loading={busy} onClick={onClick} busyLabel="در حال اجرا">
-          انجام شد
+        <ActionButton loading={busy} onClick={onClick} busyLabel={t.packages.payment.doing}>
+          {t.packages.payment.done}
         </ActionButton>
       </Box>
     </>
@@ -363,18 +379,8 @@ function NoticeBox({ children }: { children: ReactNode }) {
  * The thank-you: a free package is active at once; a paid one waits until the operator has seen
  * the bank transfer, and its words say so.
  */
-const THANKS = {
-  free: {
-    title: 'تشکر از فعال سازی بسته',
-    text: 'بسته رایگان شما فعال شد. از همین حالا میتوانید ملک ثبت کنید.',
-  },
-  paid: {
-    title: 'تشکر از خرید بسته',
-    text: 'رسید بانکی شما به ادمین سایت فرستاده شد. بسته شما بعد از تصدیق پرداخت توسط ادمین فعال میگردد.',
-  },
-} as const;
-
-function ThankYou({ words }: { words: { title: string; text: string } }) {
+function ThankYou({ thanks }: { thanks: { title: string; text: string } }) {
+  const t = useTexts();
   return (
     <Box
       sx={{
@@ -389,12 +395,16 @@ function ThankYou({ words }: { words: { title: string; text: string } }) {
       }}
     >
       <Typography component="h2" sx={{ fontSize: 25, lineHeight: 1.4, color: '#000' }}>
-        {words.title}
+        {thanks.title}
       </Typography>
       <CheckCircleOutlineOutlined sx={{ color: successGreen.css, fontSize: 48, my: 1 }} />
-      <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#616161' }}>{words.text}</Typography>
+      <Typography sx={{ fontSize: 18, lineHeight: 1.4, color: '#616161' }}>
+        {thanks.text}
+      </Typography>
       <Box sx={{ height: 30 }} />
-      <Typography sx={{ fontSize: 15, color: '#9E9E9E' }}>در حال برگشت به صفحه اصلی...</Typography>
+      <Typography sx={{ fontSize: 15, color: '#9E9E9E' }}>
+        {t.packages.payment.returningHome}
+      </Typography>
     </Box>
   );
 }

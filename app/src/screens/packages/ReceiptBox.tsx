@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import Delete from '@mui/icons-material/Delete';
+import { useTexts } from '../../texts/useTexts';
 
 /** A black dashed frame (stroke 2, dashes and gaps of 6, corners of 15) around its box. */
 function DashedFrame() {
@@ -43,6 +44,7 @@ export interface ReceiptBoxProps {
 
 /** The bank receipt's place in the form: a button to pick it, then the photo with a delete icon. */
 export function ReceiptBox({ photo, onPick, onDelete }: ReceiptBoxProps) {
+  const t = useTexts();
   const url = useMemo(() => (photo ? URL.createObjectURL(photo) : undefined), [photo]);
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   return (
@@ -64,7 +66,7 @@ export function ReceiptBox({ photo, onPick, onDelete }: ReceiptBoxProps) {
           <Box
             component="img"
             src={url}
-            alt="عکس رسید بانکی"
+            alt={t.packages.receipt.photo}
             sx={{
               width: '100%',
               height: '100%',
@@ -74,7 +76,7 @@ export function ReceiptBox({ photo, onPick, onDelete }: ReceiptBoxProps) {
             }}
           />
           <IconButton
-            aria-label="حذف عکس"
+            aria-label={t.packages.receipt.deletePhoto}
             onClick={onDelete}
             sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: '#fff' }}
           >
@@ -94,7 +96,7 @@ export function ReceiptBox({ photo, onPick, onDelete }: ReceiptBoxProps) {
           }}
         >
           <AddAPhoto sx={{ color: 'primary.main' }} />
-          <Typography sx={{ fontSize: 15 }}>عکس رسید بانکی</Typography>
+          <Typography sx={{ fontSize: 15 }}>{t.packages.receipt.photo}</Typography>
         </ButtonBase>
       )}
     </Box>

@@ -6,6 +6,8 @@ import { Form, type FormState } from '../../components/form/Form';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { ReceiptBox } from './ReceiptBox';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
 export interface ReceiptFormProps {
   form: FormState;
@@ -16,8 +18,8 @@ export interface ReceiptFormProps {
   onPickPhoto: () => void;
   onDeletePhoto: () => void;
   onSubmit: () => Promise<void>;
-  /** Why the photo cannot go: said under the receipt box until another photo is chosen. */
-  photoProblem?: string;
+  /** No photo was picked when the form was sent: said under the receipt box until one is. */
+  photoMissing: boolean;
   /** Why the last send did not go through: said above the send button until dismissed. */
   refusal?: string;
   onDismissRefusal: () => void;
@@ -25,34 +27,32 @@ export interface ReceiptFormProps {
 
 // The checks the receipt form itself makes, so that a refusal is told under its field at once.
 const PHONE_PATTERN = /^\+?\d{6,15}$/;
-export const NAME_MISSING = 'تخلص تان را وارد کنید';
-export const PHONE_MISSING = 'شماره تلفون تان را وارد کنید';
-export const PHONE_INVALID = 'شماره تلفون باید 6 تا 15 رقم باشد.';
-export const PHOTO_MISSING = 'عکس رسید بانکی را انتخاب کنید';
 
 export function nameProblem(text: string): string | undefined {
-  return text.trim() === '' ? NAME_MISSING : undefined;
+  return text.trim() === '' ? texts().packages.receipt.nameMissing : undefined;
 }
 
 export function phoneProblem(text: string): string | undefined {
   const phone = text.trim();
-  if (phone === '') return PHONE_MISSING;
-  return PHONE_PATTERN.test(phone) ? undefined : PHONE_INVALID;
+  const { receipt } = texts().packages;
+  if (phone === '') return receipt.phoneMissing;
+  return PHONE_PATTERN.test(phone) ? undefined : receipt.phoneInvalid;
 }
 
 /** The payer's name and phone and the photo of the bank receipt, sent to the operator at once. */
 export function ReceiptForm(props: ReceiptFormProps) {
+  const t = useTexts();
   return (
     <Box sx={{ px: 1, pb: 2 }}>
       <Form form={props.form}>
         <MyTextFormField
-          hintText="نام و تخلص"
+          hintText={t.packages.receipt.nameHint}
           textEditingController={props.name}
           validator={nameProblem}
           autoComplete="name"
         />
         <MyTextFormField
-          hintText="شماره تلفون"
+          hintText={t.packages.receipt.phoneHint}
           isNumber
           textEditingController={props.phone}
           validator={phoneProblem}
@@ -60,19 +60,19 @@ export function ReceiptForm(props: ReceiptFormProps) {
         />
       </Form>
       <ReceiptBox photo={props.photo} onPick={props.onPickPhoto} onDelete={props.onDeletePhoto} />
-      {props.photoProblem !== undefined && (
+      {props.photoMissing && (
         <Typography
           data-testid="photo-problem"
           sx={{ color: 'error.main', fontSize: 14, textAlign: 'center' }}
         >
-          {props.photoProblem}
+          {t.packages.receipt.photoMissing}
         </Typography>
       )}
       {props.refusal !== undefined && (
         <Alert
           severity="error"
           data-testid="receipt-refusal"
-          closeText="بستن"
+          closeText={t.packages.closeProblem}
           onClose={props.onDismissRefusal}
           sx={{ mt: 1 }}
         >
@@ -80,8 +80,12 @@ export function ReceiptForm(props: ReceiptFormProps) {
         </Alert>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-        <ActionButton loading={props.busy} onClick={props.onSubmit} busyLabel="در حال ارسال">
-          ارسال جزییات
+        <ActionButton
+          loading={props.busy}
+          onClick={props.onSubmit}
+          busyLabel={t.packages.receipt.sending}
+        >
+          {t.packages.receipt.send}
         </ActionButton>
       </Box>
     </Box>
