@@ -21,10 +21,7 @@ const NOT_TEXTS: Readonly<Record<string, string>> = {
 // Folders whose texts are still being moved into the catalogues.
 const NOT_YET_MOVED = [
   'screens/account/',
-  'screens/favorites/',
-  'screens/hunting/',
   'screens/listings/',
-  'screens/packages/',
   'shell/',
   'navigation/',
   'platform/',

@@ -16,6 +16,7 @@ import { siteForThisFile } from '../../site/testing/siteProcess';
 import { RecentlyViewedPage } from './RecentlyViewedPage';
 import { SavedSearchesPage } from './SavedSearchesPage';
 import { texts } from '../../texts/catalogue';
+import { speak } from '../../texts/testing';
 
 const site = siteForThisFile();
 let restores: Array<() => void> = [];
@@ -109,6 +110,25 @@ describe('SavedSearchesPage', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(within(row('پایین')).queryByTestId('new-count')).toBeNull();
+  });
+
+  it('in Pashto, counts and names each row in Pashto', async () => {
+    speak('ps');
+    await addSavedSearch('بالا', query, LONG_AGO);
+    await addSavedSearch('سبا', query, new Date(Date.now() + 86_400_000));
+    void openSaved();
+    const total = await siteTotal();
+    await waitFor(() =>
+      expect(within(row('بالا')).getByTestId('new-count')).toHaveTextContent(
+        `${total} نوي ملکیتونه`,
+      ),
+    );
+    await waitFor(() =>
+      expect(within(row('سبا')).getByTestId('new-count')).toHaveTextContent('0 نوي ملکیتونه'),
+    );
+    expect(screen.getByRole('button', { name: 'د بالا نوم بدلول' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'سبا ړنګول' })).toBeInTheDocument();
+    expect(texts().hunting.savedSearches.newCount(1)).toBe('1 نوی ملکیت');
   });
 
   it('closes with the search picked', async () => {

@@ -6,6 +6,7 @@ import { Invoice } from '../../model/Invoice';
 import { addPackage, getPackages } from './api';
 import { InvoiceList } from './InvoiceList';
 import { texts } from '../../texts/catalogue';
+import { speak } from '../../texts/testing';
 import { ItemCard, invoicePriceText } from './ItemCard';
 import { pullDown } from '../../test/gestures';
 import {
@@ -60,6 +61,20 @@ describe('ItemCard', () => {
     expect(within(card).getByRole('heading')).toHaveTextContent('فاکتور 1');
     // 2026-12-20 10:15 UTC, as a solar date and the phone's time.
     for (const text of [/^29 قوس 1405، \d\d:\d\d$/, 'قیمت بسته :', shown, 'پرداخت شده']) {
+      expect(within(card).getByText(text)).toBeInTheDocument();
+    }
+  });
+});
+
+describe('ItemCard in Pashto', () => {
+  it.each([
+    ['2500', '2500 افغانۍ'],
+    ['', 'وړیا'],
+  ])('the price %j shows as "%s"', (price, shown) => {
+    speak('ps');
+    render(<ItemCard invoice={Invoice.fromJson(invoiceJson(1, price, 'پرداخت شده'))} />);
+    const card = screen.getByTestId('invoice-card');
+    for (const text of ['د کڅوړې بیه :', shown, 'پرداخت شده']) {
       expect(within(card).getByText(text)).toBeInTheDocument();
     }
   });

@@ -11,6 +11,7 @@ import { Auth } from '../../site/Auth';
 import { addPackage, getPackages } from './api';
 import { PaymentScreen } from './PaymentScreen';
 import { texts } from '../../texts/catalogue';
+import { catalogues, speak } from '../../texts/testing';
 import {
   mountPushed,
   pixelBombFile,
@@ -233,6 +234,31 @@ describe('PaymentScreen receipt', () => {
     await user.type(field('نام و تخلص'), 'احمد');
     expect(screen.queryByText('تخلص تان را وارد کنید')).toBeNull();
     expect(screen.getByText('شماره تلفون تان را وارد کنید')).toBeInTheDocument();
+  });
+
+  it('said in Dari, the problems shown and the form follow a change to Pashto and back', async () => {
+    const pashto = catalogues.ps.packages;
+    scriptPhoto();
+    await openPaid();
+    const user = userEvent.setup();
+    await user.type(field('شماره تلفون'), '0700123456');
+    await user.click(button('ارسال جزییات'));
+    act(() => speak('ps'));
+    expect(screen.getByText(pashto.receipt.nameMissing)).toBeInTheDocument();
+    expect(screen.getByTestId('photo-problem')).toHaveTextContent(pashto.receipt.photoMissing);
+    expect(field(pashto.receipt.phoneHint)).toHaveValue('0700123456');
+    expect(screen.getByText(pashto.instructions.howToPay)).toBeInTheDocument();
+
+    await user.type(field(pashto.receipt.nameHint), 'احمد رحیمی');
+    await user.click(button(pashto.receipt.photo));
+    await screen.findByRole('img', { name: pashto.receipt.photo });
+    running.environment.pointAt(await unreachableUrl());
+    await user.click(button(pashto.receipt.send));
+    const refusal = await screen.findByTestId('receipt-refusal');
+    expect(refusal).toHaveTextContent(pashto.payment.problems.receiptNotSent);
+    act(() => speak('fa'));
+    expect(refusal).toHaveTextContent(payment.problems.receiptNotSent);
+    expect(field('نام و تخلص')).toHaveValue('احمد رحیمی');
   });
 
   it('names the package and its price at the top', async () => {
