@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/system';
 import { Auth } from '../site/Auth';
 import { AuthProvider, useWatchAuth } from '../site/AuthContext';
 import { SnackBarProvider, useSnackBar } from '../components/snackbar';
-import { SESSION_ENDED_MESSAGE } from '../screens/account/sessionEndedMessage';
+import { sessionEndedMessage } from '../screens/account/sessionEndedMessage';
 import { useCustomTheme } from '../theme/CustomTheme';
 import { appStyleCache } from '../theme/styleCache';
 import { NavigatorHost } from '../navigation/navigator';
@@ -58,7 +58,7 @@ function AppShell() {
 function SessionEndedBar({ shown }: { shown: boolean }) {
   const bars = useSnackBar();
   useEffect(() => {
-    if (shown) bars.showError(SESSION_ENDED_MESSAGE);
+    if (shown) bars.showError(sessionEndedMessage());
   }, [bars, shown]);
   return null;
 }

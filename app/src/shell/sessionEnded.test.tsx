@@ -10,7 +10,7 @@ import {
   setUpTestEnvironment,
   type SiteUnderTest,
 } from '../screens/account/testing/accountHarness';
-import { SESSION_ENDED_MESSAGE } from '../screens/account/LoginScreen';
+import { sessionEndedMessage } from '../screens/account/sessionEndedMessage';
 import { Auth } from '../site/Auth';
 import { setSiteBaseUrl } from '../site/httpClient';
 import { PropertyProvider } from '../site/PropertyProvider';
@@ -55,7 +55,7 @@ describe('a session the site no longer accepts', () => {
     try {
       renderApp();
       // The home list asks with the stored token, is refused, and is asked again anonymously.
-      expect(await screen.findByRole('alert')).toHaveTextContent(SESSION_ENDED_MESSAGE);
+      expect(await screen.findByRole('alert')).toHaveTextContent(sessionEndedMessage());
       await waitFor(async () => expect(await stored()).toBeUndefined());
       expect(
         await within(panel(3)).findByText('44  ملک', { normalizer: (text) => text }),
@@ -63,7 +63,7 @@ describe('a session the site no longer accepts', () => {
       tapTab('حساب کاربری');
       const entry = within(panel(0));
       expect(await entry.findByText(SIGN_IN_TEXT)).toBeInTheDocument();
-      expect(entry.getByText(SESSION_ENDED_MESSAGE)).toBeInTheDocument();
+      expect(entry.getByText(sessionEndedMessage())).toBeInTheDocument();
     } finally {
       back();
     }
@@ -77,7 +77,7 @@ describe('a session the site no longer accepts', () => {
     const back = setSiteBaseUrl(refusing.url);
     try {
       await act(() => new PropertyProvider().fetchFavoritePosts());
-      expect(await screen.findByRole('alert')).toHaveTextContent(SESSION_ENDED_MESSAGE);
+      expect(await screen.findByRole('alert')).toHaveTextContent(sessionEndedMessage());
       expect(form()).not.toBeNull();
       tapTab('جستجو');
       tapTab('ثبت املاک');

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { MyTextFormField } from '../../components/form/MyTextFormField';
 import { TextEditingController } from '../../components/form/TextEditingController';
+import type { Texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
 /** The texts an account holds besides its e-mail and password. */
 export interface AccountControllers {
@@ -29,12 +31,7 @@ export const required = (message: string) => (value: string) =>
   value === '' ? message : undefined;
 
 /** The registration form and the profile word the agency's name and address differently. */
-export interface AgencyWording {
-  agencyName: string;
-  agencyNameMissing: string;
-  agencyAddress: string;
-  agencyAddressMissing: string;
-}
+export type AgencyWording = Texts['account']['register']['agency'];
 
 /** The name, then the fields an account kind adds: agents and agencies a name, agencies more. */
 export function AccountFields({
@@ -48,12 +45,13 @@ export function AccountFields({
 }) {
   const agentOrAgency = accountType === 'agent' || accountType === 'agency';
   const agency = accountType === 'agency';
+  const said = useTexts().account.fields;
   return (
     <>
       <MyTextFormField
-        hintText="نام و تخلص"
+        hintText={said.fullname}
         textEditingController={controllers.fullname}
-        validator={required('تخلص تان را وارد کنید')}
+        validator={required(said.fullnameMissing)}
         autoComplete="name"
       />
       {agentOrAgency && (
@@ -71,16 +69,16 @@ export function AccountFields({
             validator={required(wording.agencyAddressMissing)}
           />
           <MyTextFormField
-            hintText="شماره تذکره"
+            hintText={said.idCard}
             isNumber
             textEditingController={controllers.idCard}
-            validator={required('شماره تذکره را وارد کنید')}
+            validator={required(said.idCardMissing)}
           />
           <MyTextFormField
-            hintText="نمبر جواز"
+            hintText={said.license}
             isNumber
             textEditingController={controllers.licenseId}
-            validator={required('نمبر جواز  را وارد کنید')}
+            validator={required(said.licenseMissing)}
           />
         </>
       )}

@@ -8,12 +8,9 @@ import {
   useVerificationFlow,
   type VerificationFlowSteps,
 } from './useVerificationFlow';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import { VerificationScreen } from './VerificationScreen';
-
-export const UNKNOWN_NUMBER = 'شماره تان موجود نیست';
-export const PASSWORD_CHANGED = 'رمز عبور شما تغییر کرد. با رمز جدید وارد شوید.';
-// The site answers a refused reset with a code, not words.
-export const RESET_REFUSED = 'رمز عبور تغییر نکرد. لطفا دوباره کوشش کنید.';
 
 /**
  * A new password for a registered number, in three presses: the number (a code is sent), the code
@@ -37,17 +34,18 @@ export function ForgetPassword() {
               password: flow.passwordController.text,
             }),
           () => {
-            bars.showSuccess(PASSWORD_CHANGED);
+            bars.showSuccess(texts().account.reset.changed);
             navigator.pop();
           },
-          () => RESET_REFUSED,
+          // The site answers a refused reset with a code, not words.
+          () => texts().account.reset.refused,
         ),
       async numberChecked(known, flow) {
         if (known === true) {
           await flow.requestCode();
         } else {
           flow.set({ isLoading: false });
-          flow.showError(UNKNOWN_NUMBER);
+          flow.showError(texts().account.reset.unknownNumber);
         }
       },
       verifiedOnDevice(_user, flow) {
@@ -68,11 +66,12 @@ export function ForgetPassword() {
   );
 
   const flow = useVerificationFlow(steps);
+  const said = useTexts().account.reset;
   return (
     <VerificationScreen
-      title="ساخت رمز عبور جدید"
+      title={said.title}
       flow={flow}
-      buttonLabel={flow.current.showPassword ? 'تغییر رمز عبور' : 'دریافت پیام کدنمبر'}
+      buttonLabel={flow.current.showPassword ? said.changePassword : said.requestCode}
     />
   );
 }

@@ -11,7 +11,7 @@ import { debugLog } from '../../platform/debugLog';
 import { openLink } from '../../platform/linkOpener';
 import { useNavigator } from '../../navigation/navigator';
 import { useWatchAuth } from '../../site/AuthContext';
-import { SESSION_ENDED_MESSAGE } from './sessionEndedMessage';
+import { useTexts } from '../../texts/useTexts';
 import { HunterRows } from '../../components/HunterRows';
 
 /** Opens a web address outside the app; what cannot be opened only reaches the debug log. */
@@ -19,12 +19,11 @@ export function _launchURL(url: string): Promise<void> {
   return openLink(url);
 }
 
-export { SESSION_ENDED_MESSAGE };
-
 /** What the guarded tabs show without a session: why to sign in, and the way to the phone screen. */
 export function LoginScreen() {
   const navigator = useNavigator();
   const { sessionEnded } = useWatchAuth();
+  const t = useTexts();
   return (
     <Box
       data-screen="LoginScreen"
@@ -38,23 +37,23 @@ export function LoginScreen() {
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1">
-            حساب کاربری
+            {t.account.login.title}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {sessionEnded && (
           <Alert severity="info" role="status" sx={{ mx: '10px', mt: '20px' }}>
-            {SESSION_ENDED_MESSAGE}
+            {t.account.sessionEnded}
           </Alert>
         )}
         <Typography sx={{ fontSize: 18, fontWeight: 400, mx: '10px', my: '20px' }}>
-          برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.
+          {t.account.login.why}
         </Typography>
         <Card sx={{ mx: '10px' }}>
           <CardActionArea onClick={() => void navigator.pushNamed('/codephoneVarify')}>
             <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: 'center', py: 2 }}>
-              ورود / ثبت نام
+              {t.account.login.enter}
             </Typography>
           </CardActionArea>
         </Card>
@@ -70,7 +69,7 @@ export function LoginScreen() {
             );
           }}
         >
-          شرایط و ضوابط
+          {t.account.login.terms}
         </Button>
       </Box>
     </Box>

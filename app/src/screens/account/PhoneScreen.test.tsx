@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
 import { PhoneVerificationError } from '../../platform/phoneVerification';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
-import { FORGOT_PASSWORD, PhoneScreen, signInRefusal, WRONG_CREDENTIALS } from './PhoneScreen';
+import { texts } from '../../texts/catalogue';
+import { catalogues, speak } from '../../texts/testing';
+import { PhoneScreen, signInRefusal } from './PhoneScreen';
 import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
 // The screen runs its flow hook once a render: counting the calls counts the screen's renders.
@@ -292,9 +294,9 @@ describe('the sign-in refusal', () => {
     ],
     [
       '<strong>Error:</strong> The password you entered is incorrect. <a href="/wp-login.php?action=lostpassword">Lost your password?</a>',
-      WRONG_CREDENTIALS,
+      texts().account.phone.wrongCredentials,
     ],
-    [undefined, WRONG_CREDENTIALS],
+    [undefined, texts().account.phone.wrongCredentials],
   ])('%j reads as %j', (said, shown) => {
     expect(signInRefusal(said)).toBe(shown);
   });
@@ -307,7 +309,47 @@ describe('the sign-in refusal', () => {
     await user.type(passwordField()!, 'wrong-password');
     await user.click(mainButton());
     const refusal = await screen.findByTestId('refusal');
-    await user.click(within(refusal).getByRole('button', { name: FORGOT_PASSWORD }));
+    await user.click(
+      within(refusal).getByRole('button', { name: texts().account.phone.forgotPasswordQuestion }),
+    );
     expect(await screen.findByText('route /ForgetPassword')).toBeInTheDocument();
+  });
+});
+
+describe('the phone screen in Pashto', () => {
+  const pashto = catalogues.ps.account;
+
+  it('words a refusal without Persian words in Pashto', () => {
+    speak('ps');
+    expect(signInRefusal(undefined)).toBe(pashto.phone.wrongCredentials);
+  });
+
+  it('follows a change of language at once: labels, a field message, the refusal around the site words, the typing kept', async () => {
+    mountPushed(<PhoneScreen />);
+    act(() => speak('ps'));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: pashto.phone.signIn }));
+    expect(await screen.findByText(pashto.verification.phoneMissing)).toBeInTheDocument();
+    act(() => speak('fa'));
+    expect(screen.getByText('شماره تلفون را وارد کنید')).toBeInTheDocument();
+
+    await typeNumber(demo.phone);
+    await user.click(mainButton());
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    await user.type(passwordField()!, 'wrong-password');
+    await user.click(mainButton());
+    await screen.findByTestId('refusal');
+    act(() => speak('ps'));
+    const refusal = screen.getByTestId('refusal');
+    // The site's own words stay as it sent them; the link beside them is the app's.
+    expect(refusal).toHaveTextContent('خطا: شماره تلفون یا رمز عبور نادرست است.');
+    expect(
+      within(refusal).getByRole('button', { name: pashto.phone.forgotPasswordQuestion }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: pashto.verification.phone })).toHaveValue(
+      demo.phone,
+    );
+    expect(passwordField()).toHaveValue('wrong-password');
+    expect(screen.getByRole('heading', { name: pashto.phone.title })).toBeInTheDocument();
   });
 });

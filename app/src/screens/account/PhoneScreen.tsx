@@ -12,10 +12,9 @@ import {
   useVerificationFlow,
   type VerificationFlowSteps,
 } from './useVerificationFlow';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import { VerificationScreen } from './VerificationScreen';
-
-export const WRONG_CREDENTIALS = 'شماره تلفون یا رمز عبور نادرست است.';
-export const FORGOT_PASSWORD = 'رمز عبور را فراموش کرده اید؟';
 
 /**
  * The site's refusal of a sign-in as the screen says it: its words without its links (the screen
@@ -26,7 +25,7 @@ export function signInRefusal(said: unknown): string {
   const words = plainText(html.replace(/<a\b[^>]*>[\s\S]*?<\/a>/gi, ''))
     .replace(/\s+/g, ' ')
     .trim();
-  return siteWordsOr(words, WRONG_CREDENTIALS);
+  return siteWordsOr(words, texts().account.phone.wrongCredentials);
 }
 
 /**
@@ -77,15 +76,16 @@ export function PhoneScreen() {
   }, [auth, navigator]);
 
   const flow = useVerificationFlow(steps);
+  const said = useTexts().account.phone;
   return (
     <VerificationScreen
-      title="ثبت و وارد شدن"
+      title={said.title}
       flow={flow}
-      buttonLabel="وارد شدن"
+      buttonLabel={said.signIn}
       footer={
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
           <Button onClick={() => void navigator.pushNamed('/ForgetPassword')}>
-            فراموشی رمز عبور
+            {said.forgotPassword}
           </Button>
         </Box>
       }
@@ -96,7 +96,7 @@ export function PhoneScreen() {
           onClick={() => void navigator.pushNamed('/ForgetPassword')}
           sx={{ display: 'block', p: 0, mt: 0.5, textDecoration: 'underline' }}
         >
-          {FORGOT_PASSWORD}
+          {said.forgotPasswordQuestion}
         </Button>
       }
     />

@@ -23,18 +23,10 @@ import { useLeaveGuard } from '../../navigation/leaveGuard';
 import { useNavigator } from '../../navigation/navigator';
 import { fetchProfile, updateUser, uploadImage } from './api';
 import { feature_style } from '../../theme/style';
-import { AccountFields, useAccountControllers, type AgencyWording } from './AccountFields';
+import { AccountFields, useAccountControllers } from './AccountFields';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
-
-const profileWording: AgencyWording = {
-  agencyName: 'نام رهنمایی معاملات',
-  agencyNameMissing: 'نام رهنمایی معاملات را وارد کنید',
-  agencyAddress: 'آدرس رهنمایی معاملات',
-  agencyAddressMissing: 'آدرس رهنمایی معاملات را وارد کنید',
-};
-
-export const PROFILE_SAVED = 'موفقانه ویرایش شد';
-export const PROFILE_FAILED = 'انترنت تان را چک کنید';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
 interface Profile {
   userType: string;
@@ -43,8 +35,9 @@ interface Profile {
 
 /** The profile's e-mail is required and needs an at sign. */
 export function validateProfileEmail(value: string): string | undefined {
-  if (value === '') return ' ایمیل ادرس را وارد کنید';
-  if (!value.includes('@')) return ' ایمیل ادرس معتبر نیست';
+  const said = texts().account.fields;
+  if (value === '') return said.emailMissing;
+  if (!value.includes('@')) return said.emailInvalid;
   return undefined;
 }
 
@@ -72,7 +65,7 @@ function useProfilePicture() {
       aspectRatioPresets: ['square'],
       initAspectRatio: 'original',
       lockAspectRatio: false,
-      title: 'ویرایش عکس پروفایل',
+      title: texts().account.profile.cropTitle,
       toolbarColor: theme.palette.primary.main,
       toolbarWidgetColor: '#fff',
     });
@@ -187,8 +180,8 @@ function useProfile() {
     if (result === true) {
       savedTexts.current = textsNow();
       pictureUnsaved.current = false;
-      bars.showSuccess(PROFILE_SAVED);
-    } else bars.showError(PROFILE_FAILED);
+      bars.showSuccess(texts().account.profile.saved);
+    } else bars.showError(texts().account.profile.failed);
     setIsLoading(false);
   };
 
@@ -199,10 +192,11 @@ function useProfile() {
 export function ProfilePage() {
   const { form, controllers, profile, isLoading, picture, save } = useProfile();
   const userType = profile?.userType;
+  const t = useTexts();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="تنظیمات پروفایل" centerTitle />
+      <ScreenAppBar title={t.account.profile.title} centerTitle />
       <Box component="main" sx={{ flex: 1, position: 'relative', overflowY: 'auto' }}>
         {!profile ? (
           <LoadingPage />
@@ -221,16 +215,16 @@ export function ProfilePage() {
               <AccountFields
                 controllers={controllers}
                 accountType={userType}
-                wording={profileWording}
+                wording={t.account.profile.agency}
               />
               <MyTextFormField
-                hintText="ایمیل ادرس"
+                hintText={t.account.fields.email}
                 isEmail
                 textEditingController={controllers.email}
                 validator={validateProfileEmail}
                 autoComplete="email"
               />
-              <FormFooter loading={isLoading} onSend={save} busyLabel="ارسال کردن" />
+              <FormFooter loading={isLoading} onSend={save} busyLabel={t.account.fields.sending} />
             </Form>
           </Box>
         )}
@@ -251,11 +245,12 @@ function PictureButton({
   isUploading: boolean;
   onPick: () => void;
 }) {
+  const said = useTexts().account.profile;
   return (
     <Box
       component="button"
       type="button"
-      aria-label="انتخاب تصویر"
+      aria-label={said.choosePicture}
       aria-busy={isUploading}
       data-testid="profile-picture"
       onClick={() => {
@@ -279,7 +274,7 @@ function PictureButton({
       <ImageProfile url={pictureUrl} pickedImage={pickedImage} />
       <Box sx={{ position: 'absolute', display: 'flex' }}>
         {isUploading ? (
-          <CircularProgress thickness={4} sx={{ color: '#fff' }} aria-label="در حال بارگذاری" />
+          <CircularProgress thickness={4} sx={{ color: '#fff' }} aria-label={said.uploading} />
         ) : (
           <CameraAlt sx={{ color: '#fff', fontSize: 45 }} />
         )}
@@ -330,6 +325,7 @@ function PickerSheet({
   onPick: (source: ImageSource) => void;
 }) {
   const theme = useTheme();
+  const said = useTexts().account.profile;
   const choice = {
     display: 'flex',
     flexDirection: 'column',
@@ -348,7 +344,7 @@ function PickerSheet({
           pt: 1.5,
         }}
       >
-        <Typography sx={feature_style(theme)}>انتخاب تصویر</Typography>
+        <Typography sx={feature_style(theme)}>{said.choosePicture}</Typography>
         <Box
           sx={{
             flex: 1,
@@ -360,11 +356,11 @@ function PickerSheet({
         >
           <Button onClick={() => onPick('camera')} sx={choice}>
             <CameraAlt />
-            از دوربین
+            {said.fromCamera}
           </Button>
           <Button onClick={() => onPick('gallery')} sx={choice}>
             <PhotoLibrary />
-            از گالری
+            {said.fromGallery}
           </Button>
         </Box>
       </Box>

@@ -9,7 +9,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setSiteBaseUrl } from '../../site/httpClient';
 import { fakeServer, unreachableUrl } from '../../site/testing/siteHarness';
-import { REGISTRATION_FAILED, RegisterUser } from './RegisterUser';
+import { texts } from '../../texts/catalogue';
+import { RegisterUser } from './RegisterUser';
 import {
   ScriptedVerification,
   mountPushed,
@@ -170,7 +171,7 @@ describe('RegisterUser', () => {
       await user.type(field('نام و تخلص')!, 'کسی');
       await user.type(field('رمز عبور')!, 'whatever-password');
       await user.click(send());
-      expect(await screen.findByRole('alert')).toHaveTextContent(REGISTRATION_FAILED);
+      expect(await screen.findByRole('alert')).toHaveTextContent(texts().account.register.failed);
       await waitFor(() => expect(send()).toHaveAttribute('aria-busy', 'false'));
       expect(navigator().canPop()).toBe(true);
     } finally {

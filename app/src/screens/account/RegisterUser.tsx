@@ -16,38 +16,28 @@ import { siteWordsOr } from '../../lib/siteWords';
 import { registerUser } from './api';
 import { useAuth } from '../../site/AuthContext';
 import { accountTypes, type NameSlugOption } from '../../vocab';
-import {
-  AccountFields,
-  required,
-  useAccountControllers,
-  type AgencyWording,
-} from './AccountFields';
+import { AccountFields, required, useAccountControllers } from './AccountFields';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
-
-const registrationWording: AgencyWording = {
-  agencyName: 'نام راهنمایی معاملات',
-  agencyNameMissing: 'نام راهنمایی معاملات را وارد کنید',
-  agencyAddress: 'آدرس راهنمایی معاملات',
-  agencyAddressMissing: 'آدرس راهنمایی معاملات را وارد کنید',
-};
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 
 type RegisterType = NameSlugOption;
 
 /** Registration accepts an empty e-mail; a filled one needs an at sign. */
 export const validateRegisterEmail = (text: string) =>
-  text !== '' && !text.includes('@') ? ' ایمیل ادرس معتبر نیست' : undefined;
+  text !== '' && !text.includes('@') ? texts().account.fields.emailInvalid : undefined;
+
+// Said when the site refuses without words in Dari, lacks the route, or cannot be reached.
+const registrationFailed = () => texts().account.register.failed;
 
 /** Creates the site account of a number the SMS code has just proved, then signs in. */
-// Said when the site refuses without words in Dari, lacks the route, or cannot be reached.
-export const REGISTRATION_FAILED =
-  'ثبت نام انجام نشد. لطفا انترنت تان را چک کنید و دوباره کوشش کنید.';
-
 export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
   const theme = useTheme();
   const auth = useAuth();
   const navigator = useNavigator();
   const bars = useSnackBar();
   const form = useFormState();
+  const t = useTexts();
   const registerTypes = accountTypes();
   const [selectedType, setSelectedType] = useState<RegisterType>(registerTypes[0]);
   const [isLoading, setIsLoading] = useState(false);
@@ -80,12 +70,12 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
       });
       if (reply === undefined) {
         debugLog('Registration failed without a reply');
-        bars.showError(REGISTRATION_FAILED);
+        bars.showError(registrationFailed());
         setIsLoading(false);
         return;
       }
       if (!reply.success) {
-        bars.showError(siteWordsOr(reply.message, REGISTRATION_FAILED));
+        bars.showError(siteWordsOr(reply.message, registrationFailed()));
         setIsLoading(false);
         return;
       }
@@ -93,14 +83,14 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
       navigator.pop();
     } catch (error) {
       debugLog('Registration failed:', error);
-      bars.showError(REGISTRATION_FAILED);
+      bars.showError(registrationFailed());
       setIsLoading(false);
     }
   };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="فورم ثبت نام" />
+      <ScreenAppBar title={t.account.register.title} />
       {/* Reverse scrolling: the page opens at its end, with the send button in view. */}
       <Box
         component="main"
@@ -112,7 +102,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
             <CustomRadioButton
               buttonLabels={registerTypes.map((type) => type.name)}
               buttonValues={registerTypes.map((type) => type.slug)}
-              label="نوعیت حساب کاربری"
+              label={t.account.register.accountType}
               defaultSelected={selectedType.slug}
               radioButtonValue={(value) => {
                 const chosen = registerTypes.find((type) => type.slug === value);
@@ -126,10 +116,10 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
             <AccountFields
               controllers={controllers}
               accountType={slug}
-              wording={registrationWording}
+              wording={t.account.register.agency}
             />
             <MyTextFormField
-              hintText="ایمیل ادرس"
+              hintText={t.account.fields.email}
               isEmail
               isRtl={false}
               textEditingController={controllers.email}
@@ -137,14 +127,18 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
               autoComplete="email"
             />
             <MyTextFormField
-              hintText="رمز عبور "
+              hintText={t.account.register.password}
               isPassword
               isRtl={false}
               textEditingController={controllers.password}
-              validator={required('رمز عبور را وارد کنید')}
+              validator={required(t.account.register.passwordMissing)}
               autoComplete="new-password"
             />
-            <FormFooter loading={isLoading} onSend={LoginUserDB} busyLabel="ارسال کردن" />
+            <FormFooter
+              loading={isLoading}
+              onSend={LoginUserDB}
+              busyLabel={t.account.fields.sending}
+            />
           </Form>
         </Box>
       </Box>

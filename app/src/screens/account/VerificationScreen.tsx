@@ -17,21 +17,20 @@ import { readPhoneNumber } from '../../lib/phoneNumber';
 import { config } from '../../config';
 import { useListenable } from '../../lib/useListenable';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import type { VerificationFlowApi } from './useVerificationFlow';
 
-export const PHONE_LABEL = 'شماره تلفون تان را وارد کنید';
-export const PASSWORD_LABEL = 'رمز عبورتان را وارد کنید';
-export const SMS_LABEL = 'کد پیامک را وارد کنید';
-export const CLOSE_REFUSAL = 'بستن';
+const words = () => texts().account.verification;
 
 export function validatePhone(text: string): string | undefined {
-  if (text === '') return 'شماره تلفون را وارد کنید';
-  if (text.length < 10) return 'شماره تلفون معتبر وارد کنید';
+  if (text === '') return words().phoneMissing;
+  if (text.length < 10) return words().phoneInvalid;
   return undefined;
 }
 
-export const validatePassword = (text: string) => (text === '' ? PASSWORD_LABEL : undefined);
-export const validateSmsCode = (text: string) => (text === '' ? SMS_LABEL : undefined);
+export const validatePassword = (text: string) => (text === '' ? words().password : undefined);
+export const validateSmsCode = (text: string) => (text === '' ? words().smsCode : undefined);
 
 interface VerificationFieldProps {
   label: string;
@@ -62,12 +61,15 @@ function VerificationField({
   onEdit,
 }: VerificationFieldProps) {
   useListenable(controller);
-  const [error, setError] = useState<string | undefined>();
+  // Whether the field's message is shown; it is asked of the validator as the field draws, so it
+  // is said in the language shown.
+  const [checked, setChecked] = useState(false);
+  const error = checked ? validator(controller.text) : undefined;
   useFormField({
     validate: () => {
-      const message = validator(controller.text);
-      setError(message);
-      return message === undefined;
+      const right = validator(controller.text) === undefined;
+      setChecked(!right);
+      return right;
     },
     save: () => {},
   });
@@ -85,7 +87,7 @@ function VerificationField({
             : readNumericInput(event.target, inputMode === 'tel' ? readPhoneNumber : undefined);
         controller.text = maxLength === undefined ? text : text.slice(0, maxLength);
         // A message already shown follows the typing: it goes once the field is right.
-        if (error !== undefined) setError(validator(controller.text));
+        if (checked && validator(controller.text) === undefined) setChecked(false);
         onEdit?.();
       }}
       type={hidden ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
@@ -130,6 +132,7 @@ export function VerificationScreen({
   refusalAction,
 }: VerificationScreenProps) {
   const { current } = flow;
+  const said = useTexts().account.verification;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={title} />
@@ -141,7 +144,7 @@ export function VerificationScreen({
           <Form form={flow.form}>
             <VerificationField
               name="phone"
-              label={PHONE_LABEL}
+              label={said.phone}
               controller={flow.phoneController}
               validator={validatePhone}
               maxLength={10}
@@ -152,7 +155,7 @@ export function VerificationScreen({
             {current.showPassword && (
               <VerificationField
                 name="password"
-                label={PASSWORD_LABEL}
+                label={said.password}
                 controller={flow.passwordController}
                 validator={validatePassword}
                 inputMode="text"
@@ -168,10 +171,10 @@ export function VerificationScreen({
                 severity="error"
                 data-testid="refusal"
                 onClose={() => flow.set({ refusal: undefined })}
-                closeText={CLOSE_REFUSAL}
+                closeText={said.closeRefusal}
                 sx={{ mt: 1 }}
               >
-                {current.refusal}
+                {current.refusal()}
                 {refusalAction}
               </Alert>
             )}
@@ -179,7 +182,7 @@ export function VerificationScreen({
               <Box>
                 <VerificationField
                   name="sms"
-                  label={SMS_LABEL}
+                  label={said.smsCode}
                   controller={flow.smsController}
                   validator={validateSmsCode}
                   maxLength={6}
@@ -200,7 +203,7 @@ export function VerificationScreen({
                       startIcon={<Message />}
                       sx={iconGap}
                     >
-                      ارسال مجدد
+                      {said.resend}
                     </Button>
                   ) : (
                     <Typography dir="ltr" data-testid="countdown" sx={{ px: 1 }}>
@@ -208,7 +211,7 @@ export function VerificationScreen({
                     </Typography>
                   )}
                   <Button onClick={flow.changeNumber} endIcon={<Phone />} sx={iconGap}>
-                    {'تغییر شماره '}
+                    {said.changeNumber}
                   </Button>
                 </Box>
               </Box>

@@ -11,26 +11,27 @@ import { debugLog } from '../../platform/debugLog';
 import { loadPhoneVerification } from '../../platform/phoneVerification';
 import { userAlreadyExists } from './api';
 import { toInternational } from '../../lib/phoneNumber';
+import { texts, type Texts } from '../../texts/catalogue';
 
 /** The resend countdown's length. */
 export const RESEND_COUNTDOWN_MS = 100_000;
 
-export const MESSAGES = {
-  quotaExceeded: 'به دلیل درخواست زیاد کد این شماره موقتا بسته میباشد.',
-  verifyPhoneNumberError: 'اتصال انترنت تان را چک کنید!',
-  ERROR_SESSION_EXPIRED: 'کد تان منقضی شده. دکمه ارسال مجدد را بفشارید.',
-  ERROR_INVALID_VERIFICATION_CODE: 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.',
-} as const;
+type ServiceError = keyof Texts['account']['verification']['serviceErrors'];
+// The service's refusals the app words itself; any other only reaches the debug log.
+const REQUEST_ERRORS: ReadonlyArray<ServiceError> = ['quotaExceeded', 'verifyPhoneNumberError'];
+const CHECK_ERRORS: ReadonlyArray<ServiceError> = [
+  'ERROR_SESSION_EXPIRED',
+  'ERROR_INVALID_VERIFICATION_CODE',
+];
 
-const requestMessages: Record<string, string> = {
-  quotaExceeded: MESSAGES.quotaExceeded,
-  verifyPhoneNumberError: MESSAGES.verifyPhoneNumberError,
-};
-
-const checkMessages: Record<string, string> = {
-  ERROR_SESSION_EXPIRED: MESSAGES.ERROR_SESSION_EXPIRED,
-  ERROR_INVALID_VERIFICATION_CODE: MESSAGES.ERROR_INVALID_VERIFICATION_CODE,
-};
+/** The words for the service's error `code` when it is one of `known`. */
+function serviceErrorMessage(
+  code: string | undefined,
+  known: ReadonlyArray<ServiceError>,
+): string | undefined {
+  const error = known.find((name) => name === code);
+  return error && texts().account.verification.serviceErrors[error];
+}
 
 export interface VerificationState {
   isLoading: boolean;
@@ -39,8 +40,11 @@ export interface VerificationState {
   showSmsField: boolean;
   canResend: boolean;
   countdownText: string | undefined;
-  /** The site refused the password step: said under the fields until the password changes. */
-  refusal: string | undefined;
+  /**
+   * The site refused the password step: said under the fields until the password changes. Worded
+   * as it is drawn, so the app's own words follow the language shown.
+   */
+  refusal: (() => string) | undefined;
 }
 
 const initialState: VerificationState = {
@@ -185,7 +189,7 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
           set({ verificationId, showSmsField: true, isLoading: false });
         } catch (error) {
           const code = errorCode(error);
-          const message = code === undefined ? undefined : requestMessages[code];
+          const message = serviceErrorMessage(code, REQUEST_ERRORS);
           if (message) self.showError(message);
           set({ isLoading: false });
           debugLog('Code request failed:', error, code ?? '');
@@ -216,7 +220,7 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
       stepsRef.current.codeConfirmed(user, flow);
     } catch (error) {
       const code = errorCode(error);
-      const message = code === undefined ? undefined : checkMessages[code];
+      const message = serviceErrorMessage(code, CHECK_ERRORS);
       if (message) flow.showError(message);
       set({ isLoading: false });
       debugLog('Code check failed:', code ?? error);
@@ -255,8 +259,6 @@ export function useVerificationFlow(steps: VerificationFlowSteps): VerificationF
   return { ...flow, form, current, submitNumber, startTimer, changeNumber };
 }
 
-export const NO_CONNECTION = 'اتصال انترنت تان را چک کنید!';
-
 /**
  * The password step's ending, the same on both screens: success closes the screen; a refusal is
  * said under the fields (`refusal` words what the site sent) until the password changes; no
@@ -274,15 +276,16 @@ export async function finishPasswordStep(
     if (result === undefined) {
       debugLog(`${what} failed without a result`);
       flow.set({ isLoading: false });
-      flow.showError(NO_CONNECTION);
+      flow.showError(texts().account.noConnection);
     } else if (result[0]) {
       onSuccess();
     } else {
-      flow.set({ isLoading: false, refusal: refusal(result[1]) });
+      const said = result[1];
+      flow.set({ isLoading: false, refusal: () => refusal(said) });
     }
   } catch (error) {
     debugLog(`${what} failed:`, error);
     flow.set({ isLoading: false });
-    flow.showError(NO_CONNECTION);
+    flow.showError(texts().account.noConnection);
   }
 }

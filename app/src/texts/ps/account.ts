@@ -1,4 +1,85 @@
 // Pashto texts of screens/account.
 import type { AppTexts } from '../catalogue';
 
-export default {} satisfies AppTexts['account'];
+export default {
+  sessionEnded: 'ستاسو د ننوتلو موده پای ته ورسېده. مهرباني وکړئ بیا ننوځئ.',
+  noConnection: 'د انټرنېټ اړیکه مو وګورئ!',
+  login: {
+    title: 'حساب',
+    why: 'د خپلو اعلانونو د ثبتولو او سمبالولو لپاره سیسټم ته ننوځئ.',
+    enter: 'ننوتل / نوم لیکنه',
+    terms: 'شرایط او مقررات',
+  },
+  verification: {
+    phone: 'خپله د تلیفون شمېره ولیکئ',
+    phoneMissing: 'د تلیفون شمېره ولیکئ',
+    phoneInvalid: 'سمه د تلیفون شمېره ولیکئ',
+    password: 'خپل پټنوم ولیکئ',
+    smsCode: 'د پیغام کوډ ولیکئ',
+    closeRefusal: 'بندول',
+    resend: 'بیا لېږل',
+    changeNumber: 'شمېره بدلول ',
+    serviceErrors: {
+      quotaExceeded: 'د ډېرو غوښتنو له امله د دې شمېرې کوډ لنډمهاله بند دی.',
+      verifyPhoneNumberError: 'د انټرنېټ اړیکه مو وګورئ!',
+      ERROR_SESSION_EXPIRED: 'ستاسو د کوډ موده پای ته رسېدلې. د بیا لېږلو تڼۍ کېکاږئ.',
+      ERROR_INVALID_VERIFICATION_CODE: 'ولیکل شوی کوډ ناسم دی، مهرباني وکړئ سم کوډ ولیکئ.',
+    },
+  },
+  phone: {
+    title: 'نوم لیکنه او ننوتل',
+    signIn: 'ننوتل',
+    forgotPassword: 'هېر شوی پټنوم',
+    forgotPasswordQuestion: 'پټنوم مو هېر شوی دی؟',
+    wrongCredentials: 'د تلیفون شمېره یا پټنوم ناسم دی.',
+  },
+  reset: {
+    title: 'د نوي پټنوم جوړول',
+    requestCode: 'د کوډ پیغام ترلاسه کول',
+    changePassword: 'پټنوم بدلول',
+    unknownNumber: 'ستاسو شمېره ثبت شوې نه ده',
+    changed: 'ستاسو پټنوم بدل شو. په نوي پټنوم ننوځئ.',
+    refused: 'پټنوم بدل نه شو. مهرباني وکړئ بیا هڅه وکړئ.',
+  },
+  fields: {
+    fullname: 'نوم او تخلص',
+    fullnameMissing: 'خپل تخلص ولیکئ',
+    idCard: 'د تذکرې شمېره',
+    idCardMissing: 'د تذکرې شمېره ولیکئ',
+    license: 'د جواز شمېره',
+    licenseMissing: 'د جواز شمېره ولیکئ',
+    email: 'د برېښنالیک پته',
+    emailMissing: 'د برېښنالیک پته ولیکئ',
+    emailInvalid: 'د برېښنالیک پته سمه نه ده',
+    sending: 'لېږل',
+  },
+  register: {
+    title: 'د نوم لیکنې فورمه',
+    accountType: 'د حساب ډول',
+    password: 'پټنوم',
+    passwordMissing: 'پټنوم ولیکئ',
+    failed: 'نوم لیکنه ونه شوه. مهرباني وکړئ خپل انټرنېټ وګورئ او بیا هڅه وکړئ.',
+    agency: {
+      agencyName: 'د معاملاتو د رهنما نوم',
+      agencyNameMissing: 'د معاملاتو د رهنما نوم ولیکئ',
+      agencyAddress: 'د معاملاتو د رهنما پته',
+      agencyAddressMissing: 'د معاملاتو د رهنما پته ولیکئ',
+    },
+  },
+  profile: {
+    title: 'د پروفایل تنظیمات',
+    agency: {
+      agencyName: 'د معاملاتو د رهنما نوم',
+      agencyNameMissing: 'د معاملاتو د رهنما نوم ولیکئ',
+      agencyAddress: 'د معاملاتو د رهنما پته',
+      agencyAddressMissing: 'د معاملاتو د رهنما پته ولیکئ',
+    },
+    saved: 'په بریالیتوب سره سم شو',
+    failed: 'خپل انټرنېټ وګورئ',
+    choosePicture: 'د عکس ټاکل',
+    uploading: 'بارېږي',
+    cropTitle: 'د پروفایل د عکس سمول',
+    fromCamera: 'له کامرې',
+    fromGallery: 'له ګالرۍ',
+  },
+} satisfies AppTexts['account'];
