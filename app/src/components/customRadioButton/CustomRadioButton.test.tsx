@@ -65,18 +65,23 @@ describe('CustomRadioButton', () => {
     expect(picked.mock.calls).toEqual([['house'], ['house']]);
   });
 
-  it('stores the selection as a label: equal labels light up together', async () => {
-    render(
-      <CustomRadioButton
-        label="نوع"
-        {...base}
-        buttonLabels={['الف', 'ب', 'الف']}
-        buttonValues={['a', 'b', 'c']}
-        defaultSelected="c"
-        radioButtonValue={() => {}}
-      />,
+  it('stores the selection as a value: it stays when the labels change language', () => {
+    const props = {
+      ...base,
+      label: 'نوع',
+      buttonValues: ['a', 'b', 'c'],
+      radioButtonValue: () => {},
+    };
+    const { rerender } = render(
+      <CustomRadioButton {...props} buttonLabels={['الف', 'ب', 'الف']} defaultSelected="c" />,
     );
-    expect(checked()).toEqual(['الف', 'الف']);
+    expect(screen.getAllByRole('radio').map((radio) => radio.ariaChecked)).toEqual([
+      'false',
+      'false',
+      'true',
+    ]);
+    rerender(<CustomRadioButton {...props} buttonLabels={['کرایه', 'پلور', 'ګروي']} />);
+    expect(checked()).toEqual(['ګروي']);
   });
 
   it('keeps its selection when rebuilt with another default', () => {

@@ -28,21 +28,21 @@ export type CustomRadioButtonProps = GroupName & {
 
 const defaultTextStyle = new ButtonTextStyle();
 
-/** The label a default value selects; an unknown value is the caller's mistake and stops the group. */
-function initialLabel(
-  buttonLabels: ReadonlyArray<string>,
+/** The default value, checked: an unknown value is the caller's mistake and stops the group. */
+function initialValue(
   buttonValues: ReadonlyArray<string>,
   defaultSelected: string | undefined,
 ): string | undefined {
-  if (defaultSelected === undefined) return undefined;
-  const index = buttonValues.indexOf(defaultSelected);
-  if (index < 0) throw new Error('Default Value not found in button value list');
-  return buttonLabels[index];
+  if (defaultSelected !== undefined && !buttonValues.includes(defaultSelected)) {
+    throw new Error('Default Value not found in button value list');
+  }
+  return defaultSelected;
 }
 
 /**
  * One sideways-scrolling row of push buttons, one selected at a time. The selection is kept as a
- * label and set once: a later `defaultSelected` does not move it.
+ * value, so it stays when the labels change language, and set once: a later `defaultSelected`
+ * does not move it.
  */
 export function CustomRadioButton({
   buttonLabels,
@@ -57,8 +57,8 @@ export function CustomRadioButton({
   padding = 3,
 }: CustomRadioButtonProps) {
   const theme = useTheme();
-  const [selectedLabel, setSelectedLabel] = useState<string | undefined>(() =>
-    initialLabel(buttonLabels, buttonValues, defaultSelected),
+  const [selectedValue, setSelectedValue] = useState<string | undefined>(() =>
+    initialValue(buttonValues, defaultSelected),
   );
 
   const rowHeight = 40 + 2 * padding;
@@ -67,7 +67,7 @@ export function CustomRadioButton({
     buttonValues.map((value) => {
       const index = buttonValues.indexOf(value);
       const label = buttonLabels[index];
-      const selected = selectedLabel !== undefined && selectedLabel === label;
+      const selected = selectedValue === value;
       const color = selected
         ? buttonTextStyle.selectedTextColor
         : buttonTextStyle.unSelectedTextColor;
@@ -86,7 +86,7 @@ export function CustomRadioButton({
             aria-checked={selected}
             onClick={() => {
               radioButtonValue(value);
-              setSelectedLabel(label);
+              setSelectedValue(value);
             }}
             sx={{
               height: '100%',
