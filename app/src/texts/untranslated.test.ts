@@ -20,7 +20,6 @@ const NOT_TEXTS: Readonly<Record<string, string>> = {
 
 // Folders whose texts are still being moved into the catalogues.
 const NOT_YET_MOVED = [
-  'screens/listings/',
   'shell/',
   'navigation/',
   'platform/',

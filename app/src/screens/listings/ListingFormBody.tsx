@@ -11,17 +11,17 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Replay from '@mui/icons-material/Replay';
 import { useTheme } from '@mui/material/styles';
-import { currencies, propertyTypesForm } from '../../vocab';
+import { currencies, KIND_SLUGS, listingKinds, propertyTypesForm } from '../../vocab';
 import { CustomRadioButton } from '../../components/customRadioButton/CustomRadioButton';
 import { DropDownFormField } from '../../components/form/DropDownFormField';
 import { Form } from '../../components/form/Form';
 import { FormFooter } from '../../components/FormFooter';
 import { Heading } from '../../components/Heading';
+import { useTexts } from '../../texts/useTexts';
 import type { ActivePackage } from './api';
-import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
+import type { RowKey } from './listingFormFields';
 import { termOf } from './listingFormRecord';
 import { contactPropertywiget, packagePropertywiget, TextRowField } from './ListingFormSections';
-import { LOOK_AGAIN, LOOKUP_FAILED } from './listingFormTexts';
 import { PhotoSection } from './PhotoSection';
 import { ListingProvinceField } from './ProvinceField';
 import { blur, type ListingFormModel } from './useListingForm';
@@ -36,6 +36,8 @@ const focusRow = (key: RowKey) =>
 
 /** The whole form: one card of sections, a divider between each. */
 export function ListingFormBody({ model, pack }: Model & { pack: ActivePackage }) {
+  // The sections draw again in another language; what is typed and picked stays in the model.
+  const t = useTexts().listings.form;
   const keyboardInset = useKeyboardInset();
   const sections: ReactNode[] = [
     <DetailsSection key="details" model={model} />,
@@ -43,7 +45,7 @@ export function ListingFormBody({ model, pack }: Model & { pack: ActivePackage }
     <FeaturesSection key="features" model={model} />,
     <AmenitiesSection key="amenities" model={model} />,
     <Box key="photos">
-      <Heading text="انتخاب عکس ها ملک *  " />
+      <Heading text={t.photos} />
       <PhotoSection photos={model.photos} />
     </Box>,
     <Fragment key="package">
@@ -83,7 +85,7 @@ function RowField({
 }: Model & { row: RowKey; onFieldSubmit?: () => void }) {
   return (
     <TextRowField
-      row={rows[row]}
+      row={row}
       record={model.record}
       controller={model.controllers[row]}
       onFieldSubmit={onFieldSubmit}
@@ -93,6 +95,7 @@ function RowField({
 }
 
 function DetailsSection({ model }: Model) {
+  const t = useTexts().listings.form;
   const theme = useTheme();
   const { ids, kindIndex } = model;
   return (
@@ -100,10 +103,10 @@ function DetailsSection({ model }: Model) {
       <Typography
         sx={{ bgcolor: 'grey.600', color: '#fff', fontWeight: 700, px: 1.5, py: 1, mx: -1.5 }}
       >
-        مشخصات ملک
+        {t.details}
       </Typography>
       <Box data-row="province">
-        <Heading id={`${ids}-province`} text="انتخاب ولایت ملک * " />
+        <Heading id={`${ids}-province`} text={t.province} />
         <ListingProvinceField
           record={model.record}
           controller={model.provinceText}
@@ -113,10 +116,10 @@ function DetailsSection({ model }: Model) {
       <RowField model={model} row="city" onFieldSubmit={() => focusRow('title')} />
       <RowField model={model} row="title" />
       <Box data-row="kind">
-        <Heading id={`${ids}-kind`} text="نوعیت اعلان " />
+        <Heading id={`${ids}-kind`} text={t.kind} />
         <CustomRadioButton
           labelledBy={`${ids}-kind`}
-          buttonLabels={KIND_LABELS}
+          buttonLabels={listingKinds().map((kind) => kind.name)}
           buttonValues={KIND_SLUGS}
           defaultSelected={kindIndex >= 0 ? KIND_SLUGS[kindIndex] : undefined}
           selectedColor={theme.palette.primary.main}
@@ -129,21 +132,22 @@ function DetailsSection({ model }: Model) {
 }
 
 function PlaceSection({ model }: Model) {
+  const t = useTexts().listings.form;
   const location = model.record.location;
   return (
     <>
       <RowField model={model} row="address" />
       <Box data-row="map">
         <Heading
-          text="انتخاب موقعیت در نقشه *  "
+          text={t.map}
           end={
             location
               ? `(${location.latitude.toFixed(2)} , ${location.longitude.toFixed(2)})`
-              : 'نامعلوم'
+              : t.mapUnknown
           }
         />
         <Button variant="outlined" onClick={() => void model.pickLocation()}>
-          گرفتن موقعیت از نقشه
+          {t.pickOnMap}
         </Button>
       </Box>
     </>
@@ -151,13 +155,14 @@ function PlaceSection({ model }: Model) {
 }
 
 function FeaturesSection({ model }: Model) {
+  const t = useTexts().listings.form;
   const { ids, record, rebuild } = model;
   const showsRooms = record.types !== undefined && record.types.term_slug !== 'land';
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
         <Box sx={{ flex: 1 }} data-row="type">
-          <Heading id={`${ids}-type`} text="نوعیت ملک" />
+          <Heading id={`${ids}-type`} text={t.type} />
           <DropDownFormField<string>
             labelledBy={`${ids}-type`}
             dataSource={propertyTypesForm()}
@@ -179,7 +184,7 @@ function FeaturesSection({ model }: Model) {
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
         <RowField model={model} row="price" />
         <Box sx={{ flex: 1 }}>
-          <Heading id={`${ids}-currency`} text="واحد پولی" />
+          <Heading id={`${ids}-currency`} text={t.currency} />
           <DropDownFormField<string>
             labelledBy={`${ids}-currency`}
             dataSource={currencies()}
@@ -212,12 +217,13 @@ function FeaturesSection({ model }: Model) {
 }
 
 function AmenitiesSection({ model }: Model) {
+  const t = useTexts().listings.form;
   const { record, rebuild } = model;
   return (
     <Box data-testid="amenities" data-row="amenities">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Heading text="امکانات" />
-        <IconButton aria-label="افزودن امکانات" color="primary" onClick={model.openAmenities}>
+        <Heading text={t.amenities} />
+        <IconButton aria-label={t.addAmenities} color="primary" onClick={model.openAmenities}>
           <Add />
         </IconButton>
       </Box>
@@ -239,20 +245,21 @@ function AmenitiesSection({ model }: Model) {
 }
 
 function ContactAndSendSection({ model }: Model) {
+  const said = useTexts().listings.form.said;
   const { send } = model;
   return (
     <>
       {contactPropertywiget(model)}
       {send.unchecked && (
         <Box role="status" data-row="unchecked" sx={{ textAlign: 'center', mt: 2 }}>
-          <Typography sx={{ mb: 1 }}>{LOOKUP_FAILED}</Typography>
+          <Typography sx={{ mb: 1 }}>{said.lookupFailed}</Typography>
           <Button
             variant="outlined"
             startIcon={<Replay />}
             disabled={send.isSubmitting}
             onClick={() => void send.lookAgain()}
           >
-            {LOOK_AGAIN}
+            {said.lookAgain}
           </Button>
         </Box>
       )}

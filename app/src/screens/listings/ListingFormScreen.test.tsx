@@ -6,20 +6,8 @@ import { setImageCropper } from '../../platform/cropper';
 import { setImagePicker } from '../../platform/imagePicker';
 import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 import { PropertyProvider } from '../../site/PropertyProvider';
-import {
-  ListingFormScreen,
-  DRAFT_CONTINUE,
-  FILL_REQUIRED,
-  LOOK_AGAIN,
-  LOOKUP_FAILED,
-  SEND_FAILED,
-  PHOTO_NEEDED,
-  SENT_EDIT,
-  SENT_NEW,
-  UPLOAD_FAILED_MESSAGE,
-} from './ListingFormScreen';
-import { COVER_PHOTO, RETRY_UPLOAD, TO_FRONT } from './PhotoSection';
-import { ADDRESS_MESSAGE, PROVINCE_MESSAGE } from './listingFormFields';
+import { ListingFormScreen } from './ListingFormScreen';
+import { catalogues, speak } from '../../texts/testing';
 import { pngFile, renderPage, signIn, siteForEachTest } from './testing';
 import { bareText } from '../../lib/text';
 import { setSiteBaseUrl } from '../../site/httpClient';
@@ -29,6 +17,10 @@ import { setLocalRecordStore } from '../../platform/localRecords';
 import { noteViewed, readRecentlyViewed } from '../../site/recentlyViewed';
 import { fullPhoneStore } from '../../site/testing/fullPhoneStore';
 import { draftRecord } from './listingDraft';
+
+// The form's own Dari words, as the screen shows them.
+const dari = catalogues.fa.listings;
+const pashto = catalogues.ps.listings;
 
 const site = siteForEachTest();
 const restores: (() => void)[] = [];
@@ -99,13 +91,13 @@ describe('ListingFormScreen checks', () => {
     [
       'an address of 6 characters',
       (u) => fillRequired(u, { address: '123456' }),
-      ADDRESS_MESSAGE,
+      dari.form.rows.address.problem,
       true,
     ],
     [
       'an address of 7 characters',
       (u) => fillRequired(u, { address: '1234567' }),
-      ADDRESS_MESSAGE,
+      dari.form.rows.address.problem,
       false,
     ],
     [
@@ -134,10 +126,15 @@ describe('ListingFormScreen checks', () => {
     [
       'a typed province that names none',
       (u) => fillRequired(u, { province: 'کاب' }),
-      PROVINCE_MESSAGE,
+      dari.form.provinceMissing,
       true,
     ],
-    ['a typed province that is one exactly', (u) => fillRequired(u), PROVINCE_MESSAGE, false],
+    [
+      'a typed province that is one exactly',
+      (u) => fillRequired(u),
+      dari.form.provinceMissing,
+      false,
+    ],
   ])('%s', async (_, fill, message, fails) => {
     await open();
     const user = userEvent.setup();
@@ -145,10 +142,10 @@ describe('ListingFormScreen checks', () => {
     await user.click(send());
     if (fails) {
       expect(await screen.findByText(message)).toBeInTheDocument();
-      expect(await screen.findByText(FILL_REQUIRED)).toBeInTheDocument();
+      expect(await screen.findByText(dari.form.said.fillRequired)).toBeInTheDocument();
     } else {
       // Nothing else fails: the form goes on to its photos, and asks for one.
-      expect(await screen.findByText(PHOTO_NEEDED)).toBeInTheDocument();
+      expect(await screen.findByText(dari.form.said.photoNeeded)).toBeInTheDocument();
       expect(screen.queryByText(message)).not.toBeInTheDocument();
     }
   });
@@ -158,7 +155,7 @@ describe('ListingFormScreen checks', () => {
     const user = userEvent.setup();
     await fillRequired(user, { title: '' });
     await user.click(send());
-    expect(await screen.findByText(FILL_REQUIRED)).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.fillRequired)).toBeInTheDocument();
     await waitFor(() => expect(input('title')).toHaveFocus());
   });
 
@@ -171,7 +168,7 @@ describe('ListingFormScreen checks', () => {
     await chooseContact(user, 'معلومات پروفایل من');
     expect(input('otherContactName')).toBeNull();
     await user.click(send());
-    expect(await screen.findByText(PHOTO_NEEDED)).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.photoNeeded)).toBeInTheDocument();
     expect(sentBodies()).toHaveLength(0);
   });
 
@@ -181,11 +178,42 @@ describe('ListingFormScreen checks', () => {
     await fillRequired(user, { province: 'هرات' });
     await addPhoto(user);
     await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({
       property_state: 'herat',
       property_form: 'submit-property',
     });
+  });
+});
+
+describe('ListingFormScreen in Pashto', () => {
+  it('a change of language says the checks anew in Pashto and keeps what was typed and picked', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user, { province: 'کاب', title: '', address: '123456' });
+    await user.click(screen.getByRole('radio', { name: /گروی/ }));
+    await user.click(send());
+    await screen.findByText(dari.form.rows.address.problem);
+
+    act(() => speak('ps'));
+    const problems = [
+      pashto.form.rows.title.problem,
+      pashto.form.rows.address.problem,
+      pashto.form.provinceMissing,
+    ];
+    for (const problem of problems) expect(screen.getByText(problem)).toBeInTheDocument();
+    expect(screen.queryByText(dari.form.rows.address.problem)).toBeNull();
+    expect(screen.getByText(pashto.form.details)).toBeInTheDocument();
+    expect(screen.getByLabelText(pashto.form.province.trim())).toHaveValue('کاب');
+    expect(input('city')).toHaveValue('کارته نو');
+    expect(input('address')).toHaveValue('123456');
+    const kind = catalogues.ps.common.lists.kinds.formortage;
+    expect(screen.getByRole('radio', { name: kind })).toHaveAttribute('aria-checked', 'true');
+
+    // The message follows the typing, in the language shown.
+    await user.type(input('address'), '7');
+    expect(screen.queryByText(pashto.form.rows.address.problem)).toBeNull();
+    expect(screen.getByText(pashto.form.rows.title.problem)).toBeInTheDocument();
   });
 });
 
@@ -198,7 +226,7 @@ describe('ListingFormScreen rows', () => {
     await user.type(input('buildYear'), '1399');
     // A first send passes the checks (and stops for want of a photo).
     await user.click(send());
-    await screen.findByText(PHOTO_NEEDED);
+    await screen.findByText(dari.form.said.photoNeeded);
     await user.click(
       within(screen.getByText('نوعیت ملک').parentElement!.parentElement!).getByRole('combobox'),
     );
@@ -206,7 +234,7 @@ describe('ListingFormScreen rows', () => {
     expect(screen.queryByTestId('room-rows')).toBeNull();
     await addPhoto(user);
     await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({
       property_type: ['land'],
       property_bedrooms: '3',
@@ -221,7 +249,7 @@ describe('ListingFormScreen rows', () => {
     await addPhoto(user);
     await user.click(send());
     await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect(sentBodies()).toHaveLength(1);
     await waitFor(() => expect(page.opened.map((o) => o.name)).toEqual(['/home']), {
       timeout: 3000,
@@ -290,12 +318,12 @@ describe('ListingFormScreen photos', () => {
     await fillRequired(user);
     for (let i = 0; i < 3; i += 1) await addPhoto(user);
     const cells = () => screen.getAllByTestId('photo-cell');
-    expect(cells()[0]).toHaveTextContent(COVER_PHOTO);
-    expect(within(cells()[0]).queryByRole('button', { name: TO_FRONT })).toBeNull();
-    await user.click(within(cells()[2]).getByRole('button', { name: TO_FRONT }));
-    expect(cells()[0]).toHaveTextContent(COVER_PHOTO);
+    expect(cells()[0]).toHaveTextContent(dari.form.photo.cover);
+    expect(within(cells()[0]).queryByRole('button', { name: dari.form.photo.toFront })).toBeNull();
+    await user.click(within(cells()[2]).getByRole('button', { name: dari.form.photo.toFront }));
+    expect(cells()[0]).toHaveTextContent(dari.form.photo.cover);
     await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     const body = sentBodies().at(-1) as { property_image_ids: number[]; featured_image_id: number };
     const [a, b, c] = uploaded;
     expect(body.property_image_ids).toEqual([c, a, b]);
@@ -317,11 +345,11 @@ describe('ListingFormScreen photos', () => {
     for (let i = 0; i < 4; i += 1) await addPhoto(user);
     fail = true;
     await user.click(photoButton());
-    expect(await screen.findByText(UPLOAD_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.uploadFailed)).toBeInTheDocument();
     expect(screen.getByTestId('failed-photo-cell')).toBeInTheDocument();
     expect(photoButton()).toBeEnabled();
     fail = false;
-    await user.click(screen.getByRole('button', { name: RETRY_UPLOAD }));
+    await user.click(screen.getByRole('button', { name: dari.form.photo.retry }));
     await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(5));
     expect(screen.queryByTestId('failed-photo-cell')).toBeNull();
     expect(photoButton()).toBeDisabled();
@@ -351,7 +379,7 @@ describe('ListingFormScreen photos', () => {
     await user.click(send());
     expect(sentBodies()).toHaveLength(0);
     act(() => release());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect((sentBodies()[0].property_image_ids as number[]).length).toBe(2);
   });
 });
@@ -365,7 +393,7 @@ describe('ListingFormScreen sending', () => {
     expect(input('price')).toHaveValue('15000');
     await addPhoto(user);
     await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect(screen.getByText('ملک شما ثبت شد و پس از بررسی منتشر میشود.')).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({
       property_price_short: '15000',
@@ -438,7 +466,7 @@ describe('ListingFormScreen sending', () => {
       await fillRequired(user, { title });
       await addPhoto(user);
       await user.click(send());
-      expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+      expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
       expect(spy).toHaveBeenCalledTimes(1);
       expect(await listingsTitled(title)).toHaveLength(1);
     },
@@ -457,11 +485,11 @@ describe('ListingFormScreen sending', () => {
     await fillRequired(user, { title });
     await addPhoto(user);
     await user.click(send());
-    expect(await screen.findByText(SEND_FAILED)).toBeInTheDocument();
-    expect(screen.queryByText(SENT_NEW.trim())).toBeNull();
+    expect(await screen.findByText(dari.form.said.sendFailed)).toBeInTheDocument();
+    expect(screen.queryByText(dari.form.said.sentNew.trim())).toBeNull();
     // Asked again, the site has not got it: this time it is sent.
     await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect(spy).toHaveBeenCalledTimes(2);
     expect(await listingsTitled(title)).toHaveLength(2);
   });
@@ -483,17 +511,17 @@ describe('ListingFormScreen sending', () => {
     await fillRequired(user, { title });
     await addPhoto(user);
     await user.click(send());
-    expect(await screen.findByRole('status')).toHaveTextContent(LOOKUP_FAILED);
+    expect(await screen.findByRole('status')).toHaveTextContent(dari.form.said.lookupFailed);
     await user.click(send());
-    expect(await screen.findByRole('status')).toHaveTextContent(LOOKUP_FAILED);
+    expect(await screen.findByRole('status')).toHaveTextContent(dari.form.said.lookupFailed);
     expect(spy).toHaveBeenCalledTimes(1);
 
     // Back online, the operator has published it meanwhile: looking again finds it there.
     setSiteBaseUrl(site.url);
     const [arrived] = await listingsTitled(title);
     site.operator('approve', arrived.id!);
-    await user.click(screen.getByRole('button', { name: LOOK_AGAIN }));
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: dari.form.said.lookAgain }));
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect(spy).toHaveBeenCalledTimes(1);
     expect((await listingsTitled(title)).map((listing) => listing.postStatus)).toEqual(['publish']);
     // Gone again: the file's other tests read the published listings as seeded.
@@ -547,14 +575,14 @@ describe('ListingFormScreen draft', () => {
     first.unmount();
 
     const second = await openWithDraft();
-    await user.click(screen.getByRole('button', { name: DRAFT_CONTINUE }));
+    await user.click(screen.getByRole('button', { name: dari.form.draft.resume }));
     await screen.findByText('مشخصات ملک');
     expect(input('title')).toHaveValue('پیش نویس من');
     expect(screen.getByLabelText('انتخاب ولایت ملک *')).toHaveValue('کابل');
     expect(screen.getAllByTestId('photo-cell')).toHaveLength(1);
     expect(screen.getByRole('radio', { name: /کرایه/ })).toHaveAttribute('aria-checked', 'true');
     await user.click(send());
-    expect(await screen.findByText(SENT_NEW.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentNew.trim())).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({
       property_title: 'پیش نویس من',
       property_status: 'forrent',
@@ -562,7 +590,7 @@ describe('ListingFormScreen draft', () => {
     second.unmount();
 
     await open();
-    expect(screen.queryByText(DRAFT_CONTINUE)).toBeNull();
+    expect(screen.queryByText(dari.form.draft.resume)).toBeNull();
   });
 
   it('on a full phone keeps the draft, and the oldest listing viewed gives way', async () => {
@@ -585,7 +613,7 @@ describe('ListingFormScreen draft', () => {
   async function openWithDraft() {
     const auth = await signIn('agency');
     const page = renderPage(<ListingFormScreen />, auth);
-    await screen.findByText(DRAFT_CONTINUE);
+    await screen.findByText(dari.form.draft.resume);
     return page;
   }
 });
@@ -623,7 +651,7 @@ describe('ListingFormScreen edit', () => {
     expect(screen.getByLabelText('انتخاب ولایت ملک *')).toHaveValue('کابل');
     const user = userEvent.setup();
     await user.click(send());
-    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentEdit.trim())).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({
       property_form: 'edit-property',
       property_id: listing.id,
@@ -647,10 +675,10 @@ describe('ListingFormScreen edit', () => {
     await user.clear(input('title'));
     await user.type(input('title'), 'عنوان تازه');
     await user.click(send());
-    expect(await screen.findByText(SEND_FAILED)).toBeInTheDocument();
-    expect(screen.queryByText(SENT_EDIT.trim())).toBeNull();
+    expect(await screen.findByText(dari.form.said.sendFailed)).toBeInTheDocument();
+    expect(screen.queryByText(dari.form.said.sentEdit.trim())).toBeNull();
     await user.click(send());
-    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentEdit.trim())).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({ property_title: 'عنوان تازه' });
     await new PropertyProvider().deleteProperty(listing.id!, { force: true });
   });
@@ -670,7 +698,7 @@ describe('ListingFormScreen edit', () => {
     await open(listing);
     const user = userEvent.setup();
     await user.click(send());
-    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentEdit.trim())).toBeInTheDocument();
   });
 
   it("draws the site's photos in their cell's copy, ones picked here in their own picture until they go", async () => {
@@ -716,7 +744,7 @@ describe('ListingFormScreen edit', () => {
     fireEvent.click(screen.getByRole('radio', { name: /کرایه/ }));
     expect(input('title')).toHaveValue('عنوان تازه');
     await user.click(send());
-    expect(await screen.findByText(SENT_EDIT.trim())).toBeInTheDocument();
+    expect(await screen.findByText(dari.form.said.sentEdit.trim())).toBeInTheDocument();
     expect(sentBodies().at(-1)).toMatchObject({
       property_title: 'عنوان تازه',
       property_status: 'forrent',

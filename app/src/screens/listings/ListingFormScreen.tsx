@@ -14,11 +14,9 @@ import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { usePageVisible } from '../../navigation/navigator';
 import { loadListingAttributes, type ActivePackage, type ListingAttributes } from './api';
 import { draftRecord, type ListingDraft } from './listingDraft';
-import { DRAFT_CONTINUE, DRAFT_DISCARD, DRAFT_FOUND } from './listingFormTexts';
+import { useTexts } from '../../texts/useTexts';
 import { ListingFormBody } from './ListingFormBody';
 import { useListingForm } from './useListingForm';
-
-export * from './listingFormTexts';
 
 export interface ListingFormScreenProps {
   /** The shared account holder, as the route passes it; the dashboard tab does not. */
@@ -34,6 +32,7 @@ type DraftOffer =
 
 /** The form in which a signed-in user writes a new listing or changes one of their own. */
 export function ListingFormScreen({ property }: ListingFormScreenProps) {
+  const t = useTexts().listings;
   const isEdit = property !== undefined;
   const { request: attributeRequest, retry } = useSiteQuery(
     ['listingAttributes'],
@@ -47,34 +46,34 @@ export function ListingFormScreen({ property }: ListingFormScreenProps) {
       data-screen="ListingFormScreen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <ScreenAppBar title={isEdit ? 'ویرایش کردن ملک ' : 'اضافه کردن ملک جدید'} />
+      <ScreenAppBar title={isEdit ? t.form.titleEdit : t.form.titleNew} />
       {attributeRequest.state === 'loading' && (
         <Centred main>
-          <CircularProgress aria-label="در حال بارگیری" />
+          <CircularProgress aria-label={t.loading} />
         </Centred>
       )}
       {attributeRequest.state === 'failed' && (
         <Centred main>
           <Button startIcon={<Replay />} onClick={retry} sx={{ fontSize: 16 }}>
-            مشکل پیش امد
+            {t.failed}
           </Button>
         </Centred>
       )}
       {attributeRequest.state === 'done' && draftOffer.offer.state === 'reading' && (
         <Centred main>
-          <CircularProgress aria-label="در حال بارگیری" />
+          <CircularProgress aria-label={t.loading} />
         </Centred>
       )}
       {attributeRequest.state === 'done' && draftOffer.offer.state === 'offered' && (
         <Centred main>
           <Card sx={{ m: 2, p: 2, textAlign: 'center' }} data-testid="draft-offer">
-            <Typography sx={{ mb: 2 }}>{DRAFT_FOUND}</Typography>
+            <Typography sx={{ mb: 2 }}>{t.form.draft.found}</Typography>
             <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', flexWrap: 'wrap' }}>
               <Button variant="contained" disableElevation onClick={draftOffer.take}>
-                {DRAFT_CONTINUE}
+                {t.form.draft.resume}
               </Button>
               <Button color="error" onClick={draftOffer.discard}>
-                {DRAFT_DISCARD}
+                {t.form.draft.discard}
               </Button>
             </Box>
           </Card>

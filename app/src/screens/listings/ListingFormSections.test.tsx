@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Property } from '../../model';
-import { NO_PACKAGE, PACKAGE_USED_UP, packagePropertywiget } from './ListingFormSections';
+import { catalogues } from '../../texts/testing';
+import { packagePropertywiget } from './ListingFormSections';
+
+const { none, usedUp } = catalogues.fa.listings.form.package;
 
 const section = (pack: { packageName?: string; normal: number; feature: number; gold: number }) => {
   const onBuy = vi.fn();
@@ -14,11 +17,11 @@ const section = (pack: { packageName?: string; normal: number; feature: number; 
 
 describe('the package section', () => {
   it.each([
-    ['no package', { normal: 0, feature: 0, gold: 0 }, NO_PACKAGE],
+    ['no package', { normal: 0, feature: 0, gold: 0 }, none],
     [
       'a package with nothing left',
       { packageName: 'نقره ای', normal: 0, feature: 0, gold: 0 },
-      PACKAGE_USED_UP,
+      usedUp,
     ],
   ])('with %s offers to buy one', async (_, pack, text) => {
     const onBuy = section(pack);
@@ -28,7 +31,7 @@ describe('the package section', () => {
 
   it('with listings left offers no purchase', () => {
     section({ packageName: 'نقره ای', normal: 2, feature: 0, gold: 0 });
-    expect(screen.queryByRole('button', { name: PACKAGE_USED_UP })).toBeNull();
+    expect(screen.queryByRole('button', { name: usedUp })).toBeNull();
     expect(screen.getByTestId('package-section')).toBeInTheDocument();
   });
 });

@@ -13,18 +13,20 @@ import { Heading } from '../../components/Heading';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { hasListingsLeft } from '../../model/ActivePackage';
 import type { ActivePackage } from './api';
-import { contactRows, rows, type RowKey, type TextRow } from './listingFormFields';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
+import { contactRows, rows, rowWords, type RowKey, type TextRow } from './listingFormFields';
 
 /** A text row: its heading and its field, wired to the record through the row's table entry. */
 export function TextRowField({
-  row,
+  row: key,
   record,
   controller,
   onSaved,
   onFieldSubmit,
   siteCheck,
 }: {
-  row: TextRow;
+  row: RowKey;
   record: Property;
   controller: TextEditingController;
   onSaved?: () => void;
@@ -32,19 +34,22 @@ export function TextRowField({
   /** The site's refusal of the field's text, if it refused it. */
   siteCheck?: (text: string) => string | undefined;
 }) {
+  useTexts();
   const headingId = useId();
+  const row: TextRow = rows[key];
+  const words = rowWords(key);
   return (
     <Box data-row={row.key} sx={{ flex: 1, minWidth: 0 }}>
-      <Heading id={headingId} text={row.heading} end={row.counter ? '0/100' : undefined} />
+      <Heading id={headingId} text={words.heading} end={row.counter ? '0/100' : undefined} />
       <MyTextFormField
         labelledBy={headingId}
-        hintText={row.hint}
+        hintText={words.hint}
         isNumber={row.isNumber}
         isEmail={row.isEmail}
         isMultiline={(row.maxLines ?? 1) > 1}
         maxLines={row.maxLines}
         textEditingController={controller}
-        validator={(text) => row.check?.(text) ?? siteCheck?.(text)}
+        validator={(text) => (row.refuses?.(text) ? words.problem : undefined) ?? siteCheck?.(text)}
         onFieldSubmit={onFieldSubmit}
         onSaved={(text) => {
           row.save(record, text);
@@ -62,12 +67,9 @@ const packageTypeOf: Readonly<Record<string, PackageType>> = {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-export const NO_PACKAGE = 'شما هیچ بسته فعال ندارید برای خرید بسته کلیک کنید';
-export const PACKAGE_USED_UP = 'از بسته شما ملکی باقی نمانده است. برای خرید بسته کلیک کنید';
-
 /**
  * The package section: buy one when there is none, else the kind of quota to charge, and a way
- * to buy another when nothing of it is left.
+ * to buy another when nothing of it is left. Drawn by the form, which follows the language shown.
  */
 export function packagePropertywiget({
   pack,
@@ -86,6 +88,7 @@ export function packagePropertywiget({
   /** What the site said of the package kind chosen, until another is chosen. */
   refusal?: string;
 }) {
+  const words = texts().listings.form.package;
   const buy = (text: string, row?: 'package') => (
     <Button
       data-row={row}
@@ -101,20 +104,26 @@ export function packagePropertywiget({
       {text}
     </Button>
   );
-  if (pack.packageName === undefined) return buy(NO_PACKAGE, 'package');
+  if (pack.packageName === undefined) return buy(words.none, 'package');
   // A kind with none left is shown but cannot be picked: the site would refuse it.
-  const options = [
-    { display: ` عادی :  تعداد باقی مانده ${pack.normal}`, value: 'normal', left: pack.normal },
-    { display: ` ویژه :  تعداد باقی مانده ${pack.feature}`, value: 'featured', left: pack.feature },
-    { display: ` طلایی :  تعداد باقی مانده ${pack.gold}`, value: 'gold', left: pack.gold },
-  ].map(({ left, ...option }) => ({ ...option, disabled: left <= 0 }));
+  const options = (
+    [
+      { value: 'normal', left: pack.normal },
+      { value: 'featured', left: pack.feature },
+      { value: 'gold', left: pack.gold },
+    ] as const
+  ).map(({ value, left }) => ({
+    display: words.left[value](left),
+    value,
+    disabled: left <= 0,
+  }));
   const store = (value: unknown) => {
     record.pcckageType = packageTypeOf[String(value)] ?? PackageType.normal;
   };
   return (
     <Box data-testid="package-section" data-row="package">
-      <Heading id={`${ids}-package`} text={`نوعیت بسته ${pack.packageName} `} />
-      {!hasListingsLeft(pack) && buy(PACKAGE_USED_UP)}
+      <Heading id={`${ids}-package`} text={words.heading(pack.packageName)} />
+      {!hasListingsLeft(pack) && buy(words.usedUp)}
       <DropDownFormField<string>
         labelledBy={`${ids}-package`}
         dataSource={options}
@@ -151,14 +160,15 @@ export function contactPropertywiget({
   controllers: Record<RowKey, TextEditingController>;
   rebuild: () => void;
 }) {
+  const words = texts().listings.form;
   return (
     <Box data-testid="contact-section">
-      <Heading text="معلومات تماس" />
+      <Heading text={words.contact} />
       <Typography
         id={`${ids}-contact`}
         sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre', mb: 0.5 }}
       >
-        چه معلومات تماسی نمایش داده شود؟{' '}
+        {words.contactShown}
       </Typography>
       <DropDownFormField<string>
         labelledBy={`${ids}-contact`}
@@ -176,7 +186,7 @@ export function contactPropertywiget({
       />
       {record.agentDisplayOption === 'other_info' &&
         contactRows.map((key) => (
-          <TextRowField key={key} row={rows[key]} record={record} controller={controllers[key]} />
+          <TextRowField key={key} row={key} record={record} controller={controllers[key]} />
         ))}
     </Box>
   );

@@ -18,6 +18,8 @@ import { HunterRows } from '../../components/HunterRows';
 import { MenuSection, type MenuSectionProps } from '../../components/MenuSection';
 import { readGreeting, signOut, type Greeting } from './api';
 import { hasDrafts } from './listingDraft';
+import type { Texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import { SignOutQuestion } from './SignOutQuestion';
 
 const push =
@@ -27,36 +29,40 @@ const push =
 
 const _launchURL = (url: string) => () => void openLink(url);
 
-export const sections: MenuSectionProps[] = [
-  {
-    heading: 'مدیریت املاک',
-    rows: [
-      { text: 'منتشر شده ها', action: push('/myPropertyList', 'publish') },
-      { text: 'در دست بررسی ها', action: push('/myPropertyList', 'pending') },
-      { text: 'تایید نشده ها', action: push('/myPropertyList', 'trash') },
-    ],
-  },
-  {
-    heading: 'مدیریت حساب کاربری',
-    rows: [
-      { text: 'مدیریت بسته ها', action: push('/PackageManagement') },
-      { text: 'فاکتورهای خرید من', action: push('/invoiceList') },
-      { text: 'ویرایش پروفایل', action: push('/profile') },
-    ],
-  },
-  {
-    heading: 'تماس',
-    rows: [
-      { text: 'درباره و ارتباط با ما', action: push('/ContactUs') },
-      { text: 'شرایط و ضوابط', action: _launchURL(`${config.publicSiteUrl}/terms-condition`) },
-      { text: 'تبلیغات در ورنالو', action: _launchURL(`${config.publicSiteUrl}/advertising/`) },
-      { text: 'به روزرسانی', action: _launchURL(`${config.publicSiteUrl}/`) },
-    ],
-  },
-];
+/** The hub's menu, in the words of the language shown. */
+export function sections({ hub, mine }: Texts['listings']): MenuSectionProps[] {
+  return [
+    {
+      heading: hub.listings,
+      rows: [
+        { text: mine.states.publish, action: push('/myPropertyList', 'publish') },
+        { text: mine.states.pending, action: push('/myPropertyList', 'pending') },
+        { text: mine.states.trash, action: push('/myPropertyList', 'trash') },
+      ],
+    },
+    {
+      heading: hub.account,
+      rows: [
+        { text: hub.packages, action: push('/PackageManagement') },
+        { text: hub.invoices, action: push('/invoiceList') },
+        { text: hub.profile, action: push('/profile') },
+      ],
+    },
+    {
+      heading: hub.contact,
+      rows: [
+        { text: hub.aboutUs, action: push('/ContactUs') },
+        { text: hub.terms, action: _launchURL(`${config.publicSiteUrl}/terms-condition`) },
+        { text: hub.advertising, action: _launchURL(`${config.publicSiteUrl}/advertising/`) },
+        { text: hub.update, action: _launchURL(`${config.publicSiteUrl}/`) },
+      ],
+    },
+  ];
+}
 
 /** The account tab: who is signed in, everything the user owns, and sign-out. */
 export function ManagerPage() {
+  const t = useTexts().listings;
   const auth = useWatchAuth();
   const navigator = useNavigator();
   const [greeting, setGreeting] = useState<Greeting | undefined>();
@@ -99,7 +105,7 @@ export function ManagerPage() {
       <AppBar position="static" elevation={0} color="primary">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20 }}>
-            حساب کاربری
+            {t.hub.title}
           </Typography>
           <Button
             color="inherit"
@@ -107,7 +113,7 @@ export function ManagerPage() {
             startIcon={<ExitToApp />}
             sx={{ width: 90, color: '#fff', fontSize: 16 }}
           >
-            خروج
+            {t.hub.signOut}
           </Button>
         </Toolbar>
       </AppBar>
@@ -143,7 +149,7 @@ export function ManagerPage() {
             </Box>
           </Box>
           <HunterRows />
-          {sections.map((section) => (
+          {sections(t).map((section) => (
             <Fragment key={section.heading}>
               <Divider sx={{ borderColor: '#000' }} />
               <MenuSection {...section} />
@@ -154,7 +160,7 @@ export function ManagerPage() {
             <DataSaverSwitch />
           </Box>
           <Typography sx={{ textAlign: 'center', py: 2, color: 'text.secondary' }}>
-            نسخه {config.version}
+            {t.hub.version(config.version)}
           </Typography>
         </Box>
       )}

@@ -6,6 +6,7 @@ import type { LatLng } from '../../model';
 import { MapView } from '../../platform/map';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
+import { useTexts } from '../../texts/useTexts';
 import { provinceCentre } from './provinceCentres';
 
 export const DEFAULT_MAP_POSITION: LatLng = {
@@ -48,6 +49,7 @@ export interface MapScreenProps {
  * only looks around: what is chosen is where the pin stands.
  */
 export function MapScreen({ location, province, picked: pickedAtStart = false }: MapScreenProps) {
+  const t = useTexts().listings.map;
   const navigator = useNavigator();
   const [start] = useState(() => _getUserLocation(location, province));
   const [marker, setMarker] = useState<LatLng>(start);
@@ -63,12 +65,12 @@ export function MapScreen({ location, province, picked: pickedAtStart = false }:
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar
-        title="انتخاب موقعیت"
+        title={t.title}
         leadingKind="close"
         actions={
           picked && (
             <IconButton
-              aria-label="تایید موقعیت"
+              aria-label={t.confirm}
               sx={{ color: '#fff' }}
               onClick={() => navigator.pop(marker)}
             >

@@ -16,13 +16,11 @@ import { useTapToLoad } from '../../components/useTapToLoad';
 import { debugLog } from '../../platform/debugLog';
 import { useNavigator } from '../../navigation/navigator';
 import { useBackCloses } from '../../navigation/useBackCloses';
+import { useTexts } from '../../texts/useTexts';
 
 export type MyItemMenuValue = 'edit' | 'delete';
 
-const menuEntries: ReadonlyArray<{ value: MyItemMenuValue; text: string }> = [
-  { value: 'edit', text: 'ویرایش' },
-  { value: 'delete', text: 'حذف' },
-];
+const MENU_ENTRIES: readonly MyItemMenuValue[] = ['edit', 'delete'];
 
 /** A term's name and one space, or nothing without the term. */
 const termText = (term: TermMap | undefined) =>
@@ -37,6 +35,7 @@ export interface MyItemCardProps {
 
 /** One of the user's own listings: its first photo with the package badge, its texts, a menu. */
 export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemCardProps) {
+  const t = useTexts();
   const navigator = useNavigator();
   const title = property.title ?? '';
   const openDetail = () => void navigator.pushNamed('/singleProperty', property);
@@ -72,11 +71,13 @@ export const MyItemCard = memo(function MyItemCard({ property, onMenu }: MyItemC
             <CardMenu onMenu={(value) => onMenu(property, value)} />
           </Box>
           <Box sx={{ display: 'flex', gap: '10px', fontSize: 14 }}>
-            {present(property.area) && <span>{`${property.area} متر`}</span>}
-            {present(property.buildYear) && <span>{`ساخت ${property.buildYear}`}</span>}
+            {present(property.area) && <span>{t.listings.mine.area(property.area)}</span>}
+            {present(property.buildYear) && <span>{t.card.built(property.buildYear)}</span>}
           </Box>
           <Box sx={{ height: 5 }} />
-          <Typography sx={{ fontSize: 14 }}>{`امتیاز : ${property.score ?? ''}`}</Typography>
+          <Typography sx={{ fontSize: 14 }}>
+            {t.listings.mine.score(property.score ?? '')}
+          </Typography>
         </Box>
       </Box>
       <Divider />
@@ -148,13 +149,14 @@ function PictureBox({ property }: { property: Property }) {
 }
 
 function CardMenu({ onMenu }: { onMenu: (value: MyItemMenuValue) => void }) {
+  const t = useTexts().listings.mine;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     // The card opens the detail screen on a tap; the menu's taps stay the menu's.
     <Box onClick={(event) => event.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
       <IconButton
-        aria-label="گزینه ها"
+        aria-label={t.options}
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{ mt: '-8px' }}
@@ -169,15 +171,15 @@ function CardMenu({ onMenu }: { onMenu: (value: MyItemMenuValue) => void }) {
           debugLog('You have canceled the menu.');
         }}
       >
-        {menuEntries.map((entry) => (
+        {MENU_ENTRIES.map((entry) => (
           <MenuItem
-            key={entry.value}
+            key={entry}
             onClick={() => {
               setAnchor(null);
-              onMenu(entry.value);
+              onMenu(entry);
             }}
           >
-            {entry.text}
+            {t.menu[entry]}
           </MenuItem>
         ))}
       </Menu>

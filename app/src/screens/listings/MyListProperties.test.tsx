@@ -8,14 +8,11 @@ import { dataSaver } from '../../platform/dataSaver';
 import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 import { PropertyProvider } from '../../site/PropertyProvider';
 import { MyItemCard } from './MyItemCard';
-import {
-  DELETE_FAILED,
-  DELETE_QUESTION,
-  MyListProperties,
-  NOTHING_FOUND,
-  titleBarText,
-} from './MyListProperties';
+import { catalogues } from '../../texts/testing';
+import { MyListProperties, titleBarText } from './MyListProperties';
 import { renderPage, signIn, siteForEachTest } from './testing';
+
+const { deleteFailed, deleteQuestion, nothingFound } = catalogues.fa.listings.mine;
 
 const site = siteForEachTest();
 
@@ -176,14 +173,14 @@ describe('MyListProperties deletion', () => {
       const user = userEvent.setup();
       await user.click(within(first).getByRole('button', { name: 'گزینه ها' }));
       await user.click(screen.getByRole('menuitem', { name: 'حذف' }));
-      expect(screen.getByRole('dialog', { name: 'هشدار' })).toHaveTextContent(DELETE_QUESTION);
+      expect(screen.getByRole('dialog', { name: 'هشدار' })).toHaveTextContent(deleteQuestion);
       await user.click(screen.getByRole('button', { name: 'بله' }));
       expect(cards().map((card) => card.dataset.propertyId)).not.toContain(String(id));
       const idsOf = async (listState: string) =>
         ((await new PropertyProvider().fetchMyProperty(1, listState))?.[0] ?? []).map((p) => p.id);
       await waitFor(async () => expect(await idsOf(state)).not.toContain(id));
       expect(await trashIds()).not.toContain(id);
-      expect(screen.queryByText(DELETE_FAILED)).toBeNull();
+      expect(screen.queryByText(deleteFailed)).toBeNull();
     },
   );
 
@@ -191,9 +188,9 @@ describe('MyListProperties deletion', () => {
     await open('person', 'trash');
     expect(cards()).toHaveLength(1);
     await deleteCard(cards()[0]);
-    expect(screen.getByText(NOTHING_FOUND)).toBeInTheDocument();
+    expect(screen.getByText(nothingFound)).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(screen.queryByText(DELETE_FAILED)).toBeNull();
+    expect(screen.queryByText(deleteFailed)).toBeNull();
     expect(await trashIds()).toEqual([]);
   });
 
@@ -221,11 +218,11 @@ describe('MyListProperties deletion', () => {
     expect(await new PropertyProvider().deleteProperty(Number(before[0]), { force })).toBeDefined();
     await deleteCard(cards()[0]);
     if (refused) {
-      expect(await screen.findByText(DELETE_FAILED)).toBeInTheDocument();
+      expect(await screen.findByText(deleteFailed)).toBeInTheDocument();
       expect(ids()).toEqual(before);
     } else {
       await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(screen.queryByText(DELETE_FAILED)).toBeNull();
+      expect(screen.queryByText(deleteFailed)).toBeNull();
       expect(ids()).toEqual(before.slice(1));
     }
   });

@@ -14,25 +14,20 @@ import { IncrementalList } from '../../components/IncrementalList';
 import { useSnackBar } from '../../components/snackbar';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { useNavigator } from '../../navigation/navigator';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import { MyItemCard, type MyItemMenuValue } from './MyItemCard';
 import { useMyListings } from './useMyListings';
 
-const titles: Readonly<Record<string, string>> = {
-  publish: 'منتشر شده ها',
-  trash: 'تایید نشده ها',
-  pending: 'در دست بررسی ها',
-};
-
 /** The app bar title of a review state; "" for any other value. */
 export function titleBarText(state: string): string {
+  const titles: Readonly<Record<string, string>> = texts().listings.mine.states;
   return Object.prototype.hasOwnProperty.call(titles, state) ? titles[state] : '';
 }
 
-export const NOTHING_FOUND = 'هیچ ملک پیدا نشد';
-export const DELETE_FAILED = 'ملک حذف نشد، دوباره کوشش کنید!';
-
 /** The signed-in user's own listings in one review state ("publish", "pending", "trash"). */
 export function MyListProperties({ state }: { state: string }) {
+  const t = useTexts().listings;
   const listings = useMyListings(state);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
@@ -51,7 +46,7 @@ export function MyListProperties({ state }: { state: string }) {
           <DeleteDialog onAnswer={close} />
         ));
         if (confirmed !== true) return;
-        if (!(await remove(property))) snackBar.showError(DELETE_FAILED);
+        if (!(await remove(property))) snackBar.showError(texts().listings.mine.deleteFailed);
       })();
     },
     [navigator, remove, snackBar],
@@ -63,7 +58,7 @@ export function MyListProperties({ state }: { state: string }) {
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {listings.state === 'loading' ? (
           <Centred>
-            <CircularProgress aria-label="در حال بارگیری" />
+            <CircularProgress aria-label={t.loading} />
           </Centred>
         ) : listings.state === 'shown' && (listings.total ?? 0) > 0 ? (
           <IncrementalList<Property>
@@ -76,7 +71,7 @@ export function MyListProperties({ state }: { state: string }) {
           />
         ) : (
           <Centred>
-            <Typography>{NOTHING_FOUND}</Typography>
+            <Typography>{t.mine.nothingFound}</Typography>
           </Centred>
         )}
       </Box>
@@ -84,21 +79,22 @@ export function MyListProperties({ state }: { state: string }) {
   );
 }
 
-export const DELETE_QUESTION = 'آیا مطمئن هستید؟ این ملک برای همیشه پاک میشود و برگشت ندارد.';
-
 function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  const t = useTexts().listings;
   return (
     <Dialog open onClose={() => onAnswer(false)} aria-labelledby="delete-dialog-title">
-      <DialogTitle id="delete-dialog-title">هشدار</DialogTitle>
+      <DialogTitle id="delete-dialog-title">{t.mine.warning}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>{DELETE_QUESTION}</DialogContentText>
+        <DialogContentText sx={{ color: 'text.primary' }}>
+          {t.mine.deleteQuestion}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button sx={{ color: 'black' }} onClick={() => onAnswer(false)}>
-          لغو
+          {t.cancel}
         </Button>
         <Button sx={{ color: 'black' }} onClick={() => onAnswer(true)}>
-          بله
+          {t.mine.yes}
         </Button>
       </DialogActions>
     </Dialog>

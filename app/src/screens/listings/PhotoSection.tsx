@@ -10,12 +10,9 @@ import type { PointerEvent } from 'react';
 import type { ImageProperty } from '../../model';
 import type { PictureBox } from '../../components/pictureBox';
 import { usePhotoUrl } from '../../components/usePhotoUrl';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import type { ListingPhotos } from './useListingPhotos';
-
-export const UPLOAD_FAILED = 'عکس بارگذاری نشد';
-export const COVER_PHOTO = 'عکس اصلی';
-export const TO_FRONT = 'به اول';
-export const RETRY_UPLOAD = 'دوباره کوشش';
 
 // Two square columns across the form's card: the screen less the card's margins and padding
 // (40 px), the grid's margins (10) and the gap between the columns (5). A cell shows its photo whole.
@@ -46,6 +43,7 @@ function GridPhoto({ image, preview }: { image: ImageProperty; preview: string |
  * "به اول", and any moves by dragging its handle onto another photo.
  */
 function PhotoOrder({ index, photos }: { index: number; photos: ListingPhotos }) {
+  const words = useTexts().listings.form.photo;
   return (
     <Box
       sx={{
@@ -60,15 +58,15 @@ function PhotoOrder({ index, photos }: { index: number; photos: ListingPhotos })
       }}
     >
       {index === 0 ? (
-        <Typography sx={{ px: 1, fontSize: 14, fontWeight: 700 }}>{COVER_PHOTO}</Typography>
+        <Typography sx={{ px: 1, fontSize: 14, fontWeight: 700 }}>{words.cover}</Typography>
       ) : (
         <Button size="small" sx={{ color: '#fff' }} onClick={() => photos.move(index, 0)}>
-          {TO_FRONT}
+          {words.toFront}
         </Button>
       )}
       <Box
         role="button"
-        aria-label="کشیدن عکس"
+        aria-label={words.drag}
         tabIndex={-1}
         onPointerDown={(event) => {
           const grid = event.currentTarget.closest<HTMLElement>('[data-testid="photo-grid"]');
@@ -96,8 +94,12 @@ function dropPhoto(event: PointerEvent<HTMLElement>, photos: ListingPhotos) {
   if (target) photos.move(Number(from), Number(target.dataset.photoCell));
 }
 
-/** The photo grid: one cell per photo with its delete button, then the progress/add cell. */
+/**
+ * The photo grid: one cell per photo with its delete button, then the progress/add cell. Drawn by
+ * `PhotoSection`, which follows the language shown.
+ */
 export function buildGridView(photos: ListingPhotos) {
+  const words = texts().listings.form.photo;
   return (
     <Box
       data-testid="photo-grid"
@@ -113,7 +115,7 @@ export function buildGridView(photos: ListingPhotos) {
         >
           <GridPhoto image={image} preview={photos.localPreview(image)} />
           <IconButton
-            aria-label="حذف عکس"
+            aria-label={words.remove}
             onClick={() => photos.remove(index)}
             sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: 'error.main' }}
           >
@@ -156,7 +158,7 @@ export function buildGridView(photos: ListingPhotos) {
           <Typography
             sx={{ position: 'relative', color: 'error.main', fontWeight: 700, fontSize: 14 }}
           >
-            {UPLOAD_FAILED}
+            {words.uploadFailed}
           </Typography>
           <Button
             variant="contained"
@@ -166,10 +168,10 @@ export function buildGridView(photos: ListingPhotos) {
             onClick={() => void photos.retry(photo)}
             sx={{ position: 'relative', mt: 1, borderRadius: '30px' }}
           >
-            {RETRY_UPLOAD}
+            {words.retry}
           </Button>
           <IconButton
-            aria-label="حذف عکس"
+            aria-label={words.remove}
             onClick={() => photos.forget(photo)}
             sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: 'error.main' }}
           >
@@ -187,9 +189,9 @@ export function buildGridView(photos: ListingPhotos) {
         }}
       >
         {photos.uploading ? (
-          <CircularProgress aria-label="در حال بارگذاری عکس" sx={{ opacity: 0.8 }} />
+          <CircularProgress aria-label={words.uploading} sx={{ opacity: 0.8 }} />
         ) : (
-          <Typography sx={{ whiteSpace: 'pre' }}>مکان اضافه کردن عکس</Typography>
+          <Typography sx={{ whiteSpace: 'pre' }}>{words.addPlace}</Typography>
         )}
       </Box>
     </Box>
@@ -197,6 +199,7 @@ export function buildGridView(photos: ListingPhotos) {
 }
 
 export function PhotoSection({ photos }: { photos: ListingPhotos }) {
+  const words = useTexts().listings.form.photo;
   return (
     <Box data-row="photos">
       {buildGridView(photos)}
@@ -209,7 +212,7 @@ export function PhotoSection({ photos }: { photos: ListingPhotos }) {
           onClick={() => void photos.loadAssets()}
           sx={{ borderRadius: '30px', px: 3 }}
         >
-          انتخاب عکس های دیگر
+          {words.pickMore}
         </Button>
       </Box>
     </Box>

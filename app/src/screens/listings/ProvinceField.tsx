@@ -5,7 +5,7 @@ import { provinceNamed } from '../../components/provinceMatch';
 import { useProvinces } from '../../components/useProvinces';
 import { useFormField } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
-import { PROVINCE_MESSAGE } from './listingFormFields';
+import { useTexts } from '../../texts/useTexts';
 
 /**
  * The listing's province. A pick sets the record's province; on validation a typed name that is
@@ -22,14 +22,16 @@ export function ListingProvinceField({
   /** The id of the heading above the field, which names it. */
   labelledBy: string;
 }) {
+  const t = useTexts();
   const provinces = useProvinces();
-  const [error, setError] = useState<string | undefined>();
+  // Whether the last check found no province: its words are drawn in the language shown.
+  const [missing, setMissing] = useState(false);
 
   useFormField({
     validate: () => {
       const province = provinceNamed(provinces, controller.text, record.state);
       if (province) record.state = province;
-      setError(province ? undefined : PROVINCE_MESSAGE);
+      setMissing(province === undefined);
       return province !== undefined;
     },
     save: () => {},
@@ -40,10 +42,10 @@ export function ListingProvinceField({
       controller={controller}
       provinces={provinces}
       labelledBy={labelledBy}
-      error={error}
+      error={missing ? t.listings.form.provinceMissing : undefined}
       onPicked={(province) => {
         record.state = province;
-        setError(undefined);
+        setMissing(false);
       }}
     />
   );

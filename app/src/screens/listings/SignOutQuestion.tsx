@@ -2,20 +2,18 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-
-export const DRAFT_GOES = 'پیش‌نویس شما پاک میشود';
-export const SIGN_OUT = 'خروج';
-export const STAY_SIGNED_IN = 'لغو';
+import { useTexts } from '../../texts/useTexts';
 
 /** Asked before a sign-out that deletes the user's draft: true signs out. */
 export function SignOutQuestion({ onAnswer }: { onAnswer: (signOut: boolean) => void }) {
+  const t = useTexts().listings;
   return (
     <Dialog open onClose={() => onAnswer(false)} aria-describedby="sign-out-question">
-      <DialogContent id="sign-out-question">{DRAFT_GOES}</DialogContent>
+      <DialogContent id="sign-out-question">{t.signOutQuestion.draftGoes}</DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{STAY_SIGNED_IN}</Button>
+        <Button onClick={() => onAnswer(false)}>{t.cancel}</Button>
         <Button color="error" onClick={() => onAnswer(true)}>
-          {SIGN_OUT}
+          {t.hub.signOut}
         </Button>
       </DialogActions>
     </Dialog>

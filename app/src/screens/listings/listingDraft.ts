@@ -10,7 +10,7 @@ import {
 import * as shape from '../../model/keptShapes';
 import { localRecord, ownRecordNames, type LocalRecord } from '../../platform/localRecords';
 import type { SubmissionBody } from '../../site/sentListing';
-import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
+import { kindTerm, rows, type RowKey } from './listingFormFields';
 
 export interface ListingDraft {
   texts: Partial<Record<RowKey, string>>;
@@ -106,9 +106,5 @@ export function applyDraft(record: Property, draft: ListingDraft): void {
   record.gallary = draft.gallary.map(({ id, sourceUrl }) => new ImageProperty(id, sourceUrl));
   record.location = draft.location;
   // The kind the radio row shows is the kind sent.
-  const kind = draft.kindIndex;
-  record.statusProperty =
-    kind >= 0 && kind < KIND_SLUGS.length
-      ? { term_slug: KIND_SLUGS[kind], term_name: KIND_LABELS[kind] }
-      : undefined;
+  record.statusProperty = kindTerm(draft.kindIndex);
 }

@@ -1,29 +1,39 @@
-// The listing form's text rows as data: heading, field, the record field each fills, its check.
-import type { Property } from '../../model';
+// The listing form's text rows as data: the field, the record field each fills, its check. Their
+// words (heading, hint, the message of a refused text) are the catalogue's, under the row's key.
+import type { Property, TermMap } from '../../model';
 import { readNumeral } from '../../lib/digits';
 import { readPhoneNumber } from '../../lib/phoneNumber';
+import { texts } from '../../texts/catalogue';
+import { listingKinds } from '../../vocab';
+
+/** A row's words in the language shown. */
+export interface RowWords {
+  heading: string;
+  hint?: string;
+  /** Said under the field when `refuses` holds for its text. */
+  problem?: string;
+}
 
 export interface TextRow {
-  /** Names the field for tests and for the focus order. */
+  /** Names the field for tests and for the focus order, and its words in the catalogue. */
   key: string;
-  heading: string;
   /** Shows the fixed "0/100" at the heading's end. */
   counter?: boolean;
-  hint?: string;
   isNumber?: boolean;
   isEmail?: boolean;
   maxLines?: number;
   /** The edited listing's value the field starts with. */
   initial: (property: Property) => string | undefined;
   save: (record: Property, text: string) => void;
-  check?: (text: string) => string | undefined;
+  /** Whether the text may not be sent; the row's `problem` says why. */
+  refuses?: (text: string) => boolean;
 }
 
 // Numbers as people type them ("۱۵٬۰۰۰" is 15000); phone numbers in their national form.
 const number = (text: string) => readNumeral(text.trim());
 
-const required = (message: string) => (text: string) => (text === '' ? message : undefined);
-const atLeast7 = (message: string) => (text: string) => (text.length < 7 ? message : undefined);
+const required = (text: string) => text === '';
+const atLeast7 = (text: string) => text.length < 7;
 
 /** The site's HTML of a text the user once typed, back as that text (paragraphs, line breaks). */
 export function editableText(html: string | undefined): string | undefined {
@@ -39,43 +49,35 @@ export function editableText(html: string | undefined): string | undefined {
   return text.replace(/\n{3,}/g, '\n\n').trim();
 }
 
-export const ADDRESS_MESSAGE = 'آدرس تان را وارد کنید';
-
 export const rows = {
   city: {
     key: 'city',
-    heading: 'منطقه ،ناحیه و شهرک  ملک * ',
     counter: true,
     initial: (p) => p.city?.term_name,
     save: (record, text) => {
       record.city = { term_slug: text, term_name: text };
     },
-    check: required('منطقه ،ناحیه و شهرک ملک را وارد کنید'),
+    refuses: required,
   },
   title: {
     key: 'title',
-    heading: 'عنوان ملک * ',
     counter: true,
     initial: (p) => p.title,
     save: (record, text) => {
       record.title = text;
     },
-    check: required('عنوان ملک را وارد کنید'),
+    refuses: required,
   },
   address: {
     key: 'address',
-    heading: ' آدرس دقیق ملک  * ',
-    hint: 'آدرس',
     initial: (p) => p.address,
     save: (record, text) => {
       record.address = text;
     },
-    check: atLeast7(ADDRESS_MESSAGE),
+    refuses: atLeast7,
   },
   area: {
     key: 'area',
-    heading: 'مساحت ملک',
-    hint: 'مساحت ملک',
     isNumber: true,
     initial: (p) => p.area,
     save: (record, text) => {
@@ -84,7 +86,6 @@ export const rows = {
   },
   price: {
     key: 'price',
-    heading: 'قیمت فروش یا کرایه ',
     isNumber: true,
     initial: (p) => p.price,
     save: (record, text) => {
@@ -93,7 +94,6 @@ export const rows = {
   },
   bedrooms: {
     key: 'bedrooms',
-    heading: 'تعداد اتاق خواب',
     isNumber: true,
     initial: (p) => p.bedrooms,
     save: (record, text) => {
@@ -102,8 +102,6 @@ export const rows = {
   },
   bathrooms: {
     key: 'bathrooms',
-    heading: 'تعداد حمام',
-    hint: 'تعداد حمام',
     isNumber: true,
     initial: (p) => p.bathrooms,
     save: (record, text) => {
@@ -112,7 +110,6 @@ export const rows = {
   },
   buildYear: {
     key: 'buildYear',
-    heading: 'سال ساخت',
     isNumber: true,
     initial: (p) => p.buildYear,
     save: (record, text) => {
@@ -121,52 +118,42 @@ export const rows = {
   },
   content: {
     key: 'content',
-    heading: 'توضیحات ملک * ',
-    hint: 'توضیحات ملک * ',
     maxLines: 5,
     initial: (p) => editableText(p.content),
     save: (record, text) => {
       record.content = text;
     },
-    check: required('توضیحات ملک را وارد کنید'),
+    refuses: required,
   },
   otherContactName: {
     key: 'otherContactName',
-    heading: ' نام و تخلص',
-    hint: 'نام و تخلص',
     initial: (p) => p.otherContactName,
     save: (record, text) => {
       record.otherContactName = text;
     },
-    check: atLeast7('نام و تخلص تان را وارد کنید'),
+    refuses: atLeast7,
   },
   otherContactPhone: {
     key: 'otherContactPhone',
-    heading: ' شماره تماس ',
-    hint: ' شماره تماس ',
     isNumber: true,
     initial: (p) => p.otherContactPhone,
     save: (record, text) => {
       record.otherContactPhone = readPhoneNumber(text.trim());
     },
-    check: atLeast7(' شماره تماس  تان را وارد کنید'),
+    refuses: atLeast7,
   },
   otherContactMail: {
     key: 'otherContactMail',
-    heading: ' ایمیل ',
-    hint: 'ایمیل',
     isEmail: true,
     initial: (p) => p.otherContactMail,
     save: (record, text) => {
       record.otherContactMail = text;
     },
     // An e-mail is optional; one that is given must look like one.
-    check: (text) => (text !== '' && text.length < 7 ? 'ایمیل تان را وارد کنید' : undefined),
+    refuses: (text) => text !== '' && atLeast7(text),
   },
   otherContactDescription: {
     key: 'otherContactDescription',
-    heading: ' درباره خودتان ',
-    hint: 'درباره خودتان',
     isEmail: true,
     initial: (p) => p.otherContactDescription,
     save: (record, text) => {
@@ -184,11 +171,14 @@ export const contactRows: RowKey[] = [
   'otherContactDescription',
 ];
 
-export const PROVINCE_MESSAGE = 'ولایت ملک را انتخاب کنید';
+/** The words of the row `key` in the language shown. */
+export const rowWords = (key: RowKey): RowWords => texts().listings.form.rows[key];
 
-/** The listing kinds of the form's radio row; the index is `kindIndex`. */
-export const KIND_LABELS = ['کرایه', 'فروش', 'گروی', 'معاوضه'] as const;
-export const KIND_SLUGS = ['forrent', 'forsale', 'formortage', 'forexchange'] as const;
+/** The term of the listing kind at `index` of the form's radio row (`kindIndex`), if any. */
+export function kindTerm(index: number): TermMap | undefined {
+  const kind = listingKinds()[index];
+  return kind && { term_slug: kind.slug, term_name: kind.name };
+}
 
 // The form's row or section for each key of the submission body, so a field the site refused is
 // the one marked.

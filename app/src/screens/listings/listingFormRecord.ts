@@ -2,8 +2,10 @@
 // edited one; and the untouched state a draft is compared with.
 import { PackageType, Property, PropertyForm } from '../../model';
 import { DEFAULT_CURRENCY_WORD } from '../../model/currency';
+import { texts } from '../../texts/catalogue';
 import { draftOf } from './listingDraft';
-import { KIND_SLUGS, rows, type RowKey } from './listingFormFields';
+import { KIND_SLUGS } from '../../vocab';
+import { rows, type RowKey } from './listingFormFields';
 
 const packageOfLabel: Readonly<Record<string, PackageType>> = {
   featured_property: PackageType.featured,
@@ -15,7 +17,7 @@ export function getData(property: Property | undefined): Property {
   if (!property) {
     return new Property({
       propertyForm: PropertyForm.submit,
-      types: { term_slug: 'apartment', term_name: 'اپارتمان' },
+      types: { term_slug: 'apartment', term_name: texts().common.lists.propertyTypes.apartment },
       agentDisplayOption: 'author_info',
       pcckageType: PackageType.normal,
       // The currency the drop-down shows is the one the listing is saved with.

@@ -3,8 +3,9 @@
 import { useId, useReducer, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Property } from '../../model';
-import { provincesList } from '../../vocab';
+import { KIND_SLUGS, provincesList } from '../../vocab';
 import { UtilClass } from '../../components/UtilClass';
+import { texts } from '../../texts/catalogue';
 import { useFormState } from '../../components/form/Form';
 import { TextEditingController } from '../../components/form/TextEditingController';
 import { AmenityDialog } from '../../components/AmenityDialog';
@@ -13,9 +14,8 @@ import { useSnackBar } from '../../components/snackbar';
 import { useNavigator } from '../../navigation/navigator';
 import type { ListingAttributes } from './api';
 import { applyDraft, type ListingDraft } from './listingDraft';
-import { KIND_LABELS, KIND_SLUGS, rows, type RowKey } from './listingFormFields';
+import { kindTerm, rows, type RowKey } from './listingFormFields';
 import { getData, initialTexts, kindIndexOf } from './listingFormRecord';
-import { UPLOAD_FAILED_MESSAGE } from './listingFormTexts';
 import { goToGoogleMapScreen } from './MapScreen';
 import { useKeptDraft } from './useKeptDraft';
 import { useListingPhotos } from './useListingPhotos';
@@ -60,9 +60,9 @@ export function useListingForm({ property, attributes, draft, userId }: ListingF
       UtilClass.cropImage(file, {
         showDialog: navigator.showDialog,
         theme,
-        title: 'ویرایش عکس ملک',
+        title: texts().listings.form.cropTitle,
       }),
-    () => snackBar.showError(UPLOAD_FAILED_MESSAGE),
+    () => snackBar.showError(texts().listings.form.said.uploadFailed),
     rebuild,
   );
   const send = useListingSend({
@@ -88,7 +88,7 @@ export function useListingForm({ property, attributes, draft, userId }: ListingF
   const chooseKind = (slug: string) => {
     const index = KIND_SLUGS.findIndex((kind) => kind === slug);
     setKindIndex(index);
-    record.statusProperty = { term_slug: slug, term_name: KIND_LABELS[index] };
+    record.statusProperty = kindTerm(index);
   };
 
   const pickLocation = async () => {

@@ -8,22 +8,22 @@ import type { FormState } from '../../components/form/Form';
 import type { TextEditingController } from '../../components/form/TextEditingController';
 import { useSnackBar } from '../../components/snackbar';
 import { useNavigator } from '../../navigation/navigator';
+import { texts } from '../../texts/catalogue';
+import { useTexts } from '../../texts/useTexts';
 import type { SubmissionBody } from '../../site/sentListing';
 import { listingSender, type SendResult } from './api';
 import { draftRecord } from './listingDraft';
 import { rowOfSubmissionKey, rows, type RowKey } from './listingFormFields';
-import {
-  BACK_TO_REVIEW,
-  FILL_REQUIRED,
-  NOT_ARRIVED,
-  PHOTO_NEEDED,
-  SEND_FAILED,
-  SENT_EDIT,
-  SENT_NEW,
-} from './listingFormTexts';
 import type { ListingPhotos } from './useListingPhotos';
 
-type Refusals = Partial<Record<RowKey, { text: string; message: string }>>;
+// A refusal keeps the site's words when it gave some in Dari's script; else the form says its own,
+// in the language shown when it is drawn.
+type Refusal = { siteWords?: string };
+type Refusals = Partial<Record<RowKey, Refusal & { text: string }>>;
+
+const wordsOf = (refusal: Refusal) => refusal.siteWords ?? texts().listings.form.said.sendFailed;
+
+const siteWordsIn = (said: string | undefined) => siteWordsOr(said, '') || undefined;
 
 export interface ListingSendInput {
   property: Property | undefined;
@@ -52,7 +52,7 @@ export function useListingSend(input: ListingSendInput) {
   // The site's refusal of a field, shown under it while its text is the refused one.
   const refused = useRef<Refusals>({});
   // The site's refusal of the package kind, shown under its field while that kind is chosen.
-  const [packageRefused, setPackageRefused] = useState<{ kind?: string; message: string }>();
+  const [packageRefused, setPackageRefused] = useState<Refusal & { kind?: string }>();
   const [problemRound, setProblemRound] = useState<{ section?: string } | undefined>();
   useEffect(() => {
     if (problemRound) showFirstProblem(container.current, problemRound.section);
@@ -65,22 +65,21 @@ export function useListingSend(input: ListingSendInput) {
 
   const siteCheckOf = (key: RowKey) => (text: string) => {
     const refusal = refused.current[key];
-    return refusal && refusal.text === text ? refusal.message : undefined;
+    return refusal && refusal.text === text ? wordsOf(refusal) : undefined;
   };
 
   const packageRefusal = () =>
     packageRefused && packageRefused.kind === record.pcckageType
-      ? packageRefused.message
+      ? wordsOf(packageRefused)
       : undefined;
 
   const showRefusal = (refusal: Extract<SendResult, { sent: false }>) => {
     // The site's words are shown only when written in Dari's script, on the bar and the fields.
-    const result = { ...refusal, message: siteWordsOr(refusal.message, SEND_FAILED) };
-    snackBar.showError(result.message);
-    const marked = refusalsOf(result, controllers);
+    const siteWords = siteWordsIn(refusal.message);
+    snackBar.showError(wordsOf({ siteWords }));
+    const marked = refusalsOf(refusal.fields ?? [], siteWords, controllers);
     refused.current = marked.refused;
-    if (marked.section === 'package')
-      setPackageRefused({ kind: record.pcckageType, message: result.message });
+    if (marked.section === 'package') setPackageRefused({ kind: record.pcckageType, siteWords });
     if (marked.section === undefined) return;
     form.validate();
     setProblemRound({ section: marked.section });
@@ -110,7 +109,7 @@ export function useListingSend(input: ListingSendInput) {
     refused.current = {};
     setPackageRefused(undefined);
     if (!form.validate()) {
-      snackBar.showError(FILL_REQUIRED);
+      snackBar.showError(texts().listings.form.said.fillRequired);
       setProblemRound({});
       return;
     }
@@ -119,7 +118,7 @@ export function useListingSend(input: ListingSendInput) {
     await photos.whenUploadsEnd();
     form.save();
     if (record.gallary!.length === 0) {
-      snackBar.showError(PHOTO_NEEDED);
+      snackBar.showError(texts().listings.form.said.photoNeeded);
       setProblemRound({ section: 'photos' });
       busy(false);
       return;
@@ -136,7 +135,7 @@ export function useListingSend(input: ListingSendInput) {
     busy(false);
     if (!result.sent && !result.unchecked) {
       setUnchecked(false);
-      snackBar.showError(NOT_ARRIVED);
+      snackBar.showError(texts().listings.form.said.notArrived);
       return;
     }
     settle(result);
@@ -157,18 +156,19 @@ export function useListingSend(input: ListingSendInput) {
 
 /** The fields a refusal names, each with the text it refused, and the first section to show. */
 function refusalsOf(
-  result: Extract<SendResult, { sent: false }>,
+  fields: readonly string[],
+  siteWords: string | undefined,
   controllers: Record<RowKey, TextEditingController>,
 ): { refused: Refusals; section?: string } {
   const refused: Refusals = {};
   let section: string | undefined;
-  for (const key of result.fields ?? []) {
+  for (const key of fields) {
     const row = rowOfSubmissionKey(key);
     if (row === undefined) continue;
     section ??= row;
-    if (row in rows && result.message) {
+    if (row in rows) {
       const rowKey = row as RowKey;
-      refused[rowKey] = { text: controllers[rowKey].text, message: result.message };
+      refused[rowKey] = { text: controllers[rowKey].text, siteWords };
     }
   }
   return { refused, section };
@@ -193,15 +193,16 @@ function SuccessText({
   property: Property | undefined;
   siteMessage: string | undefined;
 }) {
+  const said = useTexts().listings.form.said;
   const isEdit = property !== undefined;
   const siteWords =
     siteMessage !== undefined && writtenInPersian(siteMessage) ? siteMessage : undefined;
   const more =
-    siteWords ?? (isEdit && property.postStatus === 'publish' ? BACK_TO_REVIEW : undefined);
+    siteWords ?? (isEdit && property.postStatus === 'publish' ? said.backToReview : undefined);
   return (
     <>
       <Box component="span" sx={{ display: 'block', whiteSpace: 'pre' }}>
-        {isEdit ? SENT_EDIT : SENT_NEW}
+        {isEdit ? said.sentEdit : said.sentNew}
       </Box>
       {more && (
         <Box component="span" sx={{ display: 'block' }}>

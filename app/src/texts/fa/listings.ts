@@ -1,2 +1,131 @@
-// Dari texts of screens/listings.
-export default {};
+// Dari texts of screens/listings: the listing form, the map picker, the user's own listings, the
+// account hub and what it opens.
+export default {
+  loading: 'در حال بارگیری',
+  failed: 'مشکل پیش امد',
+  cancel: 'لغو',
+  form: {
+    titleNew: 'اضافه کردن ملک جدید',
+    titleEdit: 'ویرایش کردن ملک ',
+    draft: {
+      found: 'پیش‌نویس ملکی که نوشته بودید روی این تلفن ذخیره است.',
+      resume: 'ادامه پیش‌نویس',
+      discard: 'حذف پیش‌نویس',
+    },
+    details: 'مشخصات ملک',
+    province: 'انتخاب ولایت ملک * ',
+    provinceMissing: 'ولایت ملک را انتخاب کنید',
+    kind: 'نوعیت اعلان ',
+    map: 'انتخاب موقعیت در نقشه *  ',
+    mapUnknown: 'نامعلوم',
+    pickOnMap: 'گرفتن موقعیت از نقشه',
+    type: 'نوعیت ملک',
+    currency: 'واحد پولی',
+    amenities: 'امکانات',
+    addAmenities: 'افزودن امکانات',
+    photos: 'انتخاب عکس ها ملک *  ',
+    cropTitle: 'ویرایش عکس ملک',
+    contact: 'معلومات تماس',
+    contactShown: 'چه معلومات تماسی نمایش داده شود؟ ',
+    /** Each text row: its heading, the hint in its field, and what it says when it is refused. */
+    rows: {
+      city: {
+        heading: 'منطقه ،ناحیه و شهرک  ملک * ',
+        problem: 'منطقه ،ناحیه و شهرک ملک را وارد کنید',
+      },
+      title: { heading: 'عنوان ملک * ', problem: 'عنوان ملک را وارد کنید' },
+      address: { heading: ' آدرس دقیق ملک  * ', hint: 'آدرس', problem: 'آدرس تان را وارد کنید' },
+      area: { heading: 'مساحت ملک', hint: 'مساحت ملک' },
+      price: { heading: 'قیمت فروش یا کرایه ' },
+      bedrooms: { heading: 'تعداد اتاق خواب' },
+      bathrooms: { heading: 'تعداد حمام', hint: 'تعداد حمام' },
+      buildYear: { heading: 'سال ساخت' },
+      content: {
+        heading: 'توضیحات ملک * ',
+        hint: 'توضیحات ملک * ',
+        problem: 'توضیحات ملک را وارد کنید',
+      },
+      otherContactName: {
+        heading: ' نام و تخلص',
+        hint: 'نام و تخلص',
+        problem: 'نام و تخلص تان را وارد کنید',
+      },
+      otherContactPhone: {
+        heading: ' شماره تماس ',
+        hint: ' شماره تماس ',
+        problem: ' شماره تماس  تان را وارد کنید',
+      },
+      otherContactMail: { heading: ' ایمیل ', hint: 'ایمیل', problem: 'ایمیل تان را وارد کنید' },
+      otherContactDescription: { heading: ' درباره خودتان ', hint: 'درباره خودتان' },
+    },
+    package: {
+      none: 'شما هیچ بسته فعال ندارید برای خرید بسته کلیک کنید',
+      usedUp: 'از بسته شما ملکی باقی نمانده است. برای خرید بسته کلیک کنید',
+      /** "نوعیت بسته <the package's name> ". */
+      heading: (name: string) => `نوعیت بسته ${name} `,
+      /** Each kind of quota with the listings left of it. */
+      left: {
+        normal: (count: number) => ` عادی :  تعداد باقی مانده ${count}`,
+        featured: (count: number) => ` ویژه :  تعداد باقی مانده ${count}`,
+        gold: (count: number) => ` طلایی :  تعداد باقی مانده ${count}`,
+      },
+    },
+    photo: {
+      uploadFailed: 'عکس بارگذاری نشد',
+      cover: 'عکس اصلی',
+      toFront: 'به اول',
+      retry: 'دوباره کوشش',
+      drag: 'کشیدن عکس',
+      remove: 'حذف عکس',
+      uploading: 'در حال بارگذاری عکس',
+      addPlace: 'مکان اضافه کردن عکس',
+      pickMore: 'انتخاب عکس های دیگر',
+    },
+    said: {
+      fillRequired: 'ابتدا مشخصات ضروری را پر نمایید!!',
+      sendFailed: 'در ثبت ملک تان مشکل پیش آمده. لطفا دوباره چک کنید!',
+      sentNew: ' ملک شما موفقانه ثبت شد',
+      sentEdit: ' ملک شما موفقانه ویرایش شد',
+      photoNeeded: 'برای ثبت ملک حداقل یک عکس لازم است.',
+      backToReview: 'ملک شما پس از بررسی دوباره منتشر میشود.',
+      uploadFailed: 'عکس بارگذاری نشد؛ دوباره کوشش کنید.',
+      lookupFailed: 'معلوم نشد که ملک شما به سایت رسیده است یا نه؛ اتصال را بررسی کنید.',
+      lookAgain: 'دوباره بررسی کنید',
+      notArrived: 'ملک شما به سایت نرسیده است؛ دوباره ارسال کنید.',
+    },
+  },
+  map: { title: 'انتخاب موقعیت', confirm: 'تایید موقعیت' },
+  mine: {
+    /** The user's listings in each review state, as the hub's rows and the list's title name them. */
+    states: { publish: 'منتشر شده ها', pending: 'در دست بررسی ها', trash: 'تایید نشده ها' },
+    nothingFound: 'هیچ ملک پیدا نشد',
+    deleteFailed: 'ملک حذف نشد، دوباره کوشش کنید!',
+    warning: 'هشدار',
+    deleteQuestion: 'آیا مطمئن هستید؟ این ملک برای همیشه پاک میشود و برگشت ندارد.',
+    yes: 'بله',
+    options: 'گزینه ها',
+    menu: { edit: 'ویرایش', delete: 'حذف' },
+    /** "120 متر". */
+    area: (area: string) => `${area} متر`,
+    /** "امتیاز : 5". */
+    score: (score: string) => `امتیاز : ${score}`,
+  },
+  hub: {
+    title: 'حساب کاربری',
+    signOut: 'خروج',
+    /** "نسخه 1.2.0". */
+    version: (version: string) => `نسخه ${version}`,
+    listings: 'مدیریت املاک',
+    account: 'مدیریت حساب کاربری',
+    packages: 'مدیریت بسته ها',
+    invoices: 'فاکتورهای خرید من',
+    profile: 'ویرایش پروفایل',
+    contact: 'تماس',
+    aboutUs: 'درباره و ارتباط با ما',
+    terms: 'شرایط و ضوابط',
+    advertising: 'تبلیغات در ورنالو',
+    update: 'به روزرسانی',
+  },
+  aboutPage: { title: ' درباره و ارتباط با ما' },
+  signOutQuestion: { draftGoes: 'پیش‌نویس شما پاک میشود' },
+};
