@@ -1,5 +1,7 @@
 // The order in which a cold start asks for things: what the first card needs first (page 1, the
 // first cards' code, the first card's photo), and only then the app's own code and the fonts.
+import { demoUsers, type DemoUser } from '../../scripts/lib/localSite.mjs';
+import { signIn, visibleTab } from './accountHelpers';
 import { test, expect } from './fixtures';
 import { cards } from './browseHelpers';
 
@@ -43,4 +45,36 @@ test('a cold start asks for page 1 first, then the first cards, their photo, and
   expect(photoIn).toBeGreaterThan(asked(PAGE_ONE));
   expect(asked(FONT)).toBeGreaterThan(photoIn);
   expect(index((s) => s.what === 'asked' && s.path === app)).toBeGreaterThan(photoIn);
+});
+
+test("a stored session's page 1 carries its token, even a session stored before the phone marked it", async ({
+  page,
+}) => {
+  const person = demoUsers().find((user: DemoUser) => user.key === 'person')!;
+  await signIn(page, person.phone, person.password);
+  await expect(visibleTab(page).getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
+
+  // Whether each page-1 request of a start carried a token.
+  const pageOnes = () => {
+    const tokens: boolean[] = [];
+    page.on('request', (request) => {
+      if (PAGE_ONE.test(new URL(request.url()).pathname) && /[?&]page=1&/.test(request.url()))
+        tokens.push(request.headers().authorization?.startsWith('Bearer ') ?? false);
+    });
+    return tokens;
+  };
+  let tokens = pageOnes();
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  expect(tokens).toEqual([true]);
+
+  // An older installation kept the session without the mark: the boot's signed-out page 1 is
+  // dropped once the store is read, and the app asks again with the token.
+  // (Taken away as the page starts: the running app writes it back whenever it reads the session.)
+  await page.addInitScript(() => localStorage.removeItem('sessionStored'));
+  page.removeAllListeners('request');
+  tokens = pageOnes();
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => tokens).toEqual([false, true]);
 });

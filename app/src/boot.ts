@@ -11,7 +11,7 @@ import { runsNatively } from './platform/startPlatform';
 import { createHttpClient } from './site/httpClient';
 import { openingSearchOf, searchParams } from './site/listingSearch';
 import { requestPosts } from './site/postsRequest';
-import { restoreStoredSession } from './site/storedSession';
+import { restoreStoredSession, sessionMayBeStored } from './site/storedSession';
 import { loadTexts } from './texts/load';
 import { installFontFaces } from './theme/fonts';
 
@@ -19,18 +19,31 @@ import { installFontFaces } from './theme/fonts';
 // left: a reply still on its way by then is on a line too poor to hold the app back for.
 const LONGEST_HOLD_MS = 10_000;
 
-async function askForFirstPage(): Promise<BootFirstPage> {
-  const session = restoreStoredSession();
-  // Whose sort it asks for is known with the session, which the request waits for anyway.
-  const search = openingSearchOf(session);
+/** Page 1 as the boot asked for it, and whether it is the stored session's own. */
+interface AskedFirstPage extends BootFirstPage {
+  /** False for a session the mark did not tell of (stored before it existed): the app asks anew. */
+  mine: Promise<boolean>;
+}
+
+async function askForFirstPage(): Promise<AskedFirstPage> {
+  // A phone with no session stored sends the signed-out page 1 at once and reads the encrypted
+  // store a task later, once the request has left; otherwise whose sort and hearts the page
+  // carries come with the session.
+  const signedOut = !sessionMayBeStored();
+  const session = signedOut ? delay(0).then(restoreStoredSession) : restoreStoredSession();
+  const asker = signedOut ? Promise.resolve(undefined) : session;
+  const search = openingSearchOf(asker);
   const reply = search.then((asked) =>
-    requestPosts(createHttpClient(), searchParams(asked, 1).toString(), session),
+    requestPosts(createHttpClient(), searchParams(asked, 1).toString(), asker),
   );
   reply.then((answer) => startFirstCardPhotos(answer?.data)).catch(() => undefined);
-  // Nothing else is asked for or run until the request has left (right after the session is
-  // read): running code would hold the session read, and the request with it.
-  await session.catch(() => undefined);
-  return { search: await search, reply };
+  const mine = signedOut
+    ? session.then((restored) => restored === undefined).catch(() => true)
+    : Promise.resolve(true);
+  // Signed in, nothing else is asked for or run until the session is read: running code would hold
+  // the read, and the request with it.
+  if (!signedOut) await session.catch(() => undefined);
+  return { search: await search, reply, mine };
 }
 
 /**
@@ -39,12 +52,12 @@ async function askForFirstPage(): Promise<BootFirstPage> {
  * draw.
  */
 async function drawFirstCards(
-  { reply }: BootFirstPage,
+  { reply, mine }: AskedFirstPage,
   cards: Promise<typeof import('./shell/firstCards')>,
   cardTexts: Promise<void>,
 ): Promise<void> {
-  const answered = await Promise.all([reply, cards, cardTexts]).catch(() => undefined);
-  if (!answered) return;
+  const answered = await Promise.all([reply, cards, cardTexts, mine]).catch(() => undefined);
+  if (!answered?.[3]) return;
   const [answer, { showFirstCards }] = answered;
   if (!showFirstCards(answer)) return;
   await Promise.all([painted(), leadPhoto().whenSettled()]);
@@ -79,5 +92,5 @@ void firstPage.then(async (page) => {
   loadTexts(language, 'app').catch(() => undefined);
   installFontFaces();
   await appCode;
-  (await import('./main')).startApp(page, language);
+  (await import('./main')).startApp(page && (await page.mine) ? page : undefined, language);
 });

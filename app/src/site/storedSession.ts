@@ -17,6 +17,29 @@ import { secureStore } from '../platform/secureStore';
 
 export const SESSION_KEY = 'userData';
 
+// Whether a session may be stored, said in the plain preferences with nothing of the session in it:
+// without "yes" the boot sends the signed-out page 1 at once instead of opening the encrypted
+// store first (and drops that page should the store hold a session after all).
+const SESSION_MARK = 'sessionStored';
+
+function markSession(stored: boolean): void {
+  try {
+    if (stored) preferences().set(SESSION_MARK, 'yes');
+    else preferences().remove(SESSION_MARK);
+  } catch (error) {
+    debugLog(error);
+  }
+}
+
+/** Whether a session may be stored: read at once, without opening the store. */
+export function sessionMayBeStored(): boolean {
+  try {
+    return preferences().get(SESSION_MARK) === 'yes';
+  } catch {
+    return true;
+  }
+}
+
 // Grows on every write and removal, before and after the store is touched. A reader that sees
 // it change while it was reading knows its text may be stale (say, read just before a sign-out).
 let epoch = 0;
@@ -77,6 +100,7 @@ export async function restoreStoredSession(): Promise<RestoredSession | undefine
     // A sign-out that began before `before` was taken has not moved the epoch since: ask it too.
     if (before === sessionEpoch() && endingsUnderWay === 0) break;
   }
+  markSession(text !== undefined);
   return text === undefined ? undefined : sessionOf(text);
 }
 
@@ -93,6 +117,7 @@ export async function writeSessionRecord(record: JsonObject): Promise<string> {
   const { password: _dropped, ...rest } = record;
   const text = JSON.stringify(rest);
   epoch += 1;
+  markSession(true);
   try {
     await secureStore().set(SESSION_KEY, text);
     preferences().remove(SESSION_KEY);
@@ -107,6 +132,7 @@ export async function removeSessionRecord(): Promise<void> {
   try {
     await secureStore().delete(SESSION_KEY);
     preferences().remove(SESSION_KEY);
+    markSession(false);
   } finally {
     epoch += 1;
   }
