@@ -8,7 +8,7 @@ import {
   scroller,
   swipe,
 } from './browseHelpers';
-import { MARKER_NAME } from '../src/platform/map/MapAdapter';
+import dariCommon from '../src/texts/fa/common';
 
 interface SiteListing {
   id: number;
@@ -143,7 +143,7 @@ test('a card opens the detail screen with every section, its photos, the map and
   await page.getByRole('button', { name: 'موقعیت در نقشه' }).click();
   await expect(page.getByText('نمایش در نقشه')).toBeVisible();
   await expect(page.getByTestId('map-view')).toBeVisible();
-  await expect(page.getByAltText(MARKER_NAME, { exact: true })).toBeVisible();
+  await expect(page.getByAltText(dariCommon.map.marker, { exact: true })).toBeVisible();
   const [lat, lng] = (listing.property_location as { location: string }).location
     .split(',')
     .map(Number);

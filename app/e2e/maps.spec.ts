@@ -2,7 +2,7 @@ import { expect, shot, test } from './fixtures';
 import { cards, openHome } from './browseHelpers';
 import { postPublishedListing } from './hunterHelpers';
 import dariBrowse from '../src/texts/fa/browse';
-import { MARKER_NAME } from '../src/platform/map/MapAdapter';
+import dariCommon from '../src/texts/fa/common';
 
 test('the location view shows its marker and tiles after the results map was opened once', async ({
   page,
@@ -17,7 +17,7 @@ test('the location view shows its marker and tiles after the results map was ope
   await page.getByRole('button', { name: 'موقعیت در نقشه' }).click();
   const view = page.locator('[data-page-depth="2"]').getByTestId('map-view');
   await expect(view).toBeVisible();
-  const marker = view.getByAltText(MARKER_NAME, { exact: true });
+  const marker = view.getByAltText(dariCommon.map.marker, { exact: true });
   await expect(marker).toBeVisible();
   const frame = (await view.boundingBox())!;
   // The marker's foot is the listing's position, which the camera centres.

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { test, expect, freshPhone, shot, smsCode } from './fixtures';
 import { phoneSizes, unreachable } from './reachHelpers';
 import { cards, holdPhotos, openHome, swipe } from './browseHelpers';
-import { MARKER_NAME } from '../src/platform/map/MapAdapter';
+import dariCommon from '../src/texts/fa/common';
 
 const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
 
@@ -105,7 +105,7 @@ test('a map without tiles says so in one line, keeping its marker and title', as
   const notice = page.getByTestId('map-tiles-failed');
   await expect(notice).toHaveText('نقشه بارگیری نشد. اتصال انترنت را بررسی کنید.');
   await expect(page.getByText('نمایش در نقشه')).toBeVisible();
-  const marker = page.getByAltText(MARKER_NAME, { exact: true });
+  const marker = page.getByAltText(dariCommon.map.marker, { exact: true });
   await expect(marker).toBeVisible();
   // One line, clear of the marker.
   const [line, pin] = [(await notice.boundingBox())!, (await marker.boundingBox())!];

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTexts } from '../texts/useTexts';
 
 export interface ActionButtonProps {
   /** The label, shown in white at size 16 while nothing runs. */
@@ -20,11 +21,12 @@ export interface ActionButtonProps {
 
 /** The small progress indicator of the action buttons: 20 × 20, stroke 4, on a white ring. */
 export function ButtonProgress() {
+  const t = useTexts().common;
   return (
     <Box
       sx={{ position: 'relative', width: 20, height: 20 }}
       role="progressbar"
-      aria-label="در حال اجرا"
+      aria-label={t.form.working}
     >
       <CircularProgress
         variant="determinate"

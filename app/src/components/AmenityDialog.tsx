@@ -8,6 +8,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import Save from '@mui/icons-material/Save';
 import type { TermMap } from '../model';
+import { useTexts } from '../texts/useTexts';
 
 export interface AmenityDialogProps {
   /** Every amenity offered, in display order. */
@@ -15,7 +16,7 @@ export interface AmenityDialogProps {
   /** The caller's chosen list, edited in place: the caller sees every tick at once. */
   selectedAmenities: TermMap[];
   onSelectionChanged: (selected: TermMap[]) => void;
-  /** Closes the dialog ("انجام شد", the back key or a tap outside); the ticks stay either way. */
+  /** Closes the dialog (its done button, the back key or a tap outside); the ticks stay either way. */
   onClose: () => void;
 }
 
@@ -40,6 +41,7 @@ export function AmenityDialog({
   onSelectionChanged,
   onClose,
 }: AmenityDialogProps) {
+  const words = useTexts().common.amenities;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const chosen = selectedAmenities;
 
@@ -56,10 +58,10 @@ export function AmenityDialog({
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1.5 }}
         >
           <Typography id="amenities-title" sx={{ color: '#000', fontSize: 20 }}>
-            امکانات
+            {words.title}
           </Typography>
           <Button color="primary" onClick={onClose} endIcon={<Save />} sx={{ fontSize: 16 }}>
-            انجام شد
+            {words.done}
           </Button>
         </Card>
         <Box sx={{ overflowY: 'auto', px: 1 }}>

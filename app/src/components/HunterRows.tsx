@@ -4,8 +4,8 @@ import type { Navigator } from '../navigation/navigator';
 import { openOnHome, type SavedSearch } from '../site/savedSearches';
 import { LanguageRow } from './LanguageSwitch';
 import { MenuSection, type MenuRow } from './MenuSection';
-
-export const HUNTER_HEADING = 'جستجوی ملک';
+import type { Texts } from '../texts/catalogue';
+import { useTexts } from '../texts/useTexts';
 
 /** Opens the saved searches; the one picked opens on a fresh home list. */
 async function openSavedSearches(navigator: Navigator): Promise<void> {
@@ -15,14 +15,14 @@ async function openSavedSearches(navigator: Navigator): Promise<void> {
   await navigator.pushReplacementNamed('/home');
 }
 
-const rows: MenuRow[] = [
+const rows = (hunter: Texts['common']['hunter']): MenuRow[] => [
   {
-    text: 'بازدیدهای اخیر',
+    text: hunter.recentlyViewed,
     icon: <History />,
     action: (navigator: Navigator) => void navigator.pushNamed('/recentlyViewed'),
   },
   {
-    text: 'جستجوهای ذخیره شده',
+    text: hunter.savedSearches,
     icon: <Bookmarks />,
     action: (navigator: Navigator) => void openSavedSearches(navigator),
   },
@@ -33,9 +33,10 @@ const rows: MenuRow[] = [
  * searches, both kept on the phone, and the app's language.
  */
 export function HunterRows() {
+  const { hunter } = useTexts().common;
   return (
     <>
-      <MenuSection heading={HUNTER_HEADING} rows={rows} />
+      <MenuSection heading={hunter.heading} rows={rows(hunter)} />
       <LanguageRow />
     </>
   );

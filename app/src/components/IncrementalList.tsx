@@ -12,12 +12,10 @@ import { installStyleSheet } from '../theme/styleSheet';
 import incrementalListCss from './IncrementalList.css?inline';
 import { PlaceholderItemCard } from './PlaceholderItemCard';
 import { PullIndicator, usePullToRefresh } from './PullToRefresh';
+import { useTexts } from '../texts/useTexts';
 
 /** How far from the end the next page is asked for: while the item (count − 3) is built. */
 export const LOAD_MORE_OFFSET = 3;
-
-export const MORE_NOT_LOADED = 'ادامه لیست گرفته نشد.';
-export const RETRY = 'دوباره کوشش';
 
 /** How far beyond the screen items are built: above it, and below it. */
 const BUILT_ABOVE = 200;
@@ -190,11 +188,12 @@ function itemOffsets(count: number, keyOf: (index: number) => Key, heights: Map<
 }
 
 function MoreFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts().common;
   return (
     <div className="incremental-list__failed" role="status" data-testid="more-failed">
-      <span>{MORE_NOT_LOADED}</span>
+      <span>{t.moreNotLoaded}</span>
       <button type="button" className="incremental-list__retry" onClick={onRetry}>
-        {RETRY}
+        {t.retry}
       </button>
     </div>
   );

@@ -21,9 +21,9 @@ describe('UtilClass.getTextLabel', () => {
 
 describe('listing card texts', () => {
   it.each([
-    [{ area: '', areaPrefix: 'متر' }, 'مساحت نامعلوم'],
-    [{ area: undefined, areaPrefix: 'متر' }, 'مساحت نامعلوم'],
-    [{ area: '120', areaPrefix: 'متر' }, '120متر '],
+    [{ area: '' }, 'مساحت نامعلوم'],
+    [{ area: undefined }, 'مساحت نامعلوم'],
+    [{ area: '120' }, '120متر '],
   ])('area %j → "%s"', (fields, text) => {
     expect(areaText(fields)).toBe(text);
   });

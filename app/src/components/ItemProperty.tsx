@@ -14,10 +14,14 @@ import itemPropertyCss from './ItemProperty.css?inline';
 
 export const BADGE_AMBER = '#FBC02D';
 
-/** "120متر " (area, unit, blank), or the words for an unknown area. */
-export function areaText(property: Pick<Property, 'area' | 'areaPrefix'>): string {
-  if (property.area === undefined || property.area === '') return texts().card.unknownArea;
-  return `${property.area}${property.areaPrefix ?? ''} `;
+/**
+ * "120متر " (area, unit, blank), or the words for an unknown area. The unit is always the metre,
+ * whatever the site's listing says.
+ */
+export function areaText(property: Pick<Property, 'area'>): string {
+  const { card } = texts();
+  if (property.area === undefined || property.area === '') return card.unknownArea;
+  return `${property.area}${card.metre} `;
 }
 
 /** "ساخت " and the year, or nothing without one. */
@@ -53,7 +57,7 @@ export function cardName(property: Property): string {
   ]
     .map((part) => part.trim())
     .filter((part) => part !== '')
-    .join('، ');
+    .join(texts().card.separator);
 }
 
 /** A heart's name, the listing's title after the verb: a list of hearts reads one per listing. */

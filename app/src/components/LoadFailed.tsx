@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Replay from '@mui/icons-material/Replay';
+import { useTexts } from '../texts/useTexts';
 
 export interface LoadFailedProps {
   message: string;
@@ -11,6 +12,7 @@ export interface LoadFailedProps {
 
 /** A screen's load that failed, in the middle of its place, with the button that tries again. */
 export function LoadFailed({ message, onRetry, 'data-testid': testId }: LoadFailedProps) {
+  const t = useTexts().common;
   return (
     <Box
       sx={{
@@ -25,7 +27,7 @@ export function LoadFailed({ message, onRetry, 'data-testid': testId }: LoadFail
       <Typography data-testid={testId} sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
         {message}
       </Typography>
-      <IconButton aria-label="دوباره کوشش" onClick={onRetry} color="primary" size="large">
+      <IconButton aria-label={t.retry} onClick={onRetry} color="primary" size="large">
         <Replay fontSize="large" />
       </IconButton>
     </Box>

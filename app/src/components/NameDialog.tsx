@@ -5,8 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-
-export const NAME_NEEDED = 'یک نام بنویسید';
+import { useTexts } from '../texts/useTexts';
 
 /** Asks for a name (a saved search's): closes with the trimmed name, or with nothing. */
 export function NameDialog({
@@ -20,6 +19,7 @@ export function NameDialog({
   confirmLabel: string;
   onClose: (name?: string) => void;
 }) {
+  const { nameDialog } = useTexts().common;
   const [name, setName] = useState(initialName);
   const [tried, setTried] = useState(false);
   const empty = name.trim() === '';
@@ -35,19 +35,19 @@ export function NameDialog({
           autoFocus
           fullWidth
           variant="standard"
-          label="نام"
+          label={nameDialog.label}
           value={name}
           onChange={(event) => setName(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
           }}
           error={tried && empty}
-          helperText={tried && empty ? NAME_NEEDED : ' '}
+          helperText={tried && empty ? nameDialog.needed : ' '}
           slotProps={{ htmlInput: { maxLength: 80 } }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose()}>انصراف</Button>
+        <Button onClick={() => onClose()}>{nameDialog.cancel}</Button>
         <Button variant="contained" onClick={confirm}>
           {confirmLabel}
         </Button>

@@ -11,8 +11,7 @@ import { useListenable } from '../lib/useListenable';
 import { useBackCloses } from '../navigation/useBackCloses';
 import { provinceSuggestions } from './provinceMatch';
 import { useProvinces } from './useProvinces';
-
-export const NO_PROVINCE_FOUND = 'ولایت پیدا نشد';
+import { useTexts } from '../texts/useTexts';
 
 /**
  * The suggestions in the page's flow under the field, never floating over the next one: a tap
@@ -64,6 +63,7 @@ export function ProvinceField({
   provinces: given,
 }: ProvinceFieldProps) {
   const text = useListenable(controller);
+  const t = useTexts().common;
   const siteProvinces = useProvinces();
   const provinces = given ?? siteProvinces;
   const [open, setOpen] = useState(false);
@@ -82,7 +82,7 @@ export function ProvinceField({
       filterOptions={(found) => found}
       inputValue={text.text}
       value={null}
-      noOptionsText={NO_PROVINCE_FOUND}
+      noOptionsText={t.province.notFound}
       getOptionLabel={(option) => option.display}
       onInputChange={(_, next, reason) => {
         // The field's own resets (after a pick) are not typing.
@@ -106,7 +106,7 @@ export function ProvinceField({
       renderInput={(params) => (
         <TextField
           {...params}
-          placeholder="مکان را بنویسید"
+          placeholder={t.province.placeholder}
           error={error !== undefined}
           helperText={error}
           slotProps={{

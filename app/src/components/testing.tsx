@@ -85,7 +85,6 @@ export function listing(fields: Partial<Property> = {}): Property {
     propertyId: String(10000 + id),
     gallary: [],
     attribute: [],
-    areaPrefix: 'متر',
     isFavorite: false,
     ...fields,
   });

@@ -2,8 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { Property } from '../model';
 import { useSnackBar } from './snackbar';
 import { toggleFavorite, type FavoriteRequest, type FavoriteSession } from './toggleFavorite';
-
-export const FAVORITE_NOT_SAVED = 'علاقه‌مندی ذخیره نشد. دوباره کوشش کنید.';
+import { texts } from '../texts/catalogue';
 
 /**
  * The heart of a card or of the detail screen (see `toggleFavorite`): when the site was not
@@ -21,7 +20,7 @@ export function useFavoriteHeart(
     (property, changed) =>
       toggleFavorite(property, addToFavorite, changed, {
         session: latestSession.current,
-        onFailed: () => snackBar.showError(FAVORITE_NOT_SAVED),
+        onFailed: () => snackBar.showError(texts().common.favoriteNotSaved),
       }),
     [addToFavorite, snackBar],
   );

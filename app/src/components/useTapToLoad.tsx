@@ -3,10 +3,9 @@ import { useState, type ReactNode, type SyntheticEvent } from 'react';
 import { installStyleSheet } from '../theme/styleSheet';
 import tapToLoadCss from './useTapToLoad.css?inline';
 import { useDataSaver } from './useDataSaver';
+import { useTexts } from '../texts/useTexts';
 
 installStyleSheet(tapToLoadCss);
-
-export const TAP_TO_LOAD_LABEL = 'نمایش عکس';
 
 export interface TapToLoad {
   /** The photo waits: draw the placeholder and load nothing. */
@@ -20,6 +19,7 @@ const keep = (event: SyntheticEvent) => event.stopPropagation();
 
 /** Whether a box's photo waits for a tap, and the button over the box that ends it. */
 export function useTapToLoad(hasPhoto: boolean): TapToLoad {
+  const t = useTexts();
   const saving = useDataSaver();
   const [tapped, setTapped] = useState(false);
   const waiting = saving && !tapped;
@@ -34,7 +34,7 @@ export function useTapToLoad(hasPhoto: boolean): TapToLoad {
         }}
         onKeyDown={keep}
       >
-        {TAP_TO_LOAD_LABEL}
+        {t.card.showPhoto}
       </button>
     ) : null;
   return { waiting, button };

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { AFGHAN_MONTHS, parseUtc, solarDate } from './solarDate';
+import { afterEach, describe, expect, it } from 'vitest';
+import { texts } from '../texts/catalogue';
+import { speak } from '../texts/testing';
+import { parseUtc, solarDate } from './solarDate';
+
+const monthStarts = () =>
+  Array.from({ length: 12 }, (_, i) => solarDate(new Date(Date.UTC(2026, 2, 21 + i * 31)), 'UTC'));
 
 describe('solarDate', () => {
   it.each([
@@ -18,10 +23,8 @@ describe('solarDate', () => {
   });
 
   it('uses every Afghan month name, in order, with Latin digits', () => {
-    const names = Array.from({ length: 12 }, (_, i) =>
-      solarDate(new Date(Date.UTC(2026, 2, 21 + i * 31)), 'UTC'),
-    ).map((text) => text.split(' ')[1]);
-    expect(names).toEqual([...AFGHAN_MONTHS]);
+    const names = monthStarts().map((text) => text.split(' ')[1]);
+    expect(names).toEqual(texts().common.months);
     expect(solarDate(new Date(Date.UTC(2026, 11, 25)), 'UTC')).toMatch(/^[0-9]+ \S+ [0-9]+$/);
   });
 
@@ -31,4 +34,35 @@ describe('solarDate', () => {
       expect(solarDate(parseUtc(text), 'UTC')).toBe('');
     },
   );
+
+  describe('in Pashto', () => {
+    afterEach(() => speak('fa'));
+
+    it('names the months as Pashto does, from وری to کب', () => {
+      speak('ps');
+      expect(monthStarts().map((text) => text.split(' ')[1])).toEqual([
+        'وری',
+        'غویی',
+        'غبرګولی',
+        'چنګاښ',
+        'زمری',
+        'وږی',
+        'تله',
+        'لړم',
+        'لیندۍ',
+        'مرغومی',
+        'سلواغه',
+        'کب',
+      ]);
+    });
+
+    it.each([
+      ['2026-12-25T10:00:00', '4 مرغومی 1405'],
+      ['2026-03-21T00:00:00', '1 وری 1405'],
+      ['2026-03-20T12:00:00', '29 کب 1404'],
+    ])('%s is %s', (text, shown) => {
+      speak('ps');
+      expect(solarDate(parseUtc(text), 'UTC')).toBe(shown);
+    });
+  });
 });

@@ -1,22 +1,9 @@
 // Dates shown as dates: the solar year with the Afghan month names, in the Latin digits of the
 // rest of the app ("4 جدی 1405"). The phone's formatter does the calendar; the month names are
-// our own, since some phones' locale data carries the Iranian names or other spellings.
+// the catalogue's, in the language shown, since some phones' locale data carries the Iranian
+// names or other spellings.
+import { texts } from '../texts/catalogue';
 import { utcText } from './dates';
-
-export const AFGHAN_MONTHS = [
-  'حمل',
-  'ثور',
-  'جوزا',
-  'سرطان',
-  'اسد',
-  'سنبله',
-  'میزان',
-  'عقرب',
-  'قوس',
-  'جدی',
-  'دلو',
-  'حوت',
-] as const;
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -55,7 +42,7 @@ export function solarDate(moment: Date | undefined, timeZone?: string): string {
   const parts = formatter(timeZone).formatToParts(moment);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((p) => p.type === type)?.value);
-  const month = AFGHAN_MONTHS[part('month') - 1];
+  const month = texts().common.months[part('month') - 1];
   if (month === undefined) return '';
   return `${part('day')} ${month} ${part('year')}`;
 }

@@ -3,6 +3,7 @@ import { DecodeError } from './DecodeError';
 import { invoiceJson, packageJson } from './fixtures';
 import { Invoice } from './Invoice';
 import { Package } from './Package';
+import { speak } from '../texts/testing';
 
 describe('Package.fromJson', () => {
   test('reads the package and its quotas', () => {
@@ -10,7 +11,7 @@ describe('Package.fromJson', () => {
       new Package({
         id: 9,
         title: 'طلایی',
-        price: '2000 افغانی',
+        amount: '2000',
         normalProperties: 10,
         vipProperties: 3,
         goldProperties: 1,
@@ -26,6 +27,18 @@ describe('Package.fromJson', () => {
     ['۱۵ 00', '00 افغانی'],
   ])('price %j gives %j', (price, expected) => {
     expect(Package.fromJson(packageJson(price)).price).toBe(expected);
+  });
+
+  test.each([
+    ['1,500 AFN', '1500 افغانۍ'],
+    ['', 'وړیا'],
+  ])('in Pashto, price %j gives %j', (price, expected) => {
+    speak('ps');
+    try {
+      expect(Package.fromJson(packageJson(price)).price).toBe(expected);
+    } finally {
+      speak('fa');
+    }
   });
 
   test.each<[string, unknown, string]>([

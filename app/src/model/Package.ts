@@ -1,14 +1,19 @@
 import type { PackageReply, Rendered } from '@vornalo/contract';
 import { plainText } from '../lib/text';
+import { texts } from '../texts/catalogue';
 import { asShape, digitsText, requireInt, requireString } from './DecodeError';
 
-export const FREE_PRICE = 'رایگان';
-export const AFGHANI_SUFFIX = ' افغانی';
+/** A package's price as shown: "1500 افغانی" for ASCII digits, the word for free for none. */
+export function packagePriceText(amount: string): string {
+  const { packagePrice } = texts().common;
+  return amount === '' ? packagePrice.free : packagePrice.amount(amount);
+}
 
 export interface PackageFields {
   id: number;
   title: string;
-  price: string;
+  /** The price's ASCII digits; none for a free package. */
+  amount: string;
   vipProperties: number;
   normalProperties: number;
   goldProperties: number;
@@ -18,8 +23,7 @@ export interface PackageFields {
 export class Package implements PackageFields {
   id: number;
   title: string;
-  /** ASCII digits followed by " افغانی", or "رایگان" when the price holds no ASCII digit. */
-  price: string;
+  amount: string;
   vipProperties: number;
   normalProperties: number;
   goldProperties: number;
@@ -27,10 +31,19 @@ export class Package implements PackageFields {
   constructor(fields: PackageFields) {
     this.id = fields.id;
     this.title = fields.title;
-    this.price = fields.price;
+    this.amount = fields.amount;
     this.vipProperties = fields.vipProperties;
     this.normalProperties = fields.normalProperties;
     this.goldProperties = fields.goldProperties;
+  }
+
+  /** The price as shown, in the language shown (see `packagePriceText`). */
+  get price(): string {
+    return packagePriceText(this.amount);
+  }
+
+  get isFree(): boolean {
+    return this.amount === '';
   }
 
   /** True when the one-character text is an ASCII digit. */
@@ -50,7 +63,7 @@ export class Package implements PackageFields {
     return new Package({
       id,
       title,
-      price: digits.length > 0 ? digits + AFGHANI_SUFFIX : FREE_PRICE,
+      amount: digits,
       normalProperties: digitsText(detail.normal, 'package-detail.normal'),
       vipProperties: digitsText(detail.vip, 'package-detail.vip'),
       goldProperties: digitsText(detail.gold, 'package-detail.gold'),

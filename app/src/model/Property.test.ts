@@ -57,7 +57,6 @@ describe('Property.fromJson', () => {
       bathrooms: '2',
       bedrooms: '3',
       rooms: 5,
-      areaPrefix: 'متر',
       location: { latitude: 34.5, longitude: 69.2 },
       attribute: [{ term_slug: 'parking', term_name: 'پارکینگ' }],
       types: { term_slug: 'house', term_name: 'خانه' },
@@ -148,12 +147,6 @@ describe('Property.fromJson', () => {
     ['missing', undefined, undefined],
   ])('rooms %s', (_name, value, expected) => {
     expect(Property.fromJson(withMeta('real_estate_property_rooms', value)).rooms).toBe(expected);
-  });
-
-  test('the area unit is always metre, whatever the site sends', () => {
-    expect(Property.fromJson(withMeta('real_estate_property_size_prefix', ['ft'])).areaPrefix).toBe(
-      'متر',
-    );
   });
 
   test('a missing meta key gives an absent field', () => {

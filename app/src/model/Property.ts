@@ -37,8 +37,6 @@ import {
 export { DEFAULT_LOCATION_TEXT, type LatLng, type TermMap };
 export { PackageType, PropertyForm, StatusProperty, ImageProperty };
 
-export const AREA_PREFIX = 'متر';
-
 /** Any of a listing's fields, given by name (what `new Property(...)` takes). */
 export type PropertyFields = {
   [
@@ -79,7 +77,6 @@ export class Property {
   pricePerfix?: string;
   area?: string;
   address?: string;
-  areaPrefix?: string;
   propertyId?: string;
   gallary?: ImageProperty[];
   attribute?: TermMap[];
@@ -158,7 +155,6 @@ export class Property {
       bathrooms: text('real_estate_property_bathrooms'),
       bedrooms: text('real_estate_property_bedrooms'),
       rooms,
-      areaPrefix: AREA_PREFIX,
       gallary: sitePhotos(obj.property_image, 'property_image'),
       attribute: listOf(siteTerm)(obj.property_feature, 'property_feature'),
       types: optionalTerm(obj, 'property_types'),

@@ -3,7 +3,6 @@ export * from './enums';
 export * from './ImageProperty';
 export {
   Property,
-  AREA_PREFIX,
   DEFAULT_LOCATION_TEXT,
   type TermMap,
   type LatLng,

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { speak } from '../texts/testing';
 import type { Property } from './Property';
 import { priceText } from './priceText';
 
@@ -21,5 +22,23 @@ describe('priceText', () => {
     ['words', { price: 'توافقی' }, 'توافقی'],
   ])('%s', (_, property, text) => {
     expect(priceText(property)).toBe(text);
+  });
+
+  describe('in Pashto', () => {
+    afterEach(() => speak('fa'));
+
+    it.each<[string, Pick<Property, 'price' | 'pricePerfix'>, string]>([
+      ['afghanis', { price: '25000000', pricePerfix: 'افغانی' }, '25,000,000 افغانۍ'],
+      ['dollars', { price: '85000', pricePerfix: 'دالر' }, '85,000 ډالر'],
+      [
+        'a currency the app does not know, as the site wrote it',
+        { price: '10', pricePerfix: 'یورو' },
+        '10 یورو',
+      ],
+      ['no price', { price: '' }, 'اړیکه ونیسئ'],
+    ])('%s', (_, property, text) => {
+      speak('ps');
+      expect(priceText(property)).toBe(text);
+    });
   });
 });

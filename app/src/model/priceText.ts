@@ -1,5 +1,6 @@
 import { latinDigits } from '../lib/digits';
 import { texts } from '../texts/catalogue';
+import { currencyNamed } from './currency';
 import type { Property } from './Property';
 
 // A plain amount, whatever digits it was typed in; anything else is the owner's own wording.
@@ -17,10 +18,13 @@ function grouped(price: string): string {
  * A listing's price as the card and the detail screen show it: the amount grouped in thousands
  * and its currency after a blank, or the words for "call" alone when the listing has no price (a
  * currency after "call" would read as nonsense). Only the shown text changes: the record keeps
- * the site's value.
+ * the site's value, and a currency the app knows is named in the language shown.
  */
 export function priceText(property: Pick<Property, 'price' | 'pricePerfix'>): string {
   const { price, pricePerfix } = property;
-  if (price === undefined || price.trim() === '') return texts().card.noPrice;
-  return pricePerfix ? `${grouped(price)} ${pricePerfix}` : grouped(price);
+  const shown = texts();
+  if (price === undefined || price.trim() === '') return shown.card.noPrice;
+  if (!pricePerfix) return grouped(price);
+  const currency = currencyNamed(pricePerfix);
+  return `${grouped(price)} ${currency ? shown.currencies[currency] : pricePerfix}`;
 }

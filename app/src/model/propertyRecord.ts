@@ -40,7 +40,6 @@ const FIELDS: Shape<PropertyFields> = {
   pricePerfix: text,
   area: text,
   address: text,
-  areaPrefix: text,
   propertyId: text,
   gallary: listOf(photo),
   attribute: listOf(term),

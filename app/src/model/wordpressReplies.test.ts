@@ -9,7 +9,7 @@ import listings from '@vornalo/contract/fixtures/wordpress/property-collection.j
 import embedded from '@vornalo/contract/fixtures/wordpress/property-collection-embed.json';
 import trashed from '@vornalo/contract/fixtures/wordpress/property-trashed.json';
 import { describe, expect, test } from 'vitest';
-import { AREA_PREFIX, ImageProperty, Invoice, Package, Property } from './index';
+import { ImageProperty, Invoice, Package, Property } from './index';
 import { coveringCopy, embeddedPhotoCopies, photoCopiesFromJson } from './PhotoCopies';
 import { mediaPhoto } from './mediaUpload';
 
@@ -22,7 +22,6 @@ describe('listings as WordPress sends them', () => {
     const p = Property.fromJson(json);
     expect(p.id).toBe(json.id);
     expect(p.date).toBe(`${json.date_gmt}Z`);
-    expect(p.areaPrefix).toBe(AREA_PREFIX);
     expect(p.statusProperty).toMatchObject({ term_slug: json.property_status.term_slug });
     expect(p.attribute?.length).toBe(json.property_feature.length);
     expect(p.agentName).toBe(json.property_contact.agent_name);

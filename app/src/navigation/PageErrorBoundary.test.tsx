@@ -5,7 +5,7 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { lazyRetryable } from '../lib/lazyRetryable';
 import { KeptAlivePage } from './KeptAlivePage';
 import { NavigatorHost, useNavigator, type Navigator } from './navigator';
-import { PAGE_FAILED, RETRY } from './PageErrorBoundary';
+import { texts } from '../texts/catalogue';
 
 let nav: Navigator;
 
@@ -47,7 +47,7 @@ describe('a page whose code or content cannot be loaded', () => {
     });
 
     const failure = await screen.findByRole('alert');
-    expect(failure).toHaveTextContent(PAGE_FAILED);
+    expect(failure).toHaveTextContent(texts().common.pageFailed);
     const page = failure.closest('[data-page-depth]');
     expect(page).toHaveAttribute('data-page-depth', '1');
     // The failed page keeps a way back; the page under it keeps its state.
@@ -55,10 +55,10 @@ describe('a page whose code or content cannot be loaded', () => {
     expect(screen.getByText('home:1')).toBeInTheDocument();
 
     // Still offline: the retry asks again and fails again; then the network is back.
-    await userEvent.click(screen.getByRole('button', { name: RETRY }));
+    await userEvent.click(screen.getByRole('button', { name: texts().common.retry }));
     await screen.findByRole('alert');
     expect(load).toHaveBeenCalledTimes(2);
-    await userEvent.click(screen.getByRole('button', { name: RETRY }));
+    await userEvent.click(screen.getByRole('button', { name: texts().common.retry }));
     expect(await screen.findByText('the listing')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -76,10 +76,10 @@ describe('a page whose code or content cannot be loaded', () => {
         <Tab />
       </KeptAlivePage>,
     );
-    expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_FAILED);
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts().common.pageFailed);
     expect(screen.queryByRole('button', { name: 'بازگشت' })).not.toBeInTheDocument();
     broken = false;
-    await userEvent.click(screen.getByRole('button', { name: RETRY }));
+    await userEvent.click(screen.getByRole('button', { name: texts().common.retry }));
     expect(screen.getByText('tab content')).toBeVisible();
     vi.mocked(console.error).mockRestore();
   });
@@ -95,7 +95,7 @@ describe('a page whose code or content cannot be loaded', () => {
       ));
     });
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('alert')).toHaveTextContent(PAGE_FAILED);
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(texts().common.pageFailed);
     // The page under the dialog is still there and visible.
     expect(screen.getByText('home:0')).toBeVisible();
     act(() => window.history.back());

@@ -7,9 +7,7 @@ import { LoadFailedError } from '../lib/lazyRetryable';
 import { debugLog } from '../platform/debugLog';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useNavigator } from './navigatorContext';
-
-export const PAGE_FAILED = 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.';
-export const RETRY = 'دوباره کوشش';
+import { useTexts } from '../texts/useTexts';
 
 /** Where the failed page sits: a pushed screen, a tab of the dashboard, or a dialog over a page. */
 export type FailurePlacement = 'screen' | 'tab' | 'dialog';
@@ -56,6 +54,7 @@ export class PageErrorBoundary extends Component<Props, State> {
 }
 
 function PageFailure({ placement, onRetry }: { placement: FailurePlacement; onRetry: () => void }) {
+  const t = useTexts().common;
   const message = (
     <Box
       role="alert"
@@ -70,9 +69,9 @@ function PageFailure({ placement, onRetry }: { placement: FailurePlacement; onRe
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 16 }}>{PAGE_FAILED}</Typography>
+      <Typography sx={{ fontSize: 16 }}>{t.pageFailed}</Typography>
       <Button variant="contained" onClick={onRetry} startIcon={<Replay />} sx={{ minHeight: 48 }}>
-        {RETRY}
+        {t.retry}
       </Button>
     </Box>
   );

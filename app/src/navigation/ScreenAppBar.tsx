@@ -7,10 +7,11 @@ import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Close from '@mui/icons-material/Close';
 import { useNavigator } from './navigatorContext';
+import { useTexts } from '../texts/useTexts';
 
 const leading = {
-  back: { icon: <ArrowForward />, label: 'بازگشت' },
-  close: { icon: <Close />, label: 'بستن' },
+  back: <ArrowForward />,
+  close: <Close />,
 } as const;
 
 /** The app bar of a pushed screen: the back (or close) button at the start, then the title. */
@@ -30,7 +31,7 @@ export function ScreenAppBar({
 }) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
-  const button = leading[leadingKind];
+  const { appBar } = useTexts().common;
   return (
     <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ position: 'relative' }}>
@@ -38,10 +39,10 @@ export function ScreenAppBar({
           <IconButton
             color="inherit"
             edge="start"
-            aria-label={button.label}
+            aria-label={appBar[leadingKind]}
             onClick={() => navigator.back()}
           >
-            {button.icon}
+            {leading[leadingKind]}
           </IconButton>
         )}
         <Typography

@@ -5,15 +5,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavigator } from './navigatorContext';
 import { useBackHandler } from './useBackCloses';
-
-export const LEAVE_TITLE = 'معلومات ارسال نشده';
-export const LEAVE_QUESTION = 'آنچه نوشته اید ارسال نشده است. آیا میخواهید بیرون شوید؟';
-export const LEAVE_STAY = 'ماندن';
-export const LEAVE_GO = 'بیرون شدن';
+import { useTexts } from '../texts/useTexts';
 
 /**
  * Asks before the back key (or the app bar's back arrow) drops what the user typed: while
- * `holdsTyping()` is true, back opens a question; "بیرون شدن" pops the page, or leaves the app at
+ * `holdsTyping()` is true, back opens a question; leaving pops the page, or leaves the app at
  * the root.
  */
 export function useLeaveGuard(holdsTyping: () => boolean): void {
@@ -33,14 +29,15 @@ export function useLeaveGuard(holdsTyping: () => boolean): void {
 }
 
 function LeaveQuestion({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
+  const { leave } = useTexts().common;
   return (
     <Dialog open onClose={() => onAnswer(false)} aria-labelledby="leave-title">
-      <DialogTitle id="leave-title">{LEAVE_TITLE}</DialogTitle>
-      <DialogContent>{LEAVE_QUESTION}</DialogContent>
+      <DialogTitle id="leave-title">{leave.title}</DialogTitle>
+      <DialogContent>{leave.question}</DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{LEAVE_STAY}</Button>
+        <Button onClick={() => onAnswer(false)}>{leave.stay}</Button>
         <Button color="error" onClick={() => onAnswer(true)}>
-          {LEAVE_GO}
+          {leave.go}
         </Button>
       </DialogActions>
     </Dialog>

@@ -3,7 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { setBackKey, takeBackFirst } from '../platform/backKey';
 import { KeptAlivePage } from './KeptAlivePage';
-import { LEAVE_GO, LEAVE_QUESTION, LEAVE_STAY, useLeaveGuard } from './leaveGuard';
+import { useLeaveGuard } from './leaveGuard';
+import { texts } from '../texts/catalogue';
 import { useBackCloses } from './useBackCloses';
 import { NavigatorHost, useNavigator, usePageVisible, type Navigator } from './navigator';
 
@@ -288,13 +289,15 @@ describe('NavigatorHost', () => {
       result = nav.push(<Typing />);
     });
     act(() => window.history.back());
-    const stay = await screen.findByRole('button', { name: LEAVE_STAY });
+    const stay = await screen.findByRole('button', { name: texts().common.leave.stay });
     act(() => stay.click());
-    await waitFor(() => expect(screen.queryByText(LEAVE_QUESTION)).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByText(texts().common.leave.question)).not.toBeInTheDocument(),
+    );
     expect(screen.getByText('typing page')).toBeInTheDocument();
 
     act(() => nav.back());
-    const go = await screen.findByRole('button', { name: LEAVE_GO });
+    const go = await screen.findByRole('button', { name: texts().common.leave.go });
     act(() => go.click());
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('typing page')).not.toBeInTheDocument());

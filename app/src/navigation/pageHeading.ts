@@ -1,14 +1,16 @@
 // A page that comes into view names the document after its heading and, when it was just opened,
 // takes the focus to that heading, so a screen reader says where the user now is and the keyboard
 // goes on from the top of the new page. A control the page focused itself keeps the focus.
+// The title follows a change of language: the heading is read again once it is drawn anew.
 import { useEffect, useRef, type RefObject } from 'react';
+import { texts } from '../texts/catalogue';
+import { useTexts } from '../texts/useTexts';
 
-export const APP_NAME = 'ورنالو';
-
-/** "<screen> – ورنالو", or the app's name alone for a page without a heading. */
+/** "<screen> – <the app's name>", or the app's name alone for a page without a heading. */
 export function documentTitle(screen: string | undefined): string {
   const name = screen?.trim();
-  return name ? `${name} – ${APP_NAME}` : APP_NAME;
+  const { appName } = texts().common;
+  return name ? `${name} – ${appName}` : appName;
 }
 
 /**
@@ -31,10 +33,12 @@ export function usePageHeading(
   shown: boolean,
   focusWhenMounted: boolean,
 ): void {
+  const shownTexts = useTexts();
   const wasShown = useRef<boolean | undefined>(undefined);
   useEffect(() => {
     const before = wasShown.current;
     wasShown.current = shown;
+    // Drawn again in another language, a page is not opened anew.
     const node = frame.current;
     if (!shown || !node) return undefined;
     const opened = before === undefined ? focusWhenMounted : !before;
@@ -56,5 +60,5 @@ export function usePageHeading(
     });
     observer.observe(node, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [frame, shown, focusWhenMounted]);
+  }, [frame, shown, focusWhenMounted, shownTexts]);
 }

@@ -23,6 +23,8 @@ import { FancyBottomNavigation } from './bottom_nav/FancyBottomNavigation';
 import { TabData } from './bottom_nav/TabData';
 import { KeptAlivePage } from '../navigation/KeptAlivePage';
 import { LoadingPage } from '../navigation/LoadingPage';
+import { texts } from '../texts/catalogue';
+import { useTexts } from '../texts/useTexts';
 
 // The app opens on the search tab: the other tabs' screens load when first shown.
 /**
@@ -55,10 +57,10 @@ const ListingFormScreen = lazyRetryable(() =>
  * holds a form keeps it on screen when the site ends the session, until the user leaves the tab.
  */
 const tabTable = [
-  { icon: faUser, title: 'حساب کاربری', holdsInput: false },
-  { icon: faSquarePlus, title: 'ثبت املاک', holdsInput: true },
-  { icon: faHeart, title: 'علاقه مندی', holdsInput: false },
-  { icon: faMagnifyingGlassLocation, title: 'جستجو', holdsInput: false },
+  { icon: faUser, title: 'account', holdsInput: false },
+  { icon: faSquarePlus, title: 'addListing', holdsInput: true },
+  { icon: faHeart, title: 'favorites', holdsInput: false },
+  { icon: faMagnifyingGlassLocation, title: 'search', holdsInput: false },
 ] as const;
 
 installStyleSheet(dashboardCss);
@@ -77,7 +79,10 @@ function TabFrame({ provider }: { provider: BottomNavigationBarProvider }) {
   useListenable(provider);
   const auth = useWatchAuth();
   const theme = useTheme();
-  const [tabs] = useState(() => tabTable.map((tab) => new TabData(tab.icon, tab.title)));
+  useTexts();
+  const [tabs] = useState(() =>
+    tabTable.map((tab) => new TabData(tab.icon, () => texts().common.tabs[tab.title])),
+  );
 
   const keptTab = useTabKeptAfterSessionEnd(auth, provider.currentIndex);
 

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appUpdates } from '../platform/appUpdates';
-import { UpdateSnackBar, updateTexts } from './UpdateSnackBar';
+import { texts } from '../texts/catalogue';
+import { UpdateSnackBar } from './UpdateSnackBar';
 
 afterEach(() => act(() => appUpdates.putOff()));
 
@@ -10,11 +11,11 @@ describe('UpdateSnackBar', () => {
   test('shows nothing until a new version waits, then reloads only when asked', async () => {
     const apply = vi.fn(async () => {});
     render(<UpdateSnackBar />);
-    expect(screen.queryByText(updateTexts.message)).toBeNull();
+    expect(screen.queryByText(texts().common.update.message)).toBeNull();
     act(() => appUpdates.offer(apply));
-    expect(screen.getByText(updateTexts.message)).toBeVisible();
+    expect(screen.getByText(texts().common.update.message)).toBeVisible();
     expect(apply).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: updateTexts.reload }));
+    await userEvent.click(screen.getByRole('button', { name: texts().common.update.reload }));
     expect(apply).toHaveBeenCalledTimes(1);
   });
 
@@ -22,7 +23,7 @@ describe('UpdateSnackBar', () => {
     const apply = vi.fn(async () => {});
     render(<UpdateSnackBar />);
     act(() => appUpdates.offer(apply));
-    await userEvent.click(screen.getByRole('button', { name: updateTexts.later }));
+    await userEvent.click(screen.getByRole('button', { name: texts().common.update.later }));
     expect(appUpdates.waiting()).toBeUndefined();
     expect(apply).not.toHaveBeenCalled();
   });

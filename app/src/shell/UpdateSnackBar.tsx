@@ -3,18 +3,14 @@ import { primarySwatch } from '../theme/colors';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { appUpdates } from '../platform/appUpdates';
-
-export const updateTexts = {
-  message: 'نسخهٔ تازهٔ برنامه آماده است',
-  reload: 'بارگذاری دوباره',
-  later: 'بعداً',
-} as const;
+import { useTexts } from '../texts/useTexts';
 
 /**
  * Offers the version the service worker holds ready. It stays until the user answers: the page
  * reloads only on "reload", so nothing typed is lost to an update.
  */
 export function UpdateSnackBar() {
+  const updateTexts = useTexts().common.update;
   const apply = useSyncExternalStore(appUpdates.subscribe, appUpdates.waiting, () => undefined);
   const [reloading, setReloading] = useState(false);
   // Nothing until the first offer (even a closed bar costs the first screen its render); after

@@ -60,7 +60,6 @@ describe('listings, signed out', () => {
     });
     expect(page2.map((p) => p.id)).not.toEqual(page1.map((p) => p.id));
     for (const p of [...page1, ...page2]) {
-      expect(p.areaPrefix).toBe('متر');
       expect(p.location).toBeDefined();
     }
   });

@@ -16,19 +16,11 @@ const NOT_TEXTS: Readonly<Record<string, string>> = {
   'lib/digits.ts': 'the digits a Dari or Arabic keyboard types',
   'model/fixtures.ts': "listings as the site sends them, in the site's words",
   'model/currency.ts': 'the currency words the site stores, the same in every language',
+  'config.ts': "the app's version number, in the digits the about page shows it in",
 };
 
 // Folders whose texts are still being moved into the catalogues.
-const NOT_YET_MOVED = [
-  'shell/',
-  'navigation/',
-  'platform/',
-  'theme/',
-  'model/',
-  'lib/',
-  'components/',
-  'config.ts',
-];
+const NOT_YET_MOVED: readonly string[] = [];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

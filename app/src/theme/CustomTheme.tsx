@@ -1,18 +1,19 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
+import { useTexts } from '../texts/useTexts';
 import { lightTheme } from './lightTheme';
+import { perLanguage } from '../lib/perLanguage';
 
 export enum MyThemeKeys {
   LIGHT = 'LIGHT',
 }
 
-let light: Theme | undefined;
+const light = perLanguage(lightTheme);
 
 export const MyThemes = {
-  /** Built on first use and kept for the run. */
+  /** Built on first use in the language shown and kept for the run. */
   get ligh(): Theme {
-    light ??= lightTheme();
-    return light;
+    return light();
   },
   getThemeFromKey(key: MyThemeKeys): Theme {
     switch (key) {
@@ -28,7 +29,7 @@ interface CustomThemeState {
 
 const _CustomTheme = createContext<CustomThemeState | undefined>(undefined);
 
-/** The theme holder at the very top of the tree. */
+/** The theme holder at the very top of the tree; the theme follows the language shown. */
 export function CustomTheme({
   child,
   initialThemeKey,
@@ -36,9 +37,9 @@ export function CustomTheme({
   child: ReactNode;
   initialThemeKey: MyThemeKeys;
 }) {
-  const [state] = useState<CustomThemeState>(() => ({
-    theme: MyThemes.getThemeFromKey(initialThemeKey),
-  }));
+  useTexts();
+  const theme = MyThemes.getThemeFromKey(initialThemeKey);
+  const state = useMemo<CustomThemeState>(() => ({ theme }), [theme]);
   return <_CustomTheme.Provider value={state}>{child}</_CustomTheme.Provider>;
 }
 

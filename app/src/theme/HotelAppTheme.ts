@@ -1,7 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { persianComponentTexts } from './persianTexts';
+import { toolkitTexts } from './toolkitTexts';
 import { HexColor } from './HexColor';
 import { appFontFamily } from './fonts';
+import { perLanguage } from '../lib/perLanguage';
 
 // WorkSans has Latin letters only: Persian text in these styles falls back to Vazir, not to
 // whatever sans-serif face the phone has.
@@ -9,7 +10,8 @@ const workSans = `WorkSans, ${appFontFamily}`;
 
 /** The filter screen's own look: turquoise, white surfaces, WorkSans on buttons and small print. */
 export const HotelAppTheme = {
-  buildLightTheme(): Theme {
+  /** Built on first use in the language shown and kept for the run. */
+  buildLightTheme: perLanguage((): Theme => {
     const primary = HexColor('#54D3C2').css;
     return createTheme(
       {
@@ -33,7 +35,7 @@ export const HotelAppTheme = {
           },
         },
       },
-      persianComponentTexts,
+      toolkitTexts(),
     );
-  },
+  }),
 };

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { persianComponentTexts } from './persianTexts';
+import { toolkitTexts } from './toolkitTexts';
 import {
   accentColor,
   errorColor,
@@ -54,7 +54,7 @@ const focusRing = {
   },
 } as const;
 
-/** The app's one theme. Pixel sizes throughout so the phone's font setting does not rescale it. */
+/** The app's one theme, in the language shown. Pixel sizes throughout so the phone's font setting does not rescale it. */
 export function lightTheme(): Theme {
   return createTheme(
     {
@@ -97,6 +97,6 @@ export function lightTheme(): Theme {
         MuiButton: { styleOverrides: { root: { fontFamily: appFontFamily } } },
       },
     },
-    persianComponentTexts,
+    toolkitTexts(),
   );
 }

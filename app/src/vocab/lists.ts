@@ -3,6 +3,7 @@
 // gets a new list back and the original never changes.
 import { texts, type Texts } from '../texts/catalogue';
 import { CURRENCY_WORDS, type Currency } from '../model/currency';
+import { perLanguage } from '../lib/perLanguage';
 
 /** A drop-down entry: the label shown and the value the site understands. */
 export type DisplayOption = Readonly<{ display: string; value: string }>;
@@ -86,18 +87,8 @@ const freeze = <T extends object>(rows: T[]): ReadonlyArray<Readonly<T>> =>
   Object.freeze(rows.map((row) => Object.freeze(row)));
 
 /** A list built from the shown language's labels, once per language. */
-function labelled<T>(build: (labels: ListTexts) => T): () => T {
-  const built = new WeakMap<ListTexts, T>();
-  return () => {
-    const labels = texts().common.lists;
-    let list = built.get(labels);
-    if (list === undefined) {
-      list = build(labels);
-      built.set(labels, list);
-    }
-    return list;
-  };
-}
+const labelled = <T>(build: (labels: ListTexts, shown: Texts) => T): (() => T) =>
+  perLanguage(() => build(texts().common.lists, texts()));
 
 /** The 34 provinces, for when the site's own list cannot be had; values are the site's slugs. */
 export const provincesList = labelled((labels) =>
@@ -141,10 +132,10 @@ export const contactDisplayOptions = labelled((labels) =>
 );
 
 /** The listing form's currency choices; the value, the site's Dari word, becomes `pricePerfix`. */
-export const currencies = labelled((labels) =>
+export const currencies = labelled((_labels, shown) =>
   freeze(
     CURRENCIES_SHOWN.map((currency) => ({
-      display: labels.currencies[currency],
+      display: shown.currencies[currency],
       value: CURRENCY_WORDS[currency],
     })),
   ),

@@ -14,6 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import { debugLog } from '../debugLog';
 import { cropToFile } from './cropToFile';
 import type { AspectRatioPreset, CropImageOptions } from './cropperTypes';
+import { useTexts } from '../../texts/useTexts';
 
 const ratios: Record<Exclude<AspectRatioPreset, 'original'>, number> = {
   square: 1,
@@ -25,9 +26,8 @@ const ratios: Record<Exclude<AspectRatioPreset, 'original'>, number> = {
   ratio16x9: 16 / 9,
 };
 
-const labels: Record<AspectRatioPreset, string> = {
-  original: 'اصلی',
-  square: 'مربع',
+// Ratios are named by their numbers in every language; the other two by words.
+const ratioNames: Record<Exclude<AspectRatioPreset, 'original' | 'square'>, string> = {
   ratio3x2: '3:2',
   ratio4x3: '4:3',
   ratio5x3: '5:3',
@@ -64,10 +64,11 @@ function CropBar({
   onCancel,
   onConfirm,
 }: CropBarProps) {
+  const { crop } = useTexts().common;
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: widgetColor }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="لغو" onClick={onCancel}>
+        <IconButton edge="start" color="inherit" aria-label={crop.cancel} onClick={onCancel}>
           <Close />
         </IconButton>
         <Typography id={titleId} variant="h6" sx={{ flex: 1, fontSize: 18 }}>
@@ -76,7 +77,7 @@ function CropBar({
         <IconButton
           edge="end"
           color="inherit"
-          aria-label="تایید"
+          aria-label={crop.confirm}
           disabled={!confirmable}
           onClick={onConfirm}
           sx={{ '&.Mui-disabled': { color: widgetColor, opacity: 0.5 } }}
@@ -96,6 +97,9 @@ interface RatioChoicesProps {
 }
 
 function RatioChoices({ presets, chosen, barColor, onChoose }: RatioChoicesProps) {
+  const { crop } = useTexts().common;
+  const label = (choice: AspectRatioPreset) =>
+    choice === 'original' || choice === 'square' ? crop[choice] : ratioNames[choice];
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }} role="radiogroup">
       {presets.map((choice) => (
@@ -114,7 +118,7 @@ function RatioChoices({ presets, chosen, barColor, onChoose }: RatioChoicesProps
             border: '1px solid rgba(255,255,255,0.5)',
           }}
         >
-          {labels[choice]}
+          {label(choice)}
         </ButtonBase>
       ))}
     </Box>
@@ -164,6 +168,7 @@ export default function CropDialog({
   onDone: (file?: File) => void;
 }) {
   const theme = useTheme();
+  const t = useTexts().common;
   const titleId = useId();
   const barColor = options.toolbarColor ?? theme.palette.primary.main;
   const widgetColor = options.toolbarWidgetColor ?? '#fff';
@@ -213,7 +218,7 @@ export default function CropDialog({
           min={1}
           max={3}
           step={0.01}
-          aria-label="بزرگنمایی"
+          aria-label={t.crop.zoom}
           onChange={(_, value) => setZoom(value as number)}
           sx={{ color: '#fff' }}
         />

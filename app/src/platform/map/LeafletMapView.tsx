@@ -17,8 +17,9 @@ import { config } from '../../config';
 import { primaryColor } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { installStyleSheet } from '../../theme/styleSheet';
-import { MARKER_NAME, type MapMarker, type MapViewProps, type MapPosition } from './MapAdapter';
+import { type MapMarker, type MapViewProps, type MapPosition } from './MapAdapter';
 import { clusterMarkers, type MarkerCluster } from './clusterMarkers';
+import { useTexts } from '../../texts/useTexts';
 
 // The bundler serves Leaflet's marker pictures; Leaflet's own lookup of them does not survive it.
 const defaultIcon = L.icon({
@@ -38,8 +39,6 @@ const errorTile =
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#e8e8e8"/></svg>',
   );
-
-export const TILES_FAILED = 'نقشه بارگیری نشد. اتصال انترنت را بررسی کنید.';
 
 const toLatLng = (position: MapPosition): L.LatLngTuple => [position.latitude, position.longitude];
 const fromLatLng = (latLng: L.LatLng): MapPosition => ({
@@ -74,13 +73,17 @@ function MarkerView({
     }),
     [marker.markerId, onDragEnd, onTap],
   );
+  // What a reader hears for a marker, and its tooltip (its id is the code's, not the user's);
+  // Leaflet sets them once, so a marker is made again in another language.
+  const name = useTexts().common.map.marker;
   return (
     <Marker
       position={toLatLng(marker.position)}
       icon={defaultIcon}
       draggable={marker.draggable ?? false}
-      title={MARKER_NAME}
-      alt={MARKER_NAME}
+      key={name}
+      title={name}
+      alt={name}
       eventHandlers={handlers}
     />
   );
@@ -103,6 +106,7 @@ function ClusterView({
 }) {
   const map = useMap();
   const count = cluster.markers.length;
+  const name = useTexts().common.map.cluster(count);
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
       click: () => {
@@ -121,8 +125,9 @@ function ClusterView({
     <Marker
       position={toLatLng(cluster.position)}
       icon={clusterIcon(count)}
-      title={`${count} ملک`}
-      alt={`${count} ملک`}
+      key={name}
+      title={name}
+      alt={name}
       eventHandlers={handlers}
     />
   );
@@ -222,6 +227,7 @@ export default function LeafletMapView({
   style,
 }: MapViewProps) {
   // Without tiles the map is a grey box: say why, over it. A tile that arrives later clears it.
+  const t = useTexts().common;
   const [tilesFailed, setTilesFailed] = useState(false);
   const tileEvents = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
@@ -277,7 +283,7 @@ export default function LeafletMapView({
       </MapContainer>
       {tilesFailed && (
         <div role="status" dir="rtl" data-testid="map-tiles-failed" style={tilesFailedStyle}>
-          {TILES_FAILED}
+          {t.map.tilesFailed}
         </div>
       )}
     </div>

@@ -11,9 +11,6 @@ export interface CameraPosition {
   zoom: number;
 }
 
-/** What a reader hears for a marker, and its tooltip: its id is the code's, not the user's. */
-export const MARKER_NAME = 'موقعیت';
-
 export interface MapMarker {
   markerId: string;
   position: MapPosition;

@@ -6,7 +6,7 @@ import { setImageCropper, type CropImageOptions } from '../../platform/cropper';
 import { setImagePicker, type PickImageOptions } from '../../platform/imagePicker';
 import { Auth } from '../../site/Auth';
 import { setSiteBaseUrl } from '../../site/httpClient';
-import { LEAVE_GO, LEAVE_QUESTION, LEAVE_STAY } from '../../navigation/leaveGuard';
+import { texts } from '../../texts/catalogue';
 import { ProfilePage } from './ProfilePage';
 import { mountPushed, siteForEachTest } from './testing/accountHarness';
 
@@ -182,12 +182,12 @@ describe('ProfilePage', () => {
       const user = userEvent.setup();
       await change(user);
       back();
-      await user.click(await screen.findByRole('button', { name: LEAVE_STAY }));
-      await waitFor(() => expect(screen.queryByText(LEAVE_QUESTION)).toBeNull());
+      await user.click(await screen.findByRole('button', { name: texts().common.leave.stay }));
+      await waitFor(() => expect(screen.queryByText(texts().common.leave.question)).toBeNull());
       expect(field('نام و تخلص')).toBeInTheDocument();
 
       back();
-      await user.click(await screen.findByRole('button', { name: LEAVE_GO }));
+      await user.click(await screen.findByRole('button', { name: texts().common.leave.go }));
       await waitFor(() => expect(screen.queryByLabelText('نام و تخلص')).toBeNull());
     });
 
@@ -200,7 +200,7 @@ describe('ProfilePage', () => {
       await user.type(field('نام و تخلص'), name);
       back();
       await waitFor(() => expect(screen.queryByLabelText('نام و تخلص')).toBeNull());
-      expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
+      expect(screen.queryByText(texts().common.leave.question)).toBeNull();
 
       act(() => void mounted.navigator().pushNamed('/screen'));
       await screen.findByLabelText('نام و تخلص');
@@ -210,7 +210,7 @@ describe('ProfilePage', () => {
       expect(await screen.findByText('موفقانه ویرایش شد')).toBeInTheDocument();
       back();
       await waitFor(() => expect(screen.queryByLabelText('نام و تخلص')).toBeNull());
-      expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
+      expect(screen.queryByText(texts().common.leave.question)).toBeNull();
     });
   });
 });

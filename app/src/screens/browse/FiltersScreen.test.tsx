@@ -5,7 +5,7 @@ import { FiltersScreen } from './FiltersScreen';
 import type { FilterMap, FiltersScreenResult } from './filterMap';
 import { filterSummary } from './filterMap';
 import { renderPage } from '../../components/testing';
-import { NO_PROVINCE_FOUND } from '../../components/ProvinceField';
+import { texts } from '../../texts/catalogue';
 
 /** Opens the filter screen over an empty root page; resolves with what it pops. */
 async function openFilters(filter?: FilterMap) {
@@ -62,7 +62,7 @@ describe('FiltersScreen', () => {
   it('says "ولایت پیدا نشد" when no province matches', async () => {
     const { user } = await openFilters();
     await user.type(province(), 'ززز');
-    expect(await screen.findByText(NO_PROVINCE_FOUND)).toBeInTheDocument();
+    expect(await screen.findByText(texts().common.province.notFound)).toBeInTheDocument();
   });
 
   it('finds a province typed with an Arabic keyboard’s letters', async () => {

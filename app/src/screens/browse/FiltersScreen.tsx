@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,7 +28,9 @@ import { typeName } from './homeSearch';
 
 /** The filter screen in its own theme. Pops a filter map, "remove", or nothing. */
 export function FiltersScreen({ filter }: { filter?: FilterMap }) {
-  const theme = useMemo(() => HotelAppTheme.buildLightTheme(), []);
+  useTexts();
+  // The theme of the language shown: the toolkit's texts are in it.
+  const theme = HotelAppTheme.buildLightTheme();
   return (
     <ThemeProvider theme={theme}>
       <FiltersBody filter={filter} />

@@ -33,7 +33,7 @@ export function specificationRows(property: Property): SpecificationRow[] {
     present(kind) && { label: label.kind, value: kind },
     present(property.bedrooms) && { label: label.bedrooms, value: property.bedrooms },
     present(property.bathrooms) && { label: label.bathrooms, value: property.bathrooms },
-    { label: label.area, value: `${property.area ?? ''} ${property.areaPrefix ?? ''}` },
+    { label: label.area, value: `${property.area ?? ''} ${texts().card.metre}` },
     present(property.buildYear) && { label: label.built, value: property.buildYear },
     { label: label.city, value: property.state ? property.state.term_name : label.unknownCity },
     { label: label.region, value: property.city?.term_name ?? '' },

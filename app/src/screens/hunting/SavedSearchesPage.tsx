@@ -10,7 +10,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import { useSnackBar } from '../../components/snackbar';
 import { LoadingPage } from '../../navigation/LoadingPage';
-import { PAGE_FAILED } from '../../navigation/PageErrorBoundary';
+import { texts } from '../../texts/catalogue';
 import { useNavigator } from '../../navigation/navigator';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { debugLog } from '../../platform/debugLog';
@@ -82,7 +82,7 @@ export function SavedSearchesPage() {
         ({ NameDialog } = await import('../../components/NameDialog'));
       } catch (error) {
         debugLog(error);
-        snackBar.showError(PAGE_FAILED);
+        snackBar.showError(texts().common.pageFailed);
         return;
       }
       const name = await navigator.showDialog<string>((close) => (

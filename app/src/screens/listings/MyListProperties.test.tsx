@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Property } from '../../model';
 import { PHOTO_PLACEHOLDER } from '../../components/photoPlaceholder';
-import { TAP_TO_LOAD_LABEL } from '../../components/useTapToLoad';
+import { texts } from '../../texts/catalogue';
 import { dataSaver } from '../../platform/dataSaver';
 import { PhotoCopiesStore, setPhotoCopies } from '../../site/photoCopies';
 import { PropertyProvider } from '../../site/PropertyProvider';
@@ -145,7 +145,7 @@ describe('MyListProperties card photo', () => {
     if (reveal) dataSaver().setUserChoice(true);
     const page = await open('agency', 'publish');
     const card = cards()[0];
-    const button = () => within(card).queryByRole('button', { name: TAP_TO_LOAD_LABEL });
+    const button = () => within(card).queryByRole('button', { name: texts().card.showPhoto });
     if (reveal) {
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(within(card).queryByTestId('picture')).toBeNull();

@@ -2,7 +2,7 @@
 // invoice check means, whether a receipt went out, whether the package was added.
 import type { Invoice } from '../../model/Invoice';
 import { plainText } from '../../lib/text';
-import { AFGHANI_SUFFIX, FREE_PRICE, type Package } from '../../model/Package';
+import { packagePriceText, type Package } from '../../model/Package';
 import type { ReceiptFormReply } from '@vornalo/contract';
 import { hasListingsLeft, readActivePackage } from '../../model/ActivePackage';
 import { isJsonObject, type JsonObject } from '../../model/DecodeError';
@@ -57,7 +57,7 @@ export function readInvoiceCheck(answer: JsonObject): InvoiceCheck {
     paid: price > 0,
     freePackageUsed: answer.user_free_package === 'yes',
     ...(title !== '' ? { packageTitle: title } : {}),
-    priceText: price > 0 ? `${price}${AFGHANI_SUFFIX}` : FREE_PRICE,
+    priceText: packagePriceText(price > 0 ? String(price) : ''),
   };
 }
 
@@ -81,7 +81,7 @@ async function paidPackageHolds(heldId: number | undefined): Promise<boolean> {
     siteClient().properties().propertyFeature(),
   ]);
   const held = packages?.find((item) => item.id === heldId);
-  if (!held || held.price === FREE_PRICE || !attributes) return false;
+  if (!held || held.isFree || !attributes) return false;
   return hasListingsLeft(readActivePackage(attributes.package));
 }
 

@@ -10,10 +10,10 @@ import { circleAlignment, horizontalAlignTransform, verticalAlignTransform } fro
 import { halfPainterPath } from './HalfPainter';
 
 const makeTabs = () => [
-  new TabData(faUser, 'حساب کاربری'),
-  new TabData(faSquarePlus, 'ثبت املاک'),
-  new TabData(faHeart, 'علاقه مندی'),
-  new TabData(faMagnifyingGlassLocation, 'جستجو'),
+  new TabData(faUser, () => 'حساب کاربری'),
+  new TabData(faSquarePlus, () => 'ثبت املاک'),
+  new TabData(faHeart, () => 'علاقه مندی'),
+  new TabData(faMagnifyingGlassLocation, () => 'جستجو'),
 ];
 
 function renderBar(onTab = vi.fn(), initialSelection = 3) {
@@ -189,7 +189,7 @@ describe('HalfPainter', () => {
 
 describe('tab data', () => {
   it('gives every tab its own key, even with the same icon and title', () => {
-    const [a, b] = [new TabData(faUser, 'x'), new TabData(faUser, 'x')];
+    const [a, b] = [new TabData(faUser, () => 'x'), new TabData(faUser, () => 'x')];
     expect(a.key).not.toBe(b.key);
   });
 

@@ -7,6 +7,7 @@ import { HalfPainter } from './HalfPainter';
 import { ANIMATION_MS, BAR_HEIGHT, TabItem } from './TabItem';
 import type { TabData } from './TabData';
 import { circleAlignment, horizontalAlignTransform } from './alignment';
+import { useTexts } from '../../texts/useTexts';
 
 /** The icon swap: hide at once, the next icon after a fifth of the slide, shown three steps later. */
 export const ICON_SWAP_HIDE_MS = ANIMATION_MS / 5;
@@ -234,10 +235,11 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
     [theme, circleColor, inactiveIconColor, textColor],
   );
   const { state, onTap } = useBarSelection(props);
+  const t = useTexts().common;
 
   return (
     <nav
-      aria-label="پیمایش اصلی"
+      aria-label={t.tabs.bar}
       dir="ltr"
       data-testid="fancy-bottom-navigation"
       style={{

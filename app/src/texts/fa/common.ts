@@ -1,5 +1,82 @@
 // Dari texts of components, navigation, shell, platform, theme, vocab, model, lib.
 export default {
+  appName: 'ورنالو',
+  /** The page's description (as the page is served) and the install manifest's. */
+  page: {
+    description:
+      'ورنالو: خرید، فروش، کرایه، گروی و معاوضه خانه، آپارتمان، زمین و دکان در ولایت های افغانستان. املاک را با عکس، قیمت و موقعیت در نقشه ببینید و ملک تان را ثبت کنید.',
+    manifestDescription: 'خرید، فروش، کرایه و گروی ملک در افغانستان',
+  },
+  /** The bottom bar's tabs, and the bar's own name. */
+  tabs: {
+    account: 'حساب کاربری',
+    addListing: 'ثبت املاک',
+    favorites: 'علاقه مندی',
+    search: 'جستجو',
+    bar: 'پیمایش اصلی',
+  },
+  appBar: { back: 'بازگشت', close: 'بستن' },
+  retry: 'دوباره کوشش',
+  pageFailed: 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.',
+  /** Asked when back would drop what was typed. */
+  leave: {
+    title: 'معلومات ارسال نشده',
+    question: 'آنچه نوشته اید ارسال نشده است. آیا میخواهید بیرون شوید؟',
+    stay: 'ماندن',
+    go: 'بیرون شدن',
+  },
+  update: {
+    message: 'نسخهٔ تازهٔ برنامه آماده است',
+    reload: 'بارگذاری دوباره',
+    later: 'بعداً',
+  },
+  form: { send: 'ارسال کردن', sending: 'در حال ارسال', working: 'در حال اجرا' },
+  moreNotLoaded: 'ادامه لیست گرفته نشد.',
+  province: { notFound: 'ولایت پیدا نشد', placeholder: 'مکان را بنویسید' },
+  favoriteNotSaved: 'علاقه‌مندی ذخیره نشد. دوباره کوشش کنید.',
+  dataSaver: 'حالت کم‌مصرف',
+  hunter: {
+    heading: 'جستجوی ملک',
+    recentlyViewed: 'بازدیدهای اخیر',
+    savedSearches: 'جستجوهای ذخیره شده',
+  },
+  nameDialog: { label: 'نام', needed: 'یک نام بنویسید', cancel: 'انصراف' },
+  amenities: { title: 'امکانات', done: 'انجام شد' },
+  /** The search-type chooser's heading. */
+  searchTypeHeading: 'نوعیت جستجو را انتخاب نمایید:',
+  crop: { cancel: 'لغو', confirm: 'تایید', zoom: 'بزرگنمایی', original: 'اصلی', square: 'مربع' },
+  map: {
+    /** What a reader hears for a marker, and its tooltip. */
+    marker: 'موقعیت',
+    /** A cluster of listings' markers: "3 ملک". */
+    cluster: (count: number) => `${count} ملک`,
+    tilesFailed: 'نقشه بارگیری نشد. اتصال انترنت را بررسی کنید.',
+  },
+  /** The toolkit's own texts that the screens can show. */
+  toolkit: {
+    clear: 'پاک‌کردن',
+    close: 'بستن',
+    loading: 'در حال بارگذاری…',
+    noOptions: 'بی‌نتیجه',
+    open: 'بازکردن',
+  },
+  /** A package's price: its amount in afghanis, or free. */
+  packagePrice: { amount: (digits: string) => `${digits} افغانی`, free: 'رایگان' },
+  /** The solar months, as Afghanistan names them, from the first. */
+  months: [
+    'حمل',
+    'ثور',
+    'جوزا',
+    'سرطان',
+    'اسد',
+    'سنبله',
+    'میزان',
+    'عقرب',
+    'قوس',
+    'جدی',
+    'دلو',
+    'حوت',
+  ],
   /** The fixed option lists' labels, keyed by the site's slug. */
   lists: {
     all: 'همه',
@@ -58,6 +135,5 @@ export default {
     searchKinds: { forrent: 'کرایه', forsale: 'خرید', formortage: 'گروی', forexchange: 'معاوضه' },
     accountTypes: { person: 'شخصی', agent: 'مشاور املاک', agency: 'راهنمایی معاملات' },
     contactOptions: { author_info: 'معلومات پروفایل من', other_info: 'جزییات تماس دیگر' },
-    currencies: { afghani: 'افغانی', dollar: 'دالر' },
   },
 };

@@ -10,9 +10,17 @@ export default {
     /** "عکس ۱ از ۳، <title>": which photo, and whose. */
     photoOf: (index: string, count: string, title: string) => `عکس ${index} از ${count}، ${title}`,
     noPrice: 'تماس بگیرید',
+    /** The unit after a listing's area: "120متر". */
+    metre: 'متر',
+    /** Between the parts a screen reader says for a card. */
+    separator: '، ',
+    /** Saving data, the button that loads a photo. */
+    showPhoto: 'نمایش عکس',
     /** A listing's package, by the site's label. */
     badges: { featured_property: 'ویژه', gold_property: 'طلایی', normal_property: 'عادی' },
   },
+  /** A price's currency, by its site word's name (model/currency.ts). */
+  currencies: { afghani: 'افغانی', dollar: 'دالر' },
   /** The time since a listing was posted, with the app's Latin digits: "3 روز پیش", "دیروز". */
   ago: {
     justNow: 'اکنون',

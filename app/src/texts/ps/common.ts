@@ -17,9 +17,79 @@
 //   save خوندي کول · send لېږل · edit سمول · delete ړنګول · cancel لغوه · confirm تاییدول
 //   retry بیا هڅه وکړئ · close بندول · next بل · back شاته · photo عکس · description تشریح
 //   newest تر ټولو نوي · page پاڼه · internet انټرنېټ · loading بارېږي
+//   free وړیا · amenities اسانتیاوې · afghani افغانۍ · dollar ډالر
 import type { AppTexts } from '../catalogue';
 
 export default {
+  appName: 'ورنالو',
+  page: {
+    description:
+      'ورنالو: د افغانستان په ولایتونو کې د کور، اپارتمان، ځمکې او دوکان پلور، پېرود، کرایه، ګروي او تبادله. ملکیتونه له عکس، بیې او په نقشه کې د ځای سره وګورئ او خپل ملکیت ثبت کړئ.',
+    manifestDescription: 'په افغانستان کې د ملکیت پلور، پېرود، کرایه او ګروي',
+  },
+  tabs: {
+    account: 'حساب',
+    addListing: 'د ملکیت ثبت',
+    favorites: 'خوښې',
+    search: 'لټون',
+    bar: 'اصلي مینو',
+  },
+  appBar: { back: 'شاته', close: 'بندول' },
+  retry: 'بیا هڅه وکړئ',
+  pageFailed: 'دا پاڼه پرانیستل نه شوه. د انټرنېټ اړیکه وګورئ.',
+  leave: {
+    title: 'نه لېږل شوي معلومات',
+    question: 'هغه څه چې تاسو لیکلي دي، نه دي لېږل شوي. ایا غواړئ ووځئ؟',
+    stay: 'پاتې کېدل',
+    go: 'وتل',
+  },
+  update: {
+    message: 'د اپلیکېشن نوې نسخه چمتو ده',
+    reload: 'بیا پورته کول',
+    later: 'وروسته',
+  },
+  form: { send: 'لېږل', sending: 'لېږل کېږي', working: 'روان دی' },
+  moreNotLoaded: 'د لیست پاتې برخه رانغله.',
+  province: { notFound: 'ولایت ونه موندل شو', placeholder: 'ځای ولیکئ' },
+  favoriteNotSaved: 'خوښه خوندي نه شوه. بیا هڅه وکړئ.',
+  dataSaver: 'د لږ مصرف حالت',
+  hunter: {
+    heading: 'د ملکیت لټون',
+    recentlyViewed: 'وروستي کتل شوي',
+    savedSearches: 'خوندي شوي لټونونه',
+  },
+  nameDialog: { label: 'نوم', needed: 'یو نوم ولیکئ', cancel: 'لغوه' },
+  amenities: { title: 'اسانتیاوې', done: 'بشپړ شو' },
+  searchTypeHeading: 'د لټون ډول وټاکئ:',
+  crop: { cancel: 'لغوه', confirm: 'تاییدول', zoom: 'لویول', original: 'اصلي', square: 'مربع' },
+  map: {
+    marker: 'ځای',
+    cluster: (count: number) => `${count} ملکیتونه`,
+    tilesFailed: 'نقشه بار نه شوه. د انټرنېټ اړیکه وګورئ.',
+  },
+  toolkit: {
+    clear: 'پاکول',
+    close: 'بندول',
+    loading: 'بارېږي…',
+    noOptions: 'هېڅ ونه موندل شو',
+    open: 'پرانیستل',
+  },
+  packagePrice: { amount: (digits: string) => `${digits} افغانۍ`, free: 'وړیا' },
+  // The solar months as Pashto names them (the zodiac names), from the first.
+  months: [
+    'وری',
+    'غویی',
+    'غبرګولی',
+    'چنګاښ',
+    'زمری',
+    'وږی',
+    'تله',
+    'لړم',
+    'لیندۍ',
+    'مرغومی',
+    'سلواغه',
+    'کب',
+  ],
   lists: {
     all: 'ټول',
     // Province names as Pashto writes them; the slugs are the site's.
@@ -75,6 +145,5 @@ export default {
     searchKinds: { forrent: 'کرایه', forsale: 'پېرود', formortage: 'ګروي', forexchange: 'تبادله' },
     accountTypes: { person: 'شخصي', agent: 'د املاکو مشاور', agency: 'د معاملاتو رهنما' },
     contactOptions: { author_info: 'زما د پروفایل معلومات', other_info: 'د اړیکې نور جزییات' },
-    currencies: { afghani: 'افغانۍ', dollar: 'ډالر' },
   },
 } satisfies AppTexts['common'];

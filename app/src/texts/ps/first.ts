@@ -9,8 +9,12 @@ export default {
     removeFavorite: 'له خوښو لرې کول',
     photoOf: (index: string, count: string, title: string) => `عکس ${index} له ${count}، ${title}`,
     noPrice: 'اړیکه ونیسئ',
+    metre: 'متره',
+    separator: '، ',
+    showPhoto: 'عکس ښکاره کړئ',
     badges: { featured_property: 'ځانګړی', gold_property: 'طلایي', normal_property: 'عادي' },
   },
+  currencies: { afghani: 'افغانۍ', dollar: 'ډالر' },
   ago: {
     justNow: 'اوس',
     year: { count: (n: number) => `${n} کاله مخکې`, near: { 1: 'تېر کال' } },
