@@ -40,20 +40,11 @@ describe('solarDate', () => {
 
     it('names the months as Pashto does, from وری to کب', () => {
       speak('ps');
-      expect(monthStarts().map((text) => text.split(' ')[1])).toEqual([
-        'وری',
-        'غویی',
-        'غبرګولی',
-        'چنګاښ',
-        'زمری',
-        'وږی',
-        'تله',
-        'لړم',
-        'لیندۍ',
-        'مرغومی',
-        'سلواغه',
-        'کب',
-      ]);
+      expect(
+        monthStarts()
+          .map((text) => text.split(' ')[1])
+          .join('، '),
+      ).toBe('وری، غویی، غبرګولی، چنګاښ، زمری، وږی، تله، لړم، لیندۍ، مرغومی، سلواغه، کب');
     });
 
     it.each([

@@ -10,7 +10,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import { useSnackBar } from '../../components/snackbar';
 import { LoadingPage } from '../../navigation/LoadingPage';
-import { texts } from '../../texts/catalogue';
 import { useNavigator } from '../../navigation/navigator';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { debugLog } from '../../platform/debugLog';
