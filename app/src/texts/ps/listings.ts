@@ -14,7 +14,7 @@ export default {
       discard: 'مسوده ړنګول',
     },
     details: 'د ملکیت ځانګړتیاوې',
-    province: 'د ملکیت ولایت وټاکئ * ',
+    province: 'د ملکیت د ولایت ټاکل * ',
     provinceMissing: 'د ملکیت ولایت وټاکئ',
     kind: 'د اعلان ډول ',
     map: 'په نقشه کې ځای وټاکئ *  ',
