@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { catalogues } from '../src/texts/testing';
 import { expect, freshPhone, shot, smsCode, test } from './fixtures';
+import { DariWatch } from './languageHelpers';
 import {
   Secrets,
   accountTab,
@@ -257,4 +259,102 @@ test('a signed-in user marks a listing as a favourite and un-marks it; both stic
   await shot(page, '42-unmarked-favourite');
 
   secrets.expectAbsentFromConsole();
+});
+
+/** The strings of a catalogue part, trimmed as the watch reads the screen. */
+const flatten = (tree: object): string[] =>
+  Object.values(tree).flatMap((value: unknown) =>
+    typeof value === 'string'
+      ? [value.trim()]
+      : typeof value === 'object' && value
+        ? flatten(value)
+        : [],
+  );
+
+test.describe('on a phone that chose Pashto', () => {
+  test.use({ language: 'ps' });
+  const ps = catalogues.ps.account;
+
+  test('signs up, resets and edits the profile without a Dari word of the app’s own', async ({
+    page,
+  }) => {
+    const watch = new DariWatch(page);
+    const secrets = Secrets.watching(page);
+    const phone = freshPhone();
+    const password = 'a-pashto-password-long-enough';
+    secrets.add(password);
+    // The account screens' own words; the shared bars around them have the Pashto journey.
+    const accountDari = new Set(flatten(catalogues.fa.account));
+    const noDari = async () =>
+      expect((await watch.leaks(page)).filter((text) => accountDari.has(text))).toEqual([]);
+
+    await page.goto('/');
+    await page.getByTestId('fancy-bottom-navigation').getByRole('button').first().tap();
+    await expect(visibleTab(page).getByRole('heading', { name: ps.login.title })).toBeVisible();
+    await visibleTab(page).getByText(ps.login.enter).tap();
+    await expect(page.getByRole('heading', { name: ps.phone.title })).toBeVisible();
+
+    await page.getByRole('button', { name: ps.phone.forgotPassword }).tap();
+    await expect(page.getByRole('heading', { name: ps.reset.title })).toBeVisible();
+    await phoneField(page).fill(freshPhone());
+    await mainButton(page, ps.reset.requestCode).tap();
+    await snackShown(page, ps.reset.unknownNumber);
+    await noDari();
+    await shot(page, '41-reset-in-pashto');
+    await page.goBack();
+
+    await phoneField(page).fill(phone.slice(0, 9));
+    await mainButton(page, ps.phone.signIn).tap();
+    await expect(page.getByText(ps.verification.phoneInvalid)).toBeVisible();
+    await noDari();
+    await shot(page, '42-phone-screen-in-pashto');
+    await phoneField(page).fill(phone);
+    await mainButton(page, ps.phone.signIn).tap();
+    await expect(smsField(page)).toBeVisible();
+    const code = await smsCode(international(phone));
+    await smsField(page).fill(code === '000000' ? '111111' : '000000');
+    await mainButton(page, ps.phone.signIn).tap();
+    await snackShown(page, ps.verification.serviceErrors.ERROR_INVALID_VERIFICATION_CODE);
+    await expect(
+      page.getByRole('button', { name: ps.verification.changeNumber.trim() }),
+    ).toBeVisible();
+    await noDari();
+    await shot(page, '43-code-row-in-pashto');
+
+    await smsField(page).fill(code);
+    await mainButton(page, ps.phone.signIn).tap();
+    await expect(page.getByRole('heading', { name: ps.register.title })).toBeVisible();
+    await page.getByRole('radio', { name: catalogues.ps.common.lists.accountTypes.agency }).tap();
+    await mainButton(page, ps.fields.sending).tap();
+    await expect(page.getByText(ps.fields.fullnameMissing)).toBeVisible();
+    await expect(page.getByText(ps.register.agency.agencyAddressMissing)).toBeVisible();
+    await noDari();
+    await shot(page, '44-registration-in-pashto');
+    await page.getByLabel(ps.fields.fullname, { exact: true }).fill('احمد ولي');
+    await page.getByLabel(ps.register.agency.agencyName, { exact: true }).fill('د ولي رهنما');
+    await page.getByLabel(ps.register.agency.agencyAddress, { exact: true }).fill('کندهار');
+    await page.getByLabel(ps.fields.idCard, { exact: true }).fill('12345');
+    await page.getByLabel(ps.fields.license, { exact: true }).fill('678');
+    await page.getByLabel(ps.register.password, { exact: true }).fill(password);
+    await mainButton(page, ps.fields.sending).tap();
+    await expect(visibleTab(page).getByText('احمد ولي', { exact: true })).toBeVisible();
+
+    // The hub's row to the profile says "پروفایل" in both languages.
+    await visibleTab(page)
+      .getByText(/پروفایل/)
+      .tap();
+    await expect(page.getByRole('heading', { name: ps.profile.title })).toBeVisible();
+    await expect(page.getByLabel(ps.fields.fullname, { exact: true })).toHaveValue('احمد ولي');
+    await page.getByLabel(ps.fields.email, { exact: true }).fill('no-at-sign');
+    await mainButton(page, ps.fields.sending).tap();
+    await expect(page.getByText(ps.fields.emailInvalid)).toBeVisible();
+    await noDari();
+    await shot(page, '45-profile-in-pashto');
+    await page.getByTestId('profile-picture').tap();
+    await expect(page.getByText(ps.profile.choosePicture)).toBeVisible();
+    await noDari();
+    await shot(page, '46-picture-sheet-in-pashto');
+
+    secrets.expectAbsentFromConsole();
+  });
 });

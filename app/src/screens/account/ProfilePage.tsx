@@ -224,7 +224,12 @@ export function ProfilePage() {
                 validator={validateProfileEmail}
                 autoComplete="email"
               />
-              <FormFooter loading={isLoading} onSend={save} busyLabel={t.account.fields.sending} />
+              <FormFooter
+                loading={isLoading}
+                onSend={save}
+                label={t.account.fields.sending}
+                busyLabel={t.account.fields.sending}
+              />
             </Form>
           </Box>
         )}

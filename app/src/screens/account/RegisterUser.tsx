@@ -137,6 +137,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
             <FormFooter
               loading={isLoading}
               onSend={LoginUserDB}
+              label={t.account.fields.sending}
               busyLabel={t.account.fields.sending}
             />
           </Form>
