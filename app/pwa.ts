@@ -9,8 +9,9 @@
 //   go straight to the network, never to a cache, so a failed request shows the screen's own
 //   failure text and retry, and no sign-in, SMS, upload or payment request is ever stored.
 import type { Plugin } from 'vite';
-import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { VitePWA } from 'vite-plugin-pwa';
+import { manifestIn } from './src/platform/manifests.ts';
+import { MANIFEST_ADDRESS } from './src/platform/pageLanguage.ts';
 
 const DAY = 24 * 60 * 60;
 
@@ -40,31 +41,23 @@ export const verificationPaths = [
   /^\/securetoken\.googleapis\.com\//,
 ];
 
-export const manifest: VitePWAOptions['manifest'] = {
-  id: '/',
-  name: 'Vornalo',
-  short_name: 'ورنالو',
-  description: 'خرید، فروش، کرایه و گروی ملک در افغانستان',
-  lang: 'fa-AF',
-  dir: 'rtl',
-  start_url: '/',
-  scope: '/',
-  display: 'standalone',
-  orientation: 'portrait',
-  // The theme's scaffold background and primary colour (src/theme/colors.ts), as in index.html;
-  // written out because the build's configuration loads without the app's modules.
-  background_color: '#F5F5F5',
-  theme_color: '#024B9C',
-  icons: [
-    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-    { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
-    { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-  ],
-};
+/** The Pashto install manifest, beside the Dari one the PWA plugin writes. */
+function pashtoManifest(): Plugin {
+  return {
+    name: 'vornalo-pashto-manifest',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: MANIFEST_ADDRESS.ps.slice(1),
+        source: JSON.stringify(manifestIn('ps')),
+      });
+    },
+  };
+}
 
 /**
- * The page does not link the manifest: a browser fetches a linked manifest and then its icon at
+ * The page does not link a manifest: a browser fetches a linked manifest and then its icon at
  * once, two requests while a slow line is still bringing the first screen's scripts. The app links
  * it itself when it registers the worker (src/platform/serviceWorker.ts).
  */
@@ -92,7 +85,7 @@ export function pwa() {
       // worker itself, after the page has loaded.
       registerType: 'prompt',
       injectRegister: false,
-      manifest,
+      manifest: manifestIn('fa'),
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
         // The phone-verification chunk is the largest; it must be there offline too.
@@ -116,6 +109,7 @@ export function pwa() {
         ],
       },
     }),
+    pashtoManifest(),
     linkManifestLater(),
   ];
 }

@@ -1,12 +1,10 @@
 // Which language the app speaks on this phone: the user's choice, kept in the phone's preferences
 // (read at once by the page's first script, before anything is drawn). It is the phone's setting,
 // not an account's: it stays at sign-out.
-import { LANGUAGES, type Language } from '../texts/catalogue';
+import { LANGUAGES, subscribeTexts, texts, type Language } from '../texts/catalogue';
 import { loadLanguage } from '../texts/load';
+import { MANIFEST_ADDRESS, PAGE_LANGUAGE } from './pageLanguage';
 import { LANGUAGE_KEY, preferences } from './preferences';
-
-/** The `lang` of the page in each language. */
-export const PAGE_LANGUAGE: Readonly<Record<Language, string>> = { fa: 'fa-AF', ps: 'ps-AF' };
 
 const isLanguage = (value: string | undefined): value is Language =>
   (LANGUAGES as readonly string[]).includes(value ?? '');
@@ -22,9 +20,27 @@ export function chosenLanguage(): Language {
   return keptLanguage() ?? 'fa';
 }
 
-/** Marks the page as being in `language`, for screen readers, the browser and its fonts. */
+let described: Document | undefined;
+
+/**
+ * Marks the page as being in `language`, for screen readers, the browser and its fonts, and links
+ * that language's install manifest. The page's description follows the texts shown from now on
+ * (the page is served in Dari; another language's arrives with the app's texts).
+ */
 export function markPageLanguage(language: Language, doc: Document = document): void {
   doc.documentElement.lang = PAGE_LANGUAGE[language];
+  doc.querySelector('link[rel="manifest"]')?.setAttribute('href', MANIFEST_ADDRESS[language]);
+  describePage(doc);
+  if (described === doc) return;
+  described = doc;
+  subscribeTexts(() => describePage(doc));
+}
+
+function describePage(doc: Document): void {
+  // Undefined until the app's part of the texts is in.
+  const description = texts().common?.page.description;
+  if (description)
+    doc.querySelector('meta[name="description"]')?.setAttribute('content', description);
 }
 
 /**

@@ -4,9 +4,8 @@
 import { registerSW } from 'virtual:pwa-register';
 import { appUpdates } from './appUpdates';
 import { debugLog } from './debugLog';
-
-/** Where the build writes the manifest. */
-const MANIFEST_ADDRESS = '/manifest.webmanifest';
+import { shownLanguage } from '../texts/catalogue';
+import { MANIFEST_ADDRESS } from './pageLanguage';
 
 export function registerServiceWorker(): void {
   linkManifest();
@@ -17,10 +16,11 @@ export function registerServiceWorker(): void {
   });
 }
 
+/** Links the manifest of the language shown; a change of language swaps it (languageChoice.ts). */
 function linkManifest(): void {
   if (document.querySelector('link[rel="manifest"]')) return;
   const link = document.createElement('link');
   link.rel = 'manifest';
-  link.href = MANIFEST_ADDRESS;
+  link.href = MANIFEST_ADDRESS[shownLanguage()];
   document.head.append(link);
 }
