@@ -217,13 +217,17 @@ function FeaturesSection({ model }: Model) {
 }
 
 function AmenitiesSection({ model }: Model) {
-  const t = useTexts().listings.form;
+  const t = useTexts();
   const { record, rebuild } = model;
   return (
     <Box data-testid="amenities" data-row="amenities">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Heading text={t.amenities} />
-        <IconButton aria-label={t.addAmenities} color="primary" onClick={model.openAmenities}>
+        <Heading text={t.common.amenities.title} />
+        <IconButton
+          aria-label={t.listings.form.addAmenities}
+          color="primary"
+          onClick={model.openAmenities}
+        >
           <Add />
         </IconButton>
       </Box>

@@ -215,6 +215,21 @@ describe('ListingFormScreen in Pashto', () => {
     expect(screen.queryByText(pashto.form.rows.address.problem)).toBeNull();
     expect(screen.getByText(pashto.form.rows.title.problem)).toBeInTheDocument();
   });
+
+  it('sends the currency in the site’s word, its own words in Pashto and the site’s as sent', async () => {
+    await open();
+    const user = userEvent.setup();
+    await fillRequired(user);
+    await addPhoto(user);
+    act(() => speak('ps'));
+    await user.click(screen.getByRole('combobox', { name: pashto.form.currency }));
+    const dollar = catalogues.ps.currencies.dollar;
+    await user.click(within(screen.getByRole('listbox')).getByText(dollar));
+    await user.click(screen.getByRole('button', { name: catalogues.ps.common.form.send }));
+    expect(await screen.findByText(pashto.form.said.sentNew.trim())).toBeInTheDocument();
+    expect(screen.getByText('ملک شما ثبت شد و پس از بررسی منتشر میشود.')).toBeInTheDocument();
+    expect(sentBodies().at(-1)).toMatchObject({ property_price_prefix: 'دالر' });
+  });
 });
 
 describe('ListingFormScreen rows', () => {
@@ -349,7 +364,7 @@ describe('ListingFormScreen photos', () => {
     expect(screen.getByTestId('failed-photo-cell')).toBeInTheDocument();
     expect(photoButton()).toBeEnabled();
     fail = false;
-    await user.click(screen.getByRole('button', { name: dari.form.photo.retry }));
+    await user.click(screen.getByRole('button', { name: catalogues.fa.common.retry }));
     await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(5));
     expect(screen.queryByTestId('failed-photo-cell')).toBeNull();
     expect(photoButton()).toBeDisabled();

@@ -62,7 +62,7 @@ export function sections({ hub, mine }: Texts['listings']): MenuSectionProps[] {
 
 /** The account tab: who is signed in, everything the user owns, and sign-out. */
 export function ManagerPage() {
-  const t = useTexts().listings;
+  const t = useTexts();
   const auth = useWatchAuth();
   const navigator = useNavigator();
   const [greeting, setGreeting] = useState<Greeting | undefined>();
@@ -105,7 +105,7 @@ export function ManagerPage() {
       <AppBar position="static" elevation={0} color="primary">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20 }}>
-            {t.hub.title}
+            {t.common.tabs.account}
           </Typography>
           <Button
             color="inherit"
@@ -113,7 +113,7 @@ export function ManagerPage() {
             startIcon={<ExitToApp />}
             sx={{ width: 90, color: '#fff', fontSize: 16 }}
           >
-            {t.hub.signOut}
+            {t.listings.hub.signOut}
           </Button>
         </Toolbar>
       </AppBar>
@@ -149,7 +149,7 @@ export function ManagerPage() {
             </Box>
           </Box>
           <HunterRows />
-          {sections(t).map((section) => (
+          {sections(t.listings).map((section) => (
             <Fragment key={section.heading}>
               <Divider sx={{ borderColor: '#000' }} />
               <MenuSection {...section} />
@@ -160,7 +160,7 @@ export function ManagerPage() {
             <DataSaverSwitch />
           </Box>
           <Typography sx={{ textAlign: 'center', py: 2, color: 'text.secondary' }}>
-            {t.hub.version(config.version)}
+            {t.listings.hub.version(config.version)}
           </Typography>
         </Box>
       )}

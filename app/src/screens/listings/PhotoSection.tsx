@@ -168,7 +168,7 @@ export function buildGridView(photos: ListingPhotos) {
             onClick={() => void photos.retry(photo)}
             sx={{ position: 'relative', mt: 1, borderRadius: '30px' }}
           >
-            {words.retry}
+            {texts().common.retry}
           </Button>
           <IconButton
             aria-label={words.remove}

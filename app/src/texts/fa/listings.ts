@@ -21,7 +21,6 @@ export default {
     pickOnMap: 'گرفتن موقعیت از نقشه',
     type: 'نوعیت ملک',
     currency: 'واحد پولی',
-    amenities: 'امکانات',
     addAmenities: 'افزودن امکانات',
     photos: 'انتخاب عکس ها ملک *  ',
     cropTitle: 'ویرایش عکس ملک',
@@ -74,7 +73,6 @@ export default {
       uploadFailed: 'عکس بارگذاری نشد',
       cover: 'عکس اصلی',
       toFront: 'به اول',
-      retry: 'دوباره کوشش',
       drag: 'کشیدن عکس',
       remove: 'حذف عکس',
       uploading: 'در حال بارگذاری عکس',
@@ -111,7 +109,6 @@ export default {
     score: (score: string) => `امتیاز : ${score}`,
   },
   hub: {
-    title: 'حساب کاربری',
     signOut: 'خروج',
     /** "نسخه 1.2.0". */
     version: (version: string) => `نسخه ${version}`,

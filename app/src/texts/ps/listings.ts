@@ -22,7 +22,6 @@ export default {
     pickOnMap: 'له نقشې ځای اخیستل',
     type: 'د ملکیت ډول',
     currency: 'د پیسو واحد',
-    amenities: 'اسانتیاوې',
     addAmenities: 'اسانتیاوې ورزیاتول',
     photos: 'د ملکیت عکسونه وټاکئ *  ',
     cropTitle: 'د ملکیت د عکس سمول',
@@ -76,7 +75,6 @@ export default {
       uploadFailed: 'عکس پورته نه شو',
       cover: 'اصلي عکس',
       toFront: 'لومړي ځای ته',
-      retry: 'بیا هڅه وکړئ',
       drag: 'عکس کشول',
       remove: 'عکس ړنګول',
       uploading: 'عکس پورته کېږي',
@@ -110,7 +108,6 @@ export default {
     score: (score: string) => `نمره : ${score}`,
   },
   hub: {
-    title: 'حساب',
     signOut: 'وتل',
     version: (version: string) => `بڼه ${version}`,
     listings: 'د ملکیتونو مدیریت',
