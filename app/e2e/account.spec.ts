@@ -261,16 +261,6 @@ test('a signed-in user marks a listing as a favourite and un-marks it; both stic
   secrets.expectAbsentFromConsole();
 });
 
-/** The strings of a catalogue part, trimmed as the watch reads the screen. */
-const flatten = (tree: object): string[] =>
-  Object.values(tree).flatMap((value: unknown) =>
-    typeof value === 'string'
-      ? [value.trim()]
-      : typeof value === 'object' && value
-        ? flatten(value)
-        : [],
-  );
-
 test.describe('on a phone that chose Pashto', () => {
   test.use({ language: 'ps' });
   const ps = catalogues.ps.account;
@@ -283,10 +273,7 @@ test.describe('on a phone that chose Pashto', () => {
     const phone = freshPhone();
     const password = 'a-pashto-password-long-enough';
     secrets.add(password);
-    // The account screens' own words; the shared bars around them have the Pashto journey.
-    const accountDari = new Set(flatten(catalogues.fa.account));
-    const noDari = async () =>
-      expect((await watch.leaks(page)).filter((text) => accountDari.has(text))).toEqual([]);
+    const noDari = async () => expect(await watch.leaks(page)).toEqual([]);
 
     await page.goto('/');
     await page.getByTestId('fancy-bottom-navigation').getByRole('button').first().tap();
@@ -325,7 +312,7 @@ test.describe('on a phone that chose Pashto', () => {
     await mainButton(page, ps.phone.signIn).tap();
     await expect(page.getByRole('heading', { name: ps.register.title })).toBeVisible();
     await page.getByRole('radio', { name: catalogues.ps.common.lists.accountTypes.agency }).tap();
-    await mainButton(page, ps.fields.sending).tap();
+    await mainButton(page, catalogues.ps.common.form.send).tap();
     await expect(page.getByText(ps.fields.fullnameMissing)).toBeVisible();
     await expect(page.getByText(ps.register.agency.agencyAddressMissing)).toBeVisible();
     await noDari();
@@ -336,17 +323,14 @@ test.describe('on a phone that chose Pashto', () => {
     await page.getByLabel(ps.fields.idCard, { exact: true }).fill('12345');
     await page.getByLabel(ps.fields.license, { exact: true }).fill('678');
     await page.getByLabel(ps.register.password, { exact: true }).fill(password);
-    await mainButton(page, ps.fields.sending).tap();
+    await mainButton(page, catalogues.ps.common.form.send).tap();
     await expect(visibleTab(page).getByText('احمد ولي', { exact: true })).toBeVisible();
 
-    // The hub's row to the profile says "پروفایل" in both languages.
-    await visibleTab(page)
-      .getByText(/پروفایل/)
-      .tap();
+    await visibleTab(page).getByText(catalogues.ps.listings.hub.profile).tap();
     await expect(page.getByRole('heading', { name: ps.profile.title })).toBeVisible();
     await expect(page.getByLabel(ps.fields.fullname, { exact: true })).toHaveValue('احمد ولي');
     await page.getByLabel(ps.fields.email, { exact: true }).fill('no-at-sign');
-    await mainButton(page, ps.fields.sending).tap();
+    await mainButton(page, catalogues.ps.common.form.send).tap();
     await expect(page.getByText(ps.fields.emailInvalid)).toBeVisible();
     await noDari();
     await shot(page, '45-profile-in-pashto');

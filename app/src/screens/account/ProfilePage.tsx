@@ -224,12 +224,7 @@ export function ProfilePage() {
                 validator={validateProfileEmail}
                 autoComplete="email"
               />
-              <FormFooter
-                loading={isLoading}
-                onSend={save}
-                label={t.account.fields.sending}
-                busyLabel={t.account.fields.sending}
-              />
+              <FormFooter loading={isLoading} onSend={save} busyLabel={t.common.form.send} />
             </Form>
           </Box>
         )}

@@ -134,12 +134,7 @@ export function RegisterUser({ userAuthData }: { userAuthData: UserAuthData }) {
               validator={required(t.account.register.passwordMissing)}
               autoComplete="new-password"
             />
-            <FormFooter
-              loading={isLoading}
-              onSend={LoginUserDB}
-              label={t.account.fields.sending}
-              busyLabel={t.account.fields.sending}
-            />
+            <FormFooter loading={isLoading} onSend={LoginUserDB} busyLabel={t.common.form.send} />
           </Form>
         </Box>
       </Box>

@@ -58,7 +58,6 @@ export default {
     email: 'ایمیل ادرس',
     emailMissing: ' ایمیل ادرس را وارد کنید',
     emailInvalid: ' ایمیل ادرس معتبر نیست',
-    sending: 'ارسال کردن',
   },
   register: {
     title: 'فورم ثبت نام',

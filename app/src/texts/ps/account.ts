@@ -51,7 +51,6 @@ export default {
     email: 'د برېښنالیک پته',
     emailMissing: 'د برېښنالیک پته ولیکئ',
     emailInvalid: 'د برېښنالیک پته سمه نه ده',
-    sending: 'لېږل',
   },
   register: {
     title: 'د نوم لیکنې فورمه',
