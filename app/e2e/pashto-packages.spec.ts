@@ -102,7 +102,7 @@ test('packages, invoices, favourites, saved searches and recently viewed in Pash
   await expect(heading(page, ps.packages.invoices.title)).toBeVisible();
   const invoice = topPage(page).getByTestId('invoice-card').first();
   await expect(invoice).toContainText(ps.packages.invoices.packagePrice);
-  await expect(invoice).toContainText(ps.packages.invoices.free);
+  await expect(invoice).toContainText(ps.common.packagePrice.free);
   await inPashto(page, watch, '04-invoices');
   await page.goBack();
 

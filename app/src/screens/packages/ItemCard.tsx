@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Invoice } from '../../model/Invoice';
 import { clockTime, parseUtc, solarDate } from '../../lib/solarDate';
+import { packagePriceText } from '../../model/Package';
 import { texts } from '../../texts/catalogue';
 import { useTexts } from '../../texts/useTexts';
 
@@ -12,8 +13,7 @@ const WHOLE_DECIMAL = /^-?[0-9]+$/;
 
 /** The price an invoice shows: a whole decimal number in afghani, anything else as free. */
 export function invoicePriceText(invoiceItemPrice: string): string {
-  const { invoices } = texts().packages;
-  return WHOLE_DECIMAL.test(invoiceItemPrice) ? invoices.afghanis(invoiceItemPrice) : invoices.free;
+  return packagePriceText(WHOLE_DECIMAL.test(invoiceItemPrice) ? invoiceItemPrice : '');
 }
 
 /**

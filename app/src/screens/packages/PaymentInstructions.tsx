@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { config } from '../../config';
+import { packagePriceText } from '../../model/Package';
 import { useTexts } from '../../texts/useTexts';
 
 // The operator's accounts and phone, by the label each is shown with.
@@ -15,14 +16,15 @@ const accounts = [
 export interface PaymentInstructionsProps {
   /** The package bought, when the site names it. */
   packageTitle?: string;
-  priceText: string;
+  /** The price's digits, none for a free package. */
+  amount: string;
 }
 
 /**
  * What is bought and how to pay for it: the package and its price, the operator's bank accounts
  * and phone, and what to do next.
  */
-export function PaymentInstructions({ packageTitle, priceText }: PaymentInstructionsProps) {
+export function PaymentInstructions({ packageTitle, amount }: PaymentInstructionsProps) {
   const t = useTexts();
   return (
     <Card sx={{ m: 1, px: 1.5, pb: 1.5 }}>
@@ -34,7 +36,7 @@ export function PaymentInstructions({ packageTitle, priceText }: PaymentInstruct
         )}
         <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
           <Typography sx={{ fontSize: 17 }}>{t.packages.price}</Typography>
-          <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{priceText}</Typography>
+          <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{packagePriceText(amount)}</Typography>
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />

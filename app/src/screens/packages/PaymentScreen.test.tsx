@@ -29,6 +29,7 @@ let freeId: number;
 let paidId: number;
 let paidTitle: string;
 let paidPrice: string;
+let paidAmount: string;
 
 beforeAll(async () => {
   const probe = useEnvironment(running.services.siteUrl);
@@ -39,6 +40,7 @@ beforeAll(async () => {
   paidId = paid.id;
   paidTitle = paid.title;
   paidPrice = paid.price;
+  paidAmount = paid.amount;
 });
 beforeEach(() => {
   // jsdom has no object URLs; the receipt photo only needs an address to show.
@@ -248,6 +250,9 @@ describe('PaymentScreen receipt', () => {
     expect(screen.getByTestId('photo-problem')).toHaveTextContent(pashto.receipt.photoMissing);
     expect(field(pashto.receipt.phoneHint)).toHaveValue('0700123456');
     expect(screen.getByText(pashto.instructions.howToPay)).toBeInTheDocument();
+    expect(screen.getByTestId('package-bought')).toHaveTextContent(
+      catalogues.ps.common.packagePrice.amount(paidAmount),
+    );
 
     await user.type(field(pashto.receipt.nameHint), 'احمد رحیمی');
     await user.click(button(pashto.receipt.photo));

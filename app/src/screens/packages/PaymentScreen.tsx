@@ -215,11 +215,11 @@ export function PaymentScreen({ packageId }: { packageId: number }) {
         <Typography sx={{ fontSize: 18, lineHeight: 1.4 }}>{words.usingThisPackage}</Typography>
       </NoticeBox>
     ),
-    paid: ({ packageTitle, priceText }) => (
+    paid: ({ packageTitle, amount }) => (
       <>
         <PaymentInstructions
           {...(packageTitle !== undefined ? { packageTitle } : {})}
-          priceText={priceText}
+          amount={amount}
         />
         {purchase.receiptFormShown ? (
           <ReceiptForm
@@ -319,7 +319,6 @@ function DoneButton({
         <Alert
           severity="error"
           data-testid="package-problem"
-          closeText={t.packages.closeProblem}
           onClose={onDismissProblem}
           sx={{ mx: 1, mt: 2, textAlign: 'start' }}
         >
@@ -327,7 +326,7 @@ function DoneButton({
         </Alert>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <ActionButton loading={busy} onClick={onClick} busyLabel={t.packages.payment.doing}>
+        <ActionButton loading={busy} onClick={onClick} busyLabel={t.common.form.working}>
           {t.packages.payment.done}
         </ActionButton>
       </Box>

@@ -72,7 +72,6 @@ export function ReceiptForm(props: ReceiptFormProps) {
         <Alert
           severity="error"
           data-testid="receipt-refusal"
-          closeText={t.packages.closeProblem}
           onClose={props.onDismissRefusal}
           sx={{ mt: 1 }}
         >
@@ -83,7 +82,7 @@ export function ReceiptForm(props: ReceiptFormProps) {
         <ActionButton
           loading={props.busy}
           onClick={props.onSubmit}
-          busyLabel={t.packages.receipt.sending}
+          busyLabel={t.common.form.sending}
         >
           {t.packages.receipt.send}
         </ActionButton>

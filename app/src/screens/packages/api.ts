@@ -2,7 +2,7 @@
 // invoice check means, whether a receipt went out, whether the package was added.
 import type { Invoice } from '../../model/Invoice';
 import { plainText } from '../../lib/text';
-import { packagePriceText, type Package } from '../../model/Package';
+import type { Package } from '../../model/Package';
 import type { ReceiptFormReply } from '@vornalo/contract';
 import { hasListingsLeft, readActivePackage } from '../../model/ActivePackage';
 import { isJsonObject, type JsonObject } from '../../model/DecodeError';
@@ -21,8 +21,8 @@ export interface InvoiceCheck {
   freePackageUsed: boolean;
   /** The package's name, when the site tells it. */
   packageTitle?: string;
-  /** What the package costs: the price in afghani, as the catalogue shows it. */
-  priceText: string;
+  /** What the package costs in afghanis: its digits, none for a free package. */
+  amount: string;
   /**
    * For a free package: the user's paid package is active and still has listings, so the site
    * will not take the free one in its place yet.
@@ -57,7 +57,7 @@ export function readInvoiceCheck(answer: JsonObject): InvoiceCheck {
     paid: price > 0,
     freePackageUsed: answer.user_free_package === 'yes',
     ...(title !== '' ? { packageTitle: title } : {}),
-    priceText: packagePriceText(price > 0 ? String(price) : ''),
+    amount: price > 0 ? String(price) : '',
   };
 }
 

@@ -5,8 +5,6 @@ export default {
   loadFailed: 'معلومات بسته ها گرفته نشد. لطفا دوباره کوشش کنید.',
   /** Beside a package's price, on its card and on the purchase screen. */
   price: 'قیمت :',
-  /** Closes what kept the receipt or the package from going. */
-  closeProblem: 'بستن',
   catalogue: {
     // The leading blank is the title's own.
     title: ' مدیریت و خرید بسته ها',
@@ -38,7 +36,6 @@ export default {
       requestFailed: 'درخواست شما انجام نشد. لطفا دوباره کوشش کنید.',
     },
     done: 'انجام شد',
-    doing: 'در حال اجرا',
     /** A free package is active at once; a paid one once the operator has seen the transfer. */
     thanks: {
       free: {
@@ -73,16 +70,12 @@ export default {
     photo: 'عکس رسید بانکی',
     deletePhoto: 'حذف عکس',
     send: 'ارسال جزییات',
-    sending: 'در حال ارسال',
   },
   invoices: {
     title: 'فاکتور های خرید',
     nothingFound: 'هیچ ملک پیدا نشد',
     notLoaded: 'فاکتور ها گرفته نشد. برای کوشش دوباره صفحه را پایین بکشید.',
     packagePrice: 'قیمت بسته :',
-    /** "500 افغانی". */
-    afghanis: (amount: string) => `${amount} افغانی`,
-    free: 'رایگان',
     /** When it was bought: "29 قوس 1405، 14:45". */
     bought: (date: string, time: string) => `${date}، ${time}`,
   },

@@ -4,7 +4,6 @@ import type { AppTexts } from '../catalogue';
 export default {
   loadFailed: 'د کڅوړو معلومات ترلاسه نه شول. مهرباني وکړئ بیا هڅه وکړئ.',
   price: 'بیه :',
-  closeProblem: 'بندول',
   catalogue: {
     title: ' د کڅوړو مدیریت او پېرود',
     terms: 'شرایط او مقررات',
@@ -32,7 +31,6 @@ export default {
       requestFailed: 'ستاسو غوښتنه پوره نه شوه. مهرباني وکړئ بیا هڅه وکړئ.',
     },
     done: 'ترسره شو',
-    doing: 'ترسره کېږي',
     thanks: {
       free: {
         title: 'د کڅوړې د فعالولو مننه',
@@ -64,15 +62,12 @@ export default {
     photo: 'د بانکي رسید عکس',
     deletePhoto: 'عکس ړنګول',
     send: 'جزییات ولېږئ',
-    sending: 'لېږل کېږي',
   },
   invoices: {
     title: 'د پېرود بلونه',
     nothingFound: 'هېڅ ملکیت پیدا نه شو',
     notLoaded: 'بلونه ترلاسه نه شول. د بیا هڅې لپاره پاڼه ښکته کش کړئ.',
     packagePrice: 'د کڅوړې بیه :',
-    afghanis: (amount: string) => `${amount} افغانۍ`,
-    free: 'وړیا',
     bought: (date: string, time: string) => `${date}، ${time}`,
   },
 } satisfies AppTexts['packages'];
