@@ -32,7 +32,7 @@ import { useTexts } from '../texts/useTexts';
  * line it would hold their list back by a round trip or two.
  */
 async function preloadSavedSearches(): Promise<void> {
-  if ((await readSavedSearches()).length > 0) await import('../screens/hunting/SavedSearchesPage');
+  if ((await readSavedSearches()).length > 0) await import('../screens/hunting/pages');
 }
 
 const LoginScreen = lazyRetryable(() =>

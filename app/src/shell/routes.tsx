@@ -58,10 +58,10 @@ const InvoiceList = lazyRetryable(() =>
 );
 
 const SavedSearchesPage = lazyRetryable(() =>
-  import('../screens/hunting/SavedSearchesPage').then((m) => m.default),
+  import('../screens/hunting/pages').then((m) => m.SavedSearchesPage),
 );
 const RecentlyViewedPage = lazyRetryable(() =>
-  import('../screens/hunting/RecentlyViewedPage').then((m) => m.default),
+  import('../screens/hunting/pages').then((m) => m.RecentlyViewedPage),
 );
 
 const loading = (page: ReactNode) => <Suspense fallback={<LoadingPage />}>{page}</Suspense>;

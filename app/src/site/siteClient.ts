@@ -32,3 +32,11 @@ export function setSiteClient(next: Partial<SiteClient>): () => void {
     current = previous;
   };
 }
+
+/**
+ * Adds the listing to the user's favourites or takes it out: whether it is one now. One function
+ * that every heart's screen re-exports, so no screen's code chunk carries a copy of its own.
+ */
+export function addToFavorite(id: number): Promise<boolean | undefined> {
+  return siteClient().account().addToFavorite(id);
+}

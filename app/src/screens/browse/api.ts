@@ -4,6 +4,8 @@ import type { HttpReply } from '../../site/httpClient';
 import { openingSearchOf, type ListingSearch } from '../../site/listingSearch';
 import { toPage, type Page } from '../../site/pages';
 import { siteClient } from '../../site/siteClient';
+
+export { addToFavorite } from '../../site/siteClient';
 import { keepFirstPage, takeAnsweredFirstPage, takeFirstPage } from './firstPage';
 
 export { noteViewed } from '../../site/recentlyViewed';
@@ -44,11 +46,6 @@ export function keepBootFirstPage(
   reply: Promise<HttpReply | undefined>,
 ): void {
   keepFirstPage(search, siteClient().properties().readPosts(reply));
-}
-
-/** Adds the listing to the user's favourites or takes it out: whether it is one now. */
-export function addToFavorite(id: number): Promise<boolean | undefined> {
-  return siteClient().account().addToFavorite(id);
 }
 
 /** Whether a signed-in session is stored on the device; an unreadable one counts as none. */

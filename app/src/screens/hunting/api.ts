@@ -7,9 +7,4 @@ export {
   type SavedSearch,
 } from '../../site/savedSearches';
 export { readRecentlyViewed } from '../../site/recentlyViewed';
-import { siteClient } from '../../site/siteClient';
-
-/** Adds the listing to the user's favourites or takes it out: whether it is one now. */
-export function addToFavorite(id: number): Promise<boolean | undefined> {
-  return siteClient().account().addToFavorite(id);
-}
+export { addToFavorite } from '../../site/siteClient';
