@@ -277,7 +277,9 @@ test.describe('on a phone that chose Pashto', () => {
 
     await page.goto('/');
     await page.getByTestId('fancy-bottom-navigation').getByRole('button').first().tap();
-    await expect(visibleTab(page).getByRole('heading', { name: ps.login.title })).toBeVisible();
+    await expect(
+      visibleTab(page).getByRole('heading', { name: catalogues.ps.common.tabs.account }),
+    ).toBeVisible();
     await visibleTab(page).getByText(ps.login.enter).tap();
     await expect(page.getByRole('heading', { name: ps.phone.title })).toBeVisible();
 

@@ -37,7 +37,7 @@ export function LoginScreen() {
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1">
-            {t.account.login.title}
+            {t.common.tabs.account}
           </Typography>
         </Toolbar>
       </AppBar>

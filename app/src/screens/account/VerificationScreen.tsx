@@ -171,7 +171,6 @@ export function VerificationScreen({
                 severity="error"
                 data-testid="refusal"
                 onClose={() => flow.set({ refusal: undefined })}
-                closeText={said.closeRefusal}
                 sx={{ mt: 1 }}
               >
                 {current.refusal()}

@@ -6,7 +6,6 @@ export default {
   noConnection: 'اتصال انترنت تان را چک کنید!',
   /** What the guarded tabs show without a session. */
   login: {
-    title: 'حساب کاربری',
     why: 'برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.',
     enter: 'ورود / ثبت نام',
     terms: 'شرایط و ضوابط',
@@ -18,7 +17,6 @@ export default {
     phoneInvalid: 'شماره تلفون معتبر وارد کنید',
     password: 'رمز عبورتان را وارد کنید',
     smsCode: 'کد پیامک را وارد کنید',
-    closeRefusal: 'بستن',
     resend: 'ارسال مجدد',
     changeNumber: 'تغییر شماره ',
     /** The verification service's refusals, keyed by its error code. */

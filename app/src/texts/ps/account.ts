@@ -5,7 +5,6 @@ export default {
   sessionEnded: 'ستاسو د ننوتلو موده پای ته ورسېده. مهرباني وکړئ بیا ننوځئ.',
   noConnection: 'د انټرنېټ اړیکه مو وګورئ!',
   login: {
-    title: 'حساب',
     why: 'د خپلو اعلانونو د ثبتولو او سمبالولو لپاره سیسټم ته ننوځئ.',
     enter: 'ننوتل / نوم لیکنه',
     terms: 'شرایط او مقررات',
@@ -16,7 +15,6 @@ export default {
     phoneInvalid: 'سمه د تلیفون شمېره ولیکئ',
     password: 'خپل پټنوم ولیکئ',
     smsCode: 'د پیغام کوډ ولیکئ',
-    closeRefusal: 'بندول',
     resend: 'بیا لېږل',
     changeNumber: 'شمېره بدلول ',
     serviceErrors: {
