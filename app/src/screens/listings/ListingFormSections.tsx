@@ -15,7 +15,7 @@ import { hasListingsLeft } from '../../model/ActivePackage';
 import type { ActivePackage } from './api';
 import { texts } from '../../texts/catalogue';
 import { useTexts } from '../../texts/useTexts';
-import { contactRows, rows, rowWords, type RowKey, type TextRow } from './listingFormFields';
+import { contactRows, rows, type RowKey, type RowWords, type TextRow } from './listingFormFields';
 
 /** A text row: its heading and its field, wired to the record through the row's table entry. */
 export function TextRowField({
@@ -34,10 +34,9 @@ export function TextRowField({
   /** The site's refusal of the field's text, if it refused it. */
   siteCheck?: (text: string) => string | undefined;
 }) {
-  useTexts();
+  const words: RowWords = useTexts().listings.form.rows[key];
   const headingId = useId();
   const row: TextRow = rows[key];
-  const words = rowWords(key);
   return (
     <Box data-row={row.key} sx={{ flex: 1, minWidth: 0 }}>
       <Heading id={headingId} text={words.heading} end={row.counter ? '0/100' : undefined} />

@@ -3,7 +3,6 @@
 import type { Property, TermMap } from '../../model';
 import { readNumeral } from '../../lib/digits';
 import { readPhoneNumber } from '../../lib/phoneNumber';
-import { texts } from '../../texts/catalogue';
 import { listingKinds } from '../../vocab';
 
 /** A row's words in the language shown. */
@@ -170,9 +169,6 @@ export const contactRows: RowKey[] = [
   'otherContactMail',
   'otherContactDescription',
 ];
-
-/** The words of the row `key` in the language shown. */
-export const rowWords = (key: RowKey): RowWords => texts().listings.form.rows[key];
 
 /** The term of the listing kind at `index` of the form's radio row (`kindIndex`), if any. */
 export function kindTerm(index: number): TermMap | undefined {

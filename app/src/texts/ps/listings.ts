@@ -89,7 +89,7 @@ export default {
       photoNeeded: 'د ملکیت د ثبت لپاره لږ تر لږه یو عکس اړین دی.',
       backToReview: 'ستاسو ملکیت له کتنې وروسته بیا خپرېږي.',
       uploadFailed: 'عکس پورته نه شو؛ بیا هڅه وکړئ.',
-      lookupFailed: 'معلومه نه شوه چې ستاسو ملکیت ویب پاڼې ته رسېدلی که نه؛ خپل اتصال وګورئ.',
+      lookupFailed: 'معلومه نه شوه چې ستاسو ملکیت ویب پاڼې ته رسېدلی که نه؛ د انټرنېټ اړیکه وګورئ.',
       lookAgain: 'بیا یې وګورئ',
       notArrived: 'ستاسو ملکیت ویب پاڼې ته نه دی رسېدلی؛ بیا یې ولېږئ.',
     },
@@ -109,7 +109,7 @@ export default {
   },
   hub: {
     signOut: 'وتل',
-    version: (version: string) => `بڼه ${version}`,
+    version: (version: string) => `نسخه ${version}`,
     listings: 'د ملکیتونو مدیریت',
     account: 'د حساب مدیریت',
     packages: 'د کڅوړو مدیریت',
