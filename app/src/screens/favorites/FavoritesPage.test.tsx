@@ -13,6 +13,7 @@ import { siteForThisFile } from '../../site/testing/siteProcess';
 import { effectsRun, pullDown } from '../../test/gestures';
 import { FavoritesPage } from './FavoritesPage';
 import { texts } from '../../texts/catalogue';
+import { catalogues, speak } from '../../texts/testing';
 import {
   createMemoryRecordStore,
   setLocalRecordStore,
@@ -218,6 +219,22 @@ describe('FavoritesPage', () => {
         expect(cardIds()).toEqual(expected);
       },
       { timeout: 4000 },
+    );
+  });
+
+  it('in Pashto, says when the kept list came with the Pashto month', async () => {
+    await signIn(person);
+    renderPage(<FavoritesPage />);
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    await waitFor(async () => expect(await records.keys()).toContainEqual(keptFavoritesKey()));
+    cleanup();
+
+    speak('ps');
+    restores.push(setSiteBaseUrl(await unreachableUrl()));
+    renderPage(<FavoritesPage />);
+    const months = catalogues.ps.common.months.join('|');
+    expect(await screen.findByTestId('favorites-kept')).toHaveTextContent(
+      new RegExp(`^وروستی ځل تازه شوی: \\d+ (${months}) \\d{4}، \\d{2}:\\d{2}$`),
     );
   });
 

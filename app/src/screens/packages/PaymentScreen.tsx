@@ -80,6 +80,7 @@ async function pickReceiptPhoto(
  * kept the receipt or the package from going, and the thank-you's return home.
  */
 function usePurchase(packageId: number) {
+  // The problems it returns are worded as they draw, in the language shown.
   useTexts();
   const navigator = useNavigator();
   const form = useFormState();
