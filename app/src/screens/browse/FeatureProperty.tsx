@@ -26,7 +26,7 @@ const choices: ReadonlyArray<FeaturePropertyResult> = [
 export function FeatureProperty() {
   const t = useTexts();
   const label = (choice: FeaturePropertyResult) => {
-    if (choice === 'close') return t.browse.close;
+    if (choice === 'close') return t.common.appBar.close;
     return choice === undefined ? t.common.lists.all : t.common.lists.searchKinds[choice];
   };
   const theme = useTheme();

@@ -177,7 +177,7 @@ function AppBarUI({ onClear, onClose }: { onClear: () => void; onClose: () => vo
           {t.browse.filters.title}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label={t.browse.close} onClick={onClose}>
+          <IconButton aria-label={t.common.appBar.close} onClick={onClose}>
             <Close />
           </IconButton>
         </Box>

@@ -108,7 +108,7 @@ export function HomeMap({ search }: { search: ListingSearch }) {
             sx={{ position: 'absolute', insetInline: 8, bottom: 8, zIndex: 1100, pt: 0.5 }}
           >
             <IconButton
-              aria-label={t.browse.close}
+              aria-label={t.common.appBar.close}
               size="small"
               onClick={() => setSelected(undefined)}
               sx={{ position: 'absolute', insetInlineEnd: 4, top: -16, bgcolor: '#fff', zIndex: 1 }}

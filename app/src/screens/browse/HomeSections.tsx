@@ -51,7 +51,7 @@ export const HeaderRow = memo(function HeaderRow({
   return (
     <header className={homeFrame.header}>
       {/* The tab's name: the page's title, read first by a screen reader, not shown. */}
-      <h1 className={homeFrame.heading}>{t.browse.home.heading}</h1>
+      <h1 className={homeFrame.heading}>{t.common.tabs.search}</h1>
       <ButtonBase onClick={onKinds} aria-label={t.browse.home.kindButton(label)} sx={headerButton}>
         <ArrowDropDown />
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
@@ -61,7 +61,7 @@ export const HeaderRow = memo(function HeaderRow({
       <Box sx={{ flex: 1 }} />
       {onSavedSearches && (
         <IconButton
-          aria-label={t.browse.home.savedSearches}
+          aria-label={t.common.hunter.savedSearches}
           onClick={onSavedSearches}
           color="primary"
         >

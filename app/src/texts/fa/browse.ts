@@ -3,16 +3,12 @@
 export default {
   /** A spinner's name while something loads. */
   loading: 'در حال بارگیری',
-  close: 'بستن',
   clearFilter: 'پاک کردن فلتر',
   propertyType: 'نوعیت ملک',
   whatsApp: 'واتساپ',
   home: {
-    /** The tab's name: the page's title, read first by a screen reader, not shown. */
-    heading: 'جستجو',
     /** The kind button's name: "نوعیت جستجو: برای خرید". */
     kindButton: (kind: string) => `نوعیت جستجو: ${kind}`,
-    savedSearches: 'جستجوهای ذخیره شده',
     list: 'لیست',
     map: 'نقشه',
     /** The count's place while page 1 is on its way. */

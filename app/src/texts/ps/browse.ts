@@ -6,14 +6,11 @@ const listings = (count: number) => (count === 1 ? `${count} ملکیت` : `${co
 
 export default {
   loading: 'بارېږي',
-  close: 'بندول',
   clearFilter: 'فلټر پاکول',
   propertyType: 'د ملکیت ډول',
   whatsApp: 'واټساپ',
   home: {
-    heading: 'لټون',
     kindButton: (kind: string) => `د لټون ډول: ${kind}`,
-    savedSearches: 'خوندي شوي لټونونه',
     list: 'لړلیک',
     map: 'نقشه',
     waiting: 'صبر وکړئ',
