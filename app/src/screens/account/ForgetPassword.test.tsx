@@ -1,10 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AuthEmulator } from '../../../../scripts/lib/emulator.mjs';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserAuthData } from '../../model/UserAuthData';
 import demoUsers from '../../../../site/src/seed/demo-users.json';
+import { catalogues, speak } from '../../texts/testing';
 import { ForgetPassword } from './ForgetPassword';
-import { mountPushed, siteForEachTest } from './testing/accountHarness';
+import {
+  mountPushed,
+  phoneProof,
+  siteForEachTest,
+  startEmulator,
+  startSite,
+  type SiteUnderTest,
+} from './testing/accountHarness';
 
 const [demo] = demoUsers;
 const site = siteForEachTest();
@@ -77,5 +86,45 @@ describe('ForgetPassword submitNumber', () => {
     await waitFor(() => expect(smsField()).toBeNull());
     expect(site.environment.log.some((line) => line.includes('forgetPassword'))).toBe(false);
     expect(navigator().canPop()).toBe(true);
+  });
+});
+
+describe('ForgetPassword in Pashto', () => {
+  // A site that checks proofs with the emulator, so a proof of another number is refused.
+  let emulator: AuthEmulator;
+  let checking: SiteUnderTest;
+  beforeAll(async () => {
+    emulator = await startEmulator();
+    checking = await startSite({ emulatorHost: emulator.host });
+  }, 120_000);
+  afterAll(async () => {
+    await checking?.stop();
+    await emulator?.stop();
+  }, 30_000);
+
+  it('a refused reset is said in the language shown, and follows a change of it with the typing kept', async () => {
+    site.pointAt(checking.url);
+    site.service.idToken = await phoneProof(emulator.url, '+93798000111');
+    mountPushed(<ForgetPassword />);
+    act(() => speak('ps'));
+    const pashto = catalogues.ps.account.reset;
+    const phoneInput = () => document.querySelector<HTMLInputElement>('input[name="phone"]')!;
+    const user = userEvent.setup();
+    await user.type(phoneInput(), demo.phone);
+    await user.click(button(pashto.requestCode));
+    await waitFor(() => expect(smsField()).not.toBeNull());
+    await user.type(smsField()!, '123456');
+    await user.click(button(pashto.requestCode));
+    await waitFor(() => expect(passwordField()).not.toBeNull());
+    await user.type(passwordField()!, 'a-new-password');
+    await user.click(button(pashto.changePassword));
+    expect(await screen.findByTestId('refusal')).toHaveTextContent(pashto.refused);
+
+    act(() => speak('fa'));
+    expect(screen.getByTestId('refusal')).toHaveTextContent(
+      'رمز عبور تغییر نکرد. لطفا دوباره کوشش کنید.',
+    );
+    expect(passwordField()).toHaveValue('a-new-password');
+    expect(phoneInput()).toHaveValue(demo.phone);
   });
 });
