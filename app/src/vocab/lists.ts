@@ -113,14 +113,6 @@ export const listingKinds = labelled((labels) =>
   freeze(KIND_SLUGS.map((slug) => ({ name: labels.kinds[slug], slug }))),
 );
 
-/** The search-type chooser's entries: "all" (no restriction) and the four kinds in its wording. */
-export const searchKinds = labelled((labels) =>
-  freeze([
-    { name: labels.all, slug: 'all' },
-    ...KIND_SLUGS.map((slug) => ({ name: labels.searchKinds[slug], slug })),
-  ]),
-);
-
 /** Account types; the slug travels as "registerType". */
 export const accountTypes = labelled((labels) =>
   freeze(ACCOUNT_TYPE_SLUGS.map((slug) => ({ name: labels.accountTypes[slug], slug }))),

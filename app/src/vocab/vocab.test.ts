@@ -7,7 +7,6 @@ import {
   propertyTypesFilter,
   propertyTypesForm,
   provincesList,
-  searchKinds,
   constructUrlParams,
   enumStringToName,
   filterDisplayOptions,
@@ -42,7 +41,7 @@ describe('option lists', () => {
     );
   });
 
-  test('listing kinds are the StatusProperty values; the chooser says "خرید" for sale', () => {
+  test('listing kinds are the StatusProperty values', () => {
     expect(listingKinds().map((k) => k.slug)).toEqual([
       'forrent',
       'forsale',
@@ -50,8 +49,6 @@ describe('option lists', () => {
       'forexchange',
     ]);
     for (const kind of listingKinds()) expect(Object.values(StatusProperty)).toContain(kind.slug);
-    expect(searchKinds()[0]).toEqual({ name: 'همه', slug: 'all' });
-    expect(searchKinds().find((k) => k.slug === 'forsale')?.name).toBe('خرید');
   });
 
   test('account types, contact options and currencies', () => {
