@@ -7,6 +7,7 @@ import { Auth } from '../../site/Auth';
 import { setDebugSink } from '../../platform/debugLog';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import type { Property } from '../../model';
+import { speak } from '../../texts/testing';
 import { startHomeFirstPage } from './api';
 import { HomePage } from './HomePage';
 import { listing, renderPage } from '../../components/testing';
@@ -227,6 +228,25 @@ describe('HomePage', () => {
     await act(async () => calls[0].resolve([[], ['0']]));
     expect(await screen.findByTestId('no-match')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'پاک کردن فلتر' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the home list in another language', () => {
+  it('words its count, kind button and search card again, and keeps its cards without asking again', async () => {
+    renderPage(<HomePage />);
+    await answer(0, [listing({ id: 1 }), listing({ id: 2 })], 2);
+    await waitFor(() => expect(cardIds()).toEqual([1, 2]));
+
+    act(() => speak('ps'));
+
+    expect(screen.getByTestId('listing-count')).toHaveTextContent(/^2 {2}ملکیتونه$/, {
+      normalizeWhitespace: false,
+    });
+    expect(screen.getByRole('button', { name: 'د لټون ډول: د ټولو لپاره' })).toBeInTheDocument();
+    expect(screen.getByTestId('search-summary')).toHaveTextContent('د ولایت ، ښار ، سیمې لټون ...');
+    expect(screen.getByRole('button', { name: 'لټون خوندي کول' })).toBeInTheDocument();
+    expect(cardIds()).toEqual([1, 2]);
+    expect(calls).toHaveLength(1);
   });
 });
 
