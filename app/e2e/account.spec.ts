@@ -303,7 +303,7 @@ test.describe('on a phone that chose Pashto', () => {
     const code = await smsCode(international(phone));
     await smsField(page).fill(code === '000000' ? '111111' : '000000');
     await mainButton(page, ps.phone.signIn).tap();
-    await snackShown(page, ps.verification.serviceErrors.ERROR_INVALID_VERIFICATION_CODE);
+    await snackShown(page, ps.verification.wrongCode);
     await expect(
       page.getByRole('button', { name: ps.verification.changeNumber.trim() }),
     ).toBeVisible();

@@ -16,21 +16,24 @@ import { texts, type Texts } from '../../texts/catalogue';
 /** The resend countdown's length. */
 export const RESEND_COUNTDOWN_MS = 100_000;
 
-type ServiceError = keyof Texts['account']['verification']['serviceErrors'];
-// The service's refusals the app words itself; any other only reaches the debug log.
-const REQUEST_ERRORS: ReadonlyArray<ServiceError> = ['quotaExceeded', 'verifyPhoneNumberError'];
-const CHECK_ERRORS: ReadonlyArray<ServiceError> = [
-  'ERROR_SESSION_EXPIRED',
-  'ERROR_INVALID_VERIFICATION_CODE',
-];
+type AccountTexts = Texts['account'];
+type Wording = Readonly<Record<string, (said: AccountTexts) => string>>;
 
-/** The words for the service's error `code` when it is one of `known`. */
-function serviceErrorMessage(
-  code: string | undefined,
-  known: ReadonlyArray<ServiceError>,
-): string | undefined {
-  const error = known.find((name) => name === code);
-  return error && texts().account.verification.serviceErrors[error];
+// The service's refusals the app words itself, by the service's error code; any other only
+// reaches the debug log.
+const REQUEST_ERRORS: Wording = {
+  quotaExceeded: (said) => said.verification.tooManyRequests,
+  verifyPhoneNumberError: (said) => said.noConnection,
+};
+const CHECK_ERRORS: Wording = {
+  ERROR_SESSION_EXPIRED: (said) => said.verification.codeExpired,
+  ERROR_INVALID_VERIFICATION_CODE: (said) => said.verification.wrongCode,
+};
+
+/** The words for the service's error `code` when `known` words it. */
+function serviceErrorMessage(code: string | undefined, known: Wording): string | undefined {
+  const words = code === undefined || !Object.hasOwn(known, code) ? undefined : known[code];
+  return words?.(texts().account);
 }
 
 export interface VerificationState {

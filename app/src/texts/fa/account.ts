@@ -19,13 +19,10 @@ export default {
     smsCode: 'کد پیامک را وارد کنید',
     resend: 'ارسال مجدد',
     changeNumber: 'تغییر شماره ',
-    /** The verification service's refusals, keyed by its error code. */
-    serviceErrors: {
-      quotaExceeded: 'به دلیل درخواست زیاد کد این شماره موقتا بسته میباشد.',
-      verifyPhoneNumberError: 'اتصال انترنت تان را چک کنید!',
-      ERROR_SESSION_EXPIRED: 'کد تان منقضی شده. دکمه ارسال مجدد را بفشارید.',
-      ERROR_INVALID_VERIFICATION_CODE: 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.',
-    },
+    /** The verification service's refusals. */
+    tooManyRequests: 'به دلیل درخواست زیاد کد این شماره موقتا بسته میباشد.',
+    codeExpired: 'کد تان منقضی شده. دکمه ارسال مجدد را بفشارید.',
+    wrongCode: 'کد وارده اشتباه میباشد لطفا کد درست را وارد کنید.',
   },
   /** Sign-in and sign-up by phone number. */
   phone: {

@@ -17,12 +17,9 @@ export default {
     smsCode: 'د پیغام کوډ ولیکئ',
     resend: 'بیا لېږل',
     changeNumber: 'شمېره بدلول ',
-    serviceErrors: {
-      quotaExceeded: 'د ډېرو غوښتنو له امله د دې شمېرې کوډ لنډمهاله بند دی.',
-      verifyPhoneNumberError: 'د انټرنېټ اړیکه مو وګورئ!',
-      ERROR_SESSION_EXPIRED: 'ستاسو د کوډ موده پای ته رسېدلې. د بیا لېږلو تڼۍ کېکاږئ.',
-      ERROR_INVALID_VERIFICATION_CODE: 'ولیکل شوی کوډ ناسم دی، مهرباني وکړئ سم کوډ ولیکئ.',
-    },
+    tooManyRequests: 'د ډېرو غوښتنو له امله د دې شمېرې کوډ لنډمهاله بند دی.',
+    codeExpired: 'ستاسو د کوډ موده پای ته رسېدلې. د بیا لېږلو تڼۍ کېکاږئ.',
+    wrongCode: 'ولیکل شوی کوډ ناسم دی، مهرباني وکړئ سم کوډ ولیکئ.',
   },
   phone: {
     title: 'نوم لیکنه او ننوتل',
