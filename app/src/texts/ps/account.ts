@@ -3,14 +3,14 @@ import type { AppTexts } from '../catalogue';
 
 export default {
   sessionEnded: 'ستاسو د ننوتلو موده پای ته ورسېده. مهرباني وکړئ بیا ننوځئ.',
-  noConnection: 'د انټرنېټ اړیکه مو وګورئ!',
+  noConnection: 'د خپل انټرنېټ پیوستون وګورئ!',
   login: {
     why: 'د خپلو اعلانونو د ثبتولو او سمبالولو لپاره سیسټم ته ننوځئ.',
     enter: 'ننوتل / نوم لیکنه',
     terms: 'شرایط او مقررات',
   },
   verification: {
-    phone: 'خپله د تلیفون شمېره ولیکئ',
+    phone: 'د خپل تلیفون شمېره ولیکئ',
     phoneMissing: 'د تلیفون شمېره ولیکئ',
     phoneInvalid: 'سمه د تلیفون شمېره ولیکئ',
     password: 'خپل پټنوم ولیکئ',
