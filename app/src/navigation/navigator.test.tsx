@@ -5,6 +5,8 @@ import { setBackKey, takeBackFirst } from '../platform/backKey';
 import { KeptAlivePage } from './KeptAlivePage';
 import { useLeaveGuard } from './leaveGuard';
 import { texts } from '../texts/catalogue';
+import { speak } from '../texts/testing';
+import { useTexts } from '../texts/useTexts';
 import { useBackCloses } from './useBackCloses';
 import { NavigatorHost, useNavigator, usePageVisible, type Navigator } from './navigator';
 
@@ -54,6 +56,17 @@ function FocusedField() {
     <>
       <h1>فورم</h1>
       <input ref={field} aria-label="نام" />
+    </>
+  );
+}
+
+// A page whose heading is the app's own text, in the language shown.
+function SearchPage() {
+  const t = useTexts();
+  return (
+    <>
+      <h1>{t.common.tabs.search}</h1>
+      <button>in page</button>
     </>
   );
 }
@@ -325,6 +338,22 @@ describe('NavigatorHost', () => {
     screen.getByRole('button', { name: 'تایید' }).focus();
     act(() => nav.pop());
     expect(opener).toHaveFocus();
+  });
+
+  it('names the document again when the language changes, leaving the focus where it is', () => {
+    renderHost();
+    act(() => void nav.push(<SearchPage />));
+    expect(document.title).toBe('جستجو – ورنالو');
+    const inPage = screen.getByRole('button', { name: 'in page' });
+    inPage.focus();
+    try {
+      act(() => speak('ps'));
+      expect(document.title).toBe('لټون – ورنالو');
+      expect(inPage).toHaveFocus();
+    } finally {
+      act(() => speak('fa'));
+    }
+    expect(document.title).toBe('جستجو – ورنالو');
   });
 
   it('leaves the focus in the field an opened page focused itself', () => {
