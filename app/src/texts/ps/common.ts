@@ -45,7 +45,7 @@ export default {
   },
   update: {
     message: 'د اپلیکېشن نوې نسخه چمتو ده',
-    reload: 'بیا پورته کول',
+    reload: 'بیا بارول',
     later: 'وروسته',
   },
   form: { send: 'لېږل', sending: 'لېږل کېږي', working: 'روان دی' },
