@@ -61,9 +61,38 @@ export const FILTERED_QUERIES = [
       'filter[property_price][1]': '50000',
     },
   ],
+  ['province and city', { 'filter[property-state]': 'kabul', 'filter[property_city]': 'خیرخانه' }],
   ['search words', { search: 'برای خانه' }],
   ['newest', { orderbymeta_value: '' }],
+  [
+    'newest, province and type',
+    { orderbymeta_value: '', 'filter[property-state]': 'kabul', 'filter[property_types]': 'house' },
+  ],
+  ['cheapest first, kind', { order: 'asc', 'filter[property-status]': 'forsale' }],
+  [
+    'largest land first, province',
+    { orderbymeta_value: 'real_estate_property_land', 'filter[property-state]': 'kabul' },
+  ],
   ['count only', { per_page: '1', _fields: 'id', 'filter[property-status]': 'forsale' }],
+  // A saved search's count of what came since it was last opened, and the map's pins.
+  [
+    'saved search count',
+    {
+      per_page: '1',
+      _fields: 'id',
+      search: 'خانه',
+      'filter[property-status]': 'forrent',
+      after: new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString().slice(0, 19),
+    },
+  ],
+  [
+    'map pins',
+    {
+      per_page: '100',
+      _fields:
+        'id,title,property_location,property_meta.real_estate_property_price,property_meta.real_estate_property_price_prefix',
+    },
+  ],
 ];
 
 export function queryPath(keys) {

@@ -11,7 +11,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { SiteConfig } from './config';
 import { dataPaths, optionalUser, type SiteContext } from './context';
-import { openDb } from './db';
+import { keepPlannerStats, openDb } from './db';
 import { WpError } from './errors';
 import { loggerOptions } from './log';
 import { pickReplyFields, readFields } from './util/fields';
@@ -109,6 +109,7 @@ async function openSite(config: SiteConfig, options: BuildOptions): Promise<Site
     receiptsDir,
   };
   if (config.seedOnStart) await seedIfEmpty(ctx);
+  keepPlannerStats(db);
   return ctx;
 }
 

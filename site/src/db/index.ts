@@ -288,6 +288,21 @@ export function openDb(dataDir: string): Db {
   return db;
 }
 
+// The planner chooses between a filter's index and a sort's by the tables' statistics; without
+// any it guesses, and a rare filter under another sort (newest listings of one province and type)
+// reads listings by the thousand. `optimize` gathers them where missing or stale and is cheap
+// otherwise; it runs again every few hours as listings come and go.
+const PLANNER_STATS_EVERY_MS = 6 * 3600 * 1000;
+
+export function keepPlannerStats(db: Db): void {
+  db.pragma('optimize = 0x10002');
+  const timer = setInterval(() => {
+    if (db.open) db.pragma('optimize');
+    else clearInterval(timer);
+  }, PLANNER_STATS_EVERY_MS);
+  timer.unref();
+}
+
 // Foreign keys are off while the schema changes (tables are rebuilt under their children) and
 // checked before each step commits. A test may stop at step `upTo` to make an older data folder.
 export function migrate(db: Db, upTo = MIGRATIONS.length): void {

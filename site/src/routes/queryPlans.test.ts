@@ -88,6 +88,13 @@ const QUERIES: Array<[string, Record<string, string>, RegExp, RegExp]> = [
     { orderbymeta_value: '' },
     /^SEARCH p USING INDEX properties_status_date \(status=\?\)$/,
     /^SEARCH p USING COVERING INDEX \w+ \(status=\?\)$/,
+  ],  [
+    // With the tables' statistics (gathered as the site opens) a rare filter under another sort
+    // reads its own few listings and sorts them, instead of every listing in the sort's order.
+    'newest, province and type',
+    { orderbymeta_value: '', 'filter[property-state]': 'kabul', 'filter[property_types]': 'house' },
+    /^SEARCH p USING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)\nUSE TEMP B-TREE FOR ORDER BY$/,
+    /^SEARCH p USING COVERING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
   ],
 ];
 
