@@ -88,7 +88,8 @@ const QUERIES: Array<[string, Record<string, string>, RegExp, RegExp]> = [
     { orderbymeta_value: '' },
     /^SEARCH p USING INDEX properties_status_date \(status=\?\)$/,
     /^SEARCH p USING COVERING INDEX \w+ \(status=\?\)$/,
-  ],  [
+  ],
+  [
     // With the tables' statistics (gathered as the site opens) a rare filter under another sort
     // reads its own few listings and sorts them, instead of every listing in the sort's order.
     'newest, province and type',
