@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Cuts the Vazir typeface down to the characters the app shows — Arabic-script letters and marks,
-// Dari's and Pashto's letters, Persian, Arabic and Latin digits, Latin letters and punctuation —
-// in the two weights the screens use, without hinting, and writes them beside the theme. Run it
-// again after upgrading vazir-font:
+// Cuts the Vazirmatn typeface (Vazir's successor, whose bold draws Pashto's ګ whole) down to the
+// characters the app shows — Arabic-script letters and marks, Dari's and Pashto's letters,
+// Persian, Arabic and Latin digits, Latin letters and punctuation — in the two weights the screens
+// use, without hinting, and writes them beside the theme. Run it again after upgrading vazirmatn:
 //   node scripts/subset-fonts.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -61,11 +61,13 @@ const text = RANGES.flatMap(([from, to]) =>
 ).join('');
 
 for (const weight of ['Regular', 'Bold']) {
-  const source = readFileSync(require.resolve(`vazir-font/dist/Vazir-${weight}.woff2`));
+  const source = readFileSync(
+    require.resolve(`vazirmatn/fonts/webfonts/Vazirmatn-${weight}.woff2`),
+  );
   // No hinting: phones draw text without the TrueType hint programs (Android's renderer ignores
   // them), and they were a third of each file.
   const subset = await subsetFont(source, text, { targetFormat: 'woff2', noHinting: true });
-  const file = join(out, `Vazir-${weight}-subset.woff2`);
+  const file = join(out, `Vazirmatn-${weight}-subset.woff2`);
   writeFileSync(file, subset);
   console.log(`${file}: ${source.length} → ${subset.length} bytes`);
 }

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { catalogues } from '../src/texts/testing';
 import { cards, openHome, scroller } from './browseHelpers';
 import { expect, shot, test } from './fixtures';
+import { expectAllVazir } from './fontHelpers';
 import { DariWatch } from './languageHelpers';
 
 const ps = catalogues.ps;
@@ -48,6 +49,7 @@ test.describe('on a phone that never chose a language', () => {
     expect(await scroller(page).evaluate((node) => node.scrollTop)).toBe(scrolled);
     expect(await cards(page).first().getAttribute('data-property-id')).toBe(firstId);
     await expect(cards(page).first()).not.toContainText(fa.ago.justNow);
+    await expectAllVazir(page, 'the home list in Pashto');
     await shot(page, '02-home-in-pashto');
 
     await page.reload();
@@ -70,6 +72,7 @@ test('switching on the account tab keeps the home list where it was, and back to
   await expect(languageChoice(page)).toHaveAccessibleName(ps.language.choice);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
   expect(await watch.leaks(page)).toEqual([]);
+  await expectAllVazir(page, 'the account tab in Pashto');
   await shot(page, '11-account-tab-in-pashto');
 
   await tab(page, SEARCH_TAB).tap();

@@ -25,7 +25,11 @@ function lettersOf(value: unknown): string[] {
 
 describe.each(Object.entries(catalogues))('the %s texts', (_, texts) => {
   it('use only letters the app’s font holds', () => {
-    const missing = [...new Set(lettersOf(texts))].filter((letter) => !inFont(letter));
+    // Line breaks and tabs are laid out, not drawn.
+    const drawn = [...new Set(lettersOf(texts))].filter(
+      (letter) => !/\s/.test(letter) || letter === ' ',
+    );
+    const missing = drawn.filter((letter) => !inFont(letter));
     expect(missing.map((letter) => `${letter} U+${letter.codePointAt(0)!.toString(16)}`)).toEqual(
       [],
     );

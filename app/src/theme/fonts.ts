@@ -1,5 +1,5 @@
-import vazirRegular from './fonts/Vazir-Regular-subset.woff2?url';
-import vazirBold from './fonts/Vazir-Bold-subset.woff2?url';
+import vazirRegular from './fonts/Vazirmatn-Regular-subset.woff2?url';
+import vazirBold from './fonts/Vazirmatn-Bold-subset.woff2?url';
 import { VAZIR_UNICODE_RANGE } from './fonts/unicodeRange';
 import workSans400 from '@fontsource/work-sans/files/work-sans-latin-400-normal.woff2?url';
 import workSans500 from '@fontsource/work-sans/files/work-sans-latin-500-normal.woff2?url';
@@ -8,7 +8,8 @@ import workSans600 from '@fontsource/work-sans/files/work-sans-latin-600-normal.
 // Basic Latin and Latin-1: a Persian text set in WorkSans never downloads it.
 const LATIN_RANGE = 'U+0000-00FF,U+2000-206F';
 
-// Vazir comes cut to the characters the app shows (scripts/subset-fonts.mjs) in two weights:
+// The face the app calls Vazir is Vazirmatn, Vazir's successor (its bold draws Pashto's ګ whole),
+// cut to the characters the app shows (scripts/subset-fonts.mjs) in two weights:
 // medium text takes the regular face, semi-bold the bold one. The boot puts them in the page once
 // the first card and its photo are in: on a slow line they would share it with what that card needs.
 const faces: [family: string, weight: number, url: string, unicodeRange: string][] = [
