@@ -679,6 +679,9 @@ function photoRows(photos, slow, returning, { wide, searches }) {
         .map((kind) => `${kind} ${kb(byKind[kind])}`),
     );
   const gaps = slow.filter((run) => run.photo !== undefined).map((run) => run.photo - run.text);
+  const floors = slow
+    .filter((run) => run.page1 && run.text !== undefined)
+    .map((run) => run.page1[1] + SLOW_3G.latency - run.text);
   return [
     ['largest paint on the home screen (Chrome, 360 × 800 at 2×)', photos.lcpElement],
     ['home screen until the network is idle, all bytes (target ≤ 300 KB)', kb(total)],
@@ -713,6 +716,12 @@ function photoRows(photos, slow, returning, { wide, searches }) {
     [
       "  first card's photo after its text (target ≤ 2 s)",
       gaps.length ? `${ms(median(gaps))} (runs: ${gaps.map(ms).join(', ')})` : 'never drawn',
+    ],
+    [
+      // The photo's address comes in page 1's reply, so its file cannot be in sooner than one
+      // round trip after that reply (its bytes take longer still).
+      "  its floor: page 1's reply in + one round trip − the text",
+      floors.length ? `${ms(median(floors))} (runs: ${floors.map(ms).join(', ')})` : '—',
     ],
     [
       `Slow 3G: ${SAVED_SEARCHES} saved searches, tap → list (target ≤ 3 s) / its counts on screen (≤ 5 s)`,
