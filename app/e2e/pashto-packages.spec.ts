@@ -46,7 +46,7 @@ test('packages, invoices, favourites, saved searches and recently viewed in Pash
 
   await tab(page, 0).getByText(ps.listings.hub.packages, { exact: true }).tap();
   await expect(heading(page, ps.packages.catalogue.title)).toBeVisible();
-  await expect(button(page, ps.packages.catalogue.terms)).toBeVisible();
+  await expect(button(page, ps.common.terms)).toBeVisible();
   const silver = topPage(page)
     .getByTestId(/^package-\d+$/)
     .filter({ hasText: 'بسته نقره ای' });

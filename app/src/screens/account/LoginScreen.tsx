@@ -69,7 +69,7 @@ export function LoginScreen() {
             );
           }}
         >
-          {t.account.login.terms}
+          {t.common.terms}
         </Button>
       </Box>
     </Box>

@@ -16,24 +16,23 @@ import { texts, type Texts } from '../../texts/catalogue';
 /** The resend countdown's length. */
 export const RESEND_COUNTDOWN_MS = 100_000;
 
-type AccountTexts = Texts['account'];
-type Wording = Readonly<Record<string, (said: AccountTexts) => string>>;
+type Wording = Readonly<Record<string, (said: Texts) => string>>;
 
 // The service's refusals the app words itself, by the service's error code; any other only
 // reaches the debug log.
 const REQUEST_ERRORS: Wording = {
-  quotaExceeded: (said) => said.verification.tooManyRequests,
-  verifyPhoneNumberError: (said) => said.noConnection,
+  quotaExceeded: (said) => said.account.verification.tooManyRequests,
+  verifyPhoneNumberError: (said) => said.common.noConnection,
 };
 const CHECK_ERRORS: Wording = {
-  ERROR_SESSION_EXPIRED: (said) => said.verification.codeExpired,
-  ERROR_INVALID_VERIFICATION_CODE: (said) => said.verification.wrongCode,
+  ERROR_SESSION_EXPIRED: (said) => said.account.verification.codeExpired,
+  ERROR_INVALID_VERIFICATION_CODE: (said) => said.account.verification.wrongCode,
 };
 
 /** The words for the service's error `code` when `known` words it. */
 function serviceErrorMessage(code: string | undefined, known: Wording): string | undefined {
   const words = code === undefined || !Object.hasOwn(known, code) ? undefined : known[code];
-  return words?.(texts().account);
+  return words?.(texts());
 }
 
 export interface VerificationState {
@@ -279,7 +278,7 @@ export async function finishPasswordStep(
     if (result === undefined) {
       debugLog(`${what} failed without a result`);
       flow.set({ isLoading: false });
-      flow.showError(texts().account.noConnection);
+      flow.showError(texts().common.noConnection);
     } else if (result[0]) {
       onSuccess();
     } else {
@@ -289,6 +288,6 @@ export async function finishPasswordStep(
   } catch (error) {
     debugLog(`${what} failed:`, error);
     flow.set({ isLoading: false });
-    flow.showError(texts().account.noConnection);
+    flow.showError(texts().common.noConnection);
   }
 }

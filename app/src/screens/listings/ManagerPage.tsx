@@ -30,7 +30,7 @@ const push =
 const _launchURL = (url: string) => () => void openLink(url);
 
 /** The hub's menu, in the words of the language shown. */
-export function sections({ hub, mine }: Texts['listings']): MenuSectionProps[] {
+export function sections({ listings: { hub, mine }, common }: Texts): MenuSectionProps[] {
   return [
     {
       heading: hub.listings,
@@ -52,7 +52,7 @@ export function sections({ hub, mine }: Texts['listings']): MenuSectionProps[] {
       heading: hub.contact,
       rows: [
         { text: hub.aboutUs, action: push('/ContactUs') },
-        { text: hub.terms, action: _launchURL(`${config.publicSiteUrl}/terms-condition`) },
+        { text: common.terms, action: _launchURL(`${config.publicSiteUrl}/terms-condition`) },
         { text: hub.advertising, action: _launchURL(`${config.publicSiteUrl}/advertising/`) },
         { text: hub.update, action: _launchURL(`${config.publicSiteUrl}/`) },
       ],
@@ -149,7 +149,7 @@ export function ManagerPage() {
             </Box>
           </Box>
           <HunterRows />
-          {sections(t.listings).map((section) => (
+          {sections(t).map((section) => (
             <Fragment key={section.heading}>
               <Divider sx={{ borderColor: '#000' }} />
               <MenuSection {...section} />

@@ -58,7 +58,7 @@ export function PackageManagement() {
         }}
       >
         <Button onClick={_launchURL} sx={{ fontSize: 16 }}>
-          {t.packages.catalogue.terms}
+          {t.common.terms}
         </Button>
       </Box>
     </Box>

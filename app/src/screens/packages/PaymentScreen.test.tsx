@@ -376,7 +376,7 @@ describe('PaymentScreen receipt', () => {
       expect(button('در حال ارسال')).toHaveAttribute('aria-busy', 'true');
       expect(screen.queryByRole('status')).toBeNull();
       proxy.loseHeld();
-      await packageProblem(payment.problems.noConnection);
+      await packageProblem(catalogues.fa.common.noConnection);
       expect(screen.getByRole('status')).toHaveTextContent(payment.purchaseNotAsked);
       expect(screen.queryByRole('button', { name: 'ارسال جزییات' })).toBeNull();
 
@@ -478,7 +478,7 @@ describe('PaymentScreen free package', () => {
     [
       'no connection: the network error',
       { takenElsewhere: false, offline: true },
-      payment.problems.noConnection,
+      catalogues.fa.common.noConnection,
       '',
     ],
   ])(

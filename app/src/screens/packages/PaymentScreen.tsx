@@ -27,7 +27,7 @@ import { useTexts } from '../../texts/useTexts';
 
 const RETURN_HOME_AFTER_MS = 2000;
 
-type OwnProblem = keyof Texts['packages']['payment']['problems'];
+type OwnProblem = keyof Texts['packages']['payment']['problems'] | 'noConnection';
 /**
  * What kept the receipt or the package from going: the site's own words, or ours by name, so
  * that ours are said in the language shown when they are drawn.
@@ -42,7 +42,9 @@ function siteOr(said: string | undefined, own: OwnProblem): Problem {
 
 function problemText(problem: Problem | undefined): string | undefined {
   if (problem === undefined) return undefined;
-  return 'said' in problem ? problem.said : texts().packages.payment.problems[problem.own];
+  if ('said' in problem) return problem.said;
+  const { packages, common } = texts();
+  return { ...packages.payment.problems, noConnection: common.noConnection }[problem.own];
 }
 
 type View = 'usingThisPackage' | 'paid' | 'freeUsed' | 'free';

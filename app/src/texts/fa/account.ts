@@ -3,12 +3,10 @@ export default {
   /** Said when the site no longer accepts the stored session (expired, or ended by a reset). */
   sessionEnded: 'مدت ورود شما به پایان رسید. لطفاً دوباره وارد شوید.',
   /** A request without an answer. */
-  noConnection: 'اتصال انترنت تان را چک کنید!',
   /** What the guarded tabs show without a session. */
   login: {
     why: 'برای ثبت و مدیریت آگهی های خود وارد سیستم شوید.',
     enter: 'ورود / ثبت نام',
-    terms: 'شرایط و ضوابط',
   },
   /** The fields and buttons the phone screen and the reset screen share. */
   verification: {

@@ -17,6 +17,8 @@ export default {
   },
   appBar: { back: 'بازگشت', close: 'بستن' },
   retry: 'دوباره کوشش',
+  terms: 'شرایط و ضوابط',
+  noConnection: 'اتصال انترنت تان را چک کنید!',
   pageFailed: 'این صفحه باز نشد. اتصال انترنت را بررسی کنید.',
   /** Asked when back would drop what was typed. */
   leave: {

@@ -119,7 +119,6 @@ export default {
     profile: 'ویرایش پروفایل',
     contact: 'تماس',
     aboutUs: 'درباره و ارتباط با ما',
-    terms: 'شرایط و ضوابط',
     advertising: 'تبلیغات در ورنالو',
     update: 'به روزرسانی',
   },

@@ -8,7 +8,6 @@ export default {
   catalogue: {
     // The leading blank is the title's own.
     title: ' مدیریت و خرید بسته ها',
-    terms: 'شرایط و ضوابط',
   },
   /** One package's card: its three quotas, by kind of listing, and the button that buys it. */
   card: {
@@ -32,7 +31,6 @@ export default {
     problems: {
       receiptNotSent: 'رسید بانکی ارسال نشد. لطفا دوباره کوشش کنید.',
       receiptRefused: 'رسید بانکی پذیرفته نشد. لطفا جزییات و عکس رسید را چک کنید.',
-      noConnection: 'اتصال انترنت تان را چک کنید!',
       requestFailed: 'درخواست شما انجام نشد. لطفا دوباره کوشش کنید.',
     },
     done: 'انجام شد',

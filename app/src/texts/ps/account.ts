@@ -3,11 +3,9 @@ import type { AppTexts } from '../catalogue';
 
 export default {
   sessionEnded: 'ستاسو د ننوتلو موده پای ته ورسېده. مهرباني وکړئ بیا ننوځئ.',
-  noConnection: 'د خپل انټرنېټ پیوستون وګورئ!',
   login: {
     why: 'د خپلو اعلانونو د ثبتولو او سمبالولو لپاره سیسټم ته ننوځئ.',
     enter: 'ننوتل / نوم لیکنه',
-    terms: 'شرایط او مقررات',
   },
   verification: {
     phone: 'د خپل تلیفون شمېره ولیکئ',

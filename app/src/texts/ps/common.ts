@@ -35,6 +35,8 @@ export default {
     bar: 'اصلي مینو',
   },
   appBar: { back: 'شاته', close: 'بندول' },
+  terms: 'شرایط او مقررات',
+  noConnection: 'د خپل انټرنېټ پیوستون وګورئ!',
   retry: 'بیا هڅه وکړئ',
   pageFailed: 'دا پاڼه پرانیستل نه شوه. د انټرنېټ اړیکه وګورئ.',
   leave: {

@@ -117,7 +117,6 @@ export default {
     profile: 'د پروفایل سمول',
     contact: 'اړیکه',
     aboutUs: 'زموږ په اړه او له موږ سره اړیکه',
-    terms: 'شرطونه او مقررات',
     advertising: 'په ورنالو کې اعلانونه',
     update: 'تازه کول',
   },

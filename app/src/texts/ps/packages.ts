@@ -6,7 +6,6 @@ export default {
   price: 'بیه :',
   catalogue: {
     title: ' د کڅوړو مدیریت او پېرود',
-    terms: 'شرایط او مقررات',
   },
   card: {
     normalQuota: 'عادي ملکیت',
@@ -27,7 +26,6 @@ export default {
     problems: {
       receiptNotSent: 'بانکي رسید ونه لېږل شو. مهرباني وکړئ بیا هڅه وکړئ.',
       receiptRefused: 'بانکي رسید ونه منل شو. مهرباني وکړئ جزییات او د رسید عکس وګورئ.',
-      noConnection: 'د خپل انټرنېټ پیوستون وګورئ!',
       requestFailed: 'ستاسو غوښتنه پوره نه شوه. مهرباني وکړئ بیا هڅه وکړئ.',
     },
     done: 'ترسره شو',
