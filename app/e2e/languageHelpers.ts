@@ -6,8 +6,20 @@ import { catalogues } from '../src/texts/testing';
 
 type Tree = unknown;
 
-/** The Dari texts whose Pashto is another text, by their place in the catalogue. */
+type Worded = (...values: string[]) => unknown;
+
+/**
+ * The Dari texts whose Pashto is another text, by their place in the catalogue; a text with a
+ * value is read with one the screens show ("1"), so the words around it count too.
+ */
 function dariOnly(dari: Tree, pashto: Tree, found: Set<string>): Set<string> {
+  if (typeof dari === 'function' && typeof pashto === 'function') {
+    return dariOnly(
+      String((dari as Worded)('1', '1', '1')),
+      String((pashto as Worded)('1', '1', '1')),
+      found,
+    );
+  }
   if (typeof dari === 'string') {
     if (typeof pashto === 'string' && pashto.trim() !== dari.trim()) found.add(dari.trim());
   } else if (typeof dari === 'object' && dari !== null) {

@@ -2,53 +2,17 @@
 // the own listings and the about page, each without a Dari word of the listings' own; and a switch
 // of language in the middle of the form keeps what was typed and says the checks anew.
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { demoUsers, type DemoUser } from '../../scripts/lib/localSite.mjs';
 import { catalogues } from '../src/texts/testing';
 import { signIn } from './accountHelpers';
 import { expect, shot, test } from './fixtures';
+import { DariWatch } from './languageHelpers';
 
 const fa = catalogues.fa.listings;
 const ps = catalogues.ps.listings;
+const picture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
 const agency = demoUsers().find((user: DemoUser) => user.key === 'agency')!;
-
-/** The listing screens' Dari texts whose Pashto differs. */
-function dariOnly(dari: unknown, pashto: unknown, found: Set<string>): Set<string> {
-  if (typeof dari === 'string' && typeof pashto === 'string') {
-    if (dari.trim() !== pashto.trim()) found.add(dari.trim());
-  } else if (typeof dari === 'function' && typeof pashto === 'function') {
-    // A text with a value, read with one the screens show ("1"): the words around it count.
-    const [said, other] = [String(dari('1', '1')), String(pashto('1', '1'))];
-    if (said.trim() !== other.trim()) found.add(said.trim());
-  } else if (typeof dari === 'object' && dari !== null) {
-    for (const [key, value] of Object.entries(dari)) {
-      dariOnly(value, (pashto as Record<string, unknown>)[key], found);
-    }
-  }
-  return found;
-}
-const LISTINGS_DARI = dariOnly(fa, ps, new Set());
-
-/**
- * The listing screens' own Dari texts visible now: texts and accessible names, the tab bar left out
- * (its names are the shell's, not these screens').
- */
-async function dariLeft(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
-    const texts: string[] = [];
-    const seen = (element: Element | null | undefined) =>
-      element?.checkVisibility({ visibilityProperty: true }) === true &&
-      element.closest('[data-testid=fancy-bottom-navigation]') === null;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (seen(node.parentElement)) texts.push(node.textContent ?? '');
-    }
-    for (const element of document.querySelectorAll<HTMLElement>('[aria-label]')) {
-      if (seen(element)) texts.push(element.getAttribute('aria-label') ?? '');
-    }
-    return texts;
-  });
-  return [...new Set(shown.map((text) => text.trim()).filter((text) => LISTINGS_DARI.has(text)))];
-}
 
 const tabButton = (page: Page, index: number) =>
   page
@@ -73,25 +37,26 @@ async function signInInPashto(page: Page) {
 test('the hub, the form and its checks, the map, my listings and the about page in Pashto', async ({
   page,
 }) => {
+  const watch = new DariWatch(page);
   await signInInPashto(page);
   await expect(tab(page, 0).getByText(ps.hub.listings)).toBeVisible();
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '01-hub');
 
   await tabButton(page, 1).tap();
   await expect(tab(page, 1).getByText(ps.form.details)).toBeVisible();
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '02-form');
 
   await sendButton(page).tap();
   await expect(tab(page, 1).getByText(ps.form.rows.title.problem)).toBeVisible();
   await expect(tab(page, 1).getByText(ps.form.provinceMissing, { exact: true })).toBeVisible();
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '03-form-checked');
 
   await tab(page, 1).getByRole('button', { name: ps.form.pickOnMap }).tap();
   await expect(page.getByRole('heading', { name: ps.map.title })).toBeVisible();
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '04-map');
   await page.goBack();
   await expect(tab(page, 1).getByText(ps.form.details)).toBeVisible();
@@ -100,24 +65,25 @@ test('the hub, the form and its checks, the map, my listings and the about page 
   await tab(page, 0).getByText(ps.mine.states.publish).tap();
   await expect(page.getByRole('heading', { name: ps.mine.states.publish })).toBeVisible();
   await expect(page.getByTestId('my-item-card').first()).toBeVisible();
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '05-my-listings');
   await page.getByRole('button', { name: ps.mine.options }).first().tap();
   await expect(page.getByRole('menuitem', { name: ps.mine.menu.delete })).toBeVisible();
   await page.getByRole('menuitem', { name: ps.mine.menu.delete }).tap();
   await expect(page.getByRole('dialog', { name: ps.mine.warning })).toBeVisible();
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '06-delete-question');
   await page.getByRole('button', { name: ps.cancel }).tap();
   await page.goBack();
 
   await tab(page, 0).getByText(ps.hub.aboutUs).tap();
   await expect(page.getByTestId('about-page')).toBeVisible();
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '07-about');
 });
 
 test('a switch of language in the middle of the form keeps what was typed', async ({ page }) => {
+  const watch = new DariWatch(page);
   await signIn(page, agency.phone, agency.password);
   await expect(tab(page, 0).getByText(agency.displayName, { exact: true })).toBeVisible();
   await tabButton(page, 1).tap();
@@ -136,6 +102,64 @@ test('a switch of language in the middle of the form keeps what was typed', asyn
   await expect(tab(page, 1).getByText(ps.form.rows.address.problem)).toBeVisible();
   await expect(row(page, 'title')).toHaveValue('خانه در کارته سه');
   await expect(row(page, 'address')).toHaveValue('سرک');
-  expect(await dariLeft(page)).toEqual([]);
+  expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '11-form-after-switch');
+});
+
+test('a listing written in Pashto is sent, reaches the site with the same values, and waits for review', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const watch = new DariWatch(page);
+  const common = catalogues.ps.common;
+  const title = `کور د پلور لپاره ${Date.now() % 100000}`;
+  await signInInPashto(page);
+  await tabButton(page, 1).tap();
+  await expect(tab(page, 1).getByRole('heading', { name: ps.form.titleNew })).toBeVisible();
+
+  const province = tab(page, 1).getByRole('combobox', { name: ps.form.province.trim() });
+  await province.fill('کابل');
+  await page.getByRole('option', { name: 'کابل', exact: true }).tap();
+  const typed = {
+    city: 'کارته سه',
+    title,
+    address: 'دوهم سړک، کارته سه',
+    content: 'دوه پوړیز کور',
+  };
+  for (const [key, value] of Object.entries(typed)) await row(page, key).fill(value);
+  await tab(page, 1).getByRole('radio', { name: common.lists.kinds.forsale }).tap();
+
+  await tab(page, 1).getByRole('button', { name: ps.form.pickOnMap }).tap();
+  await expect(page.getByRole('heading', { name: ps.map.title })).toBeVisible();
+  const map = page.locator('.leaflet-container').locator('visible=true');
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 - 30 } });
+  await page.getByRole('button', { name: ps.map.confirm }).tap();
+
+  const chooser = page.waitForEvent('filechooser');
+  await tab(page, 1).getByRole('button', { name: ps.form.photo.pickMore }).tap();
+  await (await chooser).setFiles(picture);
+  const cropper = page.getByRole('dialog', { name: ps.form.cropTitle });
+  await expect(cropper).toBeVisible();
+  expect(await watch.leaks(page)).toEqual([]);
+  await shot(page, '21-cropper');
+  await cropper.getByRole('button', { name: common.crop.confirm }).tap();
+  await expect(tab(page, 1).getByTestId('photo-cell')).toHaveCount(1);
+  expect(await watch.leaks(page)).toEqual([]);
+  await shot(page, '22-filled-form');
+
+  const submitted = page.waitForResponse((reply) => reply.url().includes('registerProperty'));
+  await sendButton(page).tap();
+  const sent = (await submitted).request().postDataJSON() as Record<string, unknown>;
+  expect(sent).toMatchObject({ property_title: title, property_status: 'forsale' });
+  await expect(page.getByRole('alert')).toContainText(ps.form.said.sentNew.trim());
+  expect(await watch.leaks(page)).toEqual([]);
+  await shot(page, '23-sent');
+
+  await expect(tab(page, 3)).toBeVisible({ timeout: 5000 });
+  await tabButton(page, 0).tap();
+  await tab(page, 0).getByText(ps.mine.states.pending).tap();
+  await expect(page.getByTestId('my-item-card').filter({ hasText: title })).toHaveCount(1);
+  expect(await watch.leaks(page)).toEqual([]);
+  await shot(page, '24-waiting-for-review');
 });
