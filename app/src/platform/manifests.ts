@@ -1,10 +1,10 @@
 // The install manifest in each language: the app's name and description in its words, the rest
 // the same. The build writes them (app/pwa.ts); the page links the one of the language shown.
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import type { Language } from '../texts/catalogue';
-import dariTexts from '../texts/fa/common';
-import pashtoTexts from '../texts/ps/common';
-import { PAGE_LANGUAGE } from './pageLanguage';
+import type { Language } from '../texts/catalogue.ts';
+import dariTexts from '../texts/fa/common.ts';
+import pashtoTexts from '../texts/ps/common.ts';
+import { PAGE_LANGUAGE } from './pageLanguage.ts';
 
 const words: Readonly<Record<Language, typeof dariTexts>> = { fa: dariTexts, ps: pashtoTexts };
 
