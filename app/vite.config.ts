@@ -86,6 +86,9 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     outDir: process.env.APP_OUT_DIR ?? 'dist',
+    // Every browser the build's target runs in preloads modules itself; the polyfill's check is
+    // work the boot does before page 1 leaves.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The toolkit marks its modules "use client" for server rendering, which a phone app has none of.
       onwarn(warning, warn) {
