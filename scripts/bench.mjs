@@ -520,6 +520,14 @@ function firstCardTimes(page) {
             const page1 = entry((name) => /\/wp-json\/wp\/v2\/property\/?\?/.test(name));
             const picture = entry((name) => name === img.currentSrc);
             seen.page1 = page1 && [page1.startTime, page1.responseEnd];
+            // What the first card cannot come without: the document, the boot script, page 1.
+            const boot = document.querySelector('script[type="module"][src]')?.src;
+            const navigation = performance.getEntriesByType('navigation')[0];
+            const bootEntry = entry((name) => name === boot);
+            seen.neededBytes =
+              (navigation?.transferSize ?? 0) +
+              (bootEntry?.transferSize ?? 0) +
+              (page1?.transferSize ?? 0);
             seen.picture = picture && [picture.startTime, picture.responseEnd];
             resolve(seen);
           } else if (now > 170_000) resolve(seen);
@@ -679,6 +687,13 @@ function photoRows(photos, slow, returning, { wide, searches }) {
         .map((kind) => `${kind} ${kb(byKind[kind])}`),
     );
   const gaps = slow.filter((run) => run.photo !== undefined).map((run) => run.photo - run.text);
+  // Three round trips (the document, the boot script, page 1) and their bytes at the line's speed.
+  const cardFloors = slow
+    .filter((run) => run.text !== undefined && run.neededBytes)
+    .map(
+      (run) =>
+        run.text / (3 * SLOW_3G.latency + (run.neededBytes / SLOW_3G.downloadThroughput) * 1000),
+    );
   const floors = slow
     .filter((run) => run.page1 && run.text !== undefined)
     .map((run) => run.page1[1] + SLOW_3G.latency - run.text);
@@ -708,13 +723,19 @@ function photoRows(photos, slow, returning, { wide, searches }) {
       `${ms(median(slow.map((run) => run.text ?? Infinity)))} / ${ms(median(slow.map((run) => run.photo ?? Infinity)))}`,
     ],
     [
+      "  first card's text ÷ its floor: 3 round trips + the document's, boot's and page 1's bytes (target ≤ 1.15×)",
+      cardFloors.length
+        ? `${median(cardFloors).toFixed(2)}× (runs: ${cardFloors.map((ratio) => ratio.toFixed(2)).join(', ')}; ${kb(slow[0]?.neededBytes ?? 0)})`
+        : '—',
+    ],
+    [
       '  first run: page 1 asked → in / photo asked → in',
       [slow[0]?.page1, slow[0]?.picture]
         .map((span) => (span ? span.map(ms).join(' → ') : '—'))
         .join(' / '),
     ],
     [
-      "  first card's photo after its text (target ≤ 2 s)",
+      "  first card's photo after its text (target ≤ 1 s, below its floor: next row)",
       gaps.length ? `${ms(median(gaps))} (runs: ${gaps.map(ms).join(', ')})` : 'never drawn',
     ],
     [
