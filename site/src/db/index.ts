@@ -220,6 +220,12 @@ export const MIGRATIONS: readonly Migration[] = [
   DELETE FROM terms WHERE taxonomy = 'property-state' AND slug = 'mazaresharif'
     AND EXISTS (SELECT 1 FROM terms WHERE taxonomy = 'property-state' AND slug = 'Balkh');
   `,
+  // The newest listings of one province and type are read in their order, a page's worth, not
+  // every listing of the pair to be sorted.
+  `
+  CREATE INDEX properties_state_type_date ON properties
+    (status, state_term_id, type_term_id, date DESC, id DESC);
+  `,
 ];
 
 function filterIndex(column: string): string {

@@ -64,7 +64,7 @@ const QUERIES: Array<[string, Record<string, string>, RegExp, RegExp]> = [
     'province and type',
     { 'filter[property-state]': 'kabul', 'filter[property_types]': 'house' },
     /^SEARCH p USING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
-    /^SEARCH p USING COVERING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
+    /^SEARCH p USING COVERING INDEX properties_state_type(_date)? \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
   ],
   [
     'kind and price',
@@ -90,12 +90,10 @@ const QUERIES: Array<[string, Record<string, string>, RegExp, RegExp]> = [
     /^SEARCH p USING COVERING INDEX \w+ \(status=\?\)$/,
   ],
   [
-    // With the tables' statistics (gathered as the site opens) a rare filter under another sort
-    // reads its own few listings and sorts them, instead of every listing in the sort's order.
     'newest, province and type',
     { orderbymeta_value: '', 'filter[property-state]': 'kabul', 'filter[property_types]': 'house' },
-    /^SEARCH p USING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)\nUSE TEMP B-TREE FOR ORDER BY$/,
-    /^SEARCH p USING COVERING INDEX properties_state_type \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
+    /^SEARCH p USING INDEX properties_state_type_date \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
+    /^SEARCH p USING COVERING INDEX properties_state_type(_date)? \(status=\? AND state_term_id=\? AND type_term_id=\?\)$/,
   ],
 ];
 

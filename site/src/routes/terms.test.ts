@@ -65,7 +65,11 @@ describe('a data folder seeded with the town among the provinces', () => {
     const dir = tempDir();
     const old = new Database(dbPath(dir));
     old.pragma('foreign_keys = OFF');
-    migrate(old, MIGRATIONS.length - 1);
+    // The folder as it was before the step that brings the two provinces.
+    migrate(
+      old,
+      MIGRATIONS.findIndex((step) => typeof step === 'string' && step.includes("'nangarhar'")),
+    );
     old.exec(`
       INSERT INTO users (id, phone, password_hash, display_name, registered_at)
         VALUES (1, '+93700000000', 'x', 'کاربر', '2026-01-01T00:00:00');
