@@ -60,7 +60,7 @@ export function listingSelection(
   viewer: UserRow | undefined,
   timeZone: string,
 ): ListingSelection {
-  const selection: ListingSelection = { where: [], args: [], orderBy: '', paging };
+  const selection: ListingSelection = { where: [], args: [], orderBy: '', paging, byWords: false };
   const where = (sql: string, ...args: unknown[]) => {
     selection.where.push(sql);
     selection.args.push(...args);
@@ -71,7 +71,7 @@ export function listingSelection(
   termFilters(store, q, where);
   placeFilter(q, where);
   boundFilters(q, where);
-  textFilters(store, q, where);
+  selection.byWords = textFilters(store, q, where);
   dateFilters(q, timeZone, where);
   selection.orderBy = orderClause(q);
   return selection;
@@ -173,8 +173,8 @@ function boundFilters(q: PropertyQuery, where: Where): void {
   }
 }
 
-/** Search words, ids and the slug. */
-function textFilters(store: Store, q: PropertyQuery, where: Where): void {
+/** Search words, ids and the slug; whether words were searched for. */
+function textFilters(store: Store, q: PropertyQuery, where: Where): boolean {
   const search = queryText(q, 'search')?.trim();
   if (search) {
     if (search.length > 200) throw invalidParam('search', 'too long');
@@ -189,6 +189,7 @@ function textFilters(store: Store, q: PropertyQuery, where: Where): void {
     const m = /^property-(\d{1,15})$/.exec(slug);
     where('p.id = ?', m ? Number(m[1]) : -1);
   }
+  return Boolean(search);
 }
 
 // The trigram index finds a substring of three letters or more; a shorter term is looked for in

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listingStatements, WORDS_MATCH, type Statement } from '../services/listings';
+import {
+  LISTINGS_OF_IDS,
+  listingStatements,
+  WORDS_MATCH,
+  type Statement,
+} from '../services/listings';
 import { makeSite, type TestSite } from '../test/helpers';
 import { listingSelection, readListingQuery } from './listingQuery';
 
@@ -34,9 +39,10 @@ function plan({ sql, args }: Statement): string {
 
 function statements(keys: Record<string, string>) {
   const { q, paging } = readListingQuery({ ...APP_QUERY, ...keys });
-  return listingStatements(
-    listingSelection(site.app.siteContext, q, paging, undefined, 'Asia/Kabul'),
-  );
+  const selection = listingSelection(site.app.siteContext, q, paging, undefined, 'Asia/Kabul');
+  const read = listingStatements(selection);
+  // A search by words reads its page's ids, then the listings by id (below).
+  return { ...read, served: selection.byWords ? read.pageIds : read.page };
 }
 
 // Each query the app sends, the index its page is read through (in the order asked, so no more
@@ -102,7 +108,7 @@ describe('query plans of the lists the app asks for', () => {
     '%s: page and count read an index, never every listing',
     (_what, keys, page, count) => {
       const statement = statements(keys);
-      expect(plan(statement.page)).toMatch(page);
+      expect(plan(statement.served)).toMatch(page);
       expect(plan(statement.count)).toMatch(count);
     },
   );
@@ -135,6 +141,73 @@ describe('query plans of the lists the app asks for', () => {
     expect(() =>
       db.prepare("INSERT INTO listing_words (listing_words) VALUES ('integrity-check')").run(),
     ).not.toThrow();
+  });
+
+  it("reads a search's page, once its ids are known, by id", () => {
+    expect(plan({ sql: LISTINGS_OF_IDS, args: ['[1,2]'] })).toMatch(
+      /^SCAN page VIRTUAL TABLE INDEX \d+:\nSEARCH p USING INTEGER PRIMARY KEY \(rowid=\?\)$/,
+    );
+  });
+
+  // A search's page ids and total are kept until the data changes: each answer must be the one
+  // the listings give when read afresh, in every order and on every page.
+  const SEARCH_PAGES: Array<[string, Record<string, string>]> = [
+    ['by price, page 1', {}],
+    ['by price, page 2', { per_page: '2', page: '2' }],
+    ['newest, page 3', { orderbymeta_value: '', per_page: '2', page: '3' }],
+    [
+      'oldest of a province',
+      { orderbymeta_value: '', order: 'asc', 'filter[property-state]': 'kabul' },
+    ],
+  ];
+
+  it.each(SEARCH_PAGES)('answers a search %s as the listings read afresh', async (_what, keys) => {
+    const { db } = site.app.siteContext;
+    const query = { ...APP_QUERY, search: 'برای', ...keys };
+    const asked = () =>
+      site.req({ url: `/wp-json/wp/v2/property?${new URLSearchParams(query)}` }).then((res) => ({
+        ids: (res.json() as Array<{ id: number }>).map((p) => p.id),
+        total: res.headers['x-wp-total'],
+        pages: res.headers['x-wp-totalpages'],
+      }));
+    const afresh = () => {
+      const { page, count } = statements({ search: 'برای', ...keys });
+      const total = db
+        .prepare(count.sql)
+        .pluck()
+        .get(...count.args) as number;
+      return {
+        ids: (db.prepare(page.sql).all(...page.args) as Array<{ id: number }>).map((p) => p.id),
+        total: String(total),
+        pages: String(Math.ceil(total / Number(query.per_page))),
+      };
+    };
+    const before = await asked();
+    expect(before.ids.length).toBeGreaterThan(0);
+    expect(before).toEqual(afresh());
+    expect(await asked()).toEqual(before);
+    // The first listing of the page loses the word: the next answer is read again.
+    const [first] = before.ids;
+    const { title, content } = db
+      .prepare('SELECT title, content FROM properties WHERE id = ?')
+      .get(first) as { title: string; content: string };
+    db.prepare('UPDATE properties SET title = ?, content = ? WHERE id = ?').run(
+      'بی‌نام',
+      '',
+      first,
+    );
+    try {
+      const after = await asked();
+      expect(after.ids).not.toContain(first);
+      expect(after).toEqual(afresh());
+    } finally {
+      db.prepare('UPDATE properties SET title = ?, content = ? WHERE id = ?').run(
+        title,
+        content,
+        first,
+      );
+    }
+    expect(await asked()).toEqual(before);
   });
 
   it('matches the words through the trigram index, not by reading the listings', () => {

@@ -244,6 +244,8 @@ export interface ListingSelection {
   args: unknown[];
   orderBy: string;
   paging: Paging;
+  /** Search words: finding the matches costs their number, whatever the page holds. */
+  byWords: boolean;
 }
 
 export interface Statement {
@@ -251,30 +253,54 @@ export interface Statement {
   args: unknown[];
 }
 
-/** The two statements of a selection: how many it holds, and its page. */
+/** The statements of a selection: how many it holds, its page, and the ids on its page. */
 export function listingStatements(selection: ListingSelection): {
   count: Statement;
   page: Statement;
+  pageIds: Statement;
 } {
   const { where, args, orderBy, paging } = selection;
   const whereSql = where.join(' AND ');
+  const pageArgs = [...args, paging.perPage, paging.offset];
+  const pageOf = (columns: string) =>
+    `SELECT ${columns} FROM properties p WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`;
   return {
     count: { sql: `SELECT COUNT(*) FROM properties p WHERE ${whereSql}`, args },
-    page: {
-      sql: `SELECT p.* FROM properties p WHERE ${whereSql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-      args: [...args, paging.perPage, paging.offset],
-    },
+    page: { sql: pageOf('p.*'), args: pageArgs },
+    pageIds: { sql: pageOf('p.id'), args: pageArgs },
   };
 }
 
-/** One page of the listings a query selects, with how many it selects in all. */
+/**
+ * The listings of a page's ids, each read by its id (the ids lead the join, whatever the planner
+ * guesses of a JSON list's length); the page's order is the selection's (its last key, the id,
+ * makes it total).
+ */
+export const LISTINGS_OF_IDS =
+  'SELECT p.* FROM json_each(?) AS page CROSS JOIN properties p ON p.id = page.value';
+
+/**
+ * One page of the listings a query selects, with how many it selects in all. A search by words
+ * reads every match to order them, so its page's ids, like its total, are read once per state of
+ * the data; the listings themselves are read afresh by id.
+ */
 export function listingPage(
   { db }: Store,
   selection: ListingSelection,
 ): { total: number; rows: PropertyRow[] } {
-  const { count, page } = listingStatements(selection);
+  const { count, page, pageIds } = listingStatements(selection);
   const total = countOf(db, count.sql, count.args);
-  const rows = db.prepare(page.sql).all(...page.args) as PropertyRow[];
+  if (!selection.byWords)
+    return { total, rows: db.prepare(page.sql).all(...page.args) as PropertyRow[] };
+  const ids = keptAnswer(db, ['ids', pageIds.sql, pageIds.args], () =>
+    db
+      .prepare(pageIds.sql)
+      .pluck()
+      .all(...pageIds.args),
+  );
+  const rows = db
+    .prepare(`${LISTINGS_OF_IDS} ORDER BY ${selection.orderBy}`)
+    .all(JSON.stringify(ids)) as PropertyRow[];
   return { total, rows };
 }
 
