@@ -39,6 +39,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       dataDir,
       publicUrl: appUrl,
       emulatorHost: `127.0.0.1:${emulatorPort}`,
+      // The journeys sign up, reset passwords and send receipts from one address far more often
+      // than a person does: the site's per-address limits would refuse the later ones.
+      env: {
+        SITE_RATE_LIMIT_REGISTER: '500/600',
+        SITE_RATE_LIMIT_PASSWORD_RESET: '500/600',
+        SITE_RATE_LIMIT_RECEIPT: '500/3600',
+      },
     });
     started.push(site);
 
