@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { demoUsers, type DemoUser } from '../../scripts/lib/localSite.mjs';
 import { catalogues } from '../src/texts/testing';
-import { signIn } from './accountHelpers';
+import { Secrets, registeredUser, signIn, takeFreePackage } from './accountHelpers';
 import { expect, shot, test } from './fixtures';
 import { DariWatch } from './languageHelpers';
 
@@ -113,7 +113,14 @@ test('a listing written in Pashto is sent, reaches the site with the same values
   const watch = new DariWatch(page);
   const common = catalogues.ps.common;
   const title = `کور د پلور لپاره ${Date.now() % 100000}`;
-  await signInInPashto(page);
+  // A seller of its own with the free package: the demo agency's quota is the other journeys'.
+  const secrets = Secrets.watching(page);
+  const seller = await registeredUser(secrets);
+  await takeFreePackage(seller, secrets);
+  await signIn(page, seller.phone, seller.password);
+  await expect(tab(page, 0).getByText(seller.name, { exact: true })).toBeVisible();
+  await languageChoice(page).getByRole('radio', { name: 'پښتو' }).tap();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
   await tabButton(page, 1).tap();
   await expect(tab(page, 1).getByRole('heading', { name: ps.form.titleNew })).toBeVisible();
 
@@ -162,4 +169,5 @@ test('a listing written in Pashto is sent, reaches the site with the same values
   await expect(page.getByTestId('my-item-card').filter({ hasText: title })).toHaveCount(1);
   expect(await watch.leaks(page)).toEqual([]);
   await shot(page, '24-waiting-for-review');
+  secrets.expectAbsentFromConsole();
 });
