@@ -2,7 +2,10 @@
 // leak when it equals a Dari text of the catalogue whose Pashto differs; what the site sent (every
 // string of every reply the journey received) is shown as sent and never counts.
 import type { Page } from '@playwright/test';
+import { PAGE_LANGUAGE } from '../src/platform/pageLanguage';
+import type { Language } from '../src/texts/catalogue';
 import { catalogues } from '../src/texts/testing';
+import { expect } from './fixtures';
 
 type Tree = unknown;
 
@@ -79,4 +82,15 @@ export class DariWatch {
       (text) => text !== '' && DARI_ONLY.has(text) && !this.siteTexts.has(text),
     );
   }
+}
+
+/** The language switch on screen: the account tab's row, or the first start's line. */
+export const languageSwitch = (page: Page) =>
+  page.getByRole('radiogroup').filter({ visible: true });
+
+/** Chooses `language` on the switch on screen and waits until the page speaks it. */
+export async function switchLanguage(page: Page, language: Language): Promise<void> {
+  const name = catalogues[language].language.languageName[language];
+  await languageSwitch(page).getByRole('radio', { name }).tap();
+  await expect(page.locator('html')).toHaveAttribute('lang', PAGE_LANGUAGE[language]);
 }

@@ -7,7 +7,7 @@ import { demoUsers, type DemoUser } from '../../scripts/lib/localSite.mjs';
 import { catalogues } from '../src/texts/testing';
 import { Secrets, registeredUser, signIn, takeFreePackage } from './accountHelpers';
 import { expect, shot, test } from './fixtures';
-import { DariWatch } from './languageHelpers';
+import { DariWatch, switchLanguage } from './languageHelpers';
 
 const fa = catalogues.fa.listings;
 const ps = catalogues.ps.listings;
@@ -22,7 +22,6 @@ const tabButton = (page: Page, index: number) =>
     .nth(index);
 const tab = (page: Page, index: number) =>
   page.locator(`[data-tab-index="${index}"]`).locator('visible=true');
-const languageChoice = (page: Page) => page.getByRole('radiogroup').filter({ visible: true });
 const row = (page: Page, key: string) =>
   page.locator(`[data-row="${key}"] input:visible, [data-row="${key}"] textarea:visible`).first();
 const sendButton = (page: Page) => tab(page, 1).locator('main button').last();
@@ -30,8 +29,7 @@ const sendButton = (page: Page) => tab(page, 1).locator('main button').last();
 async function signInInPashto(page: Page) {
   await signIn(page, agency.phone, agency.password);
   await expect(tab(page, 0).getByText(agency.displayName, { exact: true })).toBeVisible();
-  await languageChoice(page).getByRole('radio', { name: 'پښتو' }).tap();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
+  await switchLanguage(page, 'ps');
 }
 
 test('the hub, the form and its checks, the map, my listings and the about page in Pashto', async ({
@@ -96,8 +94,7 @@ test('a switch of language in the middle of the form keeps what was typed', asyn
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
 
   await tabButton(page, 0).tap();
-  await languageChoice(page).getByRole('radio', { name: 'پښتو' }).tap();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
+  await switchLanguage(page, 'ps');
   await tabButton(page, 1).tap();
   await expect(tab(page, 1).getByText(ps.form.rows.address.problem)).toBeVisible();
   await expect(row(page, 'title')).toHaveValue('خانه در کارته سه');
@@ -119,8 +116,7 @@ test('a listing written in Pashto is sent, reaches the site with the same values
   await takeFreePackage(seller, secrets);
   await signIn(page, seller.phone, seller.password);
   await expect(tab(page, 0).getByText(seller.name, { exact: true })).toBeVisible();
-  await languageChoice(page).getByRole('radio', { name: 'پښتو' }).tap();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
+  await switchLanguage(page, 'ps');
   await tabButton(page, 1).tap();
   await expect(tab(page, 1).getByRole('heading', { name: ps.form.titleNew })).toBeVisible();
 

@@ -1,12 +1,13 @@
 // A Pashto reader buying a package and looking at what the app keeps for them: the catalogue, the
-// purchase with its form's problems, the receipt's crop and the thanks, the invoices, the favourites, the saved searches and the
-// listings opened last, each in Pashto; the site's package names and invoice states as sent.
+// purchase with its form's problems, the receipt's crop and the thanks, the invoices, the
+// favourites, the saved searches and the listings opened last, each in Pashto; the site's package
+// names and invoice states as sent.
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { catalogues } from '../src/texts/testing';
 import { registeredUser, Secrets, signIn, takeFreePackage } from './accountHelpers';
 import { expect, shot, test } from './fixtures';
-import { DariWatch } from './languageHelpers';
+import { DariWatch, switchLanguage } from './languageHelpers';
 
 const ps = catalogues.ps;
 const receiptPicture = fileURLToPath(new URL('../public/icons/icon-512.png', import.meta.url));
@@ -41,8 +42,7 @@ test('packages, invoices, favourites, saved searches and recently viewed in Pash
   await takeFreePackage(user, secrets);
   await signIn(page, user.phone, user.password);
   await openTab(page, 0);
-  await tab(page, 0).getByRole('radiogroup').getByRole('radio', { name: 'پښتو' }).tap();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
+  await switchLanguage(page, 'ps');
 
   await tab(page, 0).getByText(ps.listings.hub.packages, { exact: true }).tap();
   await expect(heading(page, ps.packages.catalogue.title)).toBeVisible();

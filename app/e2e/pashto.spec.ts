@@ -6,12 +6,11 @@ import { catalogues } from '../src/texts/testing';
 import { cards, openHome, scroller } from './browseHelpers';
 import { expect, shot, test } from './fixtures';
 import { expectAllVazir } from './fontHelpers';
-import { DariWatch } from './languageHelpers';
+import { DariWatch, languageSwitch } from './languageHelpers';
 
 const ps = catalogues.ps;
 const fa = catalogues.fa;
 
-const languageChoice = (page: Page) => page.getByRole('radiogroup').filter({ visible: true });
 const tab = (page: Page, index: number) =>
   page.getByTestId('fancy-bottom-navigation').getByRole('button').nth(index);
 const ACCOUNT_TAB = 0;
@@ -31,7 +30,7 @@ test.describe('on a phone that never chose a language', () => {
     page,
   }) => {
     await openHome(page);
-    const choice = languageChoice(page);
+    const choice = languageSwitch(page);
     await expect(choice.getByRole('radio', { name: 'دری' })).toHaveAttribute(
       'aria-checked',
       'true',
@@ -45,7 +44,7 @@ test.describe('on a phone that never chose a language', () => {
     await choice.getByRole('radio', { name: 'پښتو' }).tap();
 
     await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
-    await expect(languageChoice(page)).toHaveCount(0);
+    await expect(languageSwitch(page)).toHaveCount(0);
     expect(await scroller(page).evaluate((node) => node.scrollTop)).toBe(scrolled);
     expect(await cards(page).first().getAttribute('data-property-id')).toBe(firstId);
     await expect(cards(page).first()).not.toContainText(fa.ago.justNow);
@@ -55,7 +54,7 @@ test.describe('on a phone that never chose a language', () => {
     await page.reload();
     await expect(scroller(page).locator('[data-testid=item-property]').first()).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
-    await expect(languageChoice(page)).toHaveCount(0);
+    await expect(languageSwitch(page)).toHaveCount(0);
   });
 });
 
@@ -66,10 +65,10 @@ test('switching on the account tab keeps the home list where it was, and back to
   await openHome(page);
   const scrolled = await scrollList(page, 800);
   await tab(page, ACCOUNT_TAB).tap();
-  const row = languageChoice(page);
+  const row = languageSwitch(page);
   await expect(row).toHaveAccessibleName(fa.language.choice);
   await row.getByRole('radio', { name: 'پښتو' }).tap();
-  await expect(languageChoice(page)).toHaveAccessibleName(ps.language.choice);
+  await expect(languageSwitch(page)).toHaveAccessibleName(ps.language.choice);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ps-AF');
   expect(await watch.leaks(page)).toEqual([]);
   await expectAllVazir(page, 'the account tab in Pashto');
@@ -80,8 +79,8 @@ test('switching on the account tab keeps the home list where it was, and back to
   expect(await watch.leaks(page)).toEqual([]);
 
   await tab(page, ACCOUNT_TAB).tap();
-  await languageChoice(page).getByRole('radio', { name: 'دری' }).tap();
-  await expect(languageChoice(page)).toHaveAccessibleName(fa.language.choice);
+  await languageSwitch(page).getByRole('radio', { name: 'دری' }).tap();
+  await expect(languageSwitch(page)).toHaveAccessibleName(fa.language.choice);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa-AF');
   await shot(page, '12-account-tab-in-dari-again');
 });
