@@ -357,13 +357,25 @@ function BottomFirst({ children }: { children: ReactNode }) {
   );
 }
 
+// How much of the screen a notice fills and the room around its words; the thank-you stands
+// alone on the page and takes more of both.
+const noticeRoom = {
+  notice: { minHeight: 'calc(100vh - 100px)', p: '10px' },
+  thanks: { minHeight: 'calc(100vh - 50px)', p: '20px' },
+} as const;
+
 /** A notice in the middle of the screen, with what may follow it. */
-function NoticeBox({ children }: { children: ReactNode }) {
+function NoticeBox({
+  children,
+  room = 'notice',
+}: {
+  children: ReactNode;
+  room?: keyof typeof noticeRoom;
+}) {
   return (
     <Box
       sx={{
-        minHeight: 'calc(100vh - 100px)',
-        p: '10px',
+        ...noticeRoom[room],
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -384,18 +396,7 @@ function NoticeBox({ children }: { children: ReactNode }) {
 function ThankYou({ thanks }: { thanks: { title: string; text: string } }) {
   const t = useTexts();
   return (
-    <Box
-      sx={{
-        minHeight: 'calc(100vh - 50px)',
-        p: '20px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
+    <NoticeBox room="thanks">
       <Typography component="h2" sx={{ fontSize: 25, lineHeight: 1.4, color: '#000' }}>
         {thanks.title}
       </Typography>
@@ -407,7 +408,7 @@ function ThankYou({ thanks }: { thanks: { title: string; text: string } }) {
       <Typography sx={{ fontSize: 15, color: '#9E9E9E' }}>
         {t.packages.payment.returningHome}
       </Typography>
-    </Box>
+    </NoticeBox>
   );
 }
 
