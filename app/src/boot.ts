@@ -1,7 +1,8 @@
 // The page's first script, kept small. On the web it asks for the home list's page 1 before
-// anything else runs, then for the first cards' code and texts in the chosen language; it draws the
-// cards as soon as all are in and loads the first card's photo alone. Only then do the app's own code and the fonts take the line
-// (until the fonts are in, the cards show the phone's own face); then it starts the app.
+// anything else runs, then at once for the first cards' code and their texts in the chosen
+// language; it draws the cards as soon as all are in and loads the first card's photo alone. Only
+// then do the app's own code and texts and the fonts take the line (until the fonts are in, the
+// cards show the phone's own face); then it starts the app.
 import { downloadAppCode } from './appCode';
 import { startFirstCardPhotos } from './components/firstCardPhotos';
 import { leadPhoto } from './components/leadPhoto';
