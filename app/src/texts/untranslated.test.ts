@@ -19,9 +19,6 @@ const NOT_TEXTS: Readonly<Record<string, string>> = {
   'config.ts': "the app's version number, in the digits the about page shows it in",
 };
 
-// Folders whose texts are still being moved into the catalogues.
-const NOT_YET_MOVED: readonly string[] = [];
-
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -67,8 +64,7 @@ describe('the app’s own texts', () => {
 
   const files = sourceFiles(sourceRoot)
     .map((path) => relative(sourceRoot, path).replaceAll('\\', '/'))
-    .filter((file) => !(file in NOT_TEXTS))
-    .filter((file) => !NOT_YET_MOVED.some((folder) => file.startsWith(folder)));
+    .filter((file) => !(file in NOT_TEXTS));
 
   it.each(files)('%s leaves no Arabic-script text outside the catalogues', (file) => {
     const source = readFileSync(join(sourceRoot, file), 'utf8');
